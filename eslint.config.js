@@ -1,0 +1,27 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', '.data/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Diagnostics go through the debug log, which masks session and push tokens.
+      'no-console': ['error', { allow: ['debug'] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Capacitor plugins are used only inside src/platform/.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**', 'server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.ts'],
+    rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
+  },
+);

@@ -1,0 +1,104 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { digest } from './passwords';
+import type { Db, UserRow } from './db';
+
+/** An answer other than success, with the body a REST service of this kind sends. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly body: Record<string, unknown>,
+  ) {
+    super(`HTTP ${statusCode}`);
+  }
+}
+
+export const badRequest = (body: Record<string, unknown>) => new HttpError(400, body);
+export const forbidden = (detail = 'You do not have permission to perform this action.') =>
+  new HttpError(403, { detail });
+export const notFound = (detail = 'Not found.') => new HttpError(404, { detail });
+
+/** The origin the browser used, so that settings and image URLs point back where it came from. */
+export const originOf = (req: FastifyRequest): string => `http://${req.headers.host ?? '127.0.0.1'}`;
+
+/** Catalogue rows keep absolute image URLs as "{ORIGIN}/media/..." because the origin is per request. */
+export const withOrigin = (url: string, origin: string): string => url.replaceAll('{ORIGIN}', origin);
+
+/** A decimal id from a path; anything else names no record. */
+export function pathId(text: string): number {
+  if (!/^\d{1,15}$/.test(text)) throw notFound();
+  return Number(text);
+}
+
+/** The caller, from "Authorization: Bearer <access token>"; 401 when it is missing or unknown. */
+export function authenticate(db: Db, req: FastifyRequest): UserRow {
+  const header = req.headers.authorization;
+  if (!header) throw new HttpError(401, { detail: 'Authentication credentials were not provided.' });
+  const match = /^Bearer (\S+)$/.exec(header);
+  const user = match
+    ? (db
+        .prepare(
+          `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
+           WHERE s.token_hash = ? AND s.kind = 'access'`,
+        )
+        .get(digest(match[1])) as UserRow | undefined)
+    : undefined;
+  if (!user) {
+    throw new HttpError(401, { detail: 'Given token not valid for any token type', code: 'token_not_valid' });
+  }
+  return user;
+}
+
+/** Routes whose path names a user serve that user only. */
+export function requireSelf(user: UserRow, userId: number): void {
+  if (user.id !== userId) throw forbidden();
+}
+
+function fieldOf(error: { instancePath?: string; params?: Record<string, unknown> }): string {
+  const missing = error.params?.missingProperty;
+  if (typeof missing === 'string') return missing;
+  const first = (error.instancePath ?? '').split('/').filter(Boolean)[0];
+  return first ?? 'non_field_errors';
+}
+
+function messageOf(error: { keyword?: string; params?: Record<string, unknown>; message?: string }): string {
+  switch (error.keyword) {
+    case 'required':
+      return 'This field is required.';
+    case 'type': {
+      const type = String(error.params?.type ?? '');
+      if (type.includes('integer')) return 'A valid integer is required.';
+      if (type.includes('number')) return 'A valid number is required.';
+      if (type.includes('string')) return 'Not a valid string.';
+      if (type.includes('array')) return 'Expected a list of items.';
+      if (type.includes('object')) return 'Invalid data. Expected a dictionary.';
+      return 'Invalid value.';
+    }
+    case 'minLength':
+      return 'This field may not be blank.';
+    case 'minItems':
+      return 'This list may not be empty.';
+    case 'enum':
+      return 'This is not a valid choice.';
+    default:
+      return error.message ?? 'Invalid value.';
+  }
+}
+
+/** Errors answer in the shape the app's error readers expect: {"field": ["message"]} or {"detail": "..."}. */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, req: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
+    if (error.validation) {
+      const body: Record<string, string[]> = {};
+      for (const v of error.validation) (body[fieldOf(v)] ??= []).push(messageOf(v));
+      return reply.code(400).send(body);
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      req.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ detail: 'A server error occurred.' });
+    }
+    return reply.code(status).send({ detail: error.message });
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ detail: 'Not found.' }));
+}

@@ -1,0 +1,134 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { readToken, removeToken, writeToken } from '../backend/session';
+import { readUserId, send } from '../backend/send';
+import { debugLog, registerSecret } from '../platform/log';
+import { platform } from '../platform/services';
+
+/** The session (token, id, name), the logged-in flag, and the login form both login screens share. */
+export class LoginController {
+  usernameController = '';
+  passwordController = '';
+  isLoading = false;
+  showPassword = false;
+  isLoggedIn = false;
+  token = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  onInit(): void {
+    void this.checkAuthStatus();
+    void this.saveUserToken();
+  }
+
+  setUsername(text: string): void {
+    this.usernameController = text;
+  }
+
+  setPassword(text: string): void {
+    this.passwordController = text;
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  setLoggedIn(value: boolean): void {
+    this.isLoggedIn = value;
+  }
+
+  async checkAuthStatus(): Promise<void> {
+    try {
+      // Any stored token, even an empty text, is a session.
+      if ((await readToken()) !== undefined) this.setLoggedIn(true);
+    } catch (e) {
+      debugLog('Error reading the session: ', e);
+    }
+  }
+
+  async loadToken(): Promise<void> {
+    const token = (await readToken()) ?? '';
+    runInAction(() => (this.token = token));
+  }
+
+  saveToken(token: string): Promise<void> {
+    return writeToken(token);
+  }
+
+  saveId(id: number): Promise<void> {
+    return platform().prefs.setInt('id', id);
+  }
+
+  saveUsername(username: string): Promise<void> {
+    return platform().prefs.setString('username', username);
+  }
+
+  /** Stores a whole session at once: token, then id, then name. */
+  async saveSession(token: string, id: number, username: string): Promise<void> {
+    await this.saveToken(token);
+    await this.saveId(id);
+    await this.saveUsername(username);
+  }
+
+  async loginUser(username: string, password: string): Promise<boolean> {
+    this.isLoading = true;
+    try {
+      const res = await send('loginUser', { body: { username, password } });
+      runInAction(() => (this.isLoading = false));
+      if (!res.ok) {
+        debugLog('Login failed with status ', res.status);
+        return false;
+      }
+      const session = readSession(JSON.parse(res.text));
+      // Nothing is stored unless the whole answer is valid, so no token is ever kept without its user id.
+      await this.saveSession(session.token, session.id, session.username);
+      this.setLoggedIn(true);
+      debugLog(`Logged in as user ${session.id} (${session.username})`);
+      return true;
+    } catch (e) {
+      debugLog('Login error: ', e);
+      return false;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async logout(): Promise<void> {
+    await removeToken();
+    this.setLoggedIn(false);
+    const prefs = platform().prefs;
+    await prefs.remove('id');
+    await prefs.remove('username');
+  }
+
+  async saveUserToken(): Promise<void> {
+    try {
+      const userId = readUserId();
+      if (userId === undefined) {
+        debugLog('User ID is null, cannot send token');
+        return;
+      }
+      const fcmToken = await platform().push.getToken();
+      if (!fcmToken) return;
+      registerSecret(fcmToken);
+      const res = await send('saveUserToken', { body: { user_id: userId, fcm_token: fcmToken } });
+      debugLog('Response status: ', res.status);
+      debugLog('Response body: ', res.text);
+    } catch (e) {
+      debugLog('Error sending token: ', e);
+    }
+  }
+}
+
+/** The session in a login or registration answer: "access", "user.pk", "user.username". */
+export function readSession(json: unknown): { token: string; id: number; username: string } {
+  if (typeof json !== 'object' || json === null) throw new Error('the answer is not a JSON object');
+  const { access, user } = json as { access?: unknown; user?: unknown };
+  if (typeof access !== 'string') throw new Error('"access" is not a text');
+  if (typeof user !== 'object' || user === null) throw new Error('"user" is missing');
+  const { pk, username } = user as { pk?: unknown; username?: unknown };
+  if (typeof pk !== 'number' || !Number.isSafeInteger(pk)) throw new Error('"user.pk" is not an integer');
+  if (typeof username !== 'string') throw new Error('"user.username" is not a text');
+  return { token: access, id: pk, username };
+}

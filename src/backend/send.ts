@@ -1,0 +1,56 @@
+import { platform } from '../platform/services';
+import { settings } from '../platform/settings';
+import type { HttpResponse } from '../platform/http';
+import { endpoints, type EndpointName } from './endpoints';
+import { writeJson, type JsonOut } from './json';
+import { readToken } from './session';
+
+export interface SendOptions {
+  /** Values for the path's `{name}` placeholders. */
+  params?: Record<string, number | string>;
+  body?: JsonOut;
+  /** The token to send instead of the stored one. */
+  token?: string;
+}
+
+export interface Answer extends HttpResponse {
+  /** The status is one the endpoint counts as success. */
+  ok: boolean;
+}
+
+export function endpointUrl(name: EndpointName, params: Record<string, number | string> = {}): string {
+  const path = endpoints[name].path.replace(/\{(\w+)\}/g, (_, key: string) => {
+    const v = params[key];
+    if (v === undefined) throw new Error(`${name}: no value for {${key}}`);
+    // Identifiers are decimal integers; anything else must not change the path.
+    return encodeURIComponent(String(v));
+  });
+  return settings().backendBaseUrl + path;
+}
+
+/** Sends one exchange of the endpoint table with the headers its row asks for. */
+export async function send(name: EndpointName, options: SendOptions = {}): Promise<Answer> {
+  const ep = endpoints[name];
+  const headers: Record<string, string> = {};
+  if (ep.mobile) headers['X-Mobile-App'] = 'true';
+  if (ep.auth) headers['Authorization'] = `Bearer ${options.token ?? (await readToken()) ?? ''}`;
+  if (ep.contentType === 'json') headers['Content-Type'] = 'application/json';
+  if (ep.contentType === 'utf8') headers['Content-Type'] = 'application/json; charset=UTF-8';
+  Object.assign(headers, ep.headers);
+  const res = await platform().http.request({
+    method: ep.method,
+    url: endpointUrl(name, options.params),
+    headers,
+    body: options.body === undefined ? undefined : writeJson(options.body),
+  });
+  return { ...res, ok: ep.success.includes(res.status) };
+}
+
+/** Reads the stored user id; undefined when absent or not an integer. */
+export function readUserId(): number | undefined {
+  try {
+    return platform().prefs.getInt('id');
+  } catch {
+    return undefined;
+  }
+}

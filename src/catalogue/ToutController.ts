@@ -1,0 +1,73 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { decodeItems, type Item, type Store } from '../backend/records';
+import { send } from '../backend/send';
+import { debugLog } from '../platform/log';
+import { put } from '../platform/registry';
+import { CategoryController } from './CategoryController';
+
+/** The recommended and discounted items, and the search over what the catalogue has loaded. */
+export class ToutController {
+  recommendedItems: readonly Item[] = [];
+  discountItems: readonly Item[] = [];
+  searchQuery = '';
+  searchStores: readonly Store[] = [];
+  searchItems: readonly Item[] = [];
+  readonly categoryController: CategoryController;
+
+  constructor() {
+    this.categoryController = put(CategoryController);
+    makeAutoObservable(this, {
+      recommendedItems: observableRef,
+      discountItems: observableRef,
+      searchStores: observableRef,
+      searchItems: observableRef,
+      categoryController: false,
+    });
+  }
+
+  onInit(): void {
+    void this.fetchDiscountItems();
+    void this.fetchRecommendedItems();
+  }
+
+  async fetchRecommendedItems(): Promise<void> {
+    try {
+      const res = await send('fetchRecommendedItems');
+      if (!res.ok) return debugLog('Recommend API error: ', res.status);
+      const items = decodeItems(JSON.parse(res.text));
+      runInAction(() => (this.recommendedItems = items));
+    } catch (e) {
+      debugLog('Error loading recommendations: ', e);
+    }
+  }
+
+  async fetchDiscountItems(): Promise<void> {
+    try {
+      const res = await send('fetchDiscountItems');
+      if (!res.ok) return debugLog('Discount API error: ', res.status);
+      const items = decodeItems(JSON.parse(res.text));
+      runInAction(() => (this.discountItems = items));
+    } catch (e) {
+      debugLog('Error loading recommendations: ', e);
+    }
+  }
+
+  search(text: string): void {
+    this.searchQuery = text.trim();
+    if (this.searchQuery === '') {
+      this.searchStores = [];
+      this.searchItems = [];
+      return;
+    }
+    const q = this.searchQuery.toLowerCase();
+    const stores = this.categoryController.stores;
+    this.searchStores = stores.filter((s) => s.name.toLowerCase().includes(q));
+    const items: Item[] = [];
+    for (const s of stores) for (const i of s.items) if (i.name.toLowerCase().includes(q)) items.push(i);
+    this.searchItems = items;
+  }
+
+  getStoreNameById(storeId: number, stores: readonly Store[]): string {
+    return stores.find((s) => s.id === storeId)?.name ?? 'Inconnu';
+  }
+}

@@ -1,0 +1,176 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Store } from '../backend/records';
+import { realText } from '../backend/json';
+import { LocationServiceDisabledError, type Fix } from '../platform/geolocation';
+import { debugLog } from '../platform/log';
+import { nav } from '../platform/navigator';
+import { overlays } from '../platform/overlays';
+import { platform } from '../platform/services';
+import { settings } from '../platform/settings';
+
+export type Position = Fix;
+
+/** What `findStoreByItemId` needs of the catalogue. */
+export interface StoreList {
+  readonly stores: readonly Store[];
+}
+
+const PI = 3.141592653589793;
+const rad = (x: number) => (x * PI) / 180;
+
+/** Great-circle distance in kilometres (haversine, sphere of radius 6371 km), unrounded. */
+export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const dPhi = rad(lat2 - lat1);
+  const dLambda = rad(lon2 - lon1);
+  const a = Math.sin(dPhi / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLambda / 2) ** 2;
+  return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 6371;
+}
+
+export const endOfFrame = (fn: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+};
+
+/** Where the customer is: the saved fix at start, then fresh fixes confirmed by the reverse geocoder. */
+export class LocationController {
+  currentPosition: Position | undefined = undefined;
+  state = '';
+  country = '';
+  readonly deliveryRadiusKm = 13.0;
+  /** Bumped on every controller-wide change notification. */
+  changeCount = 0;
+
+  constructor() {
+    makeAutoObservable(this, { currentPosition: observableRef, deliveryRadiusKm: false });
+  }
+
+  onInit(): void {
+    void this._initCurrentPosition();
+    void this._getLocationPermission();
+  }
+
+  calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+    return calculateDistance(lat1, lon1, lat2, lon2);
+  }
+
+  /** Distance from the customer to a point, or undefined while no position is known. */
+  distanceTo(latitude: number, longitude: number): number | undefined {
+    const p = this.currentPosition;
+    return p ? calculateDistance(p.latitude, p.longitude, latitude, longitude) : undefined;
+  }
+
+  setCurrentPosition(position: Position): void {
+    this.currentPosition = position;
+  }
+
+  notifyChange(): void {
+    this.changeCount++;
+  }
+
+  findStoreByItemId(itemId: number, catalogue: StoreList): Store {
+    for (const store of catalogue.stores) {
+      if (store.items.some((i) => i.id === itemId)) return store;
+    }
+    return Store.placeholder('unknown');
+  }
+
+  async getSavedPosition(): Promise<Position | undefined> {
+    const prefs = platform().prefs;
+    let latitude: number | undefined;
+    let longitude: number | undefined;
+    try {
+      latitude = prefs.getReal('latitude');
+      longitude = prefs.getReal('longitude');
+    } catch (e) {
+      debugLog('No saved position found: ', e);
+      return undefined;
+    }
+    if (latitude === undefined || longitude === undefined) {
+      debugLog('No saved position found');
+      return undefined;
+    }
+    debugLog(`Retrieved saved position: Latitude: ${latitude}, Longitude: ${longitude}`);
+    return { latitude, longitude, timestamp: Date.now() };
+  }
+
+  async _initCurrentPosition(): Promise<void> {
+    const saved = await this.getSavedPosition();
+    if (!saved) {
+      debugLog('No saved position found, will try to get current location.');
+    } else {
+      this.setCurrentPosition(saved);
+      debugLog(`Initialized with saved position: Latitude: ${saved.latitude}, Longitude: ${saved.longitude}`);
+      void this._updateLocationData(saved);
+    }
+    this._checkPositionAndNavigate();
+  }
+
+  async _getLocationPermission(): Promise<void> {
+    let answer;
+    try {
+      answer = await platform().geolocation.requestPermission();
+    } catch (e) {
+      debugLog('Error: ', e);
+      answer = 'denied';
+    }
+    if (answer === 'denied' || answer === 'permanentlyDenied') debugLog('Location permission denied');
+    else void this._getCurrentLocation();
+    this._checkPositionAndNavigate();
+  }
+
+  async _getCurrentLocation(): Promise<void> {
+    try {
+      const fix = await platform().geolocation.getCurrentPosition();
+      void this._updateLocationData(fix);
+      void this._saveCurrentPosition(fix);
+    } catch (e) {
+      if (e instanceof LocationServiceDisabledError) debugLog('Location service is disabled on the device.');
+      else debugLog('Error: ', e);
+    }
+    this._checkPositionAndNavigate();
+  }
+
+  async _updateLocationData(position: Position): Promise<void> {
+    try {
+      const url = `${settings().geocoderBaseUrl}/reverse?lat=${realText(position.latitude)}&lon=${realText(position.longitude)}&format=json&addressdetails=1`;
+      const res = await platform().http.request({ method: 'GET', url, headers: {} });
+      if (res.status !== 200) {
+        debugLog('Failed to fetch location data: ', res.status);
+        return;
+      }
+      const body = JSON.parse(res.text) as { address?: unknown };
+      const address = body.address;
+      if (typeof address !== 'object' || address === null) throw new Error('the geocoder named no address');
+      const { state, country } = address as { state?: unknown; country?: unknown };
+      runInAction(() => {
+        this.currentPosition = position;
+        if (typeof state === 'string') {
+          this.state = state;
+          if (typeof country === 'string') {
+            this.country = country;
+            this.changeCount++;
+          }
+        }
+      });
+      if (typeof state === 'string' && typeof country === 'string') debugLog(`Location updated: ${state}, ${country}`);
+    } catch (e) {
+      debugLog('Error: ', e);
+    }
+  }
+
+  async _saveCurrentPosition(position: Position): Promise<void> {
+    const prefs = platform().prefs;
+    await prefs.setReal('latitude', position.latitude);
+    await prefs.setReal('longitude', position.longitude);
+    debugLog(`Saved position: Latitude: ${position.latitude}, Longitude: ${position.longitude}`);
+  }
+
+  _checkPositionAndNavigate(): void {
+    if (this.currentPosition) return;
+    endOfFrame(() => {
+      if (overlays.isAnyOpen() || !nav.hasContext) return;
+      if (nav.currentRouteName === '/check-location') return;
+      nav.replaceNamed('/check-location');
+    });
+  }
+}

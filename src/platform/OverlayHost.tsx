@@ -1,0 +1,93 @@
+import { IonModal, IonSpinner, IonToast } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { overlays, type Overlay } from './overlays';
+
+function Dialog({ o }: { o: Extract<Overlay, { kind: 'dialog' }> }) {
+  const { title, message, content, buttons = [], dismissible = true } = o.options;
+  return (
+    <IonModal
+      isOpen
+      className="dialog-modal"
+      backdropDismiss={dismissible}
+      onDidDismiss={() => o.close(undefined)}
+    >
+      <div className="dialog" role="dialog" aria-label={title ?? message}>
+        {title && <h2 className="dialog-title">{title}</h2>}
+        {message && <p className="dialog-message">{message}</p>}
+        {content?.(o.close)}
+        {buttons.length > 0 && (
+          <div className="dialog-buttons">
+            {buttons.map((b) => (
+              <button
+                key={b.text}
+                type="button"
+                className={`dialog-button ${b.role ?? ''}`}
+                onClick={() => o.close(b.value)}
+              >
+                {b.text}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </IonModal>
+  );
+}
+
+function Sheet({ o }: { o: Extract<Overlay, { kind: 'sheet' }> }) {
+  const { render, breakpoints, initialBreakpoint, label } = o.options;
+  return (
+    <IonModal
+      isOpen
+      className="sheet-modal"
+      breakpoints={breakpoints ?? [0, 0.6, 1]}
+      initialBreakpoint={initialBreakpoint ?? 0.6}
+      onDidDismiss={() => o.close(undefined)}
+      aria-label={label}
+    >
+      <div className="sheet">{render(o.close)}</div>
+    </IonModal>
+  );
+}
+
+function Snackbar({ o }: { o: Extract<Overlay, { kind: 'snackbar' }> }) {
+  const { title, message, position, background, color, icon, duration } = o.options;
+  return (
+    <IonToast
+      isOpen
+      header={title}
+      message={message}
+      position={position}
+      duration={duration}
+      icon={icon}
+      className="snackbar"
+      style={{ '--background': background, '--color': color } as React.CSSProperties}
+      onDidDismiss={o.close}
+    />
+  );
+}
+
+export const OverlayHost = observer(function OverlayHost() {
+  return (
+    <>
+      {overlays.open.map((o) => {
+        switch (o.kind) {
+          case 'dialog':
+            return <Dialog key={o.id} o={o} />;
+          case 'sheet':
+            return <Sheet key={o.id} o={o} />;
+          case 'snackbar':
+            return <Snackbar key={o.id} o={o} />;
+          case 'progress':
+            return (
+              <IonModal key={o.id} isOpen className="progress-modal" backdropDismiss={false}>
+                <div className="progress-dialog" role="progressbar" aria-label="loading">
+                  <IonSpinner name="circular" color="primary" />
+                </div>
+              </IonModal>
+            );
+        }
+      })}
+    </>
+  );
+});

@@ -1,0 +1,128 @@
+// Capacitor implementations of the platform services; loaded only inside the Android app.
+import { SecureStorage as KeystoreStorage } from '@aparajita/capacitor-secure-storage';
+import { Clipboard } from '@capacitor/clipboard';
+import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
+import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { LocationServiceDisabledError, type Geolocation, type PermissionAnswer } from './geolocation';
+import type { LocalNotifications, PushMessage, PushMessaging } from './push';
+import type { SecureStorage } from './secureStorage';
+import type { Platform } from './services';
+
+export const CHANNEL_ID = 'high_importance_channel';
+
+const keystore: SecureStorage = {
+  async get(key) {
+    return (await KeystoreStorage.getItem(key)) ?? undefined;
+  },
+  async set(key, value) {
+    await KeystoreStorage.setItem(key, value);
+  },
+  async remove(key) {
+    await KeystoreStorage.removeItem(key);
+  },
+};
+
+function answer(state: string): PermissionAnswer {
+  if (state === 'granted') return 'granted';
+  // Android answers "denied" only once asking again is no longer possible.
+  if (state === 'denied') return 'permanentlyDenied';
+  return 'denied';
+}
+
+const geolocation: Geolocation = {
+  async checkPermission() {
+    return answer((await CapGeolocation.checkPermissions()).location);
+  },
+  async requestPermission() {
+    return answer((await CapGeolocation.requestPermissions({ permissions: ['location'] })).location);
+  },
+  async isLocationServiceEnabled() {
+    try {
+      await CapGeolocation.checkPermissions();
+      return true;
+    } catch (e) {
+      if (/location services? (are|is) not enabled|disabled/i.test(String((e as Error)?.message))) return false;
+      throw e;
+    }
+  },
+  async getCurrentPosition() {
+    try {
+      const p = await CapGeolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0 });
+      return { latitude: p.coords.latitude, longitude: p.coords.longitude, timestamp: p.timestamp };
+    } catch (e) {
+      if (/not enabled|disabled/i.test(String((e as Error)?.message))) throw new LocationServiceDisabledError();
+      throw e;
+    }
+  },
+};
+
+class CapacitorPush implements PushMessaging {
+  private tokenPromise?: Promise<string | undefined>;
+
+  async requestPermission() {
+    const st = await PushNotifications.requestPermissions();
+    return st.receive === 'granted' ? ('granted' as const) : ('denied' as const);
+  }
+
+  getToken(): Promise<string | undefined> {
+    this.tokenPromise ??= new Promise((resolve) => {
+      void PushNotifications.addListener('registration', (t) => resolve(t.value));
+      void PushNotifications.addListener('registrationError', () => resolve(undefined));
+      void PushNotifications.register().catch(() => resolve(undefined));
+    });
+    return this.tokenPromise;
+  }
+
+  onForegroundMessage(listener: (m: PushMessage) => void) {
+    const handle = PushNotifications.addListener('pushNotificationReceived', (n) =>
+      listener({
+        notification: n.title !== undefined || n.body !== undefined ? { title: n.title, body: n.body } : null,
+        data: n.data as Record<string, unknown>,
+      }),
+    );
+    return () => void handle.then((h) => h.remove());
+  }
+
+  onBackgroundMessage(): void {
+    // The system shows background messages with a notification part itself; nothing reaches the web view.
+  }
+}
+
+const notifications: LocalNotifications = {
+  async initialize() {
+    await CapLocalNotifications.createChannel({
+      id: CHANNEL_ID,
+      name: 'High Importance Notifications',
+      importance: 5,
+      sound: undefined,
+      vibration: true,
+      visibility: 1,
+    });
+  },
+  async show(n) {
+    await CapLocalNotifications.schedule({
+      notifications: [
+        {
+          id: n.id,
+          title: n.title ?? '',
+          body: n.body ?? '',
+          channelId: CHANNEL_ID,
+          smallIcon: 'ic_launcher',
+          autoCancel: true,
+          extra: { payload: n.payload },
+        },
+      ],
+    });
+  },
+};
+
+export function nativeServices(): Omit<Platform, 'prefs' | 'http' | 'connectivity' | 'deviceLanguage'> {
+  return {
+    secure: keystore,
+    geolocation,
+    push: new CapacitorPush(),
+    notifications,
+    clipboard: { write: (string) => Clipboard.write({ string }) },
+  };
+}
