@@ -1,0 +1,276 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { overlays } from '../platform/overlays';
+import { put } from '../platform/registry';
+import { BASE, json, routes, settle, setUpHarness, type Harness } from '../test/harness';
+import { Wallet } from './records';
+import { WalletController } from './WalletController';
+
+const TOKEN = 'tok-wallet-81f2';
+const auth = { Authorization: `Bearer ${TOKEN}` };
+
+const walletJson = { points: 340, referral_code: 'SANA7', is_first_time: false };
+const transactionJson = { id: 9, change: 25, description: 'Commande #31', created_at: '2025-03-01T10:00:00Z' };
+const carnetJson = (token: string, type?: string) => ({
+  token,
+  usage_limit: 7,
+  usage_count: 2,
+  can_use_today: false,
+  is_active: true,
+  created_at: '2025-03-01T10:00:00Z',
+  ...(type ? { type } : {}),
+});
+
+const snackbars = () => overlays.open.flatMap((o) => (o.kind === 'snackbar' ? [o.options] : []));
+
+let h: Harness;
+let wallet: WalletController;
+
+beforeEach(async () => {
+  h = await setUpHarness({}, TOKEN);
+  // Built directly: onInit's loads are tested on their own.
+  wallet = new WalletController();
+});
+
+describe('requests', () => {
+  it.each([
+    ['loadWallet', (w: WalletController) => w.loadWallet(), 'GET', '/accounts/api/wallet/', auth, undefined],
+    ['loadTransactions', (w: WalletController) => w.loadTransactions(), 'GET', '/accounts/api/wallet/transactions/', auth, undefined],
+    [
+      'fetchCarnets',
+      (w: WalletController) => w.fetchCarnets().catch(() => undefined),
+      'GET',
+      '/accounts/api/carnets/',
+      { ...auth, 'Content-Type': 'application/json' },
+      undefined,
+    ],
+    [
+      'transferPoints',
+      (w: WalletController) => w.transferPoints('21698123456', 50),
+      'POST',
+      '/accounts/api/wallet/transfer/',
+      { ...auth, 'Content-Type': 'application/json' },
+      '{"recipient_username":"21698123456","points":50}',
+    ],
+    [
+      'exchangePointsForCarnet',
+      (w: WalletController) => w.exchangePointsForCarnet(500).catch(() => undefined),
+      'POST',
+      '/accounts/api/exchange-points/',
+      { ...auth, 'Content-Type': 'application/json; charset=UTF-8' },
+      '{"points":500}',
+    ],
+    [
+      'setReferralCode',
+      (w: WalletController) => w.setReferralCode(' AB12 '),
+      'POST',
+      '/accounts/api/wallet/set_referral_code/',
+      { ...auth, 'Content-Type': 'application/json' },
+      '{"referral_code":" AB12 "}',
+    ],
+    [
+      'skipReferral',
+      (w: WalletController) => w.skipReferral(),
+      'POST',
+      '/accounts/api/wallet/skip_referral/',
+      { ...auth, 'Content-Type': 'application/json' },
+      undefined,
+    ],
+  ])('%s sends %s %s with exactly its headers and body', async (_, run, method, path, headers, body) => {
+    await run(wallet);
+    expect(h.http.requests).toHaveLength(1);
+    expect(h.http.requests[0]).toEqual({ method, url: BASE + path, headers, body });
+  });
+
+  it('reads the token afresh for every request', async () => {
+    await wallet.loadWallet();
+    h.secure.values.set('token', 'tok-after-login-22');
+    await wallet.loadWallet();
+    expect(h.http.requests.map((r) => r.headers.Authorization)).toEqual([`Bearer ${TOKEN}`, 'Bearer tok-after-login-22']);
+  });
+
+  it('never writes the token to the log', async () => {
+    h.http.handler = () => ({ status: 401, text: `{"detail":"bad token ${TOKEN}"}` });
+    await wallet.loadWallet();
+    await wallet.fetchCarnets().catch(() => undefined);
+    await wallet.skipReferral();
+    expect(h.log().length).toBeGreaterThan(0);
+    expect(h.log().join('\n')).not.toContain(TOKEN);
+  });
+});
+
+describe('loadWallet and loadTransactions', () => {
+  it('onInit loads the wallet and the transactions of the first registration', async () => {
+    h.http.handler = routes({
+      'GET /accounts/api/wallet/': json(200, walletJson),
+      'GET /accounts/api/wallet/transactions/': json(200, [transactionJson, { ...transactionJson, id: 10, change: -200 }]),
+    });
+    const shared = put(WalletController);
+    await settle();
+    expect(shared.wallet).toEqual(new Wallet(340, 'SANA7', false));
+    expect(shared.points).toBe(340);
+    expect(shared.transactions.map((t) => [t.id, t.change])).toEqual([
+      [9, 25],
+      [10, -200],
+    ]);
+    expect(put(WalletController)).toBe(shared);
+  });
+
+  it('counts no points while no wallet is loaded', () => {
+    expect(wallet.points).toBe(0);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, text: '' }, 'Error loading wallet: Failed to load wallet: 500'],
+    ['a 204', { status: 204, text: '' }, 'Error loading wallet: Failed to load wallet: 204'],
+    ['a wallet without points', json(200, { referral_code: 'X' }), 'Error loading wallet: Wallet.points: expected an integer, got undefined'],
+    ['a body that is not JSON', { status: 200, text: '<html>' }, 'Error loading wallet: '],
+  ])('keeps the previous wallet after %s', async (_, answer, diagnostic) => {
+    h.http.handler = () => json(200, walletJson);
+    await wallet.loadWallet();
+    const before = wallet.wallet;
+    h.http.handler = () => answer;
+    await wallet.loadWallet();
+    expect(wallet.wallet).toBe(before);
+    expect(h.log().at(-1)).toContain(diagnostic);
+  });
+
+  it.each([
+    ['a refusal', { status: 403, text: '' }, 'Error loading transactions: Failed to load transactions: 403'],
+    ['one bad element', json(200, [transactionJson, { id: 2 }]), 'Error loading transactions: WalletTransaction.change'],
+  ])('keeps the previous transactions after %s', async (_, answer, diagnostic) => {
+    h.http.handler = () => json(200, [transactionJson]);
+    await wallet.loadTransactions();
+    const before = wallet.transactions;
+    h.http.handler = () => answer;
+    await wallet.loadTransactions();
+    expect(wallet.transactions).toBe(before);
+    expect(h.log().at(-1)).toContain(diagnostic);
+  });
+
+  it('lets the later of two overlapping answers win', async () => {
+    const pending: Array<(points: number) => void> = [];
+    h.http.handler = () => new Promise((resolve) => pending.push((points) => resolve(json(200, { points }))));
+    const first = wallet.loadWallet();
+    const second = wallet.loadWallet();
+    await settle();
+    pending[1](20);
+    await second;
+    pending[0](10);
+    await first;
+    expect(wallet.points).toBe(10);
+  });
+});
+
+describe('fetchCarnets', () => {
+  it.each([
+    ['an empty list', [], []],
+    ['carnets in the backend order', [carnetJson('b', 'Bronze'), carnetJson('a')], ['b:Bronze', 'a:Unknown']],
+  ])('answers %s', async (_, carnets, expected) => {
+    h.http.handler = () => json(200, { carnets });
+    const list = await wallet.fetchCarnets();
+    expect(list.map((c) => `${c.token}:${c.type}`)).toEqual(expected);
+  });
+
+  it('rejects a refusal with "Failed to load carnets" after logging status and body', async () => {
+    h.http.handler = () => ({ status: 404, text: '{"detail":"none"}' });
+    await expect(wallet.fetchCarnets()).rejects.toThrow('Failed to load carnets');
+    expect(h.log()).toEqual(['Status Code: 404', 'Response Body: {"detail":"none"}']);
+  });
+
+  it.each([
+    ['no "carnets" member', json(200, {})],
+    ['a bad carnet', json(200, { carnets: [{ token: 'x' }] })],
+  ])('rejects an answer with %s', async (_, answer) => {
+    h.http.handler = () => answer;
+    await expect(wallet.fetchCarnets()).rejects.toThrow(/Carnet/);
+  });
+
+  it('lets a network failure through', async () => {
+    h.http.handler = () => Promise.reject(new Error('offline'));
+    await expect(wallet.fetchCarnets()).rejects.toThrow('offline');
+  });
+});
+
+describe('transferPoints', () => {
+  it.each([
+    ['200', 200, '{}', true, ''],
+    ['201 counts as a failure', 201, '{"detail":"created"}', false, 'created'],
+    ['"detail" before "error"', 400, '{"detail":"Solde insuffisant","error":"other"}', false, 'Solde insuffisant'],
+    ['"error" when "detail" is null', 400, '{"detail":null,"error":"Utilisateur introuvable"}', false, 'Utilisateur introuvable'],
+    ['neither', 400, '{"points":["trop"]}', false, 'An error occurred'],
+    ['a number turned into text', 400, '{"detail":42}', false, '42'],
+    ['a list turned into text', 400, '{"error":["a","b"]}', false, '["a","b"]'],
+    ['a body that is not JSON', 500, 'Internal Server Error', false, expect.stringMatching(/^Error sending points: /)],
+    ['a body that is not an object', 500, '"down"', false, expect.stringMatching(/^Error sending points: /)],
+  ])('reports %s', async (_, status, text, success, message) => {
+    h.http.handler = () => ({ status, text });
+    expect(await wallet.transferPoints('ali', 10)).toEqual({ success, message });
+  });
+
+  it('reports a network failure with its text', async () => {
+    h.http.handler = () => Promise.reject(new Error('Failed host lookup'));
+    expect(await wallet.transferPoints('ali', 10)).toEqual({ success: false, message: 'Error sending points: Failed host lookup' });
+  });
+
+  it('does not reload the wallet itself', async () => {
+    h.http.handler = () => json(200, {});
+    await wallet.transferPoints('ali', 10);
+    expect(h.http.requests.map((r) => r.url)).toEqual([`${BASE}/accounts/api/wallet/transfer/`]);
+  });
+});
+
+describe('exchangePointsForCarnet', () => {
+  it('resolves on 201 without a message or a reload', async () => {
+    h.http.handler = () => json(201, { id: 4 });
+    await expect(wallet.exchangePointsForCarnet(200)).resolves.toBeUndefined();
+    expect(snackbars()).toEqual([]);
+    expect(h.http.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', 400],
+    ['a 200, which is not the success status here', 200],
+  ])('shows the "detail" of %s under "خطأ"', async (_, status) => {
+    h.http.handler = () => json(status, { detail: 'Points insuffisants' });
+    await wallet.exchangePointsForCarnet(1000);
+    expect(snackbars()).toMatchObject([{ title: 'خطأ', message: 'Points insuffisants' }]);
+  });
+
+  it.each([
+    ['without a "detail" text', json(400, { detail: 3 })],
+    ['whose body is not JSON', { status: 502, text: 'Bad Gateway' }],
+  ])('rejects a refusal %s and shows nothing', async (_, answer) => {
+    h.http.handler = () => answer;
+    await expect(wallet.exchangePointsForCarnet(500)).rejects.toThrow();
+    expect(snackbars()).toEqual([]);
+  });
+
+  it('lets a network failure through', async () => {
+    h.http.handler = () => Promise.reject(new Error('offline'));
+    await expect(wallet.exchangePointsForCarnet(500)).rejects.toThrow('offline');
+  });
+});
+
+describe('referral answers', () => {
+  it.each([
+    ['setReferralCode', '/accounts/api/wallet/set_referral_code/', (w: WalletController) => w.setReferralCode('AB12')],
+    ['skipReferral', '/accounts/api/wallet/skip_referral/', (w: WalletController) => w.skipReferral()],
+  ])('%s reloads the wallet before answering true', async (_, path, run) => {
+    h.http.handler = routes({ [`POST ${path}`]: json(200, {}), 'GET /accounts/api/wallet/': json(200, { ...walletJson, is_first_time: false }) });
+    await expect(run(wallet)).resolves.toBe(true);
+    expect(h.http.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`POST ${BASE}${path}`, `GET ${BASE}/accounts/api/wallet/`]);
+    expect(wallet.wallet?.isFirstTime).toBe(false);
+  });
+
+  it.each([
+    ['setReferralCode', (w: WalletController) => w.setReferralCode('NOPE'), 'Failed to set referral code: 400', 'Error setting referral code: offline'],
+    ['skipReferral', (w: WalletController) => w.skipReferral(), 'Failed to skip referral: 400', 'Error skipping referral: offline'],
+  ])('%s answers false on a refusal and on a failure, without reloading', async (_, run, refused, failed) => {
+    h.http.handler = () => json(400, { detail: 'invalid' });
+    await expect(run(wallet)).resolves.toBe(false);
+    h.http.handler = () => Promise.reject(new Error('offline'));
+    await expect(run(wallet)).resolves.toBe(false);
+    expect(h.http.requests.every((r) => r.method === 'POST')).toBe(true);
+    expect(h.log()).toEqual([refused, failed]);
+  });
+});

@@ -1,0 +1,144 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { asObject, decodeList, fields } from '../backend/decode';
+import type { EndpointName } from '../backend/endpoints';
+import type { JsonOut } from '../backend/json';
+import { send, type Answer } from '../backend/send';
+import { readToken } from '../backend/session';
+import { debugLog } from '../platform/log';
+import { overlays } from '../platform/overlays';
+import { Carnet, Wallet, WalletTransaction } from './records';
+
+export interface TransferResult {
+  success: boolean;
+  /** Empty on success; otherwise what the customer is told. */
+  message: string;
+}
+
+const failureText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** A member of a refusal body as text: texts as they are, anything else in its JSON form. */
+function memberText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * The signed-in user's loyalty points: balance, history, carnets, transfers and the referral answer.
+ * Shared by the wallet, carnet, cart and checkout screens; not permanent, so a later visit may build a new one.
+ */
+export class WalletController {
+  wallet: Wallet | undefined = undefined;
+  transactions: readonly WalletTransaction[] = [];
+
+  constructor() {
+    makeAutoObservable(this, { wallet: observableRef, transactions: observableRef });
+  }
+
+  onInit(): void {
+    void this.loadWallet();
+    void this.loadTransactions();
+  }
+
+  /** The balance that pricing works with: 0 until a wallet has been loaded. */
+  get points(): number {
+    return this.wallet?.points ?? 0;
+  }
+
+  _getToken(): Promise<string | undefined> {
+    return readToken();
+  }
+
+  /** Every wallet call reads the token afresh, so a login since the last call is picked up. */
+  private async _send(name: EndpointName, body?: JsonOut): Promise<Answer> {
+    return send(name, { body, token: (await this._getToken()) ?? '' });
+  }
+
+  /** Completes in every case; callers await it to know the load is over, not that it worked. */
+  async loadWallet(): Promise<void> {
+    try {
+      const res = await this._send('loadWallet');
+      if (!res.ok) return debugLog('Error loading wallet: ', 'Failed to load wallet: ', res.status);
+      const wallet = Wallet.fromJson(JSON.parse(res.text));
+      runInAction(() => (this.wallet = wallet));
+    } catch (e) {
+      debugLog('Error loading wallet: ', e);
+    }
+  }
+
+  async loadTransactions(): Promise<void> {
+    try {
+      const res = await this._send('loadTransactions');
+      if (!res.ok) return debugLog('Error loading transactions: ', 'Failed to load transactions: ', res.status);
+      const list = decodeList(JSON.parse(res.text), WalletTransaction.fromJson, 'WalletTransaction');
+      runInAction(() => (this.transactions = list));
+    } catch (e) {
+      debugLog('Error loading transactions: ', e);
+    }
+  }
+
+  /** Rejects on any failure: the carnet screen shows its own error state for a failed list. */
+  async fetchCarnets(): Promise<Carnet[]> {
+    const res = await this._send('fetchCarnets');
+    if (!res.ok) {
+      debugLog('Status Code: ', res.status);
+      debugLog('Response Body: ', res.text);
+      throw new Error('Failed to load carnets');
+    }
+    return fields(JSON.parse(res.text), 'Carnets').list('carnets', Carnet.fromJson, false);
+  }
+
+  /** Sends points to another user. Never rejects; the caller reloads the wallet after a success. */
+  async transferPoints(recipientUsername: string, points: number): Promise<TransferResult> {
+    try {
+      const res = await this._send('transferPoints', { recipient_username: recipientUsername, points });
+      if (res.ok) return { success: true, message: '' };
+      const body = asObject(JSON.parse(res.text), 'TransferRefusal');
+      const reason = body.detail ?? body.error;
+      return { success: false, message: reason == null ? 'An error occurred' : memberText(reason) };
+    } catch (e) {
+      return { success: false, message: `Error sending points: ${failureText(e)}` };
+    }
+  }
+
+  /**
+   * Buys a carnet. A refusal with a "detail" text is shown to the customer; every other failure
+   * (network, a refusal without a text, a body that is not JSON) rejects, and a caller that does not
+   * wait for the outcome is expected to log the rejection.
+   */
+  async exchangePointsForCarnet(points: number): Promise<void> {
+    const res = await this._send('exchangePointsForCarnet', { points });
+    if (res.ok) {
+      JSON.parse(res.text);
+      return;
+    }
+    const detail: unknown = asObject(JSON.parse(res.text), 'ExchangeRefusal').detail;
+    if (typeof detail !== 'string') throw new Error(`Carnet exchange refused with status ${res.status} and no detail`);
+    overlays.snackbar({ title: 'خطأ', message: detail });
+  }
+
+  /** Records the inviter's code; on success the wallet is reloaded before answering. */
+  setReferralCode(code: string): Promise<boolean> {
+    return this._answerReferral('setReferralCode', { referral_code: code }, 'Failed to set referral code: ', 'Error setting referral code: ');
+  }
+
+  /** Records that nobody invited the user; on success the wallet is reloaded before answering. */
+  skipReferral(): Promise<boolean> {
+    return this._answerReferral('skipReferral', undefined, 'Failed to skip referral: ', 'Error skipping referral: ');
+  }
+
+  private async _answerReferral(name: EndpointName, body: JsonOut | undefined, refused: string, failed: string): Promise<boolean> {
+    try {
+      const res = await this._send(name, body);
+      if (!res.ok) {
+        debugLog(refused, res.status);
+        return false;
+      }
+      await this.loadWallet();
+      return true;
+    } catch (e) {
+      debugLog(failed, e);
+      return false;
+    }
+  }
+}
