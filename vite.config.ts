@@ -20,7 +20,7 @@ export default defineConfig({
       treeshake: {
         // Ionic's per-component modules only define custom elements when a wrapper asks for them;
         // marking them side-effect-free lets the unused ones drop out of the bundle.
-        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/].*\.js$/.test(id),
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/].*\.js$/.test(id),
       },
     },
   },

@@ -1,3 +1,4 @@
+import '../ui/ionic';
 import { IonModal, IonSpinner, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { overlays, type Overlay } from './overlays';

@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { LocaleController } from '../localization/LocaleController';
+import { nav } from '../platform/navigator';
+import { NavigatorView } from '../platform/NavigatorView';
+import { NotificationBanner } from '../platform/NotificationBanner';
+import { overlays } from '../platform/overlays';
+import { put } from '../platform/registry';
+import { isNative, webTray } from '../platform/services';
+import { SplashScreen } from './SplashScreen';
+
+/** A screen whose code loads on first use; the splash alone is on the start path. */
+function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function LazyScreen() {
+    return (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
+
+const loadMenu = () => import('../catalogue/MenuScreen').then((m) => m.MenuScreen);
+const loadCheckLocation = () => import('../location/CheckLocationScreen').then((m) => m.CheckLocationScreen);
+const MenuRoute = lazyScreen(loadMenu);
+const CheckLocationRoute = lazyScreen(loadCheckLocation);
+const OverlayHost = lazy(() => import('../platform/OverlayHost').then((m) => ({ default: m.OverlayHost })));
+
+export const routes = {
+  '/splash': () => ({ component: SplashScreen }),
+  '/home': () => ({ component: MenuRoute }),
+  '/check-location': () => ({ component: CheckLocationRoute }),
+};
+
+/**
+ * Builds the application: registers the locale controller (its start reads the stored language), the
+ * route table, and opens "/splash".
+ */
+export function buildMyApp(): LocaleController {
+  // Fetch the next screens while the splash loads the catalogue.
+  void loadMenu();
+  void loadCheckLocation();
+  const locale = put(LocaleController);
+  nav.configure(routes, overlays);
+  overlays.onChange = () => nav.syncHistory();
+  nav.attachHistory(window);
+  nav.replaceAllNamed('/splash');
+  return locale;
+}
+
+export const MyApp = observer(function MyApp({ locale }: { locale: LocaleController }) {
+  const lang = locale.language;
+  useEffect(() => {
+    document.documentElement.lang = lang ?? '';
+    document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
+  }, [lang]);
+  return (
+    <div className="ion-app">
+      <NavigatorView />
+      <Suspense fallback={null}>
+        <OverlayHost />
+      </Suspense>
+      {!isNative() && <NotificationBanner tray={webTray} />}
+    </div>
+  );
+});

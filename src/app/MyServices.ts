@@ -1,0 +1,12 @@
+import { platform } from '../platform/services';
+import type { Preferences } from '../platform/preferences';
+
+/** The opened preferences store, registered for the whole run. */
+export class MyServices {
+  sharedPreferences!: Preferences;
+
+  async init(): Promise<MyServices> {
+    this.sharedPreferences = platform().prefs;
+    return this;
+  }
+}

@@ -1,0 +1,54 @@
+import { makeAutoObservable } from 'mobx';
+import { MyServices } from '../app/MyServices';
+import { debugLog } from '../platform/log';
+import { put } from '../platform/registry';
+import { platform } from '../platform/services';
+import { MyTranslation } from './MyTranslation';
+
+const CHOICES = ['fr', 'en', 'ar'];
+
+/** The app language: the stored choice, else the phone's language. */
+export class LocaleController {
+  language: string | undefined = undefined;
+  readonly myServices: MyServices;
+
+  constructor() {
+    this.myServices = put(MyServices);
+    makeAutoObservable(this, { myServices: false });
+  }
+
+  onInit(): void {
+    let stored: string | undefined;
+    try {
+      stored = this.myServices.sharedPreferences?.getString('lang');
+    } catch (e) {
+      debugLog('Stored language unreadable: ', e);
+    }
+    this.language = stored && CHOICES.includes(stored) ? stored : platform().deviceLanguage();
+  }
+
+  changeLange(code: string): void {
+    this.language = code;
+    this.myServices.sharedPreferences.setString('lang', code).catch((e) => debugLog('Error saving language: ', e));
+  }
+
+  /** The text of a key in the current language; the key itself when the language has none. */
+  tr(key: string): string {
+    return lookup(key, this.language);
+  }
+
+  get isRtl(): boolean {
+    return this.language === 'ar';
+  }
+}
+
+export function lookup(key: string, locale: string | undefined): string {
+  if (!locale) return key;
+  const [lang, country] = locale.split(/[-_]/);
+  if (country) {
+    const exact = MyTranslation[`${lang}_${country}`]?.[key];
+    if (exact !== undefined) return exact;
+  }
+  const entry = Object.entries(MyTranslation).find(([code]) => code.split('_')[0] === lang);
+  return entry?.[1][key] ?? key;
+}

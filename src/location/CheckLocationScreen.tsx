@@ -1,0 +1,96 @@
+import '../ui/ionic';
+import { IonHeader, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { CategoryController } from '../catalogue/CategoryController';
+import { ToutController } from '../catalogue/ToutController';
+import { debugLog } from '../platform/log';
+import { nav } from '../platform/navigator';
+import { overlays } from '../platform/overlays';
+import { platform } from '../platform/services';
+import { useController } from '../platform/useController';
+import { Animation } from '../ui/Animation';
+import { LocationController } from './LocationController';
+
+const crosshair = (
+  <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+    <path
+      fill="#fff"
+      d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
+    />
+  </svg>
+);
+
+const snack = (title: string, message: string) =>
+  overlays.snackbar({ title, message, position: 'top', duration: 3000, background: '#ff9800', color: '#fff' });
+
+/** Obtains a first position when none is known, then opens home. */
+export async function _checkLocation(
+  location: LocationController,
+  category: CategoryController,
+  tout: ToutController,
+): Promise<void> {
+  const closeProgress = overlays.progress();
+  try {
+    const geo = platform().geolocation;
+    if (!(await geo.isLocationServiceEnabled())) {
+      closeProgress();
+      snack('Location Error', 'Location services are disabled. Please enable location services.');
+      return;
+    }
+    let permission = await geo.checkPermission();
+    if (permission === 'denied' || permission === 'permanentlyDenied') permission = await geo.requestPermission();
+    if (permission === 'denied' || permission === 'permanentlyDenied') {
+      closeProgress();
+      snack('Location Permission Denied', 'Location permissions are denied. Please grant location permissions.');
+      return;
+    }
+    const fix = await geo.getCurrentPosition();
+    location.setCurrentPosition(fix);
+    location.notifyChange();
+    closeProgress();
+    void category.fetchStoresBasic();
+    void tout.fetchRecommendedItems();
+    void category.fetchPublicities();
+    void tout.fetchDiscountItems();
+    nav.replaceAllNamed('/home');
+  } catch (e) {
+    // A fix that fails after both checks passed leaves the screen as it was, ready for another try.
+    debugLog('Error: ', e);
+    closeProgress();
+    snack('Location Error', 'Location services are disabled. Please enable location services.');
+  }
+}
+
+export const CheckLocationScreen = observer(function CheckLocationScreen() {
+  const location = useController(LocationController);
+  const category = useController(CategoryController);
+  const tout = useController(ToutController);
+  const run = () => void _checkLocation(location, category, tout);
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': '#fff', boxShadow: '0 1px 3px rgba(0,0,0,.15)' }}>
+          <img src="images/logo2.png" alt="Dalvorin Derodud" width={120} height={120} style={{ objectFit: 'contain', height: 56 }} />
+        </IonToolbar>
+      </IonHeader>
+      <main className="centre-column" style={{ background: '#fff' }} onClick={run}>
+        <Animation src="images/location.json" size={300} />
+        <h1 style={{ fontSize: 22, fontWeight: 'bold', margin: 0 }}>Enable Location Services</h1>
+        <p style={{ fontSize: 16, color: 'grey', margin: 0 }}>
+          To proceed, please enable your location services so we can show nearby stores and services.
+        </p>
+        <button
+          type="button"
+          className="primary-button"
+          onClick={(e) => {
+            e.stopPropagation();
+            run();
+          }}
+        >
+          {crosshair}
+          Check Location
+        </button>
+      </main>
+    </>
+  );
+});

@@ -1,0 +1,48 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './app/theme.css';
+import { createRoot } from 'react-dom/client';
+import { LoginController } from './accounts/LoginController';
+import { MyApp, buildMyApp } from './app/MyApp';
+import { MyServices } from './app/MyServices';
+import { CategoryController } from './catalogue/CategoryController';
+import { ToutController } from './catalogue/ToutController';
+import { LocationController } from './location/LocationController';
+import { FirebaseApi } from './notifications/FirebaseApi';
+import { listenBackButton } from './platform/backButton';
+import { debugLog } from './platform/log';
+import { put, registry } from './platform/registry';
+import { openPlatform, platform } from './platform/services';
+import { loadSettings } from './platform/settings';
+
+async function initialServices(): Promise<void> {
+  await registry().put(new MyServices()).init();
+}
+
+async function main(): Promise<void> {
+  await loadSettings();
+  await openPlatform();
+  await initialServices();
+  const p = platform();
+  try {
+    await new FirebaseApi(p.push, p.notifications).initNotifications();
+  } catch (e) {
+    // Without push the app still works; a missing messaging service must not keep it from starting.
+    debugLog('Push messaging unavailable: ', e);
+  }
+  put(LoginController, { permanent: true });
+  put(CategoryController, { permanent: true });
+  put(LocationController, { permanent: true });
+  put(ToutController, { permanent: true });
+  const locale = buildMyApp();
+  listenBackButton();
+  createRoot(document.getElementById('root')!).render(<MyApp locale={locale} />);
+}
+
+main().catch((e) => {
+  debugLog('Start-up failed: ', e);
+  const root = document.getElementById('root');
+  if (root) root.textContent = 'Dalvorin Derodud ne peut pas démarrer. Réessayez plus tard.';
+});

@@ -1,0 +1,11 @@
+import { App } from '@capacitor/app';
+import { isNative } from './services';
+import { nav } from './navigator';
+
+/** Android's back button pops the top screen or closes the top overlay; at the root it leaves the app. */
+export function listenBackButton(): void {
+  if (!isNative()) return;
+  void App.addListener('backButton', () => {
+    if (!nav.back()) void App.minimizeApp();
+  });
+}
