@@ -1,0 +1,246 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { asObject, decodeList, type JsonObject } from '../backend/decode';
+import { writeJson, type JsonOut } from '../backend/json';
+import type { Item, Suppliment } from '../backend/records';
+import { readUserId, send } from '../backend/send';
+import type { EndpointName } from '../backend/endpoints';
+import { endOfFrame } from '../location/LocationController';
+import { debugLog } from '../platform/log';
+import { platform } from '../platform/services';
+import { CartLine, cartSubtotal } from './CartLine';
+import { LocalStorageHelper } from './LocalStorageHelper';
+import { Order, OrderCourier } from './Order';
+import { courierOrderBody, orderBody, orderItems, type CourierRequest, type OrderFigures, type ServiceMode } from './orderBody';
+
+export const serviceModes: readonly ServiceMode[] = ['Delivery', 'Take Out', 'On The Spot'];
+
+function readReal(key: string): number | undefined {
+  try {
+    return platform().prefs.getReal(key);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The cart and its copy on the device, the way the order is served, and the customer's orders. */
+export class CartController {
+  cartItems: readonly CartLine[] = [];
+  serviceMode: ServiceMode = 'Delivery';
+  readonly serviceModes = serviceModes;
+  orders: readonly Order[] = [];
+  courierOrders: readonly OrderCourier[] = [];
+  currentOrder: Order = Order.blank();
+  /** True from start until the first order read ends, and while a status read is under way. */
+  isLoading = true;
+  /** An order or courier request is being sent; another one is refused until it ends. */
+  isSubmitting = false;
+
+  constructor() {
+    makeAutoObservable(this, {
+      cartItems: observableRef,
+      orders: observableRef,
+      courierOrders: observableRef,
+      currentOrder: observableRef,
+      serviceModes: false,
+    });
+  }
+
+  onInit(): void {
+    this._loadCartFromStorage();
+    void this.fetchUserOrders();
+    void this.fetchUserOrdersCourier();
+  }
+
+  get subtotal(): number {
+    return cartSubtotal(this.cartItems);
+  }
+
+  /** The store of the first line, which is the store of the whole cart; undefined for an empty cart. */
+  get cartStoreId(): number | undefined {
+    return this.cartItems[0]?.item.store;
+  }
+
+  /**
+   * Restores the stored cart in the same step as registration: the preferences answer from memory, so no
+   * screen can add a line before the stored ones are back, and nothing added at start is overwritten.
+   */
+  _loadCartFromStorage(): void {
+    this.cartItems = LocalStorageHelper.loadCart();
+  }
+
+  setServiceMode(mode: ServiceMode): void {
+    this.serviceMode = mode;
+  }
+
+  /** Plain items merge by id (the line keeps its supplements); a personalised item always gets its own line. */
+  addToCart(item: Item, { selectedSuppliments = [] }: { selectedSuppliments?: readonly Suppliment[] } = {}): void {
+    const at = item.personalized ? -1 : this.cartItems.findIndex((line) => line.item.id === item.id);
+    if (at < 0) this.cartItems = [...this.cartItems, new CartLine(item, 1, [...selectedSuppliments])];
+    else this.replaceLine(at, this.cartItems[at].withQuantity(this.cartItems[at].quantity + 1));
+    this.save();
+  }
+
+  increaseQuantity(index: number): void {
+    const line = this.cartItems[index];
+    if (!line) return;
+    this.replaceLine(index, line.withQuantity(line.quantity + 1));
+    this.save();
+  }
+
+  decreaseQuantity(index: number): void {
+    const line = this.cartItems[index];
+    if (!line || line.quantity <= 1) return;
+    this.replaceLine(index, line.withQuantity(line.quantity - 1));
+    this.save();
+  }
+
+  removeFromCart(index: number): void {
+    if (!this.cartItems[index]) return;
+    this.cartItems = this.cartItems.filter((_, i) => i !== index);
+    this.save();
+  }
+
+  clearCart(): void {
+    this.cartItems = [];
+    this.save();
+  }
+
+  private replaceLine(index: number, line: CartLine): void {
+    this.cartItems = this.cartItems.map((l, i) => (i === index ? line : l));
+  }
+
+  /** Not awaited: the preferences keep writes in order, so the last save leaves the last cart. */
+  private save(): void {
+    LocalStorageHelper.saveCart(this.cartItems).catch((e) => debugLog('Error saving the cart: ', e));
+  }
+
+  /** Sends the cart as an order. The answer object when the backend created it, otherwise undefined. */
+  createOrder(figures: OrderFigures): Promise<JsonObject | undefined> {
+    return this.submit('createOrder', 'Error creating order: ', () => {
+      const lines = this.cartItems;
+      debugLog('List of item items: ', writeJson(orderItems(lines)));
+      return orderBody({
+        ...figures,
+        lines,
+        serviceMode: this.serviceMode,
+        userId: readUserId(),
+        latitude: readReal('latitude'),
+        longitude: readReal('longitude'),
+      });
+    });
+  }
+
+  createOrderCourier(request: CourierRequest): Promise<JsonObject | undefined> {
+    return this.submit('createOrderCourier', 'Error creating order courier: ', () => courierOrderBody(request, readUserId()));
+  }
+
+  /** One submission at a time, so a second press cannot place the same order twice. The cart is never touched here. */
+  private async submit(
+    name: 'createOrder' | 'createOrderCourier',
+    errorPrefix: string,
+    body: () => JsonOut,
+  ): Promise<JsonObject | undefined> {
+    if (this.isSubmitting) {
+      debugLog('An order is already being sent; this one is not started');
+      return undefined;
+    }
+    this.isSubmitting = true;
+    try {
+      const res = await send(name, { body: body() });
+      if (!res.ok) {
+        debugLog('Response status code: ', res.status);
+        debugLog('Response body: ', res.text);
+        return undefined;
+      }
+      return asObject(JSON.parse(res.text), 'OrderCreated');
+    } catch (e) {
+      debugLog(errorPrefix, e);
+      return undefined;
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  /** Reads the stage of one order into `currentOrder`; a failed read keeps the stage shown before. */
+  async fetchOrderStatus(orderId: number): Promise<void> {
+    // May be started while the tracking page is drawing; the flag changes once that frame is done.
+    let finished = false;
+    endOfFrame(() => {
+      if (!finished) runInAction(() => (this.isLoading = true));
+    });
+    try {
+      const res = await send('fetchOrderStatus', { params: { orderId } });
+      if (!res.ok) {
+        debugLog('Failed to fetch order status: ', res.status);
+        return;
+      }
+      const order = Order.fromStatus(orderId, JSON.parse(res.text));
+      runInAction(() => (this.currentOrder = order));
+    } catch (e) {
+      debugLog('Error: ', e);
+    } finally {
+      finished = true;
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  fetchUserOrders(): Promise<void> {
+    return this.fetchOrderList('fetchUserOrders', Order.fromJson, 'Order', (list) => (this.orders = list));
+  }
+
+  fetchUserOrdersCourier(): Promise<void> {
+    return this.fetchOrderList('fetchUserOrdersCourier', OrderCourier.fromJson, 'OrderCourier', (list) => (this.courierOrders = list));
+  }
+
+  /** Replaces a list with the caller's own orders; any failure, one bad element included, keeps the list as it was. */
+  private async fetchOrderList<T extends { readonly user: number }>(
+    name: EndpointName,
+    decode: (json: unknown) => T,
+    record: string,
+    apply: (list: readonly T[]) => void,
+  ): Promise<void> {
+    try {
+      const userId = readUserId();
+      if (userId === undefined) {
+        debugLog('User ID not found');
+        return;
+      }
+      const res = await send(name);
+      if (!res.ok) {
+        debugLog('Failed to fetch orders: ', res.status);
+        return;
+      }
+      const mine = decodeList(JSON.parse(res.text), decode, record).filter((o) => o.user === userId);
+      runInAction(() => apply(mine));
+    } catch (e) {
+      debugLog('Failed to fetch orders: ', e);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Sends a star rating of an item, cut to whole stars. A request that cannot be sent rejects. */
+  sendFeedbackRating(itemId: number, rating: number): Promise<void> {
+    return this.sendRating('sendFeedbackRating', { item: itemId, rating: Math.trunc(rating) });
+  }
+
+  sendFeedbackRatingStore(storeId: number, rating: number): Promise<void> {
+    return this.sendRating('sendFeedbackRatingStore', { store: storeId, rating: Math.trunc(rating) });
+  }
+
+  private async sendRating(name: 'sendFeedbackRating' | 'sendFeedbackRatingStore', body: { [key: string]: number }): Promise<void> {
+    let res;
+    try {
+      res = await send(name, { body });
+    } catch (e) {
+      debugLog('Error sending feedback rating: ', e);
+      throw e;
+    }
+    if (res.ok) {
+      debugLog('Feedback rating submitted successfully');
+    } else {
+      debugLog('Failed to submit feedback rating');
+      debugLog('Response body: ', res.text);
+    }
+  }
+}

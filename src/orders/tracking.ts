@@ -1,0 +1,100 @@
+import type { Store } from '../backend/records';
+import { OrderStatus, type DateTime, type Order } from '../cart/Order';
+import type { LocationController, StoreList } from '../location/LocationController';
+
+export type StageIcon = 'assignment-done' | 'clock' | 'delivery-truck' | 'check-circle';
+
+export interface StageCard {
+  title: string;
+  icon: StageIcon;
+  text: string;
+  colour: 'green' | 'grey';
+  /** The card of the current stage stands out. */
+  elevation: 4 | 0;
+}
+
+const stages: readonly { title: string; icon: StageIcon; text: string; greyWhen: readonly string[] }[] = [
+  {
+    title: OrderStatus.received,
+    icon: 'assignment-done',
+    text: 'Your order has been received and is being processed.',
+    greyWhen: [OrderStatus.cancelled],
+  },
+  {
+    title: OrderStatus.inProgress,
+    icon: 'clock',
+    text: 'Your order is currently in progress.',
+    greyWhen: [OrderStatus.cancelled, OrderStatus.received],
+  },
+  {
+    title: OrderStatus.inTransit,
+    icon: 'delivery-truck',
+    text: 'Your order is on its way to you.',
+    greyWhen: [OrderStatus.cancelled, OrderStatus.received, OrderStatus.inProgress],
+  },
+  {
+    title: OrderStatus.complete,
+    icon: 'check-circle',
+    text: 'Your order has been completed successfully.',
+    greyWhen: [OrderStatus.cancelled, OrderStatus.received, OrderStatus.inProgress, OrderStatus.inTransit],
+  },
+];
+
+/** The four stage cards for a status: green up to the current stage, which is raised; a status outside the stages greys nothing. */
+export function stageCards(status: string): StageCard[] {
+  return stages.map(({ title, icon, text, greyWhen }) => ({
+    title,
+    icon,
+    text,
+    colour: greyWhen.includes(status) ? 'grey' : 'green',
+    elevation: title === status ? 4 : 0,
+  }));
+}
+
+export function statusStamp(status: string): { text: string; colour: 'red' | 'blue' } | undefined {
+  if (status === OrderStatus.cancelled) return { text: 'Cancelled', colour: 'red' };
+  if (status === OrderStatus.returned) return { text: 'Returned', colour: 'blue' };
+  return undefined;
+}
+
+export const showsCongratulation = (status: string): boolean => status === OrderStatus.complete;
+
+/** "Suppliments: " for restaurants (category 1), "details: " for every other store. */
+export const supplimentsLabel = (storeCategory: number): string => (storeCategory === 1 ? 'Suppliments: ' : 'details: ');
+
+/**
+ * The store the tracking page goes by: the one whose items hold the id of the order's first line, or
+ * the placeholder when none does (or the order has no line).
+ */
+export function trackedStore(order: Order, location: Pick<LocationController, 'findStoreByItemId'>, catalogue: StoreList): Store {
+  const first = order.items[0];
+  return location.findStoreByItemId(first ? first.id : -1, catalogue);
+}
+
+export const CHANGE_WINDOW_MS = 24 * 60 * 60 * 1000;
+export const TICK_MS = 1000;
+
+/** Time left to ask for a change when the page opens, in milliseconds; 0 once the window has passed. */
+export function changeTimeLeft(createdAt: DateTime, now: Date): number {
+  return Math.max(0, createdAt.getTime() + CHANGE_WINDOW_MS - now.getTime());
+}
+
+/** One second of the countdown: less than a whole second left ends it at 0. */
+export function countdownTick(remainingMs: number): { remainingMs: number; done: boolean } {
+  if (remainingMs < TICK_MS) return { remainingMs: 0, done: true };
+  return { remainingMs: remainingMs - TICK_MS, done: false };
+}
+
+export function showsChangeCountdown(status: string, storeCategory: number, remainingMs: number): boolean {
+  return status === OrderStatus.complete && storeCategory === 2 && remainingMs !== 0;
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** Whole hours, minutes and seconds as HH:MM:SS; the hours may pass 23. */
+export function formatDuration(ms: number): string {
+  const seconds = Math.floor(ms / 1000);
+  const minutes = Math.floor(seconds / 60);
+  const hours = Math.floor(minutes / 60);
+  return `${two(hours)}:${two(minutes - hours * 60)}:${two(seconds - minutes * 60)}`;
+}
