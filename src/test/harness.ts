@@ -52,6 +52,8 @@ export async function setUpHarness(stored: Record<string, { type: string; value:
     tileUrlTemplate: 'https://tiles.test/{z}/{x}/{y}.png',
     connectivityProbeHost: 'probe.test',
   });
+  const blank = () => ({ component: () => null });
+  nav.configure({ '/splash': blank, '/home': blank, '/check-location': blank }, overlays);
   nav.replaceAll({ component: () => null, name: '/test' });
   for (const o of [...overlays.open]) o.close();
   const prefsBackend = new MemoryPreferenceBackend();
@@ -60,6 +62,8 @@ export async function setUpHarness(stored: Record<string, { type: string; value:
   if (token !== undefined) secure.values.set('token', token);
   const http = new RecordingHttp();
   const geolocation = new FakeGeolocation();
+  // Controllers made in a test then take no fix of their own unless the test allows it.
+  geolocation.permission = 'denied';
   const connectivity = new FakeConnectivity();
   const push = new FakePushMessaging();
   const notifications = new FakeLocalNotifications();

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { json, setUpHarness } from '../test/harness';
+import { real, writeJson } from './json';
+import { endpointUrl, send } from './send';
+
+describe('send', () => {
+  it('counts only the success status of the row', async () => {
+    const h = await setUpHarness();
+    h.http.handler = () => ({ status: 204, text: '' });
+    expect((await send('fetchStoresBasic')).ok).toBe(false);
+    h.http.handler = () => json(200, []);
+    expect((await send('fetchStoresBasic')).ok).toBe(true);
+    h.http.handler = () => json(201, {});
+    expect((await send('submitForm')).ok).toBe(true);
+  });
+
+  it('sends "Accept-Language: ar" on the order-history reads only, with the session', async () => {
+    const h = await setUpHarness({ lang: { type: 'text', value: 'fr' } }, 'tok-abcdef');
+    h.http.handler = () => json(200, []);
+    await send('fetchUserOrders');
+    await send('fetchOrderStatus', { params: { orderId: 5 } });
+    expect(h.http.requests.map((r) => r.headers['Accept-Language'])).toEqual(['ar', undefined]);
+    expect(h.http.requests[0].headers.Authorization).toBe('Bearer tok-abcdef');
+    expect(h.http.requests[1].url).toBe('https://api.test/delivery/orders/5/');
+  });
+
+  it('keeps path values from changing the path', async () => {
+    await setUpHarness();
+    expect(endpointUrl('fetchStoreWithItems', { storeId: '../../accounts' })).toBe(
+      'https://api.test/delivery/stores/..%2F..%2Faccounts/',
+    );
+  });
+
+  it('writes whole reals with a decimal', () => {
+    expect(writeJson({ a: real(30), b: real(2.5), c: 3, d: [real(0)], e: undefined, f: null })).toBe(
+      '{"a":30.0,"b":2.5,"c":3,"d":[0.0],"f":null}',
+    );
+  });
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { MyServices } from '../app/MyServices';
+import { put } from '../platform/registry';
+import { setUpHarness } from '../test/harness';
+import { LocaleController, lookup } from './LocaleController';
+
+async function start(stored: Record<string, { type: string; value: unknown }>, phone: string) {
+  const h = await setUpHarness(stored);
+  h.platform.deviceLanguage = () => phone;
+  await put(MyServices).init();
+  return { h, locale: put(LocaleController) };
+}
+
+describe('LocaleController', () => {
+  it.each([
+    ['ar', 'fr', 'ar'],
+    ['de', 'fr', 'fr'],
+    [undefined, 'de', 'de'],
+  ])('stored %s on a %s phone starts in %s', async (stored, phone, expected) => {
+    const { locale } = await start(stored ? { lang: { type: 'text', value: stored } } : {}, phone);
+    expect(locale.language).toBe(expected);
+  });
+
+  it('stores a choice and looks keys up in it at once', async () => {
+    const { h, locale } = await start({}, 'fr');
+    expect(locale.tr('6')).toBe('Vous commandez en deux clics');
+    locale.changeLange('en');
+    expect(locale.tr('6')).toBe('You order in two clicks');
+    expect(h.platform.prefs.getString('lang')).toBe('en');
+  });
+
+  it.each([
+    ['9', 'ar', '  طعام لذيذ وطازج '],
+    ['30', 'fr_TN', 'PRIX TOTAL :'],
+    ['13', 'de', '13'],
+    ['31', 'fr', '31'],
+    ['1', undefined, '1'],
+  ])('key %s in %s is %j', (key, locale, text) => {
+    expect(lookup(key, locale)).toBe(text);
+  });
+});
