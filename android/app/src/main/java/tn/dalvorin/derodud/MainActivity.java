@@ -1,0 +1,5 @@
+package tn.dalvorin.derodud;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
