@@ -1,0 +1,59 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { fields } from '../backend/decode';
+import { send } from '../backend/send';
+import { readToken } from '../backend/session';
+import { debugLog } from '../platform/log';
+import { overlays } from '../platform/overlays';
+import { couponState, type CouponState } from './pricing';
+
+/** The coupon of the checkout: the code typed and, once the backend has accepted it, its discount. */
+export class CouponController {
+  code = '';
+  discount = 0.0;
+  isPercent = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  get state(): CouponState {
+    return couponState(this);
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  /** Asks the backend to validate `code`; a refusal leaves the current coupon as it was. */
+  async applyCoupon(): Promise<void> {
+    try {
+      const token = await readToken();
+      if (!token) {
+        overlays.snackbar({ title: 'Error', message: 'Authentication is required' });
+        return;
+      }
+      const res = await send('applyCoupon', { body: { code: this.code }, token });
+      if (!res.ok) {
+        debugLog('Coupon refused: ', res.status);
+        overlays.snackbar({ title: 'Error', message: 'Invalid Coupon or Coupon expired' });
+        return;
+      }
+      const f = fields(JSON.parse(res.text), 'Coupon');
+      const discount = f.real('discount');
+      const isPercent = f.bool('is_percent');
+      runInAction(() => {
+        this.discount = discount;
+        this.isPercent = isPercent;
+      });
+    } catch (e) {
+      debugLog('Error applying coupon: ', e);
+    }
+  }
+
+  /** After every order request, whatever its outcome. */
+  reset(): void {
+    this.discount = 0.0;
+    this.code = '';
+    this.isPercent = false;
+  }
+}
