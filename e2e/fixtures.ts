@@ -1,0 +1,29 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The screen on top of the navigation stack. */
+export const topScreen = (page: Page) => page.locator('.screen:not([hidden])');
+
+export async function expectRoute(page: Page, route: string) {
+  await expect(topScreen(page)).toHaveAttribute('data-route', route);
+}
+
+/** Puts the local backend back to its seed. */
+export async function resetBackend(page: Page) {
+  const res = await page.request.post('/dev/reset');
+  expect(res.ok()).toBe(true);
+}
+
+/** Starts the app with a saved position, as a phone that has run it before. */
+export async function startWithSavedPosition(page: Page, latitude = 36.8065, longitude = 10.1815) {
+  await page.addInitScript(
+    ([lat, lon]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.dd.latitude', JSON.stringify({ type: 'real', value: lat }));
+      localStorage.setItem('CapacitorStorage.dd.longitude', JSON.stringify({ type: 'real', value: lon }));
+    },
+    [latitude, longitude],
+  );
+  await page.goto('/');
+  await expectRoute(page, '/home');
+}
