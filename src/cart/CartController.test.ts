@@ -5,7 +5,7 @@ import { put } from '../platform/registry';
 import { setUpHarness, settle, type Harness } from '../test/harness';
 import { CartController } from './CartController';
 import { CartLine } from './CartLine';
-import { item, supp } from './testItems';
+import { item, supp } from './testFixtures';
 
 const plain = item({ id: 12 });
 const other = item({ id: 13 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { writeJson } from '../backend/json';
 import { CartLine, cartSubtotal } from './CartLine';
-import { item, supp } from './testItems';
+import { item, supp } from './testFixtures';
 
 describe('CartLine', () => {
   it.each([

@@ -3,7 +3,7 @@ import { writeJson } from '../backend/json';
 import { setUpHarness, type Harness } from '../test/harness';
 import { CartLine } from './CartLine';
 import { LocalStorageHelper } from './LocalStorageHelper';
-import { item, supp } from './testItems';
+import { item, supp } from './testFixtures';
 
 const stored = (h: Harness) => JSON.parse(h.prefsBackend.stored.get('dd.cart') ?? 'null') as { type: string; value: string[] } | null;
 
