@@ -210,7 +210,7 @@ describe('fetchOrderStatus', () => {
 
   it.each<[string, () => HttpResponse, string]>([
     ['another status', () => ({ status: 404, text: '' }), 'Failed to fetch order status: 404'],
-    ['an answer without a status', () => json(200, { user: 7, order_id_returned: 0 }), 'Error: OrderStatus.status'],
+    ['an answer without a status', () => json(200, { user: 7, order_id_returned: 0 }), 'Error: StatusAnswer.status'],
     [
       'no network',
       () => {

@@ -114,7 +114,7 @@ describe('DateTime.parse', () => {
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual(parts);
   });
 
-  it.each(['', 'yesterday', '2025-13-01T00:00:00', '2025-03-01T25:00:00', '01-03-2025', '2025-03-01T12:30:00 UTC'])('refuses %j', (text) => {
+  it.each(['', 'yesterday', '2025-13-01T00:00:00', '2025-03-01T25:00:00', '01-03-2025', '2025-03-01T12:30:00 UTC', '2025-03-01-05'])('refuses %j', (text) => {
     expect(DateTime.parse(text)).toBeUndefined();
   });
 });

@@ -13,7 +13,7 @@ export const OrderStatus = {
 export type KnownOrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus];
 
 const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /**
  * A date-time as the backend wrote it. A text with "Z" or an offset is a UTC time and is shown in UTC;
@@ -128,7 +128,7 @@ export class Order {
 
   /** The order a status read gives: the stage and owner from the answer, nothing else of the order. */
   static fromStatus(orderId: number, json: unknown, now: Date = new Date()): Order {
-    const f = fields(json, 'OrderStatus');
+    const f = fields(json, 'StatusAnswer');
     return new Order(orderId, f.text('status'), '', f.int('user'), DateTime.local(now), [], '', f.int('order_id_returned'), 0.0);
   }
 }
