@@ -48,6 +48,30 @@ export function authenticate(db: Db, req: FastifyRequest): UserRow {
   return user;
 }
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller: UserRow | null;
+  }
+}
+
+/**
+ * Route options for an authorised route: the token is checked before the body is validated, so a
+ * caller without a session learns nothing about the body rules.
+ */
+export function signedIn(db: Db) {
+  return {
+    preValidation: async (req: FastifyRequest) => {
+      req.caller = authenticate(db, req);
+    },
+  };
+}
+
+/** The caller of a route that has `signedIn` options. */
+export function callerOf(req: FastifyRequest): UserRow {
+  if (!req.caller) throw new HttpError(401, { detail: 'Authentication credentials were not provided.' });
+  return req.caller;
+}
+
 /** Routes whose path names a user serve that user only. */
 export function requireSelf(user: UserRow, userId: number): void {
   if (user.id !== userId) throw forbidden();
@@ -84,8 +108,14 @@ function messageOf(error: { keyword?: string; params?: Record<string, unknown>; 
   }
 }
 
-/** Errors answer in the shape the app's error readers expect: {"field": ["message"]} or {"detail": "..."}. */
-export function installErrorHandler(app: FastifyInstance): void {
+export type Fallback = (req: FastifyRequest, reply: FastifyReply) => Promise<boolean>;
+
+/**
+ * Errors answer in the shape the app's error readers expect: {"field": ["message"]} or {"detail": "..."}.
+ * `fallback` may answer requests that no route matched (the web app's files).
+ */
+export function installErrorHandler(app: FastifyInstance, fallback?: Fallback): void {
+  app.decorateRequest('caller', null);
   app.setErrorHandler((error: FastifyError | HttpError, req: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
     if (error.validation) {
@@ -100,5 +130,8 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     return reply.code(status).send({ detail: error.message });
   });
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ detail: 'Not found.' }));
+  app.setNotFoundHandler(async (req, reply) => {
+    if (fallback && (await fallback(req, reply))) return reply;
+    return reply.code(404).send({ detail: 'Not found.' });
+  });
 }

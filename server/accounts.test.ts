@@ -1,0 +1,180 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AMINE, SARRA, bearer, login, startTestServer, type TestServer } from './testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const post = (url: string, payload: unknown, headers: Record<string, string> = {}) =>
+  server.app.inject({ method: 'POST', url, payload: payload as object, headers });
+
+describe('login', () => {
+  it('answers a token and the user for the right password', async () => {
+    const res = await post('/accounts/api/auth/login/', AMINE, { 'x-mobile-app': 'true' });
+    expect(res.statusCode).toBe(200);
+    const body = res.json() as { access: string; refresh: string; user: { pk: number; username: string } };
+    expect(body.access).toMatch(/^[0-9a-f]{64}$/);
+    expect(body.refresh).not.toBe(body.access);
+    expect(body.user).toMatchObject({ pk: expect.any(Number), username: AMINE.username });
+  });
+
+  it('gives a new token at every login', async () => {
+    const first = await login(server.app, AMINE.username, AMINE.password);
+    const second = await login(server.app, AMINE.username, AMINE.password);
+    expect(first.token).not.toBe(second.token);
+  });
+
+  it.each([
+    [{ username: AMINE.username, password: 'wrong-password' }],
+    [{ username: '00000000', password: AMINE.password }],
+    [{ username: SARRA.username, password: AMINE.password }],
+  ])('refuses %j with 400', async (credentials) => {
+    const res = await post('/accounts/api/auth/login/', credentials);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ non_field_errors: ['Unable to log in with provided credentials.'] });
+  });
+
+  it('names the missing field', async () => {
+    const res = await post('/accounts/api/auth/login/', { username: AMINE.username });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ password: ['This field is required.'] });
+  });
+});
+
+describe('authorised routes', () => {
+  const routes: [string, string, object?][] = [
+    ['GET', '/accounts/api/user-profiles/1/'],
+    ['GET', '/accounts/api/user-profiles/1/favorite-stores/'],
+    ['POST', '/accounts/api/user-profiles/1/add-favorite/', { store_id: 1 }],
+    ['POST', '/accounts/api/user-profiles/1/remove-favorite/', { store_id: 1 }],
+    ['POST', '/accounts/api/save-token/', { user_id: 1, fcm_token: 't' }],
+    ['GET', '/delivery/notices/'],
+    ['POST', '/delivery/notices/', { notice: 'x', store: 1 }],
+    ['DELETE', '/delivery/notices/1/'],
+  ];
+
+  it.each(routes)('%s %s answers 401 without a token', async (method, url, payload) => {
+    const res = await server.app.inject({ method: method as 'GET', url, payload });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ detail: 'Authentication credentials were not provided.' });
+  });
+
+  it.each(routes)('%s %s answers 401 with an unknown token', async (method, url, payload) => {
+    const res = await server.app.inject({ method: method as 'GET', url, payload, headers: bearer('f'.repeat(64)) });
+    expect(res.statusCode).toBe(401);
+  });
+
+  it('refuses a refresh token where an access token is due', async () => {
+    const res = await post('/accounts/api/auth/login/', AMINE);
+    const { refresh, user } = res.json() as { refresh: string; user: { pk: number } };
+    const profile = await server.app.inject({ url: `/accounts/api/user-profiles/${user.pk}/`, headers: bearer(refresh) });
+    expect(profile.statusCode).toBe(401);
+  });
+});
+
+describe('profile and favourites', () => {
+  it('serves the caller’s own profile', async () => {
+    const amine = await login(server.app, AMINE.username, AMINE.password);
+    const res = await server.app.inject({ url: `/accounts/api/user-profiles/${amine.id}/`, headers: amine.headers });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ id: amine.id, username: AMINE.username, is_not_blocked: true });
+  });
+
+  it('marks the blocked customer as blocked', async () => {
+    const karim = await login(server.app, '29887766', 'motdepasse5');
+    const res = await server.app.inject({ url: `/accounts/api/user-profiles/${karim.id}/`, headers: karim.headers });
+    expect(res.json()).toMatchObject({ is_not_blocked: false });
+  });
+
+  it.each([
+    ['GET', 'user-profiles/{other}/'],
+    ['GET', 'user-profiles/{other}/favorite-stores/'],
+    ['POST', 'user-profiles/{other}/add-favorite/'],
+    ['POST', 'user-profiles/{other}/remove-favorite/'],
+  ])('answers 403 to %s %s of another user', async (method, path) => {
+    const amine = await login(server.app, AMINE.username, AMINE.password);
+    const sarra = await login(server.app, SARRA.username, SARRA.password);
+    const res = await server.app.inject({
+      method: method as 'GET',
+      url: `/accounts/api/${path.replace('{other}', String(sarra.id))}`,
+      headers: amine.headers,
+      payload: method === 'POST' ? { store_id: 1 } : undefined,
+    });
+    expect(res.statusCode).toBe(403);
+  });
+
+  it('adds and removes a favourite store', async () => {
+    const sarra = await login(server.app, SARRA.username, SARRA.password);
+    const base = `/accounts/api/user-profiles/${sarra.id}`;
+    const favourites = async () =>
+      ((await server.app.inject({ url: `${base}/favorite-stores/`, headers: sarra.headers })).json() as { id: number }[]).map(
+        (s) => s.id,
+      );
+    expect(await favourites()).not.toContain(4);
+    expect((await post(`${base}/add-favorite/`, { store_id: 4 }, sarra.headers)).statusCode).toBe(200);
+    expect(await favourites()).toContain(4);
+    expect((await post(`${base}/remove-favorite/`, { store_id: 4 }, sarra.headers)).statusCode).toBe(200);
+    expect(await favourites()).not.toContain(4);
+    expect((await post(`${base}/add-favorite/`, { store_id: 9999 }, sarra.headers)).statusCode).toBe(404);
+  });
+
+  it('keeps the push token of the caller only', async () => {
+    const amine = await login(server.app, AMINE.username, AMINE.password);
+    const sarra = await login(server.app, SARRA.username, SARRA.password);
+    const own = await post('/accounts/api/save-token/', { user_id: amine.id, fcm_token: 'device-token' }, amine.headers);
+    expect(own.statusCode).toBe(200);
+    const other = await post('/accounts/api/save-token/', { user_id: sarra.id, fcm_token: 'device-token' }, amine.headers);
+    expect(other.statusCode).toBe(403);
+  });
+});
+
+describe('registration', () => {
+  const register = (fields: Partial<Record<'username' | 'email' | 'password1' | 'password2', string>>) =>
+    post('/accounts/dj-rest-auth/registration/', {
+      username: '21000001',
+      email: 'nouveau@example.tn',
+      password1: 'Soleil2025!',
+      password2: 'Soleil2025!',
+      ...fields,
+    });
+
+  it('creates the account, answers a session like a login, and the new password logs in', async () => {
+    const res = await register({ username: '21000001', email: 'leila@example.tn' });
+    expect(res.statusCode).toBe(201);
+    const body = res.json() as { access: string; user: { pk: number; username: string } };
+    expect(body.user.username).toBe('21000001');
+    const profile = await server.app.inject({ url: `/accounts/api/user-profiles/${body.user.pk}/`, headers: bearer(body.access) });
+    expect(profile.statusCode).toBe(200);
+    expect((await login(server.app, '21000001', 'Soleil2025!')).id).toBe(body.user.pk);
+  });
+
+  it.each([
+    [{ username: AMINE.username }, { username: ['A user with that username already exists.'] }],
+    [{ username: '' }, { username: ['This field may not be blank.'] }],
+    [{ email: '' }, { email: ['This field may not be blank.'] }],
+    [{ email: 'pas-une-adresse' }, { email: ['Enter a valid email address.'] }],
+    [{ email: 'AMINE.BENALI@example.tn' }, { email: ['A user is already registered with this e-mail address.'] }],
+    [
+      { password1: 'Ab1', password2: 'Ab1' },
+      { password1: ['This password is too short. It must contain at least 8 characters.'] },
+    ],
+    [{ password1: 'azerty123', password2: 'azerty123' }, { password1: ['This password is too common.'] }],
+    [{ password1: '58214796', password2: '58214796' }, { password1: ['This password is entirely numeric.'] }],
+    [{ password2: 'Autre2025!' }, { non_field_errors: ["The two password fields didn't match."] }],
+  ])('refuses %j with 400 and %j', async (fields, body) => {
+    const res = await register({ username: '21000002', email: 'autre@example.tn', ...fields });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual(body);
+  });
+
+  it('reports every password rule broken, and the name first when both are wrong', async () => {
+    const res = await register({ username: AMINE.username, password1: '1234', password2: '1234' });
+    expect(res.json()).toEqual({
+      username: ['A user with that username already exists.'],
+      password1: ['This password is too short. It must contain at least 8 characters.', 'This password is entirely numeric.'],
+    });
+  });
+});

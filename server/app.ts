@@ -1,0 +1,91 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { resolve } from 'node:path';
+import { clearDb, isEmpty, openDb, type Db } from './db';
+import { HttpError, installErrorHandler } from './http';
+import { encodeJson } from './json';
+import { PushHub } from './push';
+import { seed } from './seed';
+import { accountRoutes } from './routes/accounts';
+import { catalogueRoutes } from './routes/catalogue';
+import { devRoutes } from './routes/dev';
+import { geocoderRoutes } from './routes/geocoder';
+import { appFallback, staticRoutes } from './routes/static';
+
+export interface ServerOptions {
+  dbFile: string;
+  /** Adds the /dev/... routes: push channel, re-seeding, operators' actions. */
+  dev?: boolean;
+  /** A built web app to serve at "/". */
+  appDir?: string;
+  /** Extra generated stores near Tunis centre, for benchmarks. */
+  stores?: number;
+  /** Deletes the data file and seeds a new one. */
+  fresh?: boolean;
+  /** Request logging (method and path only: query strings may carry push tokens). */
+  logger?: boolean;
+}
+
+/** What the route groups share. */
+export interface Backend {
+  db: Db;
+  push: PushHub;
+  /** Empties every table and seeds again. */
+  reseed(): void;
+}
+
+function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
+  if (!enabled) return false;
+  return {
+    level: 'info',
+    serializers: {
+      req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }),
+    },
+  };
+}
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const db = openDb(opts.dbFile, { fresh: opts.fresh });
+  const seedOptions = { extraStores: opts.stores };
+  if (isEmpty(db)) seed(db, seedOptions);
+
+  const backend: Backend = {
+    db,
+    push: new PushHub(),
+    reseed() {
+      clearDb(db);
+      seed(db, seedOptions);
+    },
+  };
+
+  const app = Fastify({
+    logger: loggerOptions(opts.logger),
+    // Bodies are checked as sent: "12" is not an integer, and unknown members are left alone.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    // Event streams and keep-alive sockets would otherwise hold a closing server open.
+    forceCloseConnections: true,
+  });
+
+  app.setReplySerializer((payload) => encodeJson(payload));
+  // The app sends "Content-Type: application/json" on some calls that carry no body at all.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, { detail: 'JSON parse error.' }), undefined);
+    }
+  });
+  installErrorHandler(app, opts.appDir ? appFallback(resolve(opts.appDir)) : undefined);
+
+  staticRoutes(app);
+  geocoderRoutes(app);
+  catalogueRoutes(app, backend);
+  accountRoutes(app, backend);
+  if (opts.dev) devRoutes(app, backend);
+
+  app.addHook('preClose', async () => backend.push.closeAll());
+  app.addHook('onClose', async () => db.close());
+  return app;
+}
