@@ -21,9 +21,8 @@ test('a first start asks for the location, then lists the nearby stores; the nex
   const distances = await stores.locator('.distance').allTextContents();
   for (const d of distances) expect(parseFloat(d)).toBeLessThanOrEqual(13);
 
-  // Back from home does not return to the location check.
-  await page.goBack();
-  await expectRoute(page, '/home');
+  // Home is the only screen left: Back cannot return to the location check or the splash.
+  await expect(page.locator('.screen')).toHaveCount(1);
 
   // The next start: the location controller saved its own fix, so splash leads straight home.
   await page.reload();

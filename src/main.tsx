@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { LoginController } from './accounts/LoginController';
 import { MyApp, buildMyApp } from './app/MyApp';
 import { MyServices } from './app/MyServices';
+import { CartController } from './cart/CartController';
 import { CategoryController } from './catalogue/CategoryController';
 import { ToutController } from './catalogue/ToutController';
 import { LocationController } from './location/LocationController';
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   }
   put(LoginController, { permanent: true });
   put(CategoryController, { permanent: true });
+  put(CartController, { permanent: true });
   put(LocationController, { permanent: true });
   put(ToutController, { permanent: true });
   const locale = buildMyApp();

@@ -35,24 +35,33 @@ export const browserGeolocation: Geolocation = {
   },
   async requestPermission() {
     try {
-      await currentFix();
+      // The browser asks for permission by taking a fix; keep it for the fix that usually follows.
+      lastFix = await currentFix();
       return 'granted';
     } catch (e) {
-      return (e as GeolocationPositionError)?.code === 1 ? 'permanentlyDenied' : 'granted';
+      return (e as { code?: number })?.code === 1 ? 'permanentlyDenied' : 'granted';
     }
   },
   async isLocationServiceEnabled() {
     return 'geolocation' in navigator;
   },
-  getCurrentPosition: currentFix,
+  async getCurrentPosition() {
+    // Chromium leaves a second fix pending when it is asked for right after the first one.
+    const recent = lastFix;
+    lastFix = undefined;
+    if (recent && Date.now() - recent.takenAt < 5000) return recent.fix;
+    return (await currentFix()).fix;
+  },
 };
 
-function currentFix(): Promise<Fix> {
+let lastFix: { fix: Fix; takenAt: number } | undefined;
+
+function currentFix(): Promise<{ fix: Fix; takenAt: number }> {
   return new Promise((resolve, reject) => {
     if (!('geolocation' in navigator)) return reject(new LocationServiceDisabledError());
     navigator.geolocation.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, timestamp: p.timestamp }),
-      (err) => reject(err.code === 2 ? new LocationServiceDisabledError() : new Error(err.message || `geolocation error ${err.code}`)),
+      (p) => resolve({ fix: { latitude: p.coords.latitude, longitude: p.coords.longitude, timestamp: p.timestamp }, takenAt: Date.now() }),
+      (err) => reject(err.code === 2 ? new LocationServiceDisabledError() : Object.assign(new Error(err.message || `geolocation error ${err.code}`), { code: err.code })),
       { enableHighAccuracy: true, maximumAge: 0 },
     );
   });
