@@ -21,6 +21,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { globals: { console: 'readonly', process: 'readonly' } },
+  },
+  {
     files: ['src/platform/**', 'server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
   },
