@@ -39,7 +39,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/main.ts --port ${port} --db .data/e2e.sqlite --fresh --dev --app dist`,
+    command: `npx tsx server/main.ts --port ${port} --db .data/e2e-${port}.sqlite --fresh --dev --app dist`,
     url: `${baseURL}/settings.json`,
     reuseExistingServer: false,
     timeout: 60_000,
