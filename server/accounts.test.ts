@@ -178,3 +178,69 @@ describe('registration', () => {
     });
   });
 });
+
+describe('password reset and change', () => {
+  const outbox = async (to: string) =>
+    (await server.app.inject({ url: `/dev/outbox?to=${encodeURIComponent(to)}` })).json() as { body: string }[];
+  const codeIn = (mail: { body: string }) => /\b(\d{6})\b/.exec(mail.body)![1];
+
+  it('mails a six-digit code that sets a new password once, ending the old sessions', async () => {
+    const user = { username: '21000010', email: 'reset@example.tn', password: 'Ancien2025!' };
+    await post('/accounts/dj-rest-auth/registration/', { username: user.username, email: user.email, password1: user.password, password2: user.password });
+    const old = await login(server.app, user.username, user.password);
+
+    const asked = await post('/accounts/api/auth/password/reset/', { email: user.email });
+    expect(asked.statusCode).toBe(200);
+    const code = codeIn((await outbox(user.email))[0]);
+
+    const confirm = (token: string) =>
+      post('/accounts/api/auth/password/reset/confirm/', { email: user.email, token, new_password1: 'Nouveau2025!', new_password2: 'Nouveau2025!' });
+    expect((await confirm(code === '000000' ? '111111' : '000000')).statusCode).toBe(400);
+    expect((await confirm(code)).statusCode).toBe(200);
+    expect((await confirm(code)).json()).toEqual({ error: 'Invalid or expired code.' });
+
+    expect((await server.app.inject({ url: `/accounts/api/user-profiles/${old.id}/`, headers: old.headers })).statusCode).toBe(401);
+    expect((await post('/accounts/api/auth/login/', { username: user.username, password: user.password })).statusCode).toBe(400);
+    expect((await login(server.app, user.username, 'Nouveau2025!')).id).toBe(old.id);
+  });
+
+  it('answers an unknown address like a known one, and sends nothing', async () => {
+    const res = await post('/accounts/api/auth/password/reset/', { email: 'personne@example.tn' });
+    expect(res.statusCode).toBe(200);
+    expect(await outbox('personne@example.tn')).toEqual([]);
+  });
+
+  it.each([[''], ['pas-une-adresse']])('refuses the address %j with an "error"', async (email) => {
+    const res = await post('/accounts/api/auth/password/reset/', { email });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it('changes the caller’s password', async () => {
+    const user = { username: '21000011', email: 'change@example.tn', password: 'Ancien2025!' };
+    await post('/accounts/dj-rest-auth/registration/', { username: user.username, email: user.email, password1: user.password, password2: user.password });
+    const session = await login(server.app, user.username, user.password);
+    const change = (new_password1: string, new_password2: string) =>
+      post('/accounts/api/auth/password/change/', { new_password1, new_password2 }, session.headers);
+    expect((await change('Autre2025!', 'Autre2026!')).statusCode).toBe(400);
+    expect((await change('', '')).statusCode).toBe(400);
+    expect((await change('12345678', '12345678')).statusCode).toBe(400);
+    expect((await change('Autre2025!', 'Autre2025!')).statusCode).toBe(200);
+    expect((await login(server.app, user.username, 'Autre2025!')).id).toBe(session.id);
+    expect((await post('/accounts/api/auth/password/change/', { new_password1: 'x', new_password2: 'x' })).statusCode).toBe(401);
+  });
+});
+
+describe('partner applications', () => {
+  it.each([['/delivery/deliveryForm/'], ['/delivery/storeForm/']])('%s records an application with 201', async (url) => {
+    const res = await post(url, { name: 'Nadia Ferchichi', phone_number: '50 111 222' }, { 'x-mobile-app': 'true' });
+    expect(res.statusCode).toBe(201);
+    expect(res.json()).toMatchObject({ name: 'Nadia Ferchichi', phone_number: '50 111 222' });
+  });
+
+  it('refuses an untouched form, naming both fields', async () => {
+    const res = await post('/delivery/deliveryForm/', { name: '', phone_number: '' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ name: ['This field may not be blank.'], phone_number: ['This field may not be blank.'] });
+  });
+});

@@ -8,8 +8,11 @@ import { seed } from './seed';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
+import { formRoutes } from './routes/forms';
 import { geocoderRoutes } from './routes/geocoder';
+import { orderRoutes } from './routes/orders';
 import { appFallback, staticRoutes } from './routes/static';
+import { walletRoutes } from './routes/wallet';
 
 export interface ServerOptions {
   dbFile: string;
@@ -83,6 +86,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   geocoderRoutes(app);
   catalogueRoutes(app, backend);
   accountRoutes(app, backend);
+  orderRoutes(app, backend);
+  walletRoutes(app, backend);
+  formRoutes(app, backend);
   if (opts.dev) devRoutes(app, backend);
 
   app.addHook('preClose', async () => backend.push.closeAll());

@@ -5,6 +5,8 @@ import { dirname } from 'node:path';
 export type Db = Database.Database;
 
 const schema = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8');
+/** Raised whenever schema.sql changes; a data file of another version is emptied and seeded again. */
+const SCHEMA_VERSION = 2;
 
 /** Opens (creating when needed) the data file and makes sure every table exists. */
 export function openDb(file: string, opts: { fresh?: boolean } = {}): Db {
@@ -15,7 +17,10 @@ export function openDb(file: string, opts: { fresh?: boolean } = {}): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(schema);
+  if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
+    clearDb(db);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  }
   return db;
 }
 
@@ -115,6 +120,7 @@ export interface OrderRow {
   comment: string;
   points_to_earn: number;
   points_credited: number;
+  points_refunded: number;
   order_id_returned: number;
   created_at: string;
 }

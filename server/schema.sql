@@ -134,7 +134,8 @@ CREATE TABLE IF NOT EXISTS orders (
   used_points       INTEGER NOT NULL DEFAULT 0,
   comment           TEXT    NOT NULL DEFAULT '',
   points_to_earn    INTEGER NOT NULL DEFAULT 0,
-  points_credited   INTEGER NOT NULL DEFAULT 0,
+  points_credited   INTEGER NOT NULL DEFAULT 0,  -- the earned points went to the wallet (once, on completion)
+  points_refunded   INTEGER NOT NULL DEFAULT 0,  -- the spent points came back (once, on cancellation)
   order_id_returned INTEGER NOT NULL DEFAULT 0,
   created_at        TEXT    NOT NULL
 );

@@ -291,6 +291,10 @@ function generator(seed: number): () => number {
   };
 }
 
+// Hashing is slow by design; the seed accounts are hashed once per process, however often it seeds.
+let cachedHashes: string[] | undefined;
+const seedHashes = () => (cachedHashes ??= SEED_USERS.map((u) => hashPasswordSync(u.password)));
+
 export function seed(db: Db, opts: { extraStores?: number } = {}): void {
   const insertUser = db.prepare(
     `INSERT INTO users (username, email, password_hash, is_not_blocked, points, referral_code, is_first_time, created_at)
@@ -312,8 +316,7 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
     'INSERT INTO suppliments (item_id, title, price, sup_category_name) VALUES (?, ?, ?, ?)',
   );
 
-  // Hashing is slow by design; do it before the write transaction opens.
-  const hashes = SEED_USERS.map((u) => hashPasswordSync(u.password));
+  const hashes = seedHashes();
 
   db.transaction(() => {
     SEED_USERS.forEach((u, index) =>

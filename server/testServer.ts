@@ -37,6 +37,18 @@ export async function login(app: FastifyInstance, username: string, password: st
 export const AMINE = { username: '55123456', password: 'motdepasse1' };
 export const SARRA = { username: '98765432', password: 'motdepasse2' };
 
+export type Session = Awaited<ReturnType<typeof login>>;
+
+/** Seeds the data again and opens a session for each documented customer. */
+export async function reseedAndLogin(app: FastifyInstance): Promise<{ amine: Session; sarra: Session }> {
+  await app.inject({ method: 'POST', url: '/dev/reset' });
+  const [amine, sarra] = await Promise.all([
+    login(app, AMINE.username, AMINE.password),
+    login(app, SARRA.username, SARRA.password),
+  ]);
+  return { amine, sarra };
+}
+
 /** Number texts written for a key in a JSON text, as they stand on the wire. */
 export function wireNumbers(body: string, key: string): string[] {
   return [...body.matchAll(new RegExp(`"${key}":(-?[0-9][0-9.eE+-]*)`, 'g'))].map((m) => m[1]);

@@ -1,0 +1,243 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AMINE, login, reseedAndLogin, startTestServer, wireNumbers, type Session, type TestServer } from './testServer';
+
+interface OrderAnswer {
+  id: number; status: string; user: number; location: string; total_price: string; total_price_float: number;
+  order_id_returned: number; created_at: string;
+  items: { id: number; item_name: string; quantity: number; suppliments: string[]; store_name: string }[];
+}
+interface StoreAnswer { id: number; name: string; items: { id: number; name: string; available: boolean; suppliments: { id: number; title: string }[] }[] }
+
+let server: TestServer;
+let amine: Session;
+let sarra: Session;
+let roma: StoreAnswer;
+let burger: StoreAnswer;
+
+const inject = (method: 'GET' | 'POST', url: string, session?: Session, payload?: unknown) =>
+  server.app.inject({ method, url, headers: session?.headers, payload: payload as object });
+
+const store = async (name: string) => {
+  const list = (await inject('GET', '/delivery/stores-basic/')).json() as { id: number; name: string }[];
+  const id = list.find((s) => s.name === name)!.id;
+  return (await inject('GET', `/delivery/stores/${id}/`)).json() as StoreAnswer;
+};
+const item = (s: StoreAnswer, name: string) => s.items.find((i) => i.name === name)!;
+const balance = async (s: Session) =>
+  ((await inject('GET', '/accounts/api/wallet/', s)).json() as { points: number }).points;
+
+function orderBody(overrides: Record<string, unknown> = {}) {
+  const fromages = item(roma, 'pizza 4 fromages');
+  const sup = (title: string) => fromages.suppliments.find((x) => x.title === title)!.id;
+  return {
+    location: 'Tunisie / Tunis',
+    total_price: 40.5,
+    delivery_cost: 3.5,
+    items: [{ item: fromages.id, quantity: 2, suppliments: [sup('Grande'), sup('Champignons')] }],
+    user: amine.id,
+    eat: 'Delivery',
+    latitude: 36.8065,
+    longitude: 10.1815,
+    used_points: 0,
+    comment: '',
+    ...overrides,
+  };
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  ({ amine, sarra } = await reseedAndLogin(server.app));
+  roma = await store('Pizza Roma');
+  burger = await store('Le Comptoir du Burger');
+});
+
+describe('coupons', () => {
+  it.each([
+    ['PROMO10', 10, true],
+    ['promo10', 10, true],
+    ['REMISE5', 5, false],
+    ['LIVRAISONOFFERTE', 0, true],
+  ])('applies %s as %f (percent: %s)', async (code, discount, isPercent) => {
+    const res = await inject('POST', '/delivery/cpons/apply/', amine, { code });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ discount, is_percent: isPercent });
+    // the discount always has a fraction on the wire
+    expect(wireNumbers(res.body, 'discount')[0]).toMatch(/\./);
+  });
+
+  it.each([['ETE2024'], ['INCONNU'], ['']])('refuses %j', async (code) => {
+    const res = await inject('POST', '/delivery/cpons/apply/', amine, { code });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it('needs a session', async () => {
+    expect((await inject('POST', '/delivery/cpons/apply/', undefined, { code: 'PROMO10' })).statusCode).toBe(401);
+  });
+});
+
+describe('placing an order', () => {
+  it('creates it as received, with its lines named, and lists it for its customer only', async () => {
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ comment: 'Sonner deux fois' }));
+    expect(res.statusCode).toBe(201);
+    const order = res.json() as OrderAnswer;
+    expect(order).toMatchObject({
+      status: 'Received',
+      user: amine.id,
+      location: 'Tunisie / Tunis',
+      total_price: '40.50',
+      total_price_float: 40.5,
+      order_id_returned: 0,
+      items: [{ item_name: 'pizza 4 fromages', quantity: 2, suppliments: ['Grande', 'Champignons'], store_name: 'Pizza Roma' }],
+    });
+
+    const mine = (await inject('GET', '/delivery/orders/', amine)).json() as OrderAnswer[];
+    expect(mine.map((o) => o.id)).toContain(order.id);
+    expect(mine.every((o) => o.user === amine.id)).toBe(true);
+    const hers = (await inject('GET', '/delivery/orders/', sarra)).json() as OrderAnswer[];
+    expect(hers.map((o) => o.id)).not.toContain(order.id);
+
+    const status = await inject('GET', `/delivery/orders/${order.id}/`, amine);
+    expect(status.statusCode).toBe(200);
+    expect(status.json()).toMatchObject({ id: order.id, status: 'Received', user: amine.id, order_id_returned: 0 });
+    expect((await inject('GET', `/delivery/orders/${order.id}/`, sarra)).statusCode).toBe(404);
+  });
+
+  it('writes a whole total with a fraction', async () => {
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ total_price: 30, delivery_cost: 0 }));
+    expect(wireNumbers(res.body, 'total_price_float')).toEqual(['30.0']);
+  });
+
+  it('accepts an order without a stored user id or position', async () => {
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ user: null, latitude: null, longitude: null }));
+    expect(res.statusCode).toBe(201);
+    expect((res.json() as OrderAnswer).user).toBe(amine.id);
+  });
+
+  it('takes the points used from the wallet', async () => {
+    const before = await balance(amine);
+    expect((await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 40 }))).statusCode).toBe(201);
+    expect(await balance(amine)).toBe(before - 40);
+    const transactions = (await inject('GET', '/accounts/api/wallet/transactions/', amine)).json() as { change: number }[];
+    expect(transactions[0].change).toBe(-40);
+  });
+
+  it.each([
+    ['an item of another store', () => ({ items: [...orderBody().items, { item: item(burger, 'Frites maison').id, quantity: 1 }] }), 'items'],
+    ['an unknown item', () => ({ items: [{ item: 99999, quantity: 1 }] }), 'items'],
+    ['an item out of stock', () => ({ items: [{ item: item(roma, 'Pizza fruits de mer').id, quantity: 1 }] }), 'items'],
+    ['a supplement of another item', () => ({ items: [{ item: item(roma, 'Pizza Neptune').id, quantity: 1, suppliments: [item(burger, 'Cheeseburger classique').suppliments[0].id] }] }), 'suppliments'],
+    ['no lines', () => ({ items: [] }), 'items'],
+    ['a quantity of 0', () => ({ items: [{ item: item(roma, 'Pizza Neptune').id, quantity: 0 }] }), 'items'],
+    ['more points than the balance', () => ({ used_points: 1251 }), 'used_points'],
+    ['another service mode', () => ({ eat: 'Drive' }), 'eat'],
+    ['a price as text', () => ({ total_price: '40.5' }), 'total_price'],
+  ])('refuses %s with 400', async (_what, change, field) => {
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody(change()));
+    expect(res.statusCode).toBe(400);
+    expect(Object.keys(res.json() as object)).toEqual([field]);
+    expect(((await inject('GET', '/delivery/orders/', amine)).json() as unknown[]).length).toBe(2);
+  });
+
+  it('refuses an order from a closed store', async () => {
+    const closed = await store('Dar Slah');
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ items: [{ item: closed.items[0].id, quantity: 1 }] }));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ detail: 'Dar Slah is closed at the moment.' });
+  });
+
+  it.each([
+    ['for another user', () => ({ user: sarra.id }), AMINE],
+    ['from a blocked customer', () => ({ user: null }), { username: '29887766', password: 'motdepasse5' }],
+  ])('refuses an order %s with 403', async (_what, change, who) => {
+    const session = await login(server.app, who.username, who.password);
+    const res = await inject('POST', '/delivery/orders/', session, orderBody(change()));
+    expect(res.statusCode).toBe(403);
+  });
+});
+
+describe('order status', () => {
+  const setStatus = (id: number, status: string, extra: object = {}) =>
+    inject('POST', `/dev/orders/${id}/status`, undefined, { status, ...extra });
+
+  it('moves an order through its stages, crediting the earned points once on completion', async () => {
+    const order = (await inject('POST', '/delivery/orders/', amine, orderBody())).json() as OrderAnswer;
+    const before = await balance(amine);
+    for (const status of ['In Progress', 'In Transit', 'Complete']) {
+      expect((await setStatus(order.id, status)).statusCode).toBe(200);
+      expect(((await inject('GET', `/delivery/orders/${order.id}/`, amine)).json() as OrderAnswer).status).toBe(status);
+    }
+    // 2 × (16.5 + 4.0 Grande + 1.5 Champignons) = 44.0 → 44 points
+    expect(await balance(amine)).toBe(before + 44);
+    await setStatus(order.id, 'Complete');
+    expect(await balance(amine)).toBe(before + 44);
+  });
+
+  it('gives the points used back when the order is cancelled', async () => {
+    const before = await balance(amine);
+    const order = (await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 60 }))).json() as OrderAnswer;
+    await setStatus(order.id, 'Cancelled');
+    expect(await balance(amine)).toBe(before);
+  });
+
+  it('marks a returned order', async () => {
+    const order = (await inject('POST', '/delivery/orders/', amine, orderBody())).json() as OrderAnswer;
+    await setStatus(order.id, 'Returned', { order_id_returned: 15 });
+    const answer = (await inject('GET', `/delivery/orders/${order.id}/`, amine)).json() as OrderAnswer;
+    expect(answer).toMatchObject({ status: 'Returned', order_id_returned: 15 });
+  });
+
+  it.each([['Shipped'], ['complete']])('refuses the status %s', async (status) => {
+    const order = (await inject('POST', '/delivery/orders/', amine, orderBody())).json() as OrderAnswer;
+    expect((await setStatus(order.id, status)).statusCode).toBe(400);
+  });
+});
+
+describe('courier requests', () => {
+  const courierBody = (overrides: Record<string, unknown> = {}) => ({
+    objectSent: 'Un dossier',
+    pickup_address: 'Rue de Marseille, Tunis',
+    pickup_latitude: 36.8,
+    pickup_longitude: 10.0,
+    delivery_address: 'Ennasr 2, Ariana',
+    delivery_latitude: 36.86,
+    delivery_longitude: 10.17,
+    recipient_phone: '22 123 456',
+    delivery_time: '2025-03-01T14:30:00.000',
+    user: amine.id,
+    ...overrides,
+  });
+
+  it('creates a request at the day price, with whole coordinates written with a fraction', async () => {
+    const res = await inject('POST', '/delivery/ordersCourier/', amine, courierBody());
+    expect(res.statusCode).toBe(201);
+    expect(res.json()).toMatchObject({ status: 'Received', user: amine.id, objectSent: 'Un dossier', price: '3.25', delivery_time: '2025-03-01T14:30:00.000' });
+    expect(wireNumbers(res.body, 'pickup_longitude')).toEqual(['10.0']);
+    const mine = (await inject('GET', '/delivery/ordersCourier/', amine)).json() as { id: number; user: number }[];
+    expect(mine.some((o) => o.id === (res.json() as { id: number }).id)).toBe(true);
+    expect(((await inject('GET', '/delivery/ordersCourier/', sarra)).json() as { user: number }[]).every((o) => o.user === sarra.id)).toBe(true);
+  });
+
+  it.each([['2025-03-01T21:15:00.000'], ['2025-03-02T05:59:00.000']])('adds the night surcharge for %s', async (time) => {
+    const res = await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ delivery_time: time }));
+    expect((res.json() as { price: string }).price).toBe('4.00');
+  });
+
+  it.each([
+    [{ objectSent: '  ' }, 'objectSent'],
+    [{ delivery_time: 'demain' }, 'delivery_time'],
+    [{ pickup_latitude: 136.8 }, 'pickup_latitude'],
+    [{ recipient_phone: undefined }, 'recipient_phone'],
+  ])('refuses %j', async (change, field) => {
+    const res = await inject('POST', '/delivery/ordersCourier/', amine, courierBody(change));
+    expect(res.statusCode).toBe(400);
+    expect(Object.keys(res.json() as object)).toEqual([field]);
+  });
+
+  it('refuses a request for another user', async () => {
+    expect((await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ user: sarra.id }))).statusCode).toBe(403);
+  });
+});

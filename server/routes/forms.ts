@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import type { Backend } from '../app';
+import { nowIso } from '../db';
+import { badRequest } from '../http';
+
+const formSchema = {
+  type: 'object',
+  required: ['name', 'phone_number'],
+  properties: { name: { type: 'string', maxLength: 200 }, phone_number: { type: 'string', maxLength: 40 } },
+} as const;
+
+/** Applications to deliver for the service or to join it as a shop, kept for the operators. */
+export function formRoutes(app: FastifyInstance, { db }: Backend): void {
+  for (const [path, kind] of [
+    ['/delivery/deliveryForm/', 'delivery'],
+    ['/delivery/storeForm/', 'store'],
+  ] as const) {
+    app.post<{ Body: { name: string; phone_number: string } }>(path, { schema: { body: formSchema } }, async (req, reply) => {
+      const errors: Record<string, string[]> = {};
+      for (const key of ['name', 'phone_number'] as const) {
+        if (req.body[key].trim() === '') errors[key] = ['This field may not be blank.'];
+      }
+      if (Object.keys(errors).length > 0) throw badRequest(errors);
+      const row = db
+        .prepare(
+          'INSERT INTO partner_applications (kind, name, phone_number, created_at) VALUES (?, ?, ?, ?) RETURNING id',
+        )
+        .get(kind, req.body.name, req.body.phone_number, nowIso()) as { id: number };
+      return reply.code(201).send({ id: row.id, name: req.body.name, phone_number: req.body.phone_number });
+    });
+  }
+}

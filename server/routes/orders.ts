@@ -1,0 +1,330 @@
+import type { FastifyInstance } from 'fastify';
+import type { Backend } from '../app';
+import { nowIso, type CourierOrderRow, type Db, type ItemRow, type OrderRow, type StoreRow, type UserRow } from '../db';
+import { HttpError, badRequest, callerOf, forbidden, notFound, pathId, signedIn } from '../http';
+import { real } from '../json';
+import { movePoints } from '../points';
+
+export const ORDER_STATUSES = ['Received', 'In Progress', 'In Transit', 'Complete', 'Cancelled', 'Returned'] as const;
+export const SERVICE_MODES = ['Delivery', 'Take Out', 'On The Spot'] as const;
+
+/** The courier service's fixed price, and what a delivery at night adds to it. */
+const COURIER_PRICE = 3.25;
+const NIGHT_SURCHARGE = 0.75;
+
+interface OrderLineRow {
+  id: number;
+  order_id: number;
+  item_name: string;
+  store_name: string;
+  quantity: number;
+  suppliment_titles: string;
+}
+
+export function orderRecord(db: Db, order: OrderRow) {
+  const lines = db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(order.id) as OrderLineRow[];
+  return {
+    id: order.id,
+    status: order.status,
+    location: order.location,
+    user: order.user_id,
+    created_at: order.created_at,
+    items: lines.map((l) => ({
+      id: l.id,
+      item_name: l.item_name,
+      quantity: l.quantity,
+      suppliments: JSON.parse(l.suppliment_titles) as string[],
+      store_name: l.store_name,
+    })),
+    total_price: order.total_price.toFixed(2),
+    order_id_returned: order.order_id_returned,
+    total_price_float: real(order.total_price),
+    delivery_cost: real(order.delivery_cost),
+    eat: order.eat,
+    used_points: order.used_points,
+    comment: order.comment,
+  };
+}
+
+export const courierRecord = (c: CourierOrderRow) => ({
+  id: c.id,
+  user: c.user_id,
+  status: c.status,
+  created_at: c.created_at,
+  objectSent: c.object_sent,
+  pickup_address: c.pickup_address,
+  pickup_latitude: real(c.pickup_latitude),
+  pickup_longitude: real(c.pickup_longitude),
+  delivery_address: c.delivery_address,
+  delivery_latitude: real(c.delivery_latitude),
+  delivery_longitude: real(c.delivery_longitude),
+  delivery_time: c.delivery_time,
+  recipient_phone: c.recipient_phone,
+  price: c.price.toFixed(2),
+});
+
+interface OrderBody {
+  location: string;
+  total_price: number;
+  delivery_cost: number;
+  items: { item: number; quantity: number; suppliments?: number[] }[];
+  user?: number | null;
+  eat: (typeof SERVICE_MODES)[number];
+  latitude?: number | null;
+  longitude?: number | null;
+  used_points?: number;
+  comment?: string;
+}
+
+interface CourierBody {
+  objectSent: string;
+  pickup_address: string;
+  pickup_latitude: number;
+  pickup_longitude: number;
+  delivery_address: string;
+  delivery_latitude: number;
+  delivery_longitude: number;
+  recipient_phone: string;
+  delivery_time: string;
+  user?: number | null;
+}
+
+const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
+const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
+
+const orderSchema = {
+  type: 'object',
+  required: ['location', 'total_price', 'delivery_cost', 'items', 'eat'],
+  properties: {
+    location: { type: 'string' },
+    total_price: { type: 'number', minimum: 0 },
+    delivery_cost: { type: 'number', minimum: 0 },
+    items: {
+      type: 'array',
+      minItems: 1,
+      maxItems: 100,
+      items: {
+        type: 'object',
+        required: ['item', 'quantity'],
+        properties: {
+          item: { type: 'integer' },
+          quantity: { type: 'integer', minimum: 1, maximum: 99 },
+          suppliments: { type: 'array', maxItems: 50, items: { type: 'integer' } },
+        },
+      },
+    },
+    user: { type: ['integer', 'null'] },
+    eat: { type: 'string', enum: SERVICE_MODES },
+    latitude: { ...latitude, type: ['number', 'null'] },
+    longitude: { ...longitude, type: ['number', 'null'] },
+    used_points: { type: 'integer', minimum: 0 },
+    comment: { type: 'string', maxLength: 1000 },
+  },
+} as const;
+
+const courierSchema = {
+  type: 'object',
+  required: [
+    'objectSent', 'pickup_address', 'pickup_latitude', 'pickup_longitude', 'delivery_address',
+    'delivery_latitude', 'delivery_longitude', 'recipient_phone', 'delivery_time',
+  ],
+  properties: {
+    objectSent: { type: 'string', maxLength: 500 },
+    pickup_address: { type: 'string', maxLength: 500 },
+    pickup_latitude: latitude,
+    pickup_longitude: longitude,
+    delivery_address: { type: 'string', maxLength: 500 },
+    delivery_latitude: latitude,
+    delivery_longitude: longitude,
+    recipient_phone: { type: 'string', maxLength: 40 },
+    delivery_time: { type: 'string' },
+    user: { type: ['integer', 'null'] },
+  },
+} as const;
+
+/** The body names the customer too; it must be the caller (or nobody, when the app had no id stored). */
+function checkOrderingUser(user: UserRow, named: number | null | undefined): void {
+  if (named !== undefined && named !== null && named !== user.id) throw forbidden('You can only order for yourself.');
+  if (user.is_not_blocked !== 1) throw forbidden('Your account is blocked.');
+}
+
+/** The hour of a requested time as written (the customer's local time), or undefined when it is no date-time. */
+function hourOf(dateTime: string): number | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(dateTime);
+  if (!match || Number.isNaN(Date.parse(`${match[1]}-${match[2]}-${match[3]}T00:00:00Z`))) return undefined;
+  const hour = Number(match[4]);
+  return hour < 24 && Number(match[5]) < 60 ? hour : undefined;
+}
+
+export function orderRoutes(app: FastifyInstance, { db }: Backend): void {
+  const auth = signedIn(db);
+
+  app.post<{ Body: { code: string } }>(
+    '/delivery/cpons/apply/',
+    {
+      ...auth,
+      schema: { body: { type: 'object', required: ['code'], properties: { code: { type: 'string' } } } },
+    },
+    async (req) => {
+      callerOf(req);
+      const coupon = db
+        .prepare('SELECT * FROM coupons WHERE code = upper(?) AND (expires_at IS NULL OR expires_at > ?)')
+        .get(req.body.code.trim(), nowIso()) as { code: string; discount: number; is_percent: number } | undefined;
+      if (!coupon) throw badRequest({ detail: 'Invalid Coupon or Coupon expired' });
+      return { code: coupon.code, discount: real(coupon.discount), is_percent: coupon.is_percent === 1 };
+    },
+  );
+
+  app.post<{ Body: OrderBody }>('/delivery/orders/', { ...auth, schema: { body: orderSchema } }, async (req, reply) => {
+    const user = callerOf(req);
+    const body = req.body;
+    checkOrderingUser(user, body.user);
+
+    const itemOf = db.prepare('SELECT * FROM items WHERE id = ?');
+    const supplimentsOf = db.prepare('SELECT id, title, price FROM suppliments WHERE item_id = ?');
+    const lines = body.items.map((line) => {
+      const item = itemOf.get(line.item) as ItemRow | undefined;
+      if (!item) throw badRequest({ items: [`Invalid pk "${line.item}" - object does not exist.`] });
+      const offered = new Map(
+        (supplimentsOf.all(item.id) as { id: number; title: string; price: number }[]).map((s) => [s.id, s]),
+      );
+      const chosen = (line.suppliments ?? []).map((id) => {
+        const suppliment = offered.get(id);
+        if (!suppliment) throw badRequest({ suppliments: [`Supplement ${id} is not offered with "${item.name}".`] });
+        return suppliment;
+      });
+      return { item, quantity: line.quantity, chosen };
+    });
+
+    const storeIds = new Set(lines.map((l) => l.item.store_id));
+    if (storeIds.size > 1) throw badRequest({ items: ['All items of an order must come from the same store.'] });
+    const store = db.prepare('SELECT * FROM stores WHERE id = ?').get([...storeIds][0]) as StoreRow;
+    if (store.available !== 1) throw badRequest({ detail: `${store.name} is closed at the moment.` });
+    const missing = lines.find((l) => l.item.available !== 1);
+    if (missing) throw badRequest({ items: [`"${missing.item.name}" is out of stock.`] });
+
+    const usedPoints = body.used_points ?? 0;
+    if (usedPoints > user.points) {
+      throw badRequest({ used_points: [`You cannot use ${usedPoints} points: your balance is ${user.points}.`] });
+    }
+    // Earned points follow the subtotal the customer saw: prices and supplements, whole dinars.
+    const subtotal = lines.reduce(
+      (sum, l) => sum + (l.item.price + l.chosen.reduce((s, c) => s + c.price, 0)) * l.quantity,
+      0,
+    );
+
+    const order = db.transaction(() => {
+      const created = db
+        .prepare(
+          `INSERT INTO orders (user_id, status, location, total_price, delivery_cost, eat, latitude, longitude,
+                               used_points, comment, points_to_earn, created_at)
+           VALUES (?, 'Received', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
+        )
+        .get(
+          user.id, body.location, body.total_price, body.delivery_cost, body.eat, body.latitude ?? null,
+          body.longitude ?? null, usedPoints, body.comment ?? '', Math.trunc(subtotal), nowIso(),
+        ) as OrderRow;
+      const insertLine = db.prepare(
+        `INSERT INTO order_items (order_id, item_id, item_name, store_name, quantity, suppliment_titles)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      );
+      for (const l of lines) {
+        insertLine.run(created.id, l.item.id, l.item.name, store.name, l.quantity, JSON.stringify(l.chosen.map((c) => c.title)));
+      }
+      if (usedPoints > 0) movePoints(db, user.id, -usedPoints, `Points utilisés pour la commande #${created.id}`);
+      return created;
+    })();
+    return reply.code(201).send(orderRecord(db, order));
+  });
+
+  app.get('/delivery/orders/', auth, async (req) => {
+    const user = callerOf(req);
+    const orders = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id').all(user.id) as OrderRow[];
+    return orders.map((o) => orderRecord(db, o));
+  });
+
+  app.get('/delivery/orders/:orderId/', auth, async (req) => {
+    const user = callerOf(req);
+    // Another customer's order is answered like one that does not exist.
+    const order = db
+      .prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?')
+      .get(pathId((req.params as { orderId: string }).orderId), user.id) as OrderRow | undefined;
+    if (!order) throw notFound();
+    return orderRecord(db, order);
+  });
+
+  app.post<{ Body: CourierBody }>(
+    '/delivery/ordersCourier/',
+    { ...auth, schema: { body: courierSchema } },
+    async (req, reply) => {
+      const user = callerOf(req);
+      const body = req.body;
+      checkOrderingUser(user, body.user);
+      const errors: Record<string, string[]> = {};
+      for (const key of ['objectSent', 'pickup_address', 'delivery_address', 'recipient_phone'] as const) {
+        if (body[key].trim() === '') errors[key] = ['This field may not be blank.'];
+      }
+      const hour = hourOf(body.delivery_time);
+      if (hour === undefined) {
+        errors.delivery_time = ['Datetime has wrong format. Use one of these formats instead: YYYY-MM-DDThh:mm[:ss[.uuuuuu]][+HH:MM|-HH:MM|Z].'];
+      }
+      if (Object.keys(errors).length > 0) throw badRequest(errors);
+      const night = hour !== undefined && (hour >= 20 || hour < 6);
+      const created = db
+        .prepare(
+          `INSERT INTO courier_orders (user_id, status, object_sent, pickup_address, pickup_latitude, pickup_longitude,
+             delivery_address, delivery_latitude, delivery_longitude, delivery_time, recipient_phone, price, created_at)
+           VALUES (?, 'Received', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
+        )
+        .get(
+          user.id, body.objectSent, body.pickup_address, body.pickup_latitude, body.pickup_longitude,
+          body.delivery_address, body.delivery_latitude, body.delivery_longitude, body.delivery_time,
+          body.recipient_phone, COURIER_PRICE + (night ? NIGHT_SURCHARGE : 0), nowIso(),
+        ) as CourierOrderRow;
+      return reply.code(201).send(courierRecord(created));
+    },
+  );
+
+  app.get('/delivery/ordersCourier/', auth, async (req) => {
+    const user = callerOf(req);
+    return (db.prepare('SELECT * FROM courier_orders WHERE user_id = ? ORDER BY id').all(user.id) as CourierOrderRow[]).map(
+      courierRecord,
+    );
+  });
+}
+
+/** Moves an order to a new status, crediting earned points on completion and refunding spent ones on cancellation. */
+export function setOrderStatus(db: Db, id: number, status: string, orderIdReturned?: number): OrderRow {
+  if (!(ORDER_STATUSES as readonly string[]).includes(status)) {
+    throw new HttpError(400, { status: [`"${status}" is not a valid choice.`] });
+  }
+  return db.transaction(() => {
+    const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+    if (!order) throw notFound();
+    db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, id);
+    if (status === 'Complete' && !order.points_credited) {
+      movePoints(db, order.user_id, order.points_to_earn, `Points gagnés pour la commande #${id}`);
+      db.prepare('UPDATE orders SET points_credited = 1 WHERE id = ?').run(id);
+    }
+    if (status === 'Cancelled' && !order.points_refunded && order.used_points > 0) {
+      movePoints(db, order.user_id, order.used_points, `Points rendus pour la commande annulée #${id}`);
+      db.prepare('UPDATE orders SET points_refunded = 1 WHERE id = ?').run(id);
+    }
+    if (status === 'Returned') {
+      db.prepare('UPDATE orders SET order_id_returned = ? WHERE id = ?').run(orderIdReturned ?? id, id);
+    }
+    return db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
+  })();
+}
+
+export function setCourierStatus(db: Db, id: number, status: string): CourierOrderRow {
+  if (!(ORDER_STATUSES as readonly string[]).includes(status)) {
+    throw new HttpError(400, { status: [`"${status}" is not a valid choice.`] });
+  }
+  const order = db.prepare('UPDATE courier_orders SET status = ? WHERE id = ? RETURNING *').get(status, id) as
+    | CourierOrderRow
+    | undefined;
+  if (!order) throw notFound();
+  return order;
+}
+
