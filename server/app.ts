@@ -82,6 +82,21 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   installErrorHandler(app, opts.appDir ? appFallback(resolve(opts.appDir)) : undefined);
 
+  // A phone or emulator build loads the app from its own origin. Sessions travel in the Authorization
+  // header, never in cookies, so any origin may call.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.headers.origin) return;
+    reply.header('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, DELETE')
+        .header('access-control-allow-headers', 'Authorization, Content-Type, X-Mobile-App, Accept-Language')
+        .header('access-control-max-age', '600')
+        .send();
+    }
+  });
+
   staticRoutes(app);
   geocoderRoutes(app);
   catalogueRoutes(app, backend);

@@ -225,3 +225,23 @@ describe('ratings', () => {
     expect(Object.keys(res.json() as object)).toEqual([field]);
   });
 });
+
+describe('benchmark catalogue', () => {
+  let big: TestServer;
+  beforeAll(async () => {
+    big = await startTestServer({ stores: 40 });
+  });
+  afterAll(() => big.close());
+
+  it('adds the asked number of stores within 13 km of Tunis centre, 25 items each', async () => {
+    const all = (await big.app.inject({ url: '/delivery/stores-basic/' })).json() as Store[];
+    const seeded = (await get('/delivery/stores-basic/')).json() as Store[];
+    const extra = all.filter((s) => !seeded.some((t) => t.id === s.id));
+    expect(extra).toHaveLength(40);
+    expect(extra.every((s) => km(36.8065, 10.1815, s.latitude, s.longitude) <= 13)).toBe(true);
+    for (const s of extra.slice(0, 5)) {
+      const full = (await big.app.inject({ url: `/delivery/stores/${s.id}/` })).json() as Store;
+      expect(full.items).toHaveLength(25);
+    }
+  });
+});

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rmSync } from 'node:fs';
+import { buildServer } from './app';
 import { AMINE, login, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -117,6 +119,33 @@ describe('re-seeding', () => {
     }[];
     expect(notices.map((n) => n.notice)).not.toContain('À effacer');
     expect(notices.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the data file', () => {
+  it('keeps what was written across restarts, unless started fresh', async () => {
+    const first = await startTestServer();
+    const dbFile = `${first.dir}/test.sqlite`;
+    try {
+      const amine = await login(first.app, AMINE.username, AMINE.password);
+      await first.app.inject({ method: 'POST', url: '/delivery/notices/', headers: amine.headers, payload: { notice: 'Persistant', store: 2 } });
+      await first.app.close();
+      const notices = async (fresh: boolean) => {
+        const again = await buildServer({ dbFile, fresh });
+        try {
+          const session = await login(again, AMINE.username, AMINE.password);
+          return ((await again.inject({ url: '/delivery/notices/', headers: session.headers })).json() as { notice: string }[]).map(
+            (n) => n.notice,
+          );
+        } finally {
+          await again.close();
+        }
+      };
+      expect(await notices(false)).toContain('Persistant');
+      expect(await notices(true)).not.toContain('Persistant');
+    } finally {
+      rmSync(first.dir, { recursive: true, force: true });
+    }
   });
 });
 

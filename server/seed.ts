@@ -505,7 +505,7 @@ function generateStores(
           price: Math.round((2 + random() * 30) * 10) / 10,
           description: `${subName} de la maison ${quarter}`,
           sups: k % 5 === 0 ? (kind.category === 1 ? 'sandwich' : 'vrac') : undefined,
-          discount: k % 7 === 0 ? 10 : undefined,
+          discount: k === 3 ? 10 + (n % 4) * 5 : undefined,
           outOfStock: k % 23 === 22,
         },
         at(24 * 400 + n),

@@ -173,3 +173,26 @@ describe('the built web app', () => {
     expect(answer).not.toContain('outside the app');
   });
 });
+
+describe('calls from another origin', () => {
+  it('answers the preflight of an authorised call', async () => {
+    const res = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/delivery/orders/',
+      headers: {
+        origin: 'https://localhost',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, content-type, x-mobile-app',
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
+  });
+
+  it('lets the page read the answer', async () => {
+    const res = await server.app.inject({ url: '/delivery/sub-categories-basic/', headers: { origin: 'https://localhost' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+});
