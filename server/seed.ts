@@ -51,7 +51,7 @@ const SUPPLIMENTS: Record<string, Group[]> = {
   vrac: [['Quantité', [['1 kg', 0], ['2 kg', 1.8], ['5 kg', 8]]]],
 };
 
-interface ItemSpec {
+interface ItemSeed {
   name: string;
   sub: string | null;
   price: number;
@@ -64,7 +64,7 @@ interface ItemSpec {
   noImage?: boolean;
 }
 
-interface StoreSpec {
+interface StoreSeed {
   name: string;
   category: 1 | 2;
   governorate: string;
@@ -73,7 +73,7 @@ interface StoreSpec {
   phone: string;
   closed?: boolean;
   freeDelivery?: boolean;
-  items: ItemSpec[];
+  items: ItemSeed[];
 }
 
 const i = (
@@ -81,10 +81,10 @@ const i = (
   subName: string | null,
   price: number,
   description: string,
-  extra: Omit<ItemSpec, 'name' | 'sub' | 'price' | 'description'> = {},
-): ItemSpec => ({ name, sub: subName, price, description, ...extra });
+  extra: Omit<ItemSeed, 'name' | 'sub' | 'price' | 'description'> = {},
+): ItemSeed => ({ name, sub: subName, price, description, ...extra });
 
-const STORES: StoreSpec[] = [
+const STORES: StoreSeed[] = [
   {
     name: 'Pizza Roma', category: 1, governorate: 'Tunis', latitude: 36.81897, longitude: 10.17523, phone: '71 345 210',
     items: [
@@ -343,13 +343,13 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
     );
 
     let itemId = 0;
-    const addItem = (storeId: number, category: number, spec: ItemSpec, createdAt: string) => {
+    const addItem = (storeId: number, category: number, entry: ItemSeed, createdAt: string) => {
       itemId += 1;
-      const groups = spec.sups ? SUPPLIMENTS[spec.sups] : [];
+      const groups = entry.sups ? SUPPLIMENTS[entry.sups] : [];
       insertItem.run(
-        itemId, storeId, spec.sub === null ? null : sub(spec.sub), spec.name, spec.description, spec.price,
-        spec.priceAsText ? 1 : 0, spec.noImage ? '' : mediaPath('items', itemId, itemId % 3 === 0 ? 'png' : 'svg'), groups.length > 0 ? 1 : 0,
-        spec.outOfStock ? 0 : 1, category, spec.discount ?? 0, spec.recommended ? 1 : 0, createdAt,
+        itemId, storeId, entry.sub === null ? null : sub(entry.sub), entry.name, entry.description, entry.price,
+        entry.priceAsText ? 1 : 0, entry.noImage ? '' : mediaPath('items', itemId, itemId % 3 === 0 ? 'png' : 'svg'), groups.length > 0 ? 1 : 0,
+        entry.outOfStock ? 0 : 1, category, entry.discount ?? 0, entry.recommended ? 1 : 0, createdAt,
       );
       for (const [group, options] of groups) {
         for (const [title, price] of options) insertSuppliment.run(itemId, title, price, group);
@@ -360,7 +360,7 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
       const id = index + 1;
       insertStore.run(id, s.name, mediaPath('stores', id), s.category, s.phone, s.governorate, s.closed ? 0 : 1,
         s.latitude, s.longitude, s.freeDelivery ? 1 : 0);
-      s.items.forEach((spec, n) => addItem(id, s.category, spec, at(id * 24 + n * 5)));
+      s.items.forEach((entry, n) => addItem(id, s.category, entry, at(id * 24 + n * 5)));
     });
     const storeId = (name: string) => STORES.findIndex((s) => s.name === name) + 1;
 
@@ -474,7 +474,7 @@ function generateStores(
   count: number,
   sql: {
     insertStore: Statement;
-    addItem: (storeId: number, category: number, spec: ItemSpec, createdAt: string) => void;
+    addItem: (storeId: number, category: number, entry: ItemSeed, createdAt: string) => void;
   },
 ): void {
   const random = generator(20250110);
