@@ -3,9 +3,11 @@ import { readToken, removeToken, writeToken } from '../backend/session';
 import { readUserId, send } from '../backend/send';
 import { debugLog, registerSecret } from '../platform/log';
 import { platform } from '../platform/services';
+import { FormKey } from './FormKey';
 
 /** The session (token, id, name), the logged-in flag, and the login form both login screens share. */
 export class LoginController {
+  readonly formKey = new FormKey();
   usernameController = '';
   passwordController = '';
   isLoading = false;
@@ -14,7 +16,7 @@ export class LoginController {
   token = '';
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { formKey: false });
   }
 
   onInit(): void {

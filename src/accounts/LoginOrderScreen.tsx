@@ -1,0 +1,20 @@
+import { observer } from 'mobx-react-lite';
+import { Background } from '../app/Background';
+import { AccountAppBar } from './AccountAppBar';
+import { LoginForm } from './LoginForm';
+import './accountForm.css';
+
+/** The login opened from checkout and from the courier request: it returns to the screen that opened it. */
+export const LoginOrderScreen = observer(function LoginOrderScreen() {
+  return (
+    <>
+      <AccountAppBar title="Login" />
+      <div className="account-page">
+        <Background />
+        <div className="account-scroll centred">
+          <LoginForm variant="order" />
+        </div>
+      </div>
+    </>
+  );
+});

@@ -1,0 +1,118 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { send } from '../backend/send';
+import { debugLog } from '../platform/log';
+import { overlays } from '../platform/overlays';
+import { put } from '../platform/registry';
+import { FormKey, type Validator } from './FormKey';
+import { LoginController, readSession } from './LoginController';
+
+const WEAK_PASSWORD = 'Password must contain a number, a capital letter, and a small letter.';
+
+/** Phone rule of the registration form: only the length and the first digit are checked. */
+export const tunisianPhone: Validator = (text) => {
+  if (text === '') return 'Please enter your phone number';
+  if (text.length !== 8) return 'Invalid phone number';
+  if (!'2459'.includes(text[0])) return 'It’s not a valid Tunisian phone number';
+  return undefined;
+};
+
+/** The first entry of a list member; a member that is there in another form is unreadable. */
+function firstEntry(value: unknown, member: string): unknown {
+  if (!Array.isArray(value) || value.length === 0) throw new Error(`"${member}" is not a list of messages`);
+  return value[0];
+}
+
+/** What a refused registration tells the user, from the status and the refusal's body. */
+export function registrationErrorMessage(status: number, body: string): string {
+  const start = `Error occurred (${status}): `;
+  let message: string;
+  try {
+    const json: unknown = JSON.parse(body);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('the answer is not a JSON object');
+    const o = json as Record<string, unknown>;
+    let chosen: unknown = 'Unknown error';
+    if (o.username != null) chosen = firstEntry(o.username, 'username');
+    else if (o.detail != null) chosen = o.detail;
+    else if (o.non_field_errors != null) chosen = firstEntry(o.non_field_errors, 'non_field_errors');
+    else if (o.password1 != null) chosen = firstEntry(o.password1, 'password1');
+    if (typeof chosen !== 'string') throw new Error('the message is not a text');
+    message = start + chosen;
+  } catch (e) {
+    debugLog('Exception decoding error response: ', e);
+    message = `${start}Unknown error parsing response`;
+  }
+  // The backend's password rules read badly on a phone; one sentence says what they ask.
+  return message.includes('password') ? WEAK_PASSWORD : message;
+}
+
+/** The registration form both sign-up screens share, and the registration exchange. */
+export class SignUpController {
+  readonly formKey = new FormKey();
+  usernameController = '';
+  emailController = '';
+  passwordController = '';
+  confirmPasswordController = '';
+  isLoading = false;
+  showPassword = false;
+  showConfirmPassword = false;
+  readonly loginController: LoginController;
+
+  constructor() {
+    this.loginController = put(LoginController);
+    makeAutoObservable(this, { formKey: false, loginController: false });
+  }
+
+  setUsername(text: string): void {
+    this.usernameController = text;
+  }
+
+  setEmail(text: string): void {
+    this.emailController = text;
+  }
+
+  setPassword(text: string): void {
+    this.passwordController = text;
+  }
+
+  setConfirmPassword(text: string): void {
+    this.confirmPasswordController = text;
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  toggleShowConfirmPassword(): void {
+    this.showConfirmPassword = !this.showConfirmPassword;
+  }
+
+  /**
+   * Creates the account and, as the answer is a session, logs the user in. A refusal is shown in an
+   * "Error" dialog; a network failure only goes to the log, leaving the form as it was.
+   */
+  async registerUser(username: string, email: string, password: string, confirmPassword: string): Promise<boolean> {
+    this.isLoading = true;
+    try {
+      const res = await send('registerUser', { body: { username, email, password1: password, password2: confirmPassword } });
+      if (!res.ok) {
+        runInAction(() => (this.isLoading = false));
+        void overlays.dialog({
+          title: 'Error',
+          message: registrationErrorMessage(res.status, res.text),
+          buttons: [{ text: 'OK', value: true }],
+        });
+        return false;
+      }
+      // The whole answer is checked before anything is stored, as for a login.
+      const session = readSession(JSON.parse(res.text));
+      await this.loginController.saveSession(session.token, session.id, session.username);
+      this.loginController.setLoggedIn(true);
+      return true;
+    } catch (e) {
+      debugLog('Error: ', e);
+      return false;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}

@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { Background } from '../app/Background';
+import { nav } from '../platform/navigator';
+import { overlays } from '../platform/overlays';
+import { useController } from '../platform/useController';
+import { AccountAppBar } from './AccountAppBar';
+import { AccountForm } from './AccountForm';
+import { required } from './FormKey';
+import { OutlinedField, PasswordField } from './OutlinedField';
+import { SignUpController, tunisianPhone } from './SignUpController';
+import './accountForm.css';
+
+/** "main": registration that starts over at home; "order": the one that returns to the order. */
+export type SignUpVariant = 'main' | 'order';
+
+/** Validates, registers and, once the user has read "Sign up successful!", leads on. */
+export async function _signUp(c: SignUpController, variant: SignUpVariant): Promise<void> {
+  const valid = c.formKey.validate({
+    phone: [c.usernameController, tunisianPhone],
+    email: [c.emailController, required('Please enter your email')],
+    password: [c.passwordController, required('Please enter your password')],
+    confirm: [c.confirmPasswordController, required('Please confirm your password')],
+  });
+  if (!valid) return;
+  const ok = await c.registerUser(
+    c.usernameController.trim(),
+    c.emailController.trim(),
+    c.passwordController.trim(),
+    c.confirmPasswordController.trim(),
+  );
+  if (!ok) return;
+  const answer = await overlays.dialog({
+    title: 'Success',
+    message: 'Sign up successful!',
+    buttons: [{ text: 'OK', value: 'ok' }],
+  });
+  // A tap outside only closes the dialog; "OK" leads on.
+  if (answer !== 'ok') return;
+  if (variant === 'main') nav.replaceAllNamed('/home');
+  else nav.pop();
+}
+
+function _haveAccount(variant: SignUpVariant): void {
+  if (variant === 'main') nav.pop();
+  // The registration screen and the two beneath it (checkout and the screen it was opened from);
+  // the first screen of the app always stays.
+  else nav.popMany(3);
+}
+
+/** The registration screen both sign-up screens show; its text lives in the shared controller. */
+export const SignUpForm = observer(function SignUpForm({ variant }: { variant: SignUpVariant }) {
+  const c = useController(SignUpController);
+  const errors = c.formKey.errors;
+  return (
+    <>
+      <AccountAppBar title="Sign Up" />
+      <div className="account-page">
+        <Background />
+        <div className="account-scroll">
+          <AccountForm isLoading={c.isLoading} submitText="Sign Up" onSubmit={() => void _signUp(c, variant)}>
+            <OutlinedField label="Phone Number" autoComplete="username" value={c.usernameController} onChange={(t) => c.setUsername(t)} error={errors.phone} />
+            <OutlinedField label="Email" type="email" autoComplete="email" value={c.emailController} onChange={(t) => c.setEmail(t)} error={errors.email} />
+            <PasswordField
+              label="Password"
+              autoComplete="new-password"
+              value={c.passwordController}
+              onChange={(t) => c.setPassword(t)}
+              error={errors.password}
+              shown={c.showPassword}
+              onToggle={() => c.toggleShowPassword()}
+            />
+            <PasswordField
+              label="Confirm Password"
+              autoComplete="new-password"
+              value={c.confirmPasswordController}
+              onChange={(t) => c.setConfirmPassword(t)}
+              error={errors.confirm}
+              shown={c.showConfirmPassword}
+              onToggle={() => c.toggleShowConfirmPassword()}
+              what="password confirmation"
+            />
+            <div className="account-links end">
+              <button type="button" className="text-link accent" onClick={() => _haveAccount(variant)}>
+                {'have an account'.toUpperCase()}
+              </button>
+            </div>
+          </AccountForm>
+        </div>
+      </div>
+    </>
+  );
+});

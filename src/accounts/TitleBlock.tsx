@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { LocaleController } from '../localization/LocaleController';
+import { useController } from '../platform/useController';
+
+/** The app name and the tagline above the account forms; the tagline follows the app language. */
+export const TitleBlock = observer(function TitleBlock() {
+  const locale = useController(LocaleController);
+  return (
+    <div className="title-block">
+      <h1 className="brand">
+        <span className="brand-first">Dalvorin</span>
+        <span className="brand-second"> Derodud</span>
+      </h1>
+      <p className="tagline">{locale.tr('6')}</p>
+    </div>
+  );
+});
