@@ -1,0 +1,70 @@
+import { add, star, storefront } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { Item, Store } from '../backend/records';
+import { CartController } from '../cart/CartController';
+import { useController } from '../platform/useController';
+import { Icon } from '../ui/Icon';
+import { NetworkImage } from '../ui/NetworkImage';
+import { discountLabel, oneDecimal, priceDT } from '../ui/format';
+import { requestAddToCart } from './addToCart';
+import { openItem } from './open';
+import './FoodCardRecom.css';
+
+export interface FoodCardRecomProps {
+  name: string;
+  price: number;
+  rating: number;
+  storeName: string;
+  item: Item;
+  store: Store;
+  /** 3 shows the discount badge; 1 does not. */
+  cardType: number;
+  /** 'first' for the horizontal lists (130-high image), 'second' for the grids (100-high image). */
+  form?: 'first' | 'second';
+}
+
+/** One item in a list: image, name, store, rating and price, with an add button; a tap opens its page. */
+export const FoodCardRecom = observer(function FoodCardRecom({
+  name,
+  price,
+  rating,
+  storeName,
+  item,
+  store,
+  cardType,
+  form = 'first',
+}: FoodCardRecomProps) {
+  const cart = useController(CartController);
+  return (
+    <div className={`food-card food-card-${form}`} role="group" aria-label={name}>
+      <button type="button" className="food-card-open" aria-label={`Voir ${name}`} onClick={() => openItem(item)} />
+      <div className="food-card-image">
+        <NetworkImage src={item.fullImageUrl} alt={name} className="food-card-picture" />
+        {cardType === 3 && <span className="food-card-discount">{discountLabel(item.percentageDiscount)}</span>}
+        <button
+          type="button"
+          className="food-card-add"
+          aria-label={`Ajouter ${name} au panier`}
+          disabled={!store.available}
+          onClick={() => void requestAddToCart('card', item, store, cart)}
+        >
+          <Icon icon={add} size={22} color="#fff" />
+        </button>
+      </div>
+      <div className="food-card-body">
+        <div className="food-card-name">{name}</div>
+        <div className="food-card-store">
+          <Icon icon={storefront} size={13} color="#9e9e9e" />
+          <span>{storeName}</span>
+        </div>
+        <div className="food-card-foot">
+          <span className="food-card-rating">
+            <Icon icon={star} size={15} color="#ffc107" />
+            {oneDecimal(rating)}
+          </span>
+          <span className="food-card-price">{priceDT(price)}</span>
+        </div>
+      </div>
+    </div>
+  );
+});

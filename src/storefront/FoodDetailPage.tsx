@@ -1,0 +1,108 @@
+import { star } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { Item } from '../backend/records';
+import { CartController } from '../cart/CartController';
+import { CategoryController } from '../catalogue/CategoryController';
+import { LocationController } from '../location/LocationController';
+import { debugLog } from '../platform/log';
+import { overlays } from '../platform/overlays';
+import { useController } from '../platform/useController';
+import { BackButton } from '../ui/BackButton';
+import { FloatingCartButton } from '../ui/CartButton';
+import { Icon } from '../ui/Icon';
+import { NetworkImage } from '../ui/NetworkImage';
+import { CentredSpinner } from '../ui/Spinner';
+import { StarRating } from '../ui/StarRating';
+import { fixed2, priceBeforeDiscount, priceDt, shortDecimal } from '../ui/format';
+import { requestAddToCart } from './addToCart';
+import { openCart, openStore } from './open';
+import './FoodDetailPage.css';
+
+function askToLogIn(): void {
+  // "Se connecter" only closes the prompt here; the store page's prompt goes on to the login screen.
+  void overlays.dialog({
+    title: 'Veuillez vous connecter',
+    message: 'Vous devez être connecté pour noter cet article.',
+    buttons: [
+      { text: 'Annuler', value: false, role: 'cancel' },
+      { text: 'Se connecter', value: true },
+    ],
+  });
+}
+
+/** One item in full: picture, rating, store, description, price and the add button. */
+export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item: Item }) {
+  const cart = useController(CartController);
+  const category = useController(CategoryController);
+  useController(LocationController);
+  const store = category.stores.find((s) => s.id === item.store);
+  const loggedIn = category.userProfile.id !== 0;
+
+  const rate = (rating: number) => {
+    if (!loggedIn) return askToLogIn();
+    cart.sendFeedbackRating(item.id, rating).catch((e) => debugLog('Error sending feedback rating: ', e));
+  };
+
+  const before = priceBeforeDiscount(item.price, item.percentageDiscount);
+
+  return (
+    <div className="food-detail">
+      <header className="food-detail-bar">
+        <BackButton color="#fff" />
+        <h1 className="food-detail-title">{item.name}</h1>
+      </header>
+      {!store ? (
+        <CentredSpinner />
+      ) : (
+        <div className="food-detail-page">
+          <div className="food-detail-panel">
+            <section className="food-detail-rating">
+              <span className="food-detail-average">
+                {fixed2(item.averageRating)}
+                <Icon icon={star} size={20} color="#ff9800" />
+              </span>
+              <StarRating
+                rating={item.averageRating} size={30} locked={!loggedIn} onRate={rate}
+                label="Noter cet article"
+              />
+            </section>
+            <section className="food-detail-description">
+              <button type="button" className="food-detail-store" onClick={() => openStore(store.id)}>
+                <NetworkImage className="food-detail-store-image" src={store.image} alt="" />
+                <span className="food-detail-store-text">
+                  <span className="food-detail-store-name">{store.name}</span>
+                  <span className="food-detail-store-rating">
+                    {shortDecimal(store.averageRating)}
+                    <Icon icon={star} size={16} color="#ff9800" />({store.ratings.length})
+                  </span>
+                </span>
+              </button>
+              <h2 className="food-detail-heading">Description</h2>
+              <p className="food-detail-text">{item.description}</p>
+            </section>
+            <section className="food-detail-buy">
+              {store.available ? (
+                <button type="button" className="food-detail-add" onClick={() => void requestAddToCart('detail', item, store, cart)}>
+                  Ajouter au panier
+                </button>
+              ) : (
+                <button type="button" className="food-detail-add closed" aria-disabled="true">
+                  Magasin fermé
+                </button>
+              )}
+              <div className="food-detail-price">
+                <span className="food-detail-price-now">{priceDt(item.price)}</span>
+                {before !== undefined && <s className="food-detail-price-before">{priceDt(before)}</s>}
+              </div>
+            </section>
+          </div>
+          <div className="food-detail-hero" data-hero={`item_${item.id}`}>
+            <NetworkImage className="food-detail-image" src={item.fullImageUrl} alt={item.name} />
+            <div className="food-detail-shade" />
+          </div>
+        </div>
+      )}
+      <FloatingCartButton count={cart.cartItems.length} onClick={() => openCart('replace')} />
+    </div>
+  );
+});

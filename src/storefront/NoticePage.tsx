@@ -1,0 +1,95 @@
+import '../ui/ionic';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { send, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AccountAppBar } from '../accounts/AccountAppBar';
+import { OutlinedField } from '../accounts/OutlinedField';
+import type { Notice } from '../backend/records';
+import { CategoryController } from '../catalogue/CategoryController';
+import { overlays } from '../platform/overlays';
+import { useController } from '../platform/useController';
+import './NoticePage.css';
+
+/** An author is named by the end of the phone number they signed up with; the rest is hidden. */
+export function noticeAuthorName(username: string): string {
+  if (username.length <= 3) return username;
+  return '*'.repeat(username.length - 3) + username.slice(-3);
+}
+
+/** The notices of one store, newest first (the backend lists them oldest first). */
+export function noticesOfStore(notices: readonly Notice[], storeId: number): Notice[] {
+  return notices.filter((n) => n.store === storeId).reverse();
+}
+
+async function _confirmDelete(category: CategoryController, notice: Notice): Promise<void> {
+  const answer = await overlays.dialog({
+    title: 'Confirm Deletion',
+    message: 'Are you sure you want to delete this notice?',
+    buttons: [
+      { text: 'Cancel', value: false, role: 'cancel' },
+      { text: 'Delete', value: true, role: 'destructive' },
+    ],
+  });
+  if (answer !== true) return;
+  void category.deleteNotice(notice.id);
+  void category.fetchNoticeStores();
+}
+
+/** The notices customers left on one store: add one, or delete one's own. */
+export const NoticePage = observer(function NoticePage({ storeId }: { storeId: number }) {
+  const category = useController(CategoryController);
+  const [text, setText] = useState('');
+  const me = category.userProfile.username;
+
+  const sendNotice = () => {
+    const notice = text.trim();
+    if (notice === '') return;
+    void category.createNotice(notice, storeId);
+    setText('');
+  };
+
+  const shown = noticesOfStore(category.notices, storeId);
+  return (
+    <>
+      <AccountAppBar logo />
+      <main className="notice-page">
+        <form
+          className="notice-input"
+          onSubmit={(e) => {
+            e.preventDefault();
+            sendNotice();
+          }}
+        >
+          <OutlinedField label="Enter notice" value={text} onChange={setText} />
+          <button type="submit" className="notice-send" aria-label="Send notice">
+            <IonIcon icon={send} aria-hidden="true" />
+          </button>
+        </form>
+        {category.isLoading ? (
+          <div className="notice-loading">
+            <IonSpinner name="circular" aria-label="loading" />
+          </div>
+        ) : shown.length === 0 ? (
+          <p className="notice-empty">No notices found for store</p>
+        ) : (
+          <ul className="notice-list" aria-label="notices">
+            {shown.map((n) => (
+              <li key={n.id} className="notice-row">
+                <div className="notice-texts">
+                  <div className="notice-title">{n.notice}</div>
+                  <div className="notice-author">{noticeAuthorName(n.user.username)}</div>
+                </div>
+                {n.user.username === me && (
+                  <button type="button" className="notice-delete" aria-label="Delete notice" onClick={() => void _confirmDelete(category, n)}>
+                    <IonIcon icon={trash} aria-hidden="true" />
+                  </button>
+                )}
+              </li>
+            ))}
+          </ul>
+        )}
+      </main>
+    </>
+  );
+});

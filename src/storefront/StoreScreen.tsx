@@ -1,0 +1,161 @@
+import { bicycle, chatbubble, heart, heartOutline, star, timerOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { Item, Store } from '../backend/records';
+import { CartController } from '../cart/CartController';
+import { CategoryController } from '../catalogue/CategoryController';
+import { LocationController } from '../location/LocationController';
+import { debugLog } from '../platform/log';
+import { overlays } from '../platform/overlays';
+import { useController } from '../platform/useController';
+import { BackButton } from '../ui/BackButton';
+import { Icon } from '../ui/Icon';
+import { NetworkImage } from '../ui/NetworkImage';
+import { StarRating } from '../ui/StarRating';
+import { fixed2, oneDecimal } from '../ui/format';
+import { openItem, openLogin, openNotices } from './open';
+import { estimatedMinutes, itemGroups, noticeCount } from './storePage';
+import './StoreScreen.css';
+
+async function askToLogIn(message: string): Promise<void> {
+  const answer = await overlays.dialog({
+    title: 'Please Login',
+    message,
+    buttons: [
+      { text: 'Cancel', value: false, role: 'cancel' },
+      { text: 'Login', value: true },
+    ],
+  });
+  if (answer === true) openLogin();
+}
+
+/**
+ * The heart follows the reloaded favourites, which may be answered before the change itself; the change
+ * then shows after the next reload.
+ */
+export async function toggleFavorite(category: CategoryController, storeId: number, loggedIn: boolean): Promise<void> {
+  if (!loggedIn) return askToLogIn('You need to be logged in to add stores to your favorites.');
+  const wasFavorite = category.isFavorite(storeId);
+  void category.fetchFavoriteVendors();
+  if (wasFavorite) await category.removeFavoritestore(storeId);
+  else await category.addFavoritestore(storeId);
+}
+
+function Tile({ item }: { item: Item }) {
+  return (
+    <button type="button" className="store-tile" aria-label={item.name} data-hero={`item_${item.id}`} onClick={() => openItem(item)}>
+      <NetworkImage className="store-tile-image" src={item.image} alt="" />
+      <span className="store-tile-panel">
+        <span className="store-tile-name">{item.name}</span>
+        <span className="store-tile-price">{oneDecimal(item.price)} dt</span>
+      </span>
+    </button>
+  );
+}
+
+/** One store: header with rating, favourite and figures, then its items in tabs by sub-category. */
+export const StoreScreen = observer(function StoreScreen({ store }: { store: Store }) {
+  const category = useController(CategoryController);
+  const location = useController(LocationController);
+  const cart = useController(CartController);
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    void category.fetchUserProfile();
+  }, [category]);
+
+  const groups = [...itemGroups(store.items)];
+  const current = groups[Math.min(tab, groups.length - 1)];
+  const distance = location.distanceTo(store.latitude, store.longitude);
+  const loggedIn = category.userProfile.id !== 0;
+  const favorite = category.isFavorite(store.id);
+
+  const rate = (rating: number) => {
+    if (!loggedIn) return void askToLogIn('You need to be logged in to rate this store.');
+    cart.sendFeedbackRatingStore(store.id, rating).catch((e) => debugLog('Error sending feedback rating: ', e));
+  };
+
+  const openStoreNotices = () => {
+    void category.fetchNoticeStores();
+    openNotices(store.id);
+  };
+
+  return (
+    <div className="store-page">
+      <div className="store-backdrop" aria-hidden="true" />
+      <div className="store-scroll">
+        <header className="store-bar">
+          <BackButton color="#616161" />
+          <h1 className="store-title">{store.name}</h1>
+        </header>
+        <section className="store-head">
+          <div className="store-head-row">
+            <div className="store-head-stars">
+              <hr />
+              <StarRating
+                rating={store.averageRating} size={30} locked={!loggedIn} onRate={rate}
+                label="Noter ce magasin"
+              />
+            </div>
+            <div className="store-head-image">
+              <NetworkImage className="store-head-picture" src={store.image} alt={store.name} />
+              <button
+                type="button"
+                className={`store-favorite${favorite ? ' on' : ''}`}
+                aria-label={favorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+                aria-pressed={favorite}
+                onClick={() => void toggleFavorite(category, store.id, loggedIn)}
+              >
+                <Icon icon={favorite ? heart : heartOutline} size={24} color={favorite ? '#e53935' : '#fff'} />
+              </button>
+            </div>
+          </div>
+          <ul className="store-figures" aria-label="figures">
+            <li>
+              {fixed2(store.averageRating)}
+              <Icon icon={star} size={16} color="#ff9800" />
+            </li>
+            <li aria-label={`${store.favoritedBy.length} favourites`}>
+              {store.favoritedBy.length}
+              <Icon icon={heartOutline} size={16} color="#e53935" />
+            </li>
+            <li>
+              <button type="button" className="store-notices" aria-label={`${noticeCount(category.notices, store.id)} notices`} onClick={openStoreNotices}>
+                {noticeCount(category.notices, store.id)}
+                <Icon icon={chatbubble} size={16} color="#e53935" />
+              </button>
+            </li>
+            <li className="store-minutes">
+              {distance === undefined ? '–' : estimatedMinutes(distance)} min <Icon icon={timerOutline} size={16} />
+            </li>
+            <li className="store-distance">
+              {distance === undefined ? '–' : fixed2(distance)} km
+              <Icon icon={bicycle} size={16} />
+            </li>
+          </ul>
+        </section>
+        <nav className="store-tabs" role="tablist" aria-label="catégories">
+          {groups.map(([name], i) => (
+            <button
+              key={name}
+              type="button"
+              role="tab"
+              aria-selected={current?.[0] === name}
+              className="store-tab"
+              onClick={() => setTab(i)}
+            >
+              {name}
+            </button>
+          ))}
+        </nav>
+        {current && (
+          <div className="store-grid" role="tabpanel" aria-label={current[0]}>
+            {current[1].map((item) => (
+              <Tile key={item.id} item={item} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import type { Item, Store } from '../backend/records';
+import type { CartController } from '../cart/CartController';
+import { debugLog } from '../platform/log';
+import { NetworkImage } from '../ui/NetworkImage';
+import { StarRating } from '../ui/StarRating';
+import { priceDt, shortDecimal } from '../ui/format';
+import { choose, chosenIn, groupSuppliments, startChoice, tick, usesCheckBoxes } from './supplementChoice';
+import './SupplementSheet.css';
+
+export interface SupplementSheetProps {
+  item: Item;
+  store: Store;
+  cart: CartController;
+  /** " Add To Cart" on the item cards, " Ajouter au panier" on the detail page. */
+  buttonLabel: string;
+  /** Adds the line with the chosen supplements and closes the sheet. */
+  onConfirm: (selected: Item['suppliments']) => void;
+}
+
+/** The sheet in which a personalised item's supplements are chosen before the line is added. */
+export function SupplementSheet({ item, store, cart, buttonLabel, onConfirm }: SupplementSheetProps) {
+  const [choice, setChoice] = useState(() => startChoice(item));
+  const groups = groupSuppliments(item.suppliments);
+  const checkBoxes = usesCheckBoxes(store.category);
+
+  const rate = (rating: number) => {
+    cart.sendFeedbackRating(item.id, rating).catch((e) => debugLog('Error sending feedback rating: ', e));
+  };
+
+  return (
+    <div className="supplement-sheet" aria-label={`Suppléments de ${item.name}`}>
+      <header className="supplement-head">
+        <NetworkImage className="supplement-photo" src={item.fullImageUrl} alt={item.name} />
+        <div className="supplement-titles">
+          <h2 className="supplement-name">{item.name}</h2>
+          <p className="supplement-store">{store.name}</p>
+          <StarRating rating={item.averageRating} size={22} onRate={rate} label="Noter cet article" />
+        </div>
+        <span className="supplement-price-badge">{shortDecimal(item.price)} dt</span>
+      </header>
+      <div className="supplement-body">
+        {[...groups].map(([group, options]) => (
+          <fieldset key={group} className="supplement-group">
+            <legend className="supplement-group-name">{group}</legend>
+            {options.map((s, i) =>
+              checkBoxes ? (
+                <label key={`${s.id}-${i}`} className="supplement-row">
+                  <input
+                    type="checkbox"
+                    checked={choice.selected.includes(s)}
+                    onChange={(e) => setChoice((c) => tick(c, s, e.target.checked))}
+                  />
+                  <span className="supplement-label">
+                    <span>{s.title}</span>
+                    <span className="supplement-row-price">{shortDecimal(s.price)} dt</span>
+                  </span>
+                </label>
+              ) : (
+                <label key={`${s.id}-${i}`} className="supplement-row">
+                  <input
+                    type="radio"
+                    name={`group-${group}`}
+                    checked={chosenIn(choice, group) === s}
+                    onChange={() => setChoice((c) => choose(item, c, s))}
+                  />
+                  <span className="supplement-label">{s.title}</span>
+                </label>
+              ),
+            )}
+          </fieldset>
+        ))}
+      </div>
+      <footer className="supplement-foot">
+        <button type="button" className="supplement-add" onClick={() => onConfirm(choice.selected)}>
+          {buttonLabel}
+        </button>
+        <output className="supplement-total" aria-label="Total">
+          {priceDt(choice.total)}
+        </output>
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { imageOutline } from 'ionicons/icons';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Icon } from './Icon';
+import './ui.css';
+
+export interface NetworkImageProps {
+  src: string;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+  /** Shown instead of the picture when it cannot be loaded (or there is none); a grey block by default. */
+  fallback?: ReactNode;
+  /** What stands in while the picture loads: the shimmer by default. */
+  loading?: ReactNode;
+}
+
+/**
+ * A picture from the network: a shimmering block while it loads, the fallback when it fails. The browser
+ * caches the bytes; loading is lazy so long lists fetch only what comes into view.
+ */
+export function NetworkImage({ src, alt = '', className, style, fallback, loading }: NetworkImageProps) {
+  // Keyed by source, so a new source starts loading again without an effect.
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const isFailed = src === '' || failed === src;
+  const isLoaded = loaded === src;
+  return (
+    <div className={`net-image${className ? ` ${className}` : ''}`} style={style}>
+      {isFailed ? (
+        (fallback ?? (
+          <div className="net-image-missing" role="img" aria-label={alt || undefined}>
+            <Icon icon={imageOutline} size={28} />
+          </div>
+        ))
+      ) : (
+        <>
+          {!isLoaded && (loading ?? <div className="shimmer" aria-hidden="true" />)}
+          <img
+            src={src}
+            alt={alt}
+            loading="lazy"
+            decoding="async"
+            style={isLoaded ? undefined : { opacity: 0 }}
+            onLoad={() => setLoaded(src)}
+            onError={() => setFailed(src)}
+          />
+        </>
+      )}
+    </div>
+  );
+}
