@@ -99,7 +99,12 @@ describe('NoticePage', () => {
 
   it.each([
     ['"Cancel" keeps it', 'Cancel', []],
-    ['"Delete" deletes it and reloads', 'Delete', ['DELETE https://api.test/delivery/notices/1/', 'GET https://api.test/delivery/notices/']],
+    // One reload runs beside the deletion, the other follows its success.
+    [
+      '"Delete" deletes it and reloads',
+      'Delete',
+      ['DELETE https://api.test/delivery/notices/1/', 'GET https://api.test/delivery/notices/', 'GET https://api.test/delivery/notices/'],
+    ],
   ])('asks before deleting a notice: %s', async (_, button, requests) => {
     const { h } = await openPage();
     h.http.handler = routes({ 'DELETE /delivery/notices/1/': json(200, {}), 'GET /delivery/notices/': json(200, seeded.slice(1)) });
@@ -108,5 +113,6 @@ describe('NoticePage', () => {
     await answerDialog(button);
     expect(dialogTexts()).toEqual([]);
     expect(h.http.requests.map((r) => `${r.method} ${r.url}`).sort()).toEqual([...requests].sort());
+    expect(rows()).toHaveLength(button === 'Delete' ? 1 : 2);
   });
 });
