@@ -2,6 +2,7 @@ import { LoginScreen } from '../accounts/LoginScreen';
 import type { Item } from '../backend/records';
 import { nav } from '../platform/navigator';
 import { FoodDetailPage } from './FoodDetailPage';
+import { NoticePage } from './NoticePage';
 import { StoreDetailScreen } from './StoreDetailScreen';
 
 /** The screens the storefront opens, in one place so every list opens them the same way. */
@@ -27,6 +28,10 @@ export function openLogin(): void {
 
 /** The notices left on a store. */
 export function openNotices(storeId: number): void {
-  // The notices page is not in the app yet; the bubble still starts the reload.
-  void storeId;
+  void nav.push({ component: NoticePage, props: { storeId } });
+}
+
+/** The courier request, from the parcel banner. */
+export function openCourierRequest(): void {
+  // No courier screen in the app yet.
 }

@@ -1,0 +1,35 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bannerOutline, shouldReclip } from './BannerClipper';
+import { GLOW_TIMING, GlowingFreeDelivery } from './GlowingFreeDelivery';
+
+describe('banners', () => {
+  it('the ribbon of a 100 × 35 box passes through its five corners', () => {
+    expect(bannerOutline(100, 35)).toEqual([
+      [10, 0],
+      [100, 0],
+      [100, 35],
+      [10, 35],
+      [0, 17.5],
+    ]);
+    expect(shouldReclip()).toBe(false);
+  });
+
+  describe('the free-delivery label', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('pulses for ever, one second each way, and its animation ends when the label goes', () => {
+      const cancel = vi.fn();
+      const animate = vi.fn(() => ({ cancel }) as unknown as Animation);
+      Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+      const view = render(<GlowingFreeDelivery />);
+      expect(view.getByText('Livraison Gratuite')).toBeTruthy();
+      expect(animate).toHaveBeenCalledWith([{ '--glow': 0 }, { '--glow': 1 }], GLOW_TIMING);
+      expect(GLOW_TIMING).toMatchObject({ duration: 1000, iterations: Infinity, direction: 'alternate', easing: 'ease-in-out' });
+      expect(cancel).not.toHaveBeenCalled();
+      view.unmount();
+      expect(cancel).toHaveBeenCalledTimes(1);
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    });
+  });
+});
