@@ -1,29 +1,31 @@
-import '../ui/ionic';
-import { IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { nav } from '../platform/navigator';
-import './accountForm.css';
+import type { ReactNode } from 'react';
+import { BackButton } from '../ui/BackButton';
+import './AppBar.css';
 
-/**
- * A white bar with a back arrow and either a title in the accent orange (the account screens) or the
- * logo (the customer's own lists: favourites, notices).
- */
-export function AccountAppBar({ title, logo }: { title?: string; logo?: boolean }) {
+export type AppBarTone = 'white' | 'orange' | 'deep-orange';
+
+export interface AppBarProps {
+  /** The title text; its colour follows the tone (the accent orange on white, white on orange). */
+  title?: string;
+  /** The logo stands in the middle instead of a title. */
+  logo?: boolean;
+  tone?: AppBarTone;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
+}
+
+/** A screen's top bar with its back arrow. */
+export function AppBar({ title, logo, tone = 'white', actions }: AppBarProps) {
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar className="account-toolbar">
-        <IonButtons slot="start">
-          <button type="button" aria-label="Back" onClick={() => nav.pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        </IonButtons>
-        {title && <h1 className="toolbar-title">{title}</h1>}
-        {logo && (
-          <div className="toolbar-logo">
-            <img src="images/logo2.png" alt="Dalvorin Derodud" width={125} height={125} />
-          </div>
-        )}
-      </IonToolbar>
-    </IonHeader>
+    <header className={`app-bar ${tone}`}>
+      <BackButton color={tone === 'white' ? '#212121' : '#fff'} />
+      {title !== undefined && <h1 className="app-bar-title">{title}</h1>}
+      {logo && (
+        <div className="app-bar-logo">
+          <img src="images/logo2.png" alt="Dalvorin Derodud" width={125} height={125} />
+        </div>
+      )}
+      {actions && <div className="app-bar-actions">{actions}</div>}
+    </header>
   );
 }

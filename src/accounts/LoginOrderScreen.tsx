@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Background } from '../app/Background';
-import { AccountAppBar } from './AccountAppBar';
+import { AppBar } from './AppBar';
 import { LoginForm } from './LoginForm';
 import './accountForm.css';
 
@@ -8,7 +8,7 @@ import './accountForm.css';
 export const LoginOrderScreen = observer(function LoginOrderScreen() {
   return (
     <>
-      <AccountAppBar title="Login" />
+      <AppBar title="Login" />
       <div className="account-page">
         <Background />
         <div className="account-scroll centred">

@@ -3,7 +3,7 @@ import { Background } from '../app/Background';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
-import { AccountAppBar } from './AccountAppBar';
+import { AppBar } from './AppBar';
 import { AccountForm } from './AccountForm';
 import { required } from './FormKey';
 import { OutlinedField, PasswordField } from './OutlinedField';
@@ -53,7 +53,7 @@ export const SignUpForm = observer(function SignUpForm({ variant }: { variant: S
   const errors = c.formKey.errors;
   return (
     <>
-      <AccountAppBar title="Sign Up" />
+      <AppBar title="Sign Up" />
       <div className="account-page">
         <Background />
         <div className="account-scroll">

@@ -65,7 +65,7 @@ describe('NoticePage', () => {
   it('shows a progress indicator while the notices load', async () => {
     const { category } = await openPage();
     await act(async () => category.setLoading(true));
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
     expect(screen.queryByRole('list', { name: 'notices' })).toBeNull();
   });
 

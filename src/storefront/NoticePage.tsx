@@ -1,14 +1,15 @@
 import '../ui/ionic';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { send, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AccountAppBar } from '../accounts/AccountAppBar';
+import { AppBar } from '../accounts/AppBar';
 import { OutlinedField } from '../accounts/OutlinedField';
 import type { Notice } from '../backend/records';
 import { CategoryController } from '../catalogue/CategoryController';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
+import { CentredSpinner } from '../ui/Spinner';
 import './NoticePage.css';
 
 /** An author is named by the end of the phone number they signed up with; the rest is hidden. */
@@ -52,7 +53,7 @@ export const NoticePage = observer(function NoticePage({ storeId }: { storeId: n
   const shown = noticesOfStore(category.notices, storeId);
   return (
     <>
-      <AccountAppBar logo />
+      <AppBar logo />
       <main className="notice-page">
         <form
           className="notice-input"
@@ -67,9 +68,7 @@ export const NoticePage = observer(function NoticePage({ storeId }: { storeId: n
           </button>
         </form>
         {category.isLoading ? (
-          <div className="notice-loading">
-            <IonSpinner name="circular" aria-label="loading" />
-          </div>
+          <CentredSpinner />
         ) : shown.length === 0 ? (
           <p className="notice-empty">No notices found for store</p>
         ) : (
