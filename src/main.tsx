@@ -5,7 +5,7 @@ import '@ionic/react/css/typography.css';
 import './app/theme.css';
 import { createRoot } from 'react-dom/client';
 import { LoginController } from './accounts/LoginController';
-import { MyApp, buildMyApp } from './app/MyApp';
+import { MyApp, buildMyApp, prefetchScreens } from './app/MyApp';
 import { MyServices } from './app/MyServices';
 import { CartController } from './cart/CartController';
 import { CategoryController } from './catalogue/CategoryController';
@@ -23,6 +23,7 @@ async function initialServices(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  prefetchScreens();
   await loadSettings();
   await openPlatform();
   await initialServices();

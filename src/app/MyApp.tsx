@@ -27,6 +27,12 @@ const MenuRoute = lazyScreen(loadMenu);
 const CheckLocationRoute = lazyScreen(loadCheckLocation);
 const OverlayHost = lazy(() => import('../platform/OverlayHost').then((m) => ({ default: m.OverlayHost })));
 
+/** Starts fetching the screens that follow the splash, so they are ready when the catalogue is. */
+export function prefetchScreens(): void {
+  void loadMenu();
+  void loadCheckLocation();
+}
+
 export const routes = {
   '/splash': () => ({ component: SplashScreen }),
   '/home': () => ({ component: MenuRoute }),
@@ -38,9 +44,6 @@ export const routes = {
  * route table, and opens "/splash".
  */
 export function buildMyApp(): LocaleController {
-  // Fetch the next screens while the splash loads the catalogue.
-  void loadMenu();
-  void loadCheckLocation();
   const locale = put(LocaleController);
   nav.configure(routes, overlays);
   overlays.onChange = () => nav.syncHistory();

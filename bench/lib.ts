@@ -1,0 +1,90 @@
+// Shared pieces of the benchmarks: a local backend serving the built app, and a throttled Chromium.
+import { spawn, execSync, type ChildProcess } from 'node:child_process';
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+export interface Backend {
+  url: string;
+  stop(): void;
+}
+
+export async function startBackend(port: number, stores?: number): Promise<Backend> {
+  const args = ['tsx', 'server/main.ts', '--port', String(port), '--db', `.data/bench-${port}.sqlite`, '--fresh', '--dev', '--app', 'dist'];
+  if (stores) args.push('--stores', String(stores));
+  const child: ChildProcess = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+  const url = `http://127.0.0.1:${port}`;
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`backend on ${port} did not start`)), 120_000);
+    child.stdout!.on('data', (d: Buffer) => {
+      if (d.toString().includes('listening on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`backend exited with ${code}`)));
+  });
+  // Keep reading so the server never blocks on a full pipe.
+  child.stdout!.resume();
+  return {
+    url,
+    stop: () => {
+      try {
+        process.kill(-child.pid!, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    },
+  };
+}
+
+export function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    return undefined;
+  }
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A fresh phone-sized page whose preferences hold a saved position, at the given CPU slowdown. */
+export async function phonePage(browser: Browser, cpuSlowdown: number): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 36.8065, longitude: 10.1815 },
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.dd.latitude', JSON.stringify({ type: 'real', value: 36.8065 }));
+    localStorage.setItem('CapacitorStorage.dd.longitude', JSON.stringify({ type: 'real', value: 10.1815 }));
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { page, close: () => context.close() };
+}
+
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+export const percentile = (xs: number[], p: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+
+export function progress(line: string): void {
+  process.stderr.write(`  ${line}\n`);
+}
+
+export function verdict(label: string, value: number, unit: string, limit: number): string {
+  const ok = value <= limit;
+  return `${label}: ${value.toFixed(unit === 'KB' ? 1 : 0)} ${unit} (target <= ${limit} ${unit}) ${ok ? 'OK' : 'OVER'}`;
+}
