@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppBar } from '../accounts/AppBar';
+import { LoginController } from '../accounts/LoginController';
+import { LoginScreen } from '../accounts/LoginScreen';
+import { CategoryController } from '../catalogue/CategoryController';
+import { useController } from '../platform/useController';
+import { NetworkImage } from '../ui/NetworkImage';
+import { CentredSpinner } from '../ui/Spinner';
+import { openStore } from './open';
+import './Favorite.css';
+
+/** The stores the logged-in customer has marked as favourites; a tap opens the store page. */
+export const Favorite = observer(function Favorite() {
+  const category = useController(CategoryController);
+  const login = useController(LoginController);
+  const loggedIn = login.isLoggedIn;
+
+  // Loaded on opening too, so the list is there after a restart and not only after a toggle in this run.
+  useEffect(() => {
+    if (loggedIn) void category.fetchFavoriteVendors();
+  }, [category, loggedIn]);
+
+  let body;
+  if (category.isLoading) body = <CentredSpinner />;
+  else if (!loggedIn) body = <LoginScreen />;
+  else if (category.favoriteStores.length === 0) body = <p className="favorite-empty">No shops in your favorites yet.</p>;
+  else {
+    body = (
+      <ul className="favorite-grid" aria-label="Favorite stores">
+        {category.favoriteStores.map((store) => (
+          <li key={store.id}>
+            <button type="button" className="favorite-tile" onClick={() => openStore(store.id)}>
+              <NetworkImage className="favorite-image" src={store.image} alt="" />
+              <span className="favorite-name">{store.name}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <>
+      <AppBar logo />
+      <main className="favorite-page">{body}</main>
+    </>
+  );
+});
