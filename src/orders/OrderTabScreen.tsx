@@ -1,0 +1,40 @@
+import '../ui/ionic';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { OrderCourierScreen } from './OrderCourierScreen';
+import { OrderScreen } from './OrderScreen';
+import { LogoHeader } from './ScreenHeader';
+import './OrderScreen.css';
+
+const tabs = [
+  { name: 'Orders', Page: OrderScreen },
+  { name: 'Courier Orders', Page: OrderCourierScreen },
+] as const;
+
+/** The customer's orders of items and courier requests, one tab each. */
+export const OrderTabScreen = observer(function OrderTabScreen() {
+  const [selected, setSelected] = useState(0);
+  const { Page } = tabs[selected];
+  return (
+    <>
+      <LogoHeader />
+      <div className="order-tabs" role="tablist">
+        {tabs.map(({ name }, index) => (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className={`order-tab${index === selected ? ' selected' : ''}`}
+            onClick={() => setSelected(index)}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      <div className="order-tab-page" role="tabpanel" aria-label={tabs[selected].name}>
+        <Page />
+      </div>
+    </>
+  );
+});

@@ -1,0 +1,195 @@
+import '../ui/ionic';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { car, checkmarkCircle, clipboard, location as placeIcon, time } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { CartController } from '../cart/CartController';
+import type { Order } from '../cart/Order';
+import { CategoryController } from '../catalogue/CategoryController';
+import { LocationController } from '../location/LocationController';
+import { debugLog } from '../platform/log';
+import { overlays } from '../platform/overlays';
+import { useController } from '../platform/useController';
+import { Animation } from '../ui/Animation';
+import { LogoHeader } from './ScreenHeader';
+import {
+  TICK_MS,
+  changeTimeLeft,
+  countdownTick,
+  formatDuration,
+  showsChangeCountdown,
+  showsCongratulation,
+  stageCards,
+  statusStamp,
+  supplimentsLabel,
+  trackedStore,
+  type StageIcon,
+} from './tracking';
+import './OrderTrackingPage.css';
+
+const CONGRATULATION_MS = 2000;
+
+const stageIcons: Record<StageIcon, string> = {
+  'assignment-done': clipboard,
+  clock: time,
+  'delivery-truck': car,
+  'check-circle': checkmarkCircle,
+};
+
+/** Time left to ask for a change, counted down once a second from the order's creation plus 24 hours. */
+function useChangeCountdown(order: Order): number {
+  const [remaining, setRemaining] = useState(() => changeTimeLeft(order.createdAt, new Date()));
+  useEffect(() => {
+    let left = changeTimeLeft(order.createdAt, new Date());
+    setRemaining(left);
+    if (left === 0) return;
+    const ticker = setInterval(() => {
+      const next = countdownTick(left);
+      left = next.remainingMs;
+      if (next.done) clearInterval(ticker);
+      setRemaining(left);
+    }, TICK_MS);
+    return () => clearInterval(ticker);
+  }, [order]);
+  return remaining;
+}
+
+/** One order: its lines, place and total, the four stages, and what a finished order offers. */
+export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: { order: Order }) {
+  const cart = useController(CartController);
+  const location = useController(LocationController);
+  const category = useController(CategoryController);
+  // Bumped to play the congratulation once more; 0 while it is not playing.
+  const [celebration, setCelebration] = useState(0);
+  const remaining = useChangeCountdown(order);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    cart
+      .fetchOrderStatus(order.id)
+      .then(() => {
+        if (open.current && showsCongratulation(cart.currentOrder.status)) setCelebration((n) => n + 1);
+      })
+      .catch((e: unknown) => debugLog('Error fetching order status: ', e));
+    return () => {
+      open.current = false;
+    };
+  }, [cart, order]);
+
+  const askChange = async () => {
+    const yes = await overlays.dialog({
+      title: 'Change Order',
+      message: 'Do you want to change your order?',
+      buttons: [
+        { text: 'Cancel', value: false, role: 'cancel' },
+        { text: 'Yes', value: true },
+      ],
+    });
+    if (yes === true) void cart.fetchOrderStatus(cart.currentOrder.id);
+  };
+
+  // The congratulation grows for 2 seconds and is gone when it has finished.
+  useEffect(() => {
+    if (celebration === 0) return;
+    const done = setTimeout(() => setCelebration(0), CONGRATULATION_MS);
+    return () => clearTimeout(done);
+  }, [celebration]);
+
+  const current = cart.currentOrder;
+  const store = trackedStore(order, location, category);
+  const stamp = statusStamp(current.status);
+
+  let body = null;
+  if (cart.isLoading) {
+    body = (
+      <div className="tracking-centre" role="progressbar" aria-label="Chargement">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  } else if (current.id !== 0) {
+    body = (
+      <div className="tracking">
+        {showsChangeCountdown(current.status, store.category, remaining) && (
+          <div className="change-countdown">
+            <div>
+              You can change your order before: <span className="countdown">{formatDuration(remaining)}</span>
+            </div>
+            <div>
+              if you wanna change:
+              <button type="button" className="change-link" onClick={() => void askChange()}>
+                {' Click here'}
+              </button>
+            </div>
+          </div>
+        )}
+        <div className="order-details-frame">
+          <section className="order-details" aria-label="Order Details">
+            <h2>Order Details</h2>
+            {order.items.map((line) => (
+              <div key={line.id} className="order-details-line">
+                <div className="order-details-item">{line.itemName}</div>
+                <div className="order-details-store">{line.storeName}</div>
+                <div>{`Quantity: ${line.quantity}`}</div>
+                <div className="order-details-suppliments">
+                  <span>{supplimentsLabel(store.category)}</span>
+                  {line.suppliments.map((s, i) => (
+                    <span key={i} className="suppliment-chip">
+                      {s}
+                    </span>
+                  ))}
+                </div>
+              </div>
+            ))}
+            <hr />
+            <div className="order-details-row">
+              <span>Location:</span>
+              <IonIcon icon={placeIcon} aria-hidden="true" />
+              <span>{order.location}</span>
+            </div>
+            <div className="order-details-row">
+              <span>Total:</span>
+              <strong>{`${order.totalPrice} dt`}</strong>
+            </div>
+          </section>
+          {stamp && <div className={`status-stamp ${stamp.colour}`}>{stamp.text}</div>}
+        </div>
+        <ol className="stage-cards" aria-label="stages">
+          {stageCards(current.status).map((card) => (
+            <li
+              key={card.title}
+              className={`stage-card ${card.colour}${card.elevation === 4 ? ' raised' : ''}`}
+              aria-label={card.title}
+              aria-current={card.elevation === 4 ? 'step' : undefined}
+            >
+              <IonIcon icon={stageIcons[card.icon]} aria-hidden="true" />
+              <div>
+                <div className="stage-title">{card.title}</div>
+                <div className="stage-text">{card.text}</div>
+              </div>
+            </li>
+          ))}
+        </ol>
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <LogoHeader />
+      <IonContent>
+        {body}
+        {celebration > 0 && showsCongratulation(current.status) && (
+          <div className="congratulation-layer" aria-live="polite">
+            <div key={celebration} className="congratulation" style={{ animationDuration: `${CONGRATULATION_MS}ms` }}>
+              <div className="congratulation-text">Congratulations !!</div>
+              <div className="congratulation-check">
+                <Animation src="images/congratulation.json" size={300} loop={false} />
+              </div>
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+});
