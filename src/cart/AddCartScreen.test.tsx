@@ -1,0 +1,82 @@
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { nav } from '../platform/navigator';
+import { AddCartScreen } from './AddCartScreen';
+import { OrderCart } from './OrderCart';
+import { answerDialog, openOverlays, openScreen, press, setUpCheckout, store } from './OrderCartDriver';
+import { item, supp } from './testFixtures';
+
+// The animation player needs a real canvas.
+vi.mock('../ui/Animation', () => ({ Animation: () => null }));
+
+const pizza = item({ id: 12, name: 'Pizza 4 fromages', price: '6.0' });
+const cola = item({ id: 13, name: 'Coca', price: '1.0' });
+
+describe('AddCartScreen', () => {
+  it.each([
+    ['an empty cart', [], [store()], ['Your cart is empty'], ['Clear Cart', 'Magasin non trouvé']],
+    ['a cart of an open store', [{ item: pizza }], [store()], ['Clear Cart', 'Order'], ['Closed Store', 'Your cart is empty']],
+    ['a cart of a closed store', [{ item: pizza }], [store({ available: false })], ['Clear Cart', 'Closed Store'], ['Order']],
+    ['a cart whose store is not in the list', [{ item: pizza }], [store({ id: 99 })], ['Panier', 'Magasin non trouvé'], ['Clear Cart', 'Pizza 4 fromages', 'Total Price:']],
+  ])('with %s shows what it should', async (_, lines, stores, shown, hidden) => {
+    await setUpCheckout({ lines, stores });
+    openScreen(AddCartScreen);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('lists each line with its supplements and shows the subtotal with two decimals', async () => {
+    await setUpCheckout({ lines: [{ item: pizza, suppliments: [supp(3, 1.5), supp(4, 2)] }, { item: cola }] });
+    openScreen(AddCartScreen);
+    const row = screen.getByRole('listitem', { name: 'Pizza 4 fromages' });
+    expect(within(row).getByText('supp 3 - 1.5 dt')).toBeTruthy();
+    expect(within(row).getByText('supp 4 - 2.0 dt')).toBeTruthy();
+    // 6 + 1.5 + 2 for the pizza, 1 for the drink.
+    expect(screen.getByText('10.50 dt')).toBeTruthy();
+  });
+
+  it('offers the bin at quantity 1 and the minus button above it', async () => {
+    const { cart } = await setUpCheckout({ lines: [{ item: pizza }] });
+    openScreen(AddCartScreen);
+    expect(screen.getByRole('button', { name: 'Remove from cart' })).toBeTruthy();
+    await press('Increase quantity');
+    expect(cart.cartItems[0].quantity).toBe(2);
+    expect(screen.getByLabelText('quantity').textContent).toBe('2');
+    expect(screen.getByText('12.00 dt')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Remove from cart' })).toBeNull();
+    await press('Decrease quantity');
+    expect(cart.cartItems[0].quantity).toBe(1);
+    expect(screen.getByRole('button', { name: 'Remove from cart' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Clear Cart', 'Clear Cart', 'Cancel', 2],
+    ['Clear Cart', 'Clear Cart', 'Yes', 0],
+    ['Remove from cart', 'Remove', 'Cancel', 2],
+    ['Remove from cart', 'Remove', 'Remove', 1],
+  ])('"%s" asks "%s"; "%s" leaves %i lines', async (button, title, answer, left) => {
+    const { cart } = await setUpCheckout({ lines: [{ item: pizza }, { item: cola }] });
+    openScreen(AddCartScreen);
+    await press(button);
+    expect(openOverlays()).toEqual([title]);
+    await answerDialog(answer);
+    expect(cart.cartItems).toHaveLength(left);
+    expect(openOverlays()).toEqual([]);
+    if (left === 1) expect(cart.cartItems[0].item.name).toBe('Coca');
+    if (left === 0) expect(screen.getByText('Your cart is empty')).toBeTruthy();
+  });
+
+  it('"Order" opens checkout over the cart', async () => {
+    await setUpCheckout({ lines: [{ item: pizza }] });
+    openScreen(AddCartScreen);
+    await press('Order');
+    expect(nav.top?.screen.component).toBe(OrderCart);
+  });
+
+  it('the logo starts over on a fresh home screen', async () => {
+    await setUpCheckout({ lines: [{ item: pizza }] });
+    openScreen(AddCartScreen);
+    await press('Dalvorin Derodud');
+    expect(nav.stack.map((e) => e.screen.name)).toEqual(['/home']);
+  });
+});

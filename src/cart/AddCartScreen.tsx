@@ -1,0 +1,154 @@
+import '../ui/ionic';
+import { IonContent, IonIcon } from '@ionic/react';
+import { add, close, remove, send, storefront, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { Background } from '../app/Background';
+import { CategoryController } from '../catalogue/CategoryController';
+import { LocationController } from '../location/LocationController';
+import { AppBar } from '../accounts/AppBar';
+import { LogoHeader } from '../orders/ScreenHeader';
+import { nav } from '../platform/navigator';
+import { overlays } from '../platform/overlays';
+import { useController } from '../platform/useController';
+import { Animation } from '../ui/Animation';
+import { WalletController } from '../wallet/WalletController';
+import { CartController } from './CartController';
+import type { CartLine } from './CartLine';
+import { OrderCart, supplimentLine } from './OrderCart';
+import { twoDecimals } from './pricing';
+import './AddCartScreen.css';
+
+async function confirm(title: string, message: string, yes: string): Promise<boolean> {
+  const answer = await overlays.dialog({
+    title,
+    message,
+    buttons: [
+      { text: 'Cancel', value: false, role: 'cancel' },
+      { text: yes, value: true, role: 'destructive' },
+    ],
+  });
+  return answer === true;
+}
+
+const CartRow = observer(function CartRow({ line, index, cart }: { line: CartLine; index: number; cart: CartController }) {
+  const { item } = line;
+  const removeLine = async () => {
+    if (await confirm('Remove', 'Are you sure you want to remove this item from the cart?', 'Remove')) cart.removeFromCart(index);
+  };
+  return (
+    <li className="cart-row" aria-label={item.name}>
+      <img
+        className="cart-row-picture"
+        src={item.fullImageUrl}
+        alt=""
+        width={64}
+        height={64}
+        onError={(e) => {
+          e.currentTarget.onerror = null;
+          e.currentTarget.src = 'images/logo2.png';
+        }}
+      />
+      <div className="cart-row-text">
+        <div className="cart-row-name">{item.name}</div>
+        <div className="cart-row-suppliments">
+          {line.suppliments.map((s) => (
+            <div key={s.id}>{supplimentLine(s.title, s.price)}</div>
+          ))}
+        </div>
+      </div>
+      <div className="cart-row-rule" />
+      <div className="cart-row-quantity">
+        <button type="button" className="round-icon" aria-label="Increase quantity" onClick={() => cart.increaseQuantity(index)}>
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+        <hr />
+        <strong aria-label="quantity">{line.quantity}</strong>
+        <hr />
+        {line.quantity > 1 ? (
+          <button type="button" className="round-icon" aria-label="Decrease quantity" onClick={() => cart.decreaseQuantity(index)}>
+            <IonIcon icon={remove} aria-hidden="true" />
+          </button>
+        ) : (
+          <button type="button" className="round-icon bin" aria-label="Remove from cart" onClick={() => void removeLine()}>
+            <IonIcon icon={trash} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    </li>
+  );
+});
+
+/** The cart: its lines, the subtotal, emptying it, and the way to checkout while the store is open. */
+export const AddCartScreen = observer(function AddCartScreen() {
+  const category = useController(CategoryController);
+  const cart = useController(CartController);
+  // Registered here so the wallet is loading before checkout needs its balance.
+  useController(WalletController);
+  useController(LocationController);
+
+  const lines = cart.cartItems;
+  const store = lines.length > 0 ? category.stores.find((s) => s.id === lines[0].item.store) : undefined;
+
+  if (lines.length > 0 && !store) {
+    return (
+      <>
+        <AppBar title="Panier" />
+        <IonContent>
+          <div className="centre-column">
+            <p className="cart-missing-store">Magasin non trouvé</p>
+          </div>
+        </IonContent>
+      </>
+    );
+  }
+
+  const clear = async () => {
+    if (await confirm('Clear Cart', 'Are you sure you want to clear the cart?', 'Yes')) cart.clearCart();
+  };
+
+  return (
+    <>
+      <LogoHeader />
+      <IonContent>
+        <div className="cart-screen">
+          <Background />
+          {lines.length === 0 ? (
+            <div className="centre-column cart-empty">
+              <Animation src="images/empty.json" size={250} />
+              <p>Your cart is empty</p>
+            </div>
+          ) : (
+            <div className="cart-body">
+              <ul className="cart-lines" aria-label="cart">
+                {lines.map((line, index) => (
+                  <CartRow key={`${index}-${line.item.id}`} line={line} index={index} cart={cart} />
+                ))}
+              </ul>
+              <div className="cart-total">
+                <span>Total Price:</span>
+                <strong>{twoDecimals(cart.subtotal)} dt</strong>
+              </div>
+              <div className="cart-actions">
+                <button type="button" className="pill-button clear" onClick={() => void clear()}>
+                  <IonIcon icon={close} aria-hidden="true" />
+                  Clear Cart
+                </button>
+                {store?.available ? (
+                  <button type="button" className="pill-button green" onClick={() => void nav.push({ component: OrderCart })}>
+                    <IonIcon icon={send} aria-hidden="true" />
+                    Order
+                  </button>
+                ) : (
+                  <div className="pill-button closed" role="note">
+                    <IonIcon icon={storefront} aria-hidden="true" />
+                    Closed Store
+                  </div>
+                )}
+              </div>
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+});

@@ -1,0 +1,370 @@
+import '../ui/ionic';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { bicycle, checkmark, checkmarkCircle, location as placeIcon, pricetag, send, timer } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { LoginController } from '../accounts/LoginController';
+import { realText } from '../backend/json';
+import { CategoryController } from '../catalogue/CategoryController';
+import { LocationController } from '../location/LocationController';
+import { AppBar } from '../accounts/AppBar';
+import { nav } from '../platform/navigator';
+import { overlays } from '../platform/overlays';
+import { useController } from '../platform/useController';
+import { WalletController } from '../wallet/WalletController';
+import { CartController } from './CartController';
+import { CouponController } from './CouponController';
+import { orderLocationText, type ServiceMode } from './orderBody';
+import {
+  applyCouponToOrder,
+  checkoutFigures,
+  enteredPoints,
+  pointsEarnedText,
+  pointsOverLimitMessage,
+  pointsValueHint,
+  twoDecimals,
+  usablePointsLimit,
+  type CheckoutFigures,
+} from './pricing';
+import './OrderCart.css';
+
+/** The account screens load only when the customer asks for them. */
+async function pushLazy(load: () => Promise<ComponentType>): Promise<void> {
+  const component = await load();
+  void nav.push({ component });
+}
+const openLogin = () => pushLazy(() => import('../accounts/LoginOrderScreen').then((m) => m.LoginOrderScreen));
+const openSignUp = () => pushLazy(() => import('../accounts/SignUpOrder').then((m) => m.SignUpOrder));
+
+const COMMENT_LIMIT = 100;
+
+/** A supplement as the cart and the invoice list it: "Frites - 1.5 dt". */
+export const supplimentLine = (title: string, price: number): string => `${title} - ${realText(price)} dt`;
+
+function couponStatus(coupon: CouponController) {
+  if (coupon.state === 'freeDelivery') {
+    return (
+      <div className="coupon-status free" role="status">
+        <IonIcon icon={bicycle} aria-hidden="true" />
+        تم تطبيق توصيل مجاني
+      </div>
+    );
+  }
+  if (coupon.discount > 0) {
+    return (
+      <div className="coupon-status applied" role="status">
+        <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+        {`تم تطبيق خصم: ${realText(coupon.discount)}${coupon.isPercent ? '%' : ' دينار'}`}
+      </div>
+    );
+  }
+  return null;
+}
+
+/** The invoice, points, coupon and comment of the cart, and the order button. */
+export const OrderCart = observer(function OrderCart() {
+  const cart = useController(CartController);
+  const login = useController(LoginController);
+  const location = useController(LocationController);
+  const category = useController(CategoryController);
+  const coupon = useController(CouponController);
+  const wallet = useController(WalletController);
+
+  const [busy, setBusy] = useState(false);
+  const [pointsText, setPointsText] = useState('');
+  const [comment, setComment] = useState('');
+  const [couponText, setCouponText] = useState('');
+  const [selectedOption, setSelectedOption] = useState<number | undefined>(undefined);
+  // A second press before the first request is out must not start a second order.
+  const submitting = useRef(false);
+
+  // The wallet was asked for before a login made from here; ask again once the session exists.
+  const loggedIn = login.isLoggedIn;
+  const wasLoggedIn = useRef(loggedIn);
+  useEffect(() => {
+    if (loggedIn && !wasLoggedIn.current) void wallet.loadWallet();
+    wasLoggedIn.current = loggedIn;
+  }, [loggedIn, wallet]);
+
+  const figures = checkoutFigures({
+    lines: cart.cartItems,
+    stores: category.stores,
+    position: location.currentPosition,
+    serviceMode: cart.serviceMode,
+    now: new Date(),
+    pointsBalance: wallet.points,
+  });
+  // The order button works with the figures the customer last saw.
+  const lastFigures = useRef<CheckoutFigures>(figures);
+  lastFigures.current = figures;
+
+  const hint = pointsValueHint(enteredPoints(pointsText));
+
+  const tickOption = (index: number, points: number) => {
+    if (selectedOption === index) {
+      setSelectedOption(undefined);
+      setPointsText('');
+    } else {
+      setSelectedOption(index);
+      setPointsText(String(points));
+    }
+  };
+
+  const placeOrder = async () => {
+    if (submitting.current || cart.isSubmitting) return;
+    if (!category.userProfile.isNotBlocked) {
+      await overlays.dialog({ title: 'Error', message: '', buttons: [{ text: 'OK', value: true }] });
+      return;
+    }
+    const shown = lastFigures.current;
+    const limit = usablePointsLimit(shown.subtotal, wallet.points);
+    const points = enteredPoints(pointsText);
+    const refusal = pointsOverLimitMessage(points, limit);
+    if (refusal) {
+      overlays.snackbar({ message: refusal, background: '#e53935', color: '#fff', duration: 3000 });
+      setBusy(false);
+      return;
+    }
+    submitting.current = true;
+    setBusy(true);
+    try {
+      await login.loadToken();
+      const { total, deliveryCost } = applyCouponToOrder({ total: shown.total, deliveryCost: shown.deliveryCost }, coupon);
+      const result = await cart.createOrder({
+        location: orderLocationText(location.country, location.state),
+        usedPoints: points,
+        comment,
+        total,
+        deliveryCost,
+      });
+      coupon.reset();
+      if (!result) {
+        setBusy(false);
+        return;
+      }
+      // Whatever closes the confirmation, the order exists: the cart goes and the customer starts over at home.
+      await overlays.dialog({
+        title: 'Order Placed',
+        message: 'Your order has been successfully placed.',
+        buttons: [{ text: 'OK', value: true }],
+        dismissible: false,
+      });
+      cart.clearCart();
+      setComment('');
+      void cart.fetchUserOrders();
+      nav.replaceAllNamed('/home');
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <>
+      <AppBar title="Cart" tone="orange" />
+      <IonContent>
+        <div className="checkout">
+          {figures.store.category === 1 && <ServiceModeChips cart={cart} />}
+          <TimeWindowBox figures={figures} />
+          <Invoice figures={figures} cart={cart} category={category} location={location} />
+
+          <section className="checkout-card points-card">
+            <div className="points-earned">{pointsEarnedText(figures.pointsEarned)}</div>
+            {figures.pointOptions.length > 0 && (
+              <>
+                <h3 className="card-title" dir="rtl">
+                  استخدم نقاطك
+                </h3>
+                <ul className="point-options" dir="rtl">
+                  {figures.pointOptions.map((option, index) => (
+                    <li key={`${index}-${option.points}`}>
+                      <label>
+                        <input
+                          type="checkbox"
+                          checked={selectedOption === index}
+                          onChange={() => tickOption(index, option.points)}
+                        />
+                        {option.label}
+                      </label>
+                    </li>
+                  ))}
+                </ul>
+              </>
+            )}
+            <label className="field" dir="rtl">
+              <span className="field-label">النقاط التي تريد استخدامها</span>
+              <input type="text" inputMode="numeric" value={pointsText} onChange={(e) => setPointsText(e.target.value)} />
+            </label>
+            {hint && (
+              <p className="points-hint" dir="rtl">
+                {hint}
+              </p>
+            )}
+
+            <hr />
+            <h3 className="card-title" dir="rtl">
+              رمز الخصم (Coupon)
+            </h3>
+            <div className="coupon-row">
+              <label className="field coupon-field">
+                <IonIcon icon={pricetag} aria-hidden="true" />
+                <input
+                  type="text"
+                  aria-label="Coupon"
+                  placeholder="أدخل رمز الخصم"
+                  dir="auto"
+                  value={couponText}
+                  onChange={(e) => {
+                    setCouponText(e.target.value);
+                    coupon.setCode(e.target.value);
+                  }}
+                />
+              </label>
+              <button type="button" className="apply-button" onClick={() => void coupon.applyCoupon()}>
+                Apply
+              </button>
+            </div>
+            {couponStatus(coupon)}
+
+            <hr />
+            <label className="field comment-field">
+              <textarea
+                aria-label="Comment"
+                placeholder={'zid commentaire \nEx : bzayed mayonaise , frite 3la jnab ...'}
+                rows={3}
+                maxLength={COMMENT_LIMIT}
+                enterKeyHint="done"
+                value={comment}
+                onChange={(e) => setComment(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') {
+                    e.preventDefault();
+                    e.currentTarget.blur();
+                  }
+                }}
+              />
+              <span className="comment-count">{`${comment.length}/${COMMENT_LIMIT}`}</span>
+            </label>
+          </section>
+
+          <div className="checkout-actions">
+            {login.isLoggedIn ? (
+              <button type="button" className="pill-button green" disabled={busy || cart.isSubmitting} onClick={() => void placeOrder()}>
+                <IonIcon icon={send} aria-hidden="true" />
+                Order
+              </button>
+            ) : (
+              <>
+                <button type="button" className="pill-button" onClick={() => void openSignUp()}>
+                  Sign Up
+                </button>
+                <button type="button" className="pill-button" onClick={() => void openLogin()}>
+                  Login
+                </button>
+              </>
+            )}
+          </div>
+        </div>
+        {busy && (
+          <div className="checkout-busy" role="progressbar" aria-label="Sending the order">
+            <IonSpinner name="circular" />
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+});
+
+const ServiceModeChips = observer(function ServiceModeChips({ cart }: { cart: CartController }) {
+  return (
+    <div className="service-modes" role="radiogroup" aria-label="Service mode">
+      {cart.serviceModes.map((mode: ServiceMode) => {
+        const selected = mode === cart.serviceMode;
+        return (
+          <button
+            key={mode}
+            type="button"
+            role="radio"
+            aria-checked={selected}
+            className={`service-chip${selected ? ' selected' : ''}`}
+            onClick={() => {
+              if (!selected) cart.setServiceMode(mode);
+            }}
+          >
+            {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
+            {mode}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+function TimeWindowBox({ figures }: { figures: CheckoutFigures }) {
+  const { label, text } = figures.timeWindow;
+  return (
+    <div className="checkout-card time-window">
+      <IonIcon icon={timer} aria-hidden="true" />
+      <span>{label}</span> <strong>{text}</strong>
+    </div>
+  );
+}
+
+const Invoice = observer(function Invoice({
+  figures,
+  cart,
+  category,
+  location,
+}: {
+  figures: CheckoutFigures;
+  cart: CartController;
+  category: CategoryController;
+  location: LocationController;
+}) {
+  const rows = figures.costRows;
+  const profile = category.userProfile;
+  return (
+    <section className="checkout-card invoice" aria-label="Invoice">
+      <h2 className="card-title">Invoice</h2>
+      <ul className="invoice-lines">
+        {cart.cartItems.map((line, index) => (
+          <li key={`${index}-${line.item.id}`} className="invoice-line">
+            <div>
+              <div className="invoice-item">{line.item.name}</div>
+              <div className="invoice-detail">{`Quantity: ${line.quantity}`}</div>
+              {line.suppliments.map((s) => (
+                <div key={s.id} className="invoice-detail">
+                  {supplimentLine(s.title, s.price)}
+                </div>
+              ))}
+            </div>
+            <div className="invoice-amount">{twoDecimals(line.lineTotal)} dt</div>
+          </li>
+        ))}
+      </ul>
+      {rows.freeDelivery ? (
+        <div className="invoice-row end free-delivery">Livraison Gratuite</div>
+      ) : (
+        <div className="invoice-row end">
+          <span>Delivery Cost:</span> <strong>{twoDecimals(rows.delivery)} dt</strong>
+        </div>
+      )}
+      {!rows.freeDelivery && rows.night !== undefined && (
+        <div className="invoice-row end">
+          <span>frais de nuit:</span> <strong>{twoDecimals(rows.night)} dt</strong>
+        </div>
+      )}
+      <hr />
+      {profile.id !== 0 && (
+        <div className="invoice-row">
+          <strong>** Mobile:</strong> <strong>{profile.username}</strong>
+        </div>
+      )}
+      <div className="invoice-row">
+        <span>Location:</span> <IonIcon icon={placeIcon} aria-hidden="true" /> <span>{`${location.country} / ${location.state} `}</span>
+      </div>
+      <div className="invoice-row total">
+        <span>Total:</span> <strong>{twoDecimals(figures.total)} dt</strong>
+      </div>
+    </section>
+  );
+});
