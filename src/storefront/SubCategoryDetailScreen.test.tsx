@@ -67,10 +67,10 @@ const names = () => cells().map((li) => li.querySelector('.food-card-name')?.tex
 
 async function chooseMode(label: string) {
   await press('Trier et filtrer');
-  const sheet = overlays.open[overlays.open.length - 1];
-  if (sheet.kind !== 'sheet') throw new Error('no menu');
-  // The sheet's content, drawn apart as the overlay host would draw it.
-  const menu = render(<>{sheet.options.render(sheet.close)}</>);
+  const dialog = overlays.open[overlays.open.length - 1];
+  if (dialog.kind !== 'dialog' || !dialog.options.content) throw new Error('no menu');
+  // The menu, drawn apart as the overlay host would draw it.
+  const menu = render(<>{dialog.options.content(dialog.close)}</>);
   fireEvent.click(menu.getByRole('menuitem', { name: label }));
   menu.unmount();
   await act(() => settle());

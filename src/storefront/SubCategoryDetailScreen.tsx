@@ -42,11 +42,8 @@ export function _filterAndSortItems(items: readonly Item[], sortMode: SortMode, 
 }
 
 function chooseMode(): Promise<SortMode | undefined> {
-  return overlays.sheet<SortMode>({
-    label: 'Trier les produits',
-    breakpoints: [0, 0.4],
-    initialBreakpoint: 0.4,
-    render: (close) => (
+  return overlays.dialog<SortMode>({
+    content: (close) => (
       <ul className="sort-menu" role="menu" aria-label="Trier les produits">
         {sortModes.map(({ mode, label }) => (
           <li key={mode} role="none">
