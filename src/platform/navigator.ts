@@ -150,24 +150,28 @@ class HistoryGuard {
     private readonly onBack: () => void,
     private readonly needed: () => boolean,
   ) {
-    win.addEventListener('popstate', () => {
+    win.addEventListener('popstate', (e: PopStateEvent) => {
+      // Where the browser landed decides, not what was expected: a guard pushed while a back was on
+      // its way may have been passed over.
+      this.guarded = (e.state as { guard?: boolean } | null)?.guard === true;
       if (this.ignoreNextPop) {
         this.ignoreNextPop = false;
         this.sync();
         return;
       }
-      this.guarded = false;
       this.onBack();
       this.sync();
     });
   }
 
   sync(): void {
+    // A back of our own is on its way; its popstate syncs again from where it lands.
+    if (this.ignoreNextPop) return;
     const need = this.needed();
     if (need && !this.guarded) {
       this.win.history.pushState({ guard: true }, '');
       this.guarded = true;
-    } else if (!need && this.guarded && !this.ignoreNextPop) {
+    } else if (!need && this.guarded) {
       this.guarded = false;
       this.ignoreNextPop = true;
       this.win.history.back();
