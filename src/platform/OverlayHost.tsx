@@ -3,6 +3,13 @@ import { IonModal, IonSpinner, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { overlays, type Overlay } from './overlays';
 
+/**
+ * An overlay that dismissed itself (duration over, tap outside, swipe down) leaves the list only after
+ * Ionic's dismiss handler has returned: removing it inside that handler unmounts the element while Ionic
+ * still holds it, React's removeChild then fails and the whole app is unmounted.
+ */
+const afterDismiss = (close: () => void) => () => void setTimeout(close, 0);
+
 function Dialog({ o }: { o: Extract<Overlay, { kind: 'dialog' }> }) {
   const { title, message, content, buttons = [], dismissible = true } = o.options;
   return (
@@ -10,7 +17,7 @@ function Dialog({ o }: { o: Extract<Overlay, { kind: 'dialog' }> }) {
       isOpen
       className="dialog-modal"
       backdropDismiss={dismissible}
-      onDidDismiss={() => o.close(undefined)}
+      onDidDismiss={afterDismiss(() => o.close(undefined))}
     >
       <div className="dialog" role="dialog" aria-label={title ?? message}>
         {title && <h2 className="dialog-title">{title}</h2>}
@@ -43,7 +50,7 @@ function Sheet({ o }: { o: Extract<Overlay, { kind: 'sheet' }> }) {
       className="sheet-modal"
       breakpoints={breakpoints ?? [0, 0.6, 1]}
       initialBreakpoint={initialBreakpoint ?? 0.6}
-      onDidDismiss={() => o.close(undefined)}
+      onDidDismiss={afterDismiss(() => o.close(undefined))}
       aria-label={label}
     >
       <div className="sheet">{render(o.close)}</div>
@@ -63,7 +70,7 @@ function Snackbar({ o }: { o: Extract<Overlay, { kind: 'snackbar' }> }) {
       icon={icon}
       className="snackbar"
       style={{ '--background': background, '--color': color } as React.CSSProperties}
-      onDidDismiss={o.close}
+      onDidDismiss={afterDismiss(o.close)}
     />
   );
 }
