@@ -27,7 +27,7 @@ test('a first start asks for the location, then lists the nearby stores; the nex
   // The next start: the location controller saved its own fix, so splash leads straight home.
   await page.reload();
   await expectRoute(page, '/home');
-  await expect(topScreen(page).getByText('Pizza Roma')).toBeVisible();
+  await expect(topScreen(page).getByRole('list', { name: 'stores' }).getByText('Pizza Roma')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.dd.latitude'))).toContain('36.8065');
 });
 
@@ -47,7 +47,7 @@ test('an offline start says so, and "Réessayer" reaches home once the network i
   await page.unrouteAll();
   await page.getByRole('button', { name: 'Réessayer' }).click();
   await expectRoute(page, '/home');
-  await expect(topScreen(page).getByText('Pizza Roma')).toBeVisible();
+  await expect(topScreen(page).getByRole('list', { name: 'stores' }).getByText('Pizza Roma')).toBeVisible();
 });
 
 test('a refused location permission shows "Location Permission Denied" and stays on the check', async ({ browser }) => {

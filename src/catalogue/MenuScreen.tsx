@@ -1,35 +1,439 @@
 import '../ui/ionic';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowForward, bicycle, closeCircle, ellipsisVertical, search as searchIcon, storefront } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { LoginController } from '../accounts/LoginController';
+import { LoginScreen } from '../accounts/LoginScreen';
+import { SignUp } from '../accounts/SignUp';
+import { fullImageUrl, type Item, type Publicity, type Store, type SubCategory } from '../backend/records';
+import { CartController } from '../cart/CartController';
 import { LocationController } from '../location/LocationController';
+import { nav } from '../platform/navigator';
+import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
+import { BannerClipper } from '../storefront/BannerClipper';
+import { FoodCardRecom, cardOf } from '../storefront/FoodCardRecom';
+import { FullScreenImageScreen } from '../storefront/FullScreenImageScreen';
+import { GlowingFreeDelivery } from '../storefront/GlowingFreeDelivery';
+import { SimpleLivraisonBanner } from '../storefront/SimpleLivraisonBanner';
+import { openCart, openFavorites, openItem, openOrders, openPromotions, openStore, openSubCategory } from '../storefront/open';
+import { CartIndicator, FloatingCartButton } from '../ui/CartButton';
+import { Icon } from '../ui/Icon';
+import { NetworkImage } from '../ui/NetworkImage';
+import { CentredSpinner } from '../ui/Spinner';
+import { VirtualList, useIncremental } from '../ui/VirtualList';
+import { fixed2, priceDT } from '../ui/format';
 import { CategoryController } from './CategoryController';
-import { storesWithin } from './nearby';
+import { ToutController } from './ToutController';
+import {
+  distancesFrom,
+  hasPromotion,
+  itemsNear,
+  restaurantsNear,
+  searchResultsNear,
+  storeAtPublicity,
+  storeOfItem,
+  type ItemOfStore,
+  type StoreAtDistance,
+} from './nearby';
+import './MenuScreen.css';
 
-/** The home route: the stores within reach of the customer. */
-export const MenuScreen = observer(function MenuScreen() {
+// Swiper loads with the first publicity, off the start path.
+const PublicityCarousel = lazy(() => import('./PublicityCarousel'));
+
+const OUT_OF_ZONE =
+  'يبدو أنك خارج منطقة التوصيل الحالية لدينا. نحن قادمون قريباً إلى موقعك. يرجى التحقق مرة أخرى لاحقاً لتقديم طلب';
+
+/** A store card's height with its margins: every row of the list is this high. */
+const STORE_ROW_HEIGHT = 162;
+
+type MenuValue = 'track' | 'favorite' | 'profile' | 'language' | 'logout' | 'about';
+
+const MENU: readonly [MenuValue, string][] = [
+  ['track', 'Order Tracking'],
+  ['favorite', 'Favorite Vendors'],
+  ['profile', 'Profile'],
+  ['language', 'Language'],
+  ['logout', 'Logout'],
+  ['about', 'About'],
+];
+
+async function askToSignIn(): Promise<void> {
+  const answer = await overlays.dialog<'login' | 'signup'>({
+    title: 'Authentication Required',
+    message: 'You need to log in or sign up to access your profile.',
+    buttons: [
+      { text: 'Login', value: 'login' },
+      { text: 'Sign Up', value: 'signup' },
+    ],
+  });
+  if (answer === 'login') void nav.push({ component: LoginScreen });
+  if (answer === 'signup') void nav.push({ component: SignUp });
+}
+
+async function openMenu(login: LoginController): Promise<void> {
+  const value = await overlays.dialog<MenuValue>({
+    content: (close) => (
+      <ul className="home-menu" role="menu" aria-label="Menu">
+        {MENU.map(([v, label]) => (
+          <li key={v} role="none">
+            <button type="button" role="menuitem" className="home-menu-item" onClick={() => close(v)}>
+              {label}
+            </button>
+          </li>
+        ))}
+      </ul>
+    ),
+  });
+  switch (value) {
+    case 'track':
+      openOrders();
+      break;
+    case 'favorite':
+      openFavorites();
+      break;
+    case 'profile':
+      if (!login.isLoggedIn) await askToSignIn();
+      break;
+    case 'logout':
+      await login.logout();
+      break;
+    default:
+      // The other entries' screens are not part of the app yet.
+      break;
+  }
+}
+
+const Header = observer(function Header({ query, onQuery }: { query: string; onQuery: (text: string) => void }) {
+  const category = useController(CategoryController);
+  const tout = useController(ToutController);
+  const cart = useController(CartController);
+  const login = useController(LoginController);
+  const refresh = () =>
+    void Promise.all([category.fetchStoresBasic(), category.fetchPublicities(), tout.fetchDiscountItems(), tout.fetchRecommendedItems()]);
+  return (
+    <header className="home-header">
+      <div className="home-title-row">
+        <button type="button" className="home-logo" aria-label="Actualiser" onClick={refresh}>
+          <img src="images/logo2.png" alt="Dalvorin Derodud" width={125} height={125} />
+        </button>
+        <div className="home-actions">
+          <CartIndicator count={cart.cartItems.length} onClick={() => openCart()} />
+          <button type="button" className="home-menu-button" aria-label="Menu" onClick={() => void openMenu(login)}>
+            <Icon icon={ellipsisVertical} size={24} />
+          </button>
+        </div>
+      </div>
+      <label className="home-search">
+        <Icon icon={searchIcon} size={20} color="#9e9e9e" />
+        <input
+          type="search"
+          value={query}
+          placeholder="Rechercher un resto..."
+          aria-label="Rechercher un resto..."
+          onChange={(e) => onQuery(e.target.value)}
+        />
+        {query !== '' && (
+          <button type="button" className="home-search-clear" aria-label="Effacer" onClick={() => onQuery('')}>
+            <Icon icon={closeCircle} size={20} color="#9e9e9e" />
+          </button>
+        )}
+      </label>
+    </header>
+  );
+});
+
+function StoreResult({ store }: { store: Store }) {
+  return (
+    <li>
+      <button type="button" className="search-row" onClick={() => openStore(store.id)}>
+        <Icon icon={storefront} size={24} color="#ff9800" />
+        <span className="search-row-text">
+          <strong>{store.name}</strong>
+          <span className="search-row-sub">{store.available ? 'ouvert' : 'fermer'}</span>
+        </span>
+        <Icon icon={arrowForward} size={20} color="#9e9e9e" />
+      </button>
+    </li>
+  );
+}
+
+function ItemResult({ item, storeName }: { item: Item; storeName: string }) {
+  return (
+    <li>
+      <button type="button" className="search-row" onClick={() => openItem(item)}>
+        <NetworkImage className="search-row-image" src={item.image} alt="" />
+        <span className="search-row-text">
+          <strong>{item.name}</strong>
+          <span className="search-row-sub">{storeName}</span>
+        </span>
+        <span className="search-row-price">{priceDT(item.price)}</span>
+      </button>
+    </li>
+  );
+}
+
+const SearchResults = observer(function SearchResults() {
+  const category = useController(CategoryController);
+  const tout = useController(ToutController);
+  const location = useController(LocationController);
+  const found = searchResultsNear(tout.searchStores, tout.searchItems, distancesFrom(location.currentPosition), (item) =>
+    location.findStoreByItemId(item.id, category),
+  );
+  const total = found.stores.length + found.items.length;
+  const [shown, sentinel] = useIncremental(total);
+  if (tout.searchQuery === '' || total === 0) return null;
+  const stores = found.stores.slice(0, shown);
+  const items = found.items.slice(0, Math.max(0, shown - stores.length));
+  return (
+    <section className="home-card search-results" aria-label="Résultats de recherche">
+      <h2 className="home-card-title">🔍 Résultats de recherche</h2>
+      <ul className="search-list">
+        {stores.map((s) => (
+          <StoreResult key={`s${s.id}`} store={s} />
+        ))}
+        {items.map((item, i) => (
+          <ItemResult key={`i${item.id}-${i}`} item={item} storeName={storeOfItem(item, category.stores).name} />
+        ))}
+        {shown < total && <li key={shown} ref={sentinel} className="list-sentinel" />}
+      </ul>
+    </section>
+  );
+});
+
+function onPublicity(publicity: Publicity, stores: readonly Store[]): void {
+  const store = storeAtPublicity(publicity, stores);
+  if (store) openStore(store.id);
+  else void nav.push({ component: FullScreenImageScreen, props: { imageUrl: publicity.image } });
+}
+
+const Publicities = observer(function Publicities() {
+  const category = useController(CategoryController);
+  if (category.publicities.length === 0) return null;
+  return (
+    <section className="home-carousel" aria-label="Publicités">
+      <Suspense fallback={<div className="home-carousel-placeholder shimmer" />}>
+        <PublicityCarousel publicities={category.publicities} onOpen={(p) => onPublicity(p, category.stores)} />
+      </Suspense>
+    </section>
+  );
+});
+
+function showAllSubCategories(subCategories: readonly SubCategory[]): void {
+  void overlays
+    .sheet<SubCategory>({
+      label: 'Toutes les catégories',
+      render: (close) => (
+        <div className="all-categories">
+          <div className="sheet-handle" aria-hidden="true" />
+          <ul>
+            {subCategories.map((s) => (
+              <li key={s.id}>
+                <button type="button" onClick={() => close(s)}>
+                  <span>{s.name}</span>
+                  <Icon icon={arrowForward} size={18} color="#9e9e9e" />
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      ),
+    })
+    .then((chosen) => chosen && openSubCategory(chosen.id));
+}
+
+const SubCategoryChips = observer(function SubCategoryChips() {
+  const category = useController(CategoryController);
+  const list = category.subCategories;
+  if (list.length === 0) return null;
+  return (
+    <nav className="home-chips" aria-label="Catégories">
+      <button type="button" className="home-chip all" onClick={() => showAllSubCategories(list)}>
+        View All
+      </button>
+      {list.map((s) => (
+        <button key={s.id} type="button" className="home-chip" onClick={() => openSubCategory(s.id)}>
+          {s.name}
+        </button>
+      ))}
+    </nav>
+  );
+});
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <div className="home-section-title">
+      <hr />
+      <h2>{text}</h2>
+      <hr />
+    </div>
+  );
+}
+
+function ItemRow({ entries, cardType, label }: { entries: readonly ItemOfStore[]; cardType: number; label: string }) {
+  const [shown, sentinel] = useIncremental(entries.length, 10);
+  return (
+    <ul className="home-item-row" aria-label={label}>
+      {entries.slice(0, shown).map(({ item, store }, i) => (
+        <li key={`${item.id}-${i}`}>
+          <FoodCardRecom {...cardOf(item, store, cardType)} />
+        </li>
+      ))}
+      {shown < entries.length && <li key={shown} ref={sentinel} className="list-sentinel" />}
+    </ul>
+  );
+}
+
+/** The recommended (plain cards) or discounted (cards with the badge) items within reach; nothing when none is. */
+const ItemsNearYou = observer(function ItemsNearYou({ kind }: { kind: 'popular' | 'promotions' }) {
+  const category = useController(CategoryController);
+  const tout = useController(ToutController);
+  const location = useController(LocationController);
+  const items = kind === 'popular' ? tout.recommendedItems : tout.discountItems;
+  const near = useMemo(
+    () => itemsNear(items, category.stores, distancesFrom(location.currentPosition)),
+    [items, category.stores, location.currentPosition],
+  );
+  if (near.length === 0) return null;
+  return kind === 'popular' ? (
+    <section aria-label="Populaires dans votre région">
+      <SectionTitle text="🍽️ Populaires dans votre région" />
+      <ItemRow entries={near} cardType={1} label="populaires" />
+      <SimpleLivraisonBanner />
+    </section>
+  ) : (
+    <section aria-label="Promotions">
+      <SectionTitle text="🔥 Promotions" />
+      <ItemRow entries={near} cardType={3} label="promotions" />
+      <div className="home-see-all">
+        <button type="button" onClick={openPromotions}>
+          Voir tout
+        </button>
+      </div>
+    </section>
+  );
+});
+
+function StoreCard({ store, distanceKm }: StoreAtDistance) {
+  const subCategory = store.items.length > 0 ? (store.items[0].subCategoryName ?? '') : undefined;
+  return (
+    <button type="button" className="home-store" onClick={() => openStore(store.id)}>
+      <NetworkImage
+        className="home-store-picture"
+        src={fullImageUrl(store.firstItem)}
+        alt=""
+        loading={<CentredSpinner />}
+        fallback={<img className="home-store-fallback" src="images/logo2.png" alt="" />}
+      />
+      {store.freeDelivery && (
+        <span className="home-store-free">
+          <Icon icon={bicycle} size={16} color="#fff" /> Livraison Gratuite
+        </span>
+      )}
+      {hasPromotion(store) && (
+        <BannerClipper width={100} height={35} className="home-store-promo promo-ribbon">
+          PROMO
+        </BannerClipper>
+      )}
+      <span className="home-store-bar">
+        <NetworkImage className="home-store-logo" src={store.image} alt="" />
+        <span className="home-store-text">
+          <span className="store-name">{store.name}</span>
+          {!store.available ? (
+            <span className="home-store-closed">Closed Now</span>
+          ) : store.freeDelivery ? (
+            <GlowingFreeDelivery />
+          ) : (
+            <span className="home-store-distance">
+              <Icon icon={bicycle} size={16} color="#fff" />
+              <span className="distance">{fixed2(distanceKm)} Km</span>
+            </span>
+          )}
+        </span>
+        {subCategory !== undefined && <span className="home-store-sub">{subCategory}</span>}
+      </span>
+    </button>
+  );
+}
+
+const renderStore = (entry: StoreAtDistance) => <StoreCard store={entry.store} distanceKm={entry.distanceKm} />;
+const keyOfStore = (entry: StoreAtDistance) => entry.store.id;
+
+const Restaurants = observer(function Restaurants({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | null> }) {
   const category = useController(CategoryController);
   const location = useController(LocationController);
-  const near = storesWithin(category.stores, location.currentPosition);
+  const here = location.currentPosition;
+  const stores = category.stores;
+  const near = useMemo(() => {
+    const distanceOf = distancesFrom(here);
+    return distanceOf && stores.length > 0 ? restaurantsNear(stores, distanceOf) : undefined;
+  }, [stores, here]);
   return (
-    <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>Dalvorin Derodud</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <h2 style={{ padding: '0 16px' }}>Restaurants proches</h2>
-        {near.length === 0 && !category.isLoading && <p style={{ padding: '0 16px' }}>Aucun magasin à proximité</p>}
-        <ul className="store-list" aria-label="stores">
-          {near.map(({ store, distanceKm }) => (
-            <li key={store.id} className="store-row">
-              <span className="store-name">{store.name}</span>
-              <span className="distance">{distanceKm.toFixed(1)} km</span>
-            </li>
-          ))}
-        </ul>
-      </IonContent>
-    </>
+    <section className="home-restaurants" aria-label="Restaurants proches">
+      <SectionTitle text="🍽️ Restaurants proches" />
+      {near === undefined ? (
+        <p className="home-message out-of-zone" dir="rtl">
+          {OUT_OF_ZONE}
+        </p>
+      ) : near.length === 0 ? (
+        <p className="home-message">Aucun restaurant disponible dans votre région.</p>
+      ) : (
+        <VirtualList
+          items={near}
+          rowHeight={STORE_ROW_HEIGHT}
+          scrollRef={scrollRef}
+          keyOf={keyOfStore}
+          renderRow={renderStore}
+          label="stores"
+          className="store-list home-store-list"
+          rowClassName="store-row"
+        />
+      )}
+    </section>
+  );
+});
+
+const FloatingCart = observer(function FloatingCart() {
+  const cart = useController(CartController);
+  return <FloatingCartButton count={cart.cartItems.length} onClick={() => openCart()} />;
+});
+
+/** The home route: header and search, publicities, sub-categories, popular items, promotions, nearby stores. */
+export const MenuScreen = observer(function MenuScreen() {
+  const category = useController(CategoryController);
+  const tout = useController(ToutController);
+  useController(CartController);
+  useController(LocationController);
+  useController(LoginController);
+  const [query, setQuery] = useState('');
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const onQuery = useCallback(
+    (text: string) => {
+      setQuery(text);
+      tout.search(text);
+    },
+    [tout],
+  );
+
+  if (category.isLoading) {
+    return (
+      <div className="home">
+        <CentredSpinner />
+      </div>
+    );
+  }
+  return (
+    <div className="home">
+      <div className="home-scroll" ref={scrollRef}>
+        <Header query={query} onQuery={onQuery} />
+        <SearchResults />
+        <Publicities />
+        <SubCategoryChips />
+        <ItemsNearYou kind="popular" />
+        <ItemsNearYou kind="promotions" />
+        <Restaurants scrollRef={scrollRef} />
+      </div>
+      <FloatingCart />
+    </div>
   );
 });

@@ -1,20 +1,84 @@
-import type { Store } from '../backend/records';
+import { Store, type Item, type Publicity } from '../backend/records';
 import { calculateDistance, type Position } from '../location/LocationController';
 
+/** The home screen's rules of place. The radius is 13 km; each rule says whether 13.0 itself is inside. */
 export const DELIVERY_RADIUS_KM = 13;
+
+/** Where an item's store is not in the list: far from Tunisia, so every distance rule drops it. */
+export const UNKNOWN_STORE = Store.placeholder('Inconnu');
 
 export interface StoreAtDistance {
   store: Store;
   distanceKm: number;
 }
 
-/** Stores within the delivery radius of the customer (13 km inside), nearest first. */
-export function storesWithin(stores: readonly Store[], here: Position | undefined, radiusKm = DELIVERY_RADIUS_KM): StoreAtDistance[] {
-  if (!here) return [];
+export interface ItemOfStore {
+  item: Item;
+  store: Store;
+}
+
+/** The first store with the item's store id, or the placeholder "Inconnu". */
+export function storeOfItem(item: Item, stores: readonly Store[]): Store {
+  return stores.find((s) => s.id === item.store) ?? UNKNOWN_STORE;
+}
+
+/** Kilometres from the customer to a store. */
+export type DistanceOf = (store: Store) => number;
+
+/** Distances from a position; undefined while no position is known, and then every rule keeps nothing. */
+export function distancesFrom(here: Position | undefined): DistanceOf | undefined {
+  if (!here) return undefined;
+  return (s) => calculateDistance(here.latitude, here.longitude, s.latitude, s.longitude);
+}
+
+/** Search results within reach (13.0 inside); an item counts by the store that sells it. None without a position. */
+export function searchResultsNear(
+  foundStores: readonly Store[],
+  foundItems: readonly Item[],
+  distanceOf: DistanceOf | undefined,
+  storeSelling: (item: Item) => Store,
+): { stores: Store[]; items: Item[] } {
+  if (!distanceOf) return { stores: [], items: [] };
+  return {
+    stores: foundStores.filter((s) => distanceOf(s) <= DELIVERY_RADIUS_KM),
+    items: foundItems.filter((item) => distanceOf(storeSelling(item)) <= DELIVERY_RADIUS_KM),
+  };
+}
+
+/** Recommended or discounted items whose store is within reach (13.0 inside), each with its store. */
+export function itemsNear(items: readonly Item[], stores: readonly Store[], distanceOf: DistanceOf | undefined): ItemOfStore[] {
+  if (!distanceOf) return [];
+  const byId = new Map<number, Store>();
+  for (const s of stores) if (!byId.has(s.id)) byId.set(s.id, s);
+  const out: ItemOfStore[] = [];
+  for (const item of items) {
+    const store = byId.get(item.store) ?? UNKNOWN_STORE;
+    if (distanceOf(store) <= DELIVERY_RADIUS_KM) out.push({ item, store });
+  }
+  return out;
+}
+
+/**
+ * "Restaurants proches": stores strictly closer than 13 km, open ones first, each group by rating,
+ * highest first.
+ */
+export function restaurantsNear(stores: readonly Store[], distanceOf: DistanceOf): StoreAtDistance[] {
   const out: StoreAtDistance[] = [];
   for (const store of stores) {
-    const distanceKm = calculateDistance(here.latitude, here.longitude, store.latitude, store.longitude);
-    if (distanceKm <= radiusKm) out.push({ store, distanceKm });
+    const distanceKm = distanceOf(store);
+    if (distanceKm < DELIVERY_RADIUS_KM) out.push({ store, distanceKm });
   }
-  return out.sort((a, b) => a.distanceKm - b.distanceKm);
+  return out.sort(
+    (a, b) => Number(b.store.available) - Number(a.store.available) || b.store.averageRating - a.store.averageRating,
+  );
 }
+
+/** The store standing where a publicity stands, to five decimals; undefined when none does. */
+export function storeAtPublicity(publicity: Publicity, stores: readonly Store[]): Store | undefined {
+  const lat = publicity.latitude.toFixed(5);
+  const lon = publicity.longitude.toFixed(5);
+  return stores.find((s) => s.latitude.toFixed(5) === lat && s.longitude.toFixed(5) === lon);
+}
+
+/** Whether a store card carries the "PROMO" ribbon: any of its items is discounted. */
+export const hasPromotion = (store: Store): boolean => store.items.some((i) => i.percentageDiscount !== 0);

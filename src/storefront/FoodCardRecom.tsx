@@ -23,6 +23,17 @@ export interface FoodCardRecomProps {
   form?: 'first' | 'second';
 }
 
+/** The card's fields for an item and its store, as every list fills them. */
+export const cardOf = (item: Item, store: Store, cardType: number): FoodCardRecomProps => ({
+  name: item.name,
+  price: item.price,
+  rating: item.averageRating,
+  storeName: store.name,
+  item,
+  store,
+  cardType,
+});
+
 /** One item in a list: image, name, store, rating and price, with an add button; a tap opens its page. */
 export const FoodCardRecom = observer(function FoodCardRecom({
   name,

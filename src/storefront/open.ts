@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { LoginScreen } from '../accounts/LoginScreen';
 import type { Item } from '../backend/records';
 import { nav } from '../platform/navigator';
@@ -5,7 +6,14 @@ import { FoodDetailPage } from './FoodDetailPage';
 import { NoticePage } from './NoticePage';
 import { StoreDetailScreen } from './StoreDetailScreen';
 
-/** The screens the storefront opens, in one place so every list opens them the same way. */
+/** The screens the storefront and the home screen open, in one place so every list opens them alike. */
+
+/** Screens further from the home screen load on first use, keeping the home route's code small. */
+async function openLazy<P extends object>(load: () => Promise<ComponentType<P>>, props: P, how: 'push' | 'replace' = 'push'): Promise<void> {
+  const component = await load();
+  if (how === 'replace') nav.replace({ component, props });
+  else void nav.push({ component, props });
+}
 
 export function openItem(item: Item): void {
   void nav.push({ component: FoodDetailPage, props: { item } });
@@ -15,10 +23,9 @@ export function openStore(storeId: number): void {
   void nav.push({ component: StoreDetailScreen, props: { storeId } });
 }
 
-/** The cart screen; the detail page puts it in its own place so Back returns to what opened the page. */
+/** The cart screen; a screen that replaces itself by it lets Back return to what opened that screen. */
 export function openCart(how: 'push' | 'replace' = 'push'): void {
-  // No cart screen in the app yet: the button is there, the screen comes with the checkout.
-  void how;
+  void openLazy(() => import('../cart/AddCartScreen').then((m) => m.AddCartScreen), {}, how);
 }
 
 /** The login screen, on top of the current one. */
@@ -29,6 +36,22 @@ export function openLogin(): void {
 /** The notices left on a store. */
 export function openNotices(storeId: number): void {
   void nav.push({ component: NoticePage, props: { storeId } });
+}
+
+export function openSubCategory(subCategoryId: number): void {
+  void openLazy(() => import('./SubCategoryDetailScreen').then((m) => m.SubCategoryDetailScreen), { subCategoryId });
+}
+
+export function openPromotions(): void {
+  void openLazy(() => import('./PromotionScreen').then((m) => m.PromotionScreen), {});
+}
+
+export function openFavorites(): void {
+  void openLazy(() => import('./Favorite').then((m) => m.Favorite), {});
+}
+
+export function openOrders(): void {
+  void openLazy(() => import('../orders/OrderTabScreen').then((m) => m.OrderTabScreen), {});
 }
 
 /** The courier request, from the parcel banner. */

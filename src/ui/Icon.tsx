@@ -2,12 +2,17 @@ import type { CSSProperties } from 'react';
 
 const masks = new Map<string, string>();
 
+// The icon font's outline shapes are styled by class, from the stylesheet of its own web component.
+const OUTLINE_STYLE =
+  '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
 /** An ionicons data URL as a CSS mask; "#" and quotes in the SVG text must be escaped to survive url(). */
 function maskOf(icon: string): string {
   let mask = masks.get(icon);
   if (!mask) {
     const comma = icon.indexOf(',');
-    const data = comma < 0 ? icon : icon.slice(0, comma + 1) + encodeURIComponent(icon.slice(comma + 1));
+    const svg = icon.slice(comma + 1).replace(/(<svg[^>]*>)/, `$1${OUTLINE_STYLE}`);
+    const data = comma < 0 ? icon : icon.slice(0, comma + 1) + encodeURIComponent(svg);
     mask = `url("${data}")`;
     masks.set(icon, mask);
   }

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LoginController } from '../accounts/LoginController';
+import { LoginScreen } from '../accounts/LoginScreen';
+import { SignUp } from '../accounts/SignUp';
+import { CartController } from '../cart/CartController';
+import { LocationController } from '../location/LocationController';
+import { nav } from '../platform/navigator';
+import { overlays } from '../platform/overlays';
+import { put } from '../platform/registry';
+import { StoreDetailScreen } from '../storefront/StoreDetailScreen';
+import { itemJson, store } from '../storefront/testFixtures';
+import { setUpHarness, settle } from '../test/harness';
+import { CategoryController } from './CategoryController';
+import { MenuScreen } from './MenuScreen';
+import { ToutController } from './ToutController';
+
+const tunis = { latitude: 36.8065, longitude: 10.1815, timestamp: 0 };
+
+describe('MenuScreen', () => {
+  let category: CategoryController;
+  let location: LocationController;
+  let tout: ToutController;
+  beforeEach(async () => {
+    // A saved fix, so the location controller never swaps the screen for the location check mid-case.
+    await setUpHarness({ latitude: { type: 'real', value: tunis.latitude }, longitude: { type: 'real', value: tunis.longitude } });
+    put(LoginController, { permanent: true });
+    category = put(CategoryController, { permanent: true });
+    put(CartController, { permanent: true });
+    location = category.locationController;
+    tout = put(ToutController, { permanent: true });
+    await settle();
+    runInAction(() => {
+      category.isLoading = false;
+      category.stores = [
+        store({ id: 1, name: 'Pizza Roma', latitude: 36.819, longitude: 10.175, average_rating: '4.5' }),
+        store({ id: 2, name: 'Dar Slah', available: false, latitude: 36.798, longitude: 10.17, average_rating: '5.0' }),
+        store({ id: 3, name: '<i>Sfax</i>', latitude: 34.74, longitude: 10.76 }),
+      ];
+    });
+  });
+
+  const storeNames = () => within(screen.getByRole('list', { name: 'stores' })).getAllByText((_, el) => el?.classList.contains('store-name') ?? false);
+
+  it('while the catalogue loads, the whole body is a progress indicator, the search field included', () => {
+    runInAction(() => (category.isLoading = true));
+    render(<MenuScreen />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('searchbox')).toBeNull();
+  });
+
+  it('without a position: the out-of-zone message, no search results', () => {
+    runInAction(() => (location.currentPosition = undefined));
+    render(<MenuScreen />);
+    expect(screen.getByText(/يبدو أنك خارج منطقة التوصيل/)).toBeTruthy();
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'pizza' } });
+    expect(tout.searchStores.map((s) => s.id)).toEqual([1]);
+    expect(screen.queryByRole('region', { name: 'Résultats de recherche' })).toBeNull();
+  });
+
+  it('lists the stores within reach, open ones first, names as text; a tap opens the store', () => {
+    render(<MenuScreen />);
+    expect(storeNames().map((n) => n.textContent)).toEqual(['Pizza Roma', 'Dar Slah']);
+    expect(screen.getByText('Closed Now')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /^Pizza Roma/ }));
+    expect(nav.top?.screen).toMatchObject({ component: StoreDetailScreen, props: { storeId: 1 } });
+  });
+
+  it('with no store within reach says so', () => {
+    act(() => location.setCurrentPosition({ latitude: 35.17, longitude: 8.83, timestamp: 0 }));
+    render(<MenuScreen />);
+    expect(screen.getByText('Aucun restaurant disponible dans votre région.')).toBeTruthy();
+  });
+
+  it('search results show nearby stores and items with their store, and the clear button empties them', () => {
+    runInAction(() => {
+      category.stores = [store({ id: 1, name: 'Pizza Roma', latitude: 36.819, longitude: 10.175, items: [itemJson({ id: 9, name: 'pizza 4 fromages', store: 1, price: 16.5 })] })];
+    });
+    render(<MenuScreen />);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: ' PIZ ' } });
+    const results = screen.getByRole('region', { name: 'Résultats de recherche' });
+    expect(within(results).getByRole('button', { name: /^Pizza Roma/ }).textContent).toContain('ouvert');
+    expect(within(results).getByRole('button', { name: /pizza 4 fromages/ }).textContent).toContain('16.50 DT');
+    fireEvent.click(screen.getByRole('button', { name: 'Effacer' }));
+    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('');
+    expect(screen.queryByRole('region', { name: 'Résultats de recherche' })).toBeNull();
+  });
+
+  it.each([
+    ['Login', LoginScreen],
+    ['Sign Up', SignUp],
+  ])('"Profile" while logged out asks to sign in; "%s" opens its screen', async (button, screenType) => {
+    render(<MenuScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    const menu = overlays.open[0];
+    if (menu.kind !== 'dialog') throw new Error('no menu');
+    await act(async () => menu.close('profile'));
+    const ask = overlays.open[0];
+    expect(ask).toMatchObject({ kind: 'dialog', options: { title: 'Authentication Required', message: 'You need to log in or sign up to access your profile.' } });
+    if (ask.kind !== 'dialog') throw new Error('no dialog');
+    await act(async () => ask.close(ask.options.buttons!.find((b) => b.text === button)!.value));
+    expect(nav.top?.screen.component).toBe(screenType);
+  });
+});
