@@ -1,0 +1,162 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+
+// Cart, checkout, placed orders and their tracking, against the local backend's seed: Pizza Roma is a
+// restaurant (category 1) about 1.5 km from Tunis centre, without free delivery; "Calzone poulet" is a
+// plain item of 15.50 DT. The customer 55123456 holds 1250 points and has two orders already.
+
+const PHONE = '55123456';
+const PASSWORD = 'motdepasse1';
+
+/** Opens a store through the home search and adds one of its items from the item's page, then comes back home. */
+async function addFromStore(page: Page, storeName: string, itemName: string) {
+  await topScreen(page).getByLabel('Rechercher un resto...').fill(storeName);
+  await topScreen(page).getByRole('region', { name: 'Résultats de recherche' }).getByRole('button', { name: new RegExp(storeName) }).click();
+  await topScreen(page).getByRole('button', { name: itemName, exact: true }).click();
+  await topScreen(page).getByRole('button', { name: 'Ajouter au panier' }).click();
+  // The confirmation sits over the bottom of the screen for a moment.
+  await expect(page.getByText(`${itemName} ajouté au panier`)).toBeHidden();
+  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await expectRoute(page, '/home');
+}
+
+async function openCheckout(page: Page) {
+  await topScreen(page).getByRole('button', { name: /^Panier/ }).first().click();
+  await topScreen(page).getByRole('button', { name: 'Order' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
+}
+
+/** Logs in through the checkout's own login, which returns to the checkout. */
+async function logInFromCheckout(page: Page) {
+  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await topScreen(page).getByLabel('Phone Number').fill(PHONE);
+  await topScreen(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: 'Order' })).toBeVisible();
+}
+
+/** Presses "Order" and answers the confirmation; hands back the body sent and the created order's id. */
+async function placeOrder(page: Page): Promise<{ body: Record<string, unknown>; id: number }> {
+  const created = page.waitForResponse((r) => r.url().endsWith('/delivery/orders/') && r.request().method() === 'POST');
+  await topScreen(page).getByRole('button', { name: 'Order' }).click();
+  const response = await created;
+  expect(response.status()).toBe(201);
+  const dialog = page.getByRole('dialog', { name: 'Order Placed' });
+  await expect(dialog.getByText('Your order has been successfully placed.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expectRoute(page, '/home');
+  return { body: response.request().postDataJSON(), id: (await response.json()).id };
+}
+
+const invoiceRow = (page: Page, label: string) => topScreen(page).locator('.invoice-row', { hasText: label });
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test('a logged-out customer fills a cart, logs in at checkout, spends points, applies a coupon, orders and follows the order', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+01:00'));
+  await startWithSavedPosition(page);
+
+  // The cart: one plain item.
+  await addFromStore(page, 'Pizza Roma', 'Calzone poulet');
+  await topScreen(page).getByRole('button', { name: /^Panier/ }).first().click();
+  await expect(topScreen(page).getByRole('listitem', { name: 'Calzone poulet' })).toBeVisible();
+  await expect(topScreen(page).getByText('15.50 dt')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Order' }).click();
+
+  // Checkout without a session offers the account screens instead of the order button.
+  await expect(topScreen(page).getByRole('button', { name: 'Sign Up' })).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: 'Order' })).toHaveCount(0);
+  await expect(invoiceRow(page, 'Delivery Cost:')).toHaveText(/Delivery Cost:\s*2\.00 dt/);
+  await expect(topScreen(page).getByText('frais de nuit:')).toHaveCount(0);
+  await logInFromCheckout(page);
+
+  // The wallet arrives with the session: 62 points may be spent on 15.50 DT, so 60, 40 and 20 are offered.
+  const option = topScreen(page).getByRole('checkbox', { name: 'استخدم 40 نقطة مقابل خصم 1.00 دينار' });
+  await option.check();
+  await expect(topScreen(page).getByLabel('النقاط التي تريد استخدامها')).toHaveValue('40');
+  await expect(topScreen(page).getByText('خصم: 1.00 دينار تونسي')).toBeVisible();
+
+  await topScreen(page).getByLabel('Coupon').fill('PROMO10');
+  await topScreen(page).getByRole('button', { name: 'Apply' }).click();
+  await expect(topScreen(page).getByRole('status')).toHaveText('تم تطبيق خصم: 10.0%');
+  await topScreen(page).getByLabel('Comment').fill('bien cuite svp');
+
+  const { body, id } = await placeOrder(page);
+  expect(body).toMatchObject({
+    delivery_cost: 2,
+    items: [{ quantity: 1, suppliments: [] }],
+    eat: 'Delivery',
+    used_points: 40,
+    comment: 'bien cuite svp',
+  });
+  // 10 % off the items, the delivery cost kept.
+  expect(body.total_price).toBeCloseTo(15.5 * 0.9 + 2, 10);
+
+  // A fresh home with an empty cart, on the screen and on the phone.
+  await expect(page.locator('.screen')).toHaveCount(1);
+  await expect(topScreen(page).getByRole('button', { name: 'Panier', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.dd.cart'))).toContain('"value":[]');
+
+  // The order list: the new order is the newest of three, still pending.
+  await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Order Tracking' }).click();
+  const newest = topScreen(page).getByRole('listitem', { name: 'Order 3' });
+  await expect(newest).toContainText('Pending');
+  await expect(newest).toContainText('1 Calzone poulet from Pizza Roma');
+  await expect(topScreen(page).getByRole('listitem', { name: 'Order 1' })).toContainText('Complete');
+
+  // Its tracking page: received, nothing further yet.
+  await newest.getByRole('button', { name: 'View Details' }).click();
+  const stages = topScreen(page).getByRole('list', { name: 'stages' });
+  await expect(stages.locator('[aria-current="step"]')).toHaveAttribute('aria-label', 'Received');
+  await expect(topScreen(page).getByRole('region', { name: 'Order Details' })).toContainText('Calzone poulet');
+
+  // The store sends it on its way; reopening the page shows the third stage raised.
+  const moved = await page.request.post(`/dev/orders/${id}/status`, { data: { status: 'In Transit' } });
+  expect(moved.ok()).toBe(true);
+  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await topScreen(page).getByRole('listitem', { name: 'Order 3' }).getByRole('button', { name: 'View Details' }).click();
+  await expect(stages.locator('[aria-current="step"]')).toHaveAttribute('aria-label', 'In Transit');
+  await expect(stages.locator('.stage-card.green')).toHaveCount(3);
+  await expect(stages.getByRole('listitem', { name: 'Complete' })).toHaveClass(/grey/);
+});
+
+test('an order placed at 21:00 shows the night row and pays the surcharge with the delivery', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-20T21:00:00+01:00'));
+  await startWithSavedPosition(page);
+  await addFromStore(page, 'Pizza Roma', 'Calzone poulet');
+  await openCheckout(page);
+  await logInFromCheckout(page);
+
+  await expect(invoiceRow(page, 'Delivery Cost:')).toHaveText(/Delivery Cost:\s*2\.00 dt/);
+  await expect(invoiceRow(page, 'frais de nuit:')).toHaveText(/frais de nuit:\s*0\.75 dt/);
+  await expect(invoiceRow(page, 'Total:')).toHaveText(/Total:\s*18\.25 dt/);
+  await expect(topScreen(page).getByText('Estimated Arrival:')).toBeVisible();
+
+  const { body } = await placeOrder(page);
+  expect(body).toMatchObject({ delivery_cost: 2.75, total_price: 18.25, eat: 'Delivery', used_points: 0, comment: '' });
+});
+
+test('"Take Out" at a restaurant shows the preparing time and no delivery cost', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-20T21:00:00+01:00'));
+  await startWithSavedPosition(page);
+  await addFromStore(page, 'Pizza Roma', 'Calzone poulet');
+  await openCheckout(page);
+
+  const modes = topScreen(page).getByRole('radiogroup', { name: 'Service mode' });
+  await expect(modes.getByRole('radio')).toHaveText(['Delivery', 'Take Out', 'On The Spot']);
+  await modes.getByRole('radio', { name: 'Take Out' }).click();
+  await expect(modes.getByRole('radio', { name: 'Take Out' })).toHaveAttribute('aria-checked', 'true');
+  await expect(topScreen(page).getByText('Estimated Preparing:')).toBeVisible();
+  await expect(invoiceRow(page, 'Delivery Cost:')).toHaveText(/Delivery Cost:\s*0\.00 dt/);
+  await expect(topScreen(page).getByText('frais de nuit:')).toHaveCount(0);
+  await expect(invoiceRow(page, 'Total:')).toHaveText(/Total:\s*15\.50 dt/);
+
+  await logInFromCheckout(page);
+  const { body } = await placeOrder(page);
+  expect(body).toMatchObject({ eat: 'Take Out', delivery_cost: 0, total_price: 15.5 });
+});
