@@ -1,0 +1,159 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.dd.${k}`), key);
+
+/** Chooses an entry of the home screen's menu. */
+async function menu(page: Page, entry: string) {
+  await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+async function fillLogin(page: Page, phone: string, password: string) {
+  await topScreen(page).getByLabel('Phone Number').fill(phone);
+  await topScreen(page).getByLabel('Password', { exact: true }).fill(password);
+  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+}
+
+/** Logs the seed customer in through the profile prompt; ends on a fresh home screen. */
+async function logIn(page: Page) {
+  await menu(page, 'Profile');
+  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
+  await fillLogin(page, '55123456', 'motdepasse1');
+  await expectRoute(page, '/home');
+  await expect(page.locator('.screen')).toHaveCount(1);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+  await startWithSavedPosition(page);
+});
+
+test('the favourites ask a stranger to log in; a wrong password says "Login failed", the right one starts over at home', async ({ page }) => {
+  await menu(page, 'Favorite Vendors');
+  const favourites = topScreen(page);
+  await expect(favourites.getByLabel('Phone Number')).toBeVisible();
+
+  await fillLogin(page, ' 55123456 ', 'pas-le-bon');
+  const failed = page.getByRole('dialog', { name: 'Login failed' });
+  await expect(failed).toBeVisible();
+  // A tap outside closes it (the toolkit ignores taps until the dialog has finished opening, so tap
+  // again as a user would); the form keeps its text.
+  await expect(async () => {
+    await page.mouse.click(10, 10);
+    await expect(failed).toBeHidden({ timeout: 1000 });
+  }).toPass();
+  await expect(favourites.getByLabel('Phone Number')).toHaveValue(' 55123456 ');
+
+  await favourites.getByLabel('Password', { exact: true }).fill('motdepasse1');
+  await favourites.getByRole('button', { name: 'Login' }).click();
+  await expectRoute(page, '/home');
+  await expect(page.locator('.screen')).toHaveCount(1);
+  expect(await stored(page, 'username')).toContain('55123456');
+
+  // The seed customer's favourites, loaded as the screen opens.
+  await menu(page, 'Favorite Vendors');
+  const list = topScreen(page).getByRole('list', { name: 'Favorite stores' });
+  await expect(list.getByRole('button', { name: 'Pizza Roma' })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Épicerie Bab Bhar' })).toBeVisible();
+});
+
+test('a store favoured on its page is under "Favorite Vendors"; a notice left on it can be deleted by its author', async ({ page }) => {
+  await logIn(page);
+  await topScreen(page).getByRole('button', { name: /Le Comptoir du Burger/ }).first().click();
+  const store = topScreen(page);
+  // The heart follows a reload that may answer before the change; the list below is the proof.
+  const added = page.waitForResponse((r) => r.url().includes('/add-favorite/') && r.status() === 200);
+  await store.getByRole('button', { name: 'Ajouter aux favoris' }).click();
+  await added;
+
+  // Notices: add one, find it signed with the end of the phone number, delete it.
+  await store.getByRole('button', { name: /notices$/ }).click();
+  const notices = topScreen(page);
+  await notices.getByLabel('Enter notice').fill('  Livré chaud en vingt minutes  ');
+  await notices.getByRole('button', { name: 'Send notice' }).click();
+  await expect(notices.getByLabel('Enter notice')).toHaveValue('');
+  const mine = notices.getByRole('listitem').filter({ hasText: 'Livré chaud en vingt minutes' });
+  await expect(mine).toContainText('*****456');
+  // The newest notice comes first.
+  await expect(notices.getByRole('listitem').first()).toContainText('Livré chaud en vingt minutes');
+  await mine.getByRole('button', { name: 'Delete notice' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Confirm Deletion' });
+  await expect(confirm).toContainText('Are you sure you want to delete this notice?');
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(mine).toHaveCount(0);
+
+  // Back to the store page, then home, then the favourites.
+  await notices.getByRole('button', { name: 'Retour' }).click();
+  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await expectRoute(page, '/home');
+  await menu(page, 'Favorite Vendors');
+  await expect(topScreen(page).getByRole('list', { name: 'Favorite stores' }).getByRole('button', { name: 'Le Comptoir du Burger' })).toBeVisible();
+});
+
+test('signing up: a number that is not Tunisian, then one already taken, then a new account that starts over at home', async ({ page }) => {
+  await menu(page, 'Profile');
+  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Sign Up' }).click();
+  const form = topScreen(page);
+  await form.getByLabel('Phone Number').fill('12345678');
+  await form.getByLabel('Email').fill('nadia.chebbi@example.tn');
+  await form.getByLabel('Password', { exact: true }).fill('Jasmin2026');
+  await form.getByLabel('Confirm Password').fill('Jasmin2026');
+  await form.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(form.getByText('It’s not a valid Tunisian phone number')).toBeVisible();
+
+  await form.getByLabel('Phone Number').fill('55123456');
+  await form.getByRole('button', { name: 'Sign Up' }).click();
+  const refused = page.getByRole('dialog', { name: 'Error' });
+  await expect(refused).toContainText('Error occurred (400): A user with that username already exists.');
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await expect(refused).toBeHidden();
+
+  await form.getByLabel('Phone Number').fill('21234567');
+  await form.getByRole('button', { name: 'Sign Up' }).click();
+  const success = page.getByRole('dialog', { name: 'Success' });
+  await expect(success).toContainText('Sign up successful!');
+  expect(await stored(page, 'username')).toContain('21234567');
+  await success.getByRole('button', { name: 'OK' }).click();
+  await expectRoute(page, '/home');
+  await expect(page.locator('.screen')).toHaveCount(1);
+
+  // The new account is a session that survives a restart.
+  await page.reload();
+  await expectRoute(page, '/home');
+  await menu(page, 'Favorite Vendors');
+  await expect(topScreen(page).getByText('No shops in your favorites yet.')).toBeVisible();
+});
+
+test('logging out ends the session: the profile asks to log in again', async ({ page }) => {
+  await logIn(page);
+  expect(await stored(page, 'id')).not.toBeNull();
+  await menu(page, 'Logout');
+  await expectRoute(page, '/home');
+  expect(await stored(page, 'id')).toBeNull();
+  expect(await stored(page, 'username')).toBeNull();
+  await menu(page, 'Profile');
+  await expect(page.getByRole('dialog', { name: 'Authentication Required' })).toBeVisible();
+});
+
+test('a sub-category from the home chips lists its items best rated first; "Prix croissant" sorts them by price', async ({ page }) => {
+  await topScreen(page).getByRole('navigation', { name: 'Catégories' }).getByRole('button', { name: 'Pizza', exact: true }).click();
+  const browser = topScreen(page);
+  await expect(browser.getByRole('heading', { name: 'Produits' })).toBeVisible();
+  await expect(browser.getByRole('button', { name: 'Pizza', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  const cards = browser.getByRole('list', { name: 'Produits' });
+  await expect(cards.locator('.food-card').first()).toBeVisible();
+
+  const numbers = async (selector: string) => (await cards.locator(selector).allTextContents()).map((t) => parseFloat(t));
+  const ratings = await numbers('.food-card-rating');
+  expect(ratings.length).toBeGreaterThan(1);
+  expect(ratings).toEqual([...ratings].sort((x, y) => y - x));
+
+  await browser.getByRole('button', { name: 'Trier et filtrer' }).click();
+  await page.getByRole('menuitem', { name: 'Prix croissant' }).click();
+  await expect(async () => {
+    const prices = await numbers('.food-card-price');
+    expect(new Set(prices).size).toBeGreaterThan(1);
+    expect(prices).toEqual([...prices].sort((x, y) => x - y));
+  }).toPass();
+});
