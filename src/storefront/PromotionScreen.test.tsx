@@ -5,7 +5,7 @@ import { ToutController } from '../catalogue/ToutController';
 import { LocationController } from '../location/LocationController';
 import { put } from '../platform/registry';
 import { setUpHarness } from '../test/harness';
-import { PromotionScreen, promotionsNear } from './PromotionScreen';
+import { PromotionScreen } from './PromotionScreen';
 import { item, store } from './testFixtures';
 
 const here = { latitude: 36.8065, longitude: 10.1815, timestamp: 0 };
@@ -20,20 +20,7 @@ const discounted = [
   item({ id: 13, name: 'Next door', store: 3, percentage_discount: 12.5 }),
 ];
 
-describe('promotionsNear', () => {
-  it('keeps the items of stores within 13 km, in their order, each with its store', () => {
-    expect(promotionsNear(discounted, stores, here).map((p) => [p.item.name, p.store.id])).toEqual([
-      ['Near', 1],
-      ['Next door', 3],
-    ]);
-  });
-
-  it('keeps nothing while the position is unknown', () => {
-    expect(promotionsNear(discounted, stores, undefined)).toEqual([]);
-  });
-});
-
-async function open(items = discounted) {
+async function open(items = discounted, position: typeof here | null = here) {
   await setUpHarness();
   const category = put(CategoryController);
   const tout = put(ToutController);
@@ -41,13 +28,13 @@ async function open(items = discounted) {
   await act(async () => {
     category.stores = stores;
     tout.discountItems = items;
-    location.setCurrentPosition(here);
+    if (position) location.setCurrentPosition(position);
   });
   render(<PromotionScreen />);
 }
 
 describe('PromotionScreen', () => {
-  it('shows the reachable promotions as cards with their discount badge', async () => {
+  it('shows the promotions within 13 km as cards with their discount badge; an unknown store is out of reach', async () => {
     await open();
     const cards = within(screen.getByRole('list', { name: 'Promotions' })).getAllByRole('group');
     expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Near', 'Next door']);
@@ -57,6 +44,11 @@ describe('PromotionScreen', () => {
 
   it('says "Aucune promotion disponible." when none is within reach', async () => {
     await open(discounted.filter((i) => i.store !== 1 && i.store !== 3));
+    expect(screen.getByText('Aucune promotion disponible.')).toBeTruthy();
+  });
+
+  it('shows none while the position is unknown', async () => {
+    await open(discounted, null);
     expect(screen.getByText('Aucune promotion disponible.')).toBeTruthy();
   });
 });
