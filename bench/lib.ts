@@ -7,8 +7,20 @@ export interface Backend {
   stop(): void;
 }
 
+const running = new Set<Backend>();
+// Backends run in their own process group; stop them even when a benchmark is interrupted.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    for (const b of running) b.stop();
+    process.exit(1);
+  });
+}
+process.on('exit', () => {
+  for (const b of running) b.stop();
+});
+
 export async function startBackend(port: number, stores?: number): Promise<Backend> {
-  const args = ['tsx', 'server/main.ts', '--port', String(port), '--db', `.data/bench-${port}.sqlite`, '--fresh', '--dev', '--app', 'dist'];
+  const args = ['tsx', 'server/main.ts', '--port', String(port), '--db', `.data/bench-${port}.sqlite`, '--fresh', '--dev', '--app', process.env.BENCH_DIST ?? '.data/bench-dist'];
   if (stores) args.push('--stores', String(stores));
   const child: ChildProcess = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
   const url = `http://127.0.0.1:${port}`;
@@ -24,9 +36,10 @@ export async function startBackend(port: number, stores?: number): Promise<Backe
   });
   // Keep reading so the server never blocks on a full pipe.
   child.stdout!.resume();
-  return {
+  const backend: Backend = {
     url,
     stop: () => {
+      running.delete(backend);
       try {
         process.kill(-child.pid!, 'SIGTERM');
       } catch {
@@ -34,6 +47,8 @@ export async function startBackend(port: number, stores?: number): Promise<Backe
       }
     },
   };
+  running.add(backend);
+  return backend;
 }
 
 export function chromiumPath(): string | undefined {
@@ -86,5 +101,5 @@ export function progress(line: string): void {
 
 export function verdict(label: string, value: number, unit: string, limit: number): string {
   const ok = value <= limit;
-  return `${label}: ${value.toFixed(unit === 'KB' ? 1 : 0)} ${unit} (target <= ${limit} ${unit}) ${ok ? 'OK' : 'OVER'}`;
+  return `${label}: ${value.toFixed(unit === 'ms' ? 0 : 1)} ${unit} (target <= ${limit} ${unit}) ${ok ? 'OK' : 'OVER'}`;
 }

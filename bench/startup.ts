@@ -6,10 +6,11 @@ import { setSettings } from '../src/platform/settings';
 import { launch, median, phonePage, progress, startBackend, verdict, type Backend } from './lib';
 
 export function entryGzipKb(): number {
-  const html = readFileSync('dist/index.html', 'utf8');
+  const dist = process.env.BENCH_DIST ?? '.data/bench-dist';
+  const html = readFileSync(`${dist}/index.html`, 'utf8');
   const src = /<script type="module" crossorigin src="\/?([^"]+)"/.exec(html)?.[1];
   if (!src) throw new Error('no entry script in dist/index.html');
-  return gzipSync(readFileSync(`dist/${src}`), { level: 9 }).length / 1024;
+  return gzipSync(readFileSync(`${dist}/${src}`), { level: 9 }).length / 1024;
 }
 
 /** Milliseconds from navigation start until the home route shows its first store rows. */
