@@ -1,7 +1,7 @@
 import '../ui/ionic';
 import { arrowForward, bicycle, closeCircle, ellipsisVertical, search as searchIcon, storefront } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { LoginController } from '../accounts/LoginController';
 import { LoginScreen } from '../accounts/LoginScreen';
 import { SignUp } from '../accounts/SignUp';
@@ -20,7 +20,7 @@ import { openCart, openFavorites, openItem, openOrders, openPromotions, openStor
 import { CartIndicator, FloatingCartButton } from '../ui/CartButton';
 import { Icon } from '../ui/Icon';
 import { NetworkImage } from '../ui/NetworkImage';
-import { CentredSpinner } from '../ui/Spinner';
+import { CentredSpinner, RingSpinner } from '../ui/Spinner';
 import { VirtualList, useIncremental } from '../ui/VirtualList';
 import { fixed2, priceDT } from '../ui/format';
 import { CategoryController } from './CategoryController';
@@ -143,7 +143,7 @@ const Header = observer(function Header({ query, onQuery }: { query: string; onQ
   );
 });
 
-function StoreResult({ store }: { store: Store }) {
+const StoreResult = memo(function StoreResult({ store }: { store: Store }) {
   return (
     <li>
       <button type="button" className="search-row" onClick={() => openStore(store.id)}>
@@ -156,9 +156,9 @@ function StoreResult({ store }: { store: Store }) {
       </button>
     </li>
   );
-}
+});
 
-function ItemResult({ item, storeName }: { item: Item; storeName: string }) {
+const ItemResult = memo(function ItemResult({ item, storeName }: { item: Item; storeName: string }) {
   return (
     <li>
       <button type="button" className="search-row" onClick={() => openItem(item)}>
@@ -171,7 +171,7 @@ function ItemResult({ item, storeName }: { item: Item; storeName: string }) {
       </button>
     </li>
   );
-}
+});
 
 const SearchResults = observer(function SearchResults() {
   const category = useController(CategoryController);
@@ -181,7 +181,8 @@ const SearchResults = observer(function SearchResults() {
     location.findStoreByItemId(item.id, category),
   );
   const total = found.stores.length + found.items.length;
-  const [shown, sentinel] = useIncremental(total);
+  // A keystroke draws the first rows at once; the others follow a few per frame while they are in view.
+  const [shown, sentinel] = useIncremental(total, 6);
   if (tout.searchQuery === '' || total === 0) return null;
   const stores = found.stores.slice(0, shown);
   const items = found.items.slice(0, Math.max(0, shown - stores.length));
@@ -296,13 +297,13 @@ const ItemsNearYou = observer(function ItemsNearYou({ kind }: { kind: 'popular' 
   );
   if (near.length === 0) return null;
   return kind === 'popular' ? (
-    <section aria-label="Populaires dans votre région">
+    <section className="home-items" aria-label="Populaires dans votre région">
       <SectionTitle text="🍽️ Populaires dans votre région" />
       <ItemRow entries={near} cardType={1} label="populaires" />
       <SimpleLivraisonBanner />
     </section>
   ) : (
-    <section aria-label="Promotions">
+    <section className="home-items" aria-label="Promotions">
       <SectionTitle text="🔥 Promotions" />
       <ItemRow entries={near} cardType={3} label="promotions" />
       <div className="home-see-all">
@@ -322,7 +323,7 @@ function StoreCard({ store, distanceKm }: StoreAtDistance) {
         className="home-store-picture"
         src={fullImageUrl(store.firstItem)}
         alt=""
-        loading={<CentredSpinner />}
+        loading={<RingSpinner />}
         fallback={<img className="home-store-fallback" src="images/logo2.png" alt="" />}
       />
       {store.freeDelivery && (

@@ -1,26 +1,7 @@
-import type { CSSProperties } from 'react';
-
-const masks = new Map<string, string>();
-
-// The icon font's outline shapes are styled by class, from the stylesheet of its own web component.
-const OUTLINE_STYLE =
-  '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-
-/** An ionicons data URL as a CSS mask; "#" and quotes in the SVG text must be escaped to survive url(). */
-function maskOf(icon: string): string {
-  let mask = masks.get(icon);
-  if (!mask) {
-    const comma = icon.indexOf(',');
-    const svg = icon.slice(comma + 1).replace(/(<svg[^>]*>)/, `$1${OUTLINE_STYLE}`);
-    const data = comma < 0 ? icon : icon.slice(0, comma + 1) + encodeURIComponent(svg);
-    mask = `url("${data}")`;
-    masks.set(icon, mask);
-  }
-  return mask;
-}
+import { createElement, type ReactNode } from 'react';
 
 export interface IconProps {
-  /** An icon from 'ionicons/icons'. */
+  /** An icon from 'ionicons/icons' (an SVG data URL). */
   icon: string;
   size?: number;
   color?: string;
@@ -29,26 +10,57 @@ export interface IconProps {
   label?: string;
 }
 
+interface Shape {
+  tag: string;
+  attrs: Record<string, string>;
+}
+
+const shapes = new Map<string, Shape[]>();
+
+const camel = (name: string) => name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
+
 /**
- * An icon drawn as a mask over the current colour: far cheaper than a web component per icon in long
- * lists, and coloured by CSS like text.
+ * The shapes of an ionicons SVG, read once per icon. Outline shapes are styled by class in the icon font's
+ * own stylesheet; here they get those styles as attributes (no fill, a 32-unit stroke).
+ */
+function shapesOf(icon: string): Shape[] {
+  let list = shapes.get(icon);
+  if (list) return list;
+  const svg = icon.slice(icon.indexOf(',') + 1);
+  const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
+  list = [...doc.documentElement.children].map((el) => {
+    const attrs: Record<string, string> = {};
+    for (const a of el.attributes) if (a.name !== 'class' && a.name !== 'style') attrs[camel(a.name)] = a.value;
+    const cls = el.getAttribute('class') ?? '';
+    if (cls.includes('ionicon-fill-none')) attrs.fill = 'none';
+    if (cls.includes('ionicon-stroke-width')) attrs.strokeWidth = '32';
+    return { tag: el.tagName, attrs };
+  });
+  shapes.set(icon, list);
+  return list;
+}
+
+/**
+ * An icon drawn as inline SVG in the current colour: cheaper to paint than an image or a mask, which
+ * matters in long lists on slow phones.
  */
 export function Icon({ icon, size = 20, color, className, label }: IconProps) {
-  const mask = maskOf(icon);
-  const style: CSSProperties = {
-    width: size,
-    height: size,
-    backgroundColor: color ?? 'currentColor',
-    maskImage: mask,
-    WebkitMaskImage: mask,
-  };
+  const children: ReactNode[] = shapesOf(icon).map((s, i) => createElement(s.tag, { key: i, ...s.attrs }));
   return (
-    <span
+    <svg
       className={`icon${className ? ` ${className}` : ''}`}
-      style={style}
+      width={size}
+      height={size}
+      viewBox="0 0 512 512"
+      fill="currentColor"
+      stroke="currentColor"
+      style={color ? { color } : undefined}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-    />
+      focusable="false"
+    >
+      {children}
+    </svg>
   );
 }

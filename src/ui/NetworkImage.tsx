@@ -12,13 +12,15 @@ export interface NetworkImageProps {
   fallback?: ReactNode;
   /** What stands in while the picture loads: the shimmer by default. */
   loading?: ReactNode;
+  /** Waits until the picture comes near the view; lists that draw only rows in view load at once instead. */
+  lazy?: boolean;
 }
 
 /**
  * A picture from the network: a shimmering block while it loads, the fallback when it fails. The browser
- * caches the bytes; loading is lazy so long lists fetch only what comes into view.
+ * caches the bytes.
  */
-export function NetworkImage({ src, alt = '', className, style, fallback, loading }: NetworkImageProps) {
+export function NetworkImage({ src, alt = '', className, style, fallback, loading, lazy = false }: NetworkImageProps) {
   // Keyed by source, so a new source starts loading again without an effect.
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState<string | undefined>(undefined);
@@ -38,7 +40,7 @@ export function NetworkImage({ src, alt = '', className, style, fallback, loadin
           <img
             src={src}
             alt={alt}
-            loading="lazy"
+            loading={lazy ? 'lazy' : 'eager'}
             decoding="async"
             style={isLoaded ? undefined : { opacity: 0 }}
             onLoad={() => setLoaded(src)}

@@ -15,13 +15,16 @@ export interface VirtualListProps<T> {
   overscan?: number;
   /** Rows drawn before the first measurement. */
   initialRows?: number;
+  /** New rows added per frame at the most. */
+  rowsPerFrame?: number;
 }
 
-type Range = readonly [start: number, end: number];
+const firstRows = (n: number): readonly number[] => Array.from({ length: n }, (_, i) => i);
 
 /**
  * A long list that draws only the rows near the visible part of its scroller: thousands of stores cost
- * what a screenful costs, when drawn and while scrolling.
+ * what a screenful costs. Rows that come into reach are added a few per frame, the visible ones first, so
+ * a fast scroll never makes one long frame of many new rows.
  */
 export function VirtualList<T>({
   items,
@@ -34,32 +37,50 @@ export function VirtualList<T>({
   rowClassName,
   overscan = 3,
   initialRows = 8,
+  rowsPerFrame = 2,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
-  const [range, setRange] = useState<Range>([0, initialRows]);
   const count = items.length;
+  const [drawn, setDrawn] = useState<readonly number[]>(() => firstRows(Math.min(count, initialRows)));
+  const frame = useRef(0);
 
   const measure = useCallback(() => {
     const list = listRef.current;
     const scroller = scrollRef.current;
     if (!list || !scroller || scroller.clientHeight === 0) return;
     const offset = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const start = Math.max(0, Math.floor(-offset / rowHeight) - overscan);
+    const first = Math.floor(-offset / rowHeight);
+    const last = Math.ceil((scroller.clientHeight - offset) / rowHeight);
+    const start = Math.max(0, first - overscan);
     // While the list is still below the view, its first rows stand ready for the scroll that reaches them.
-    const end = Math.min(count, Math.max(Math.ceil((scroller.clientHeight - offset) / rowHeight) + overscan, start === 0 ? initialRows : 0));
-    setRange((r) => (r[0] === start && r[1] === end ? r : [start, Math.max(start, end)]));
-  }, [scrollRef, rowHeight, overscan, count, initialRows]);
+    const end = Math.min(count, Math.max(last + overscan, start === 0 ? initialRows : 0));
+    setDrawn((now) => {
+      const keep = now.filter((i) => i >= start && i < end);
+      const have = new Set(keep);
+      const centre = (first + last) / 2;
+      const missing: number[] = [];
+      for (let i = start; i < end; i++) if (!have.has(i)) missing.push(i);
+      if (missing.length === 0) return keep.length === now.length ? now : keep;
+      missing.sort((a, b) => Math.abs(a - centre) - Math.abs(b - centre));
+      if (missing.length > rowsPerFrame && !frame.current) {
+        frame.current = requestAnimationFrame(() => {
+          frame.current = 0;
+          measure();
+        });
+      }
+      return [...keep, ...missing.slice(0, rowsPerFrame)].sort((a, b) => a - b);
+    });
+  }, [scrollRef, rowHeight, overscan, count, initialRows, rowsPerFrame]);
 
   useLayoutEffect(measure, [measure]);
 
   useEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
-    let frame = 0;
     const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
+      if (frame.current) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
         measure();
       });
     };
@@ -70,12 +91,14 @@ export function VirtualList<T>({
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
+      if (frame.current) cancelAnimationFrame(frame.current);
+      frame.current = 0;
     };
   }, [scrollRef, measure]);
 
   const rows: ReactNode[] = [];
-  for (let i = range[0]; i < Math.min(range[1], count); i++) {
+  for (const i of drawn) {
+    if (i >= count) continue;
     const item = items[i];
     rows.push(
       <li key={keyOf(item)} className={rowClassName} style={{ position: 'absolute', top: i * rowHeight, left: 0, right: 0, height: rowHeight }}>
