@@ -9,16 +9,25 @@ import { put } from '../platform/registry';
 import { isNative, webTray } from '../platform/services';
 import { SplashScreen } from './SplashScreen';
 
-/** A screen whose code loads on first use; the splash alone is on the start path. */
-function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
+/**
+ * A screen whose code loads on first use; the splash alone is on the start path. Once the code is there
+ * (fetched ahead while the splash waits), the screen is drawn at once: going through Suspense again would
+ * hold the finished screen back for React's reveal throttle.
+ */
+function lazyScreen(load: () => Promise<ComponentType>): ComponentType & { prefetch: () => Promise<ComponentType> } {
+  let loaded: ComponentType | undefined;
+  const prefetch = () => load().then((c) => (loaded = c));
+  const Screen = lazy(async () => ({ default: await prefetch() }));
+  function LazyScreen() {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded />;
     return (
       <Suspense fallback={null}>
         <Screen />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { prefetch });
 }
 
 const loadMenu = () => import('../catalogue/MenuScreen').then((m) => m.MenuScreen);
@@ -29,8 +38,8 @@ const OverlayHost = lazy(() => import('../platform/OverlayHost').then((m) => ({ 
 
 /** Starts fetching the screens that follow the splash, so they are ready when the catalogue is. */
 export function prefetchScreens(): void {
-  void loadMenu();
-  void loadCheckLocation();
+  void MenuRoute.prefetch();
+  void CheckLocationRoute.prefetch();
 }
 
 export const routes = {

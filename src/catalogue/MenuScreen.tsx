@@ -272,7 +272,8 @@ function SectionTitle({ text }: { text: string }) {
 }
 
 function ItemRow({ entries, cardType, label }: { entries: readonly ItemOfStore[]; cardType: number; label: string }) {
-  const [shown, sentinel] = useIncremental(entries.length, 10);
+  // Two cards fit the width: the next ones come as the row is swiped.
+  const [shown, sentinel] = useIncremental(entries.length, 4);
   return (
     <ul className="home-item-row" aria-label={label}>
       {entries.slice(0, shown).map(({ item, store }, i) => (
@@ -386,6 +387,7 @@ const Restaurants = observer(function Restaurants({ scrollRef }: { scrollRef: Re
           keyOf={keyOfStore}
           renderRow={renderStore}
           label="stores"
+          initialRows={4}
           className="store-list home-store-list"
           rowClassName="store-row"
         />
