@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CartController } from '../cart/CartController';
+import { CategoryController } from '../catalogue/CategoryController';
+import { overlays } from '../platform/overlays';
+import { put } from '../platform/registry';
+import { json, routes, setUpHarness, settle, type Harness } from '../test/harness';
+import { StoreDetailScreen } from './StoreDetailScreen';
+import { itemJson, store, storeJson } from './testFixtures';
+
+const here = { latitude: { type: 'real', value: 36.8065 }, longitude: { type: 'real', value: 10.1815 } };
+const profile = { id: 7, username: '55123456', is_not_blocked: true };
+
+const pizzaRoma = storeJson({
+  id: 3,
+  latitude: 36.8065,
+  longitude: 10.1815,
+  favorited_by: [profile],
+  items: [
+    itemJson({ id: 1, name: 'Margherita', sub_category_name: 'Pizza', created_at: '2025-01-01T00:00:00Z' }),
+    itemJson({ id: 2, name: 'Coca', sub_category_name: null, created_at: '2025-01-02T00:00:00Z' }),
+    itemJson({ id: 3, name: 'Neptune', sub_category_name: 'Pizza', created_at: '2025-03-01T00:00:00Z', price: 12 }),
+  ],
+});
+
+const dialogText = () => overlays.open.map((o) => (o.kind === 'dialog' ? `${o.options.title}: ${o.options.message}` : o.kind));
+
+describe('StoreDetailScreen', () => {
+  let h: Harness;
+  let category: CategoryController;
+  async function open(loggedIn: boolean) {
+    h = await setUpHarness({ ...here, ...(loggedIn ? { id: { type: 'int', value: 7 } } : {}) }, loggedIn ? 'tok' : undefined);
+    h.http.handler = routes({
+      'GET /delivery/stores/3/': json(200, pizzaRoma),
+      'GET /accounts/api/user-profiles/7/': loggedIn ? json(200, profile) : json(401, {}),
+      'GET /accounts/api/user-profiles/null/': json(401, {}),
+      'GET /accounts/api/user-profiles/7/favorite-stores/': json(200, []),
+      'POST /accounts/api/user-profiles/7/add-favorite/': json(200, {}),
+    });
+    category = put(CategoryController, { permanent: true });
+    put(CartController, { permanent: true });
+    await settle();
+    const view = render(<StoreDetailScreen storeId={3} />);
+    return view;
+  }
+
+  it('shows the loading page, then the store with its tabs, newest first, and its figures', async () => {
+    await open(false);
+    expect(screen.getByText('Chargement des produits...')).toBeTruthy();
+    await act(() => settle());
+    expect(screen.getByRole('heading', { name: 'Pizza Roma' })).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Pizza', 'Other']);
+    expect(screen.getAllByRole('tabpanel')[0].textContent).toBe('Neptune12.0 dtMargherita10.0 dt');
+    fireEvent.click(screen.getByRole('tab', { name: 'Other' }));
+    expect(screen.getByRole('tabpanel').textContent).toBe('Coca10.0 dt');
+    const figures = screen.getByRole('list', { name: 'figures' }).textContent;
+    expect(figures).toContain('4.20');
+    expect(figures).toContain('10 min');
+    expect(figures).toContain('0.00 km');
+    expect(screen.getByLabelText('1 favourites')).toBeTruthy();
+  });
+
+  it('a store opened before shows at once, without asking again', async () => {
+    await open(false);
+    await act(() => settle());
+    const asked = h.http.requests.filter((r) => r.url.endsWith('/delivery/stores/3/')).length;
+    const again = render(<StoreDetailScreen storeId={3} />);
+    expect(again.queryByText('Chargement des produits...')).toBeNull();
+    expect(h.http.requests.filter((r) => r.url.endsWith('/delivery/stores/3/'))).toHaveLength(asked);
+  });
+
+  it.each([
+    ['Ajouter aux favoris', 'Please Login: You need to be logged in to add stores to your favorites.'],
+    ['3 sur 5', 'Please Login: You need to be logged in to rate this store.'],
+  ])('logged out, "%s" only asks to log in', async (control, dialog) => {
+    await open(false);
+    await act(() => settle());
+    const before = h.http.requests.length;
+    fireEvent.click(screen.getByRole('button', { name: control }));
+    expect(dialogText()).toEqual([dialog]);
+    await settle();
+    expect(h.http.requests.slice(before).map((r) => r.url)).toEqual([]);
+  });
+
+  it('logged in, the heart reloads the favourites and adds the store', async () => {
+    await open(true);
+    await act(() => settle());
+    fireEvent.click(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
+    await act(() => settle());
+    const calls = h.http.requests.map((r) => `${r.method} ${r.url.replace(/^https:\/\/api\.test/, '')}`);
+    expect(calls).toContain('GET /accounts/api/user-profiles/7/favorite-stores/');
+    expect(calls).toContain('POST /accounts/api/user-profiles/7/add-favorite/');
+    const add = h.http.requests.find((r) => r.url.endsWith('/add-favorite/'));
+    expect(JSON.parse(add?.body ?? '')).toEqual({ store_id: 3 });
+  });
+
+  it('a store without items shows its header and no tabs', async () => {
+    await open(false);
+    runInAction(() => category.storeCache.set(4, store({ id: 4, name: 'Vide', items: [] })));
+    render(<StoreDetailScreen storeId={4} />);
+    await act(() => settle());
+    expect(screen.getByRole('heading', { name: 'Vide' })).toBeTruthy();
+    expect(screen.getAllByRole('tablist').at(-1)?.children).toHaveLength(0);
+  });
+});
