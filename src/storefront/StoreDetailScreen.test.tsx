@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CartController } from '../cart/CartController';
 import { CategoryController } from '../catalogue/CategoryController';
 import { overlays } from '../platform/overlays';
