@@ -32,7 +32,7 @@ export async function openStoreFromHome(page: Page, name: string) {
     if (atEnd) throw new Error(`no store ${name} in the home list`);
     atEnd = await scroller.evaluate((el) => {
       const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      el.scrollBy(0, el.clientHeight * 0.8);
+      el.scrollBy(0, 300);
       return end;
     });
     await nextFrame(page);
@@ -41,7 +41,11 @@ export async function openStoreFromHome(page: Page, name: string) {
   await expect(topScreen(page).getByRole('heading', { name, level: 1 })).toBeVisible();
 }
 
-const nextFrame = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+/** The list adds a row or two per frame; a few frames let it catch up with a step of the scroll. */
+const nextFrame = (page: Page) =>
+  page.evaluate(async () => {
+    for (let i = 0; i < 4; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
 
 /** The open dialog (its box, not the modal around it). */
 export const dialog = (page: Page) => page.locator('.dialog-modal .dialog');
@@ -60,7 +64,7 @@ export interface StoreRow {
 
 /**
  * Every row of the home list, in order: the list draws only the rows near the view, so this scrolls the
- * home screen down to its end a screenful at a time and gathers them.
+ * home screen down to its end a step at a time and gathers them.
  */
 export async function allStoreRows(page: Page): Promise<StoreRow[]> {
   const scroller = topScreen(page).locator('.home-scroll');
@@ -78,7 +82,7 @@ export async function allStoreRows(page: Page): Promise<StoreRow[]> {
     for (const r of seen) rows.set(r.top, { name: r.name, text: r.text });
     done = await scroller.evaluate((el) => {
       const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      el.scrollBy(0, el.clientHeight * 0.8);
+      el.scrollBy(0, 300);
       return end;
     });
     await nextFrame(page);

@@ -388,6 +388,7 @@ const Restaurants = observer(function Restaurants({ scrollRef }: { scrollRef: Re
           renderRow={renderStore}
           label="stores"
           initialRows={4}
+          rowsPerFrame={1}
           className="store-list home-store-list"
           rowClassName="store-row"
         />
