@@ -62,6 +62,8 @@ interface ItemSeed {
   outOfStock?: boolean;
   priceAsText?: boolean;
   noImage?: boolean;
+  /** Pictures of the benchmark catalogue are photos (PNG), as a real catalogue's are. */
+  photo?: boolean;
 }
 
 interface StoreSeed {
@@ -348,7 +350,7 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
       const groups = entry.sups ? SUPPLIMENTS[entry.sups] : [];
       insertItem.run(
         itemId, storeId, entry.sub === null ? null : sub(entry.sub), entry.name, entry.description, entry.price,
-        entry.priceAsText ? 1 : 0, entry.noImage ? '' : mediaPath('items', itemId, itemId % 3 === 0 ? 'png' : 'svg'), groups.length > 0 ? 1 : 0,
+        entry.priceAsText ? 1 : 0, entry.noImage ? '' : mediaPath('items', itemId, entry.photo || itemId % 3 === 0 ? 'png' : 'svg'), groups.length > 0 ? 1 : 0,
         entry.outOfStock ? 0 : 1, category, entry.discount ?? 0, entry.recommended ? 1 : 0, createdAt,
       );
       for (const [group, options] of groups) {
@@ -490,7 +492,7 @@ function generateStores(
       TUNIS_CENTRE.longitude + (distanceKm / (111.195 * Math.cos((latitude * Math.PI) / 180))) * Math.sin(bearing);
     const quarter = QUARTERS[Math.floor(random() * QUARTERS.length)];
     sql.insertStore.run(
-      id, `${kind.prefix} ${quarter} ${n + 1}`, mediaPath('stores', id), kind.category,
+      id, `${kind.prefix} ${quarter} ${n + 1}`, mediaPath('stores', id, 'png'), kind.category,
       `71 ${100 + Math.floor(random() * 900)} ${100 + Math.floor(random() * 900)}`, 'Tunis', random() < 0.9 ? 1 : 0,
       Number(latitude.toFixed(6)), Number(longitude.toFixed(6)), random() < 0.2 ? 1 : 0,
     );
@@ -507,6 +509,7 @@ function generateStores(
           sups: k % 5 === 0 ? (kind.category === 1 ? 'sandwich' : 'vrac') : undefined,
           discount: k === 3 ? 10 + (n % 4) * 5 : undefined,
           outOfStock: k % 23 === 22,
+          photo: true,
         },
         at(24 * 400 + n),
       );

@@ -96,8 +96,10 @@ function mediaPng(kind: string, id: string): Buffer {
   const key = `${kind}/${id}`;
   let image = pngCache.get(key);
   if (!image) {
-    const colour = hslToRgb(hueOf(key), 0.6, 0.55);
-    image = png(96, 96, () => colour);
+    // A photo-sized picture with a diagonal shade, so decoding it costs what a real photo's size costs.
+    const hue = hueOf(key);
+    const shades = Array.from({ length: 32 }, (_, i) => hslToRgb(hue, 0.6, 0.35 + i / 100));
+    image = png(240, 160, (x, y) => shades[((x + y) * 31) >> 9]);
     if (pngCache.size < 5000) pngCache.set(key, image);
   }
   return image;

@@ -26,6 +26,7 @@ import { fixed2, priceDT } from '../ui/format';
 import { CategoryController } from './CategoryController';
 import { ToutController } from './ToutController';
 import {
+  cachedDistances,
   distancesFrom,
   hasPromotion,
   itemsNear,
@@ -177,26 +178,35 @@ const SearchResults = observer(function SearchResults() {
   const category = useController(CategoryController);
   const tout = useController(ToutController);
   const location = useController(LocationController);
-  const found = searchResultsNear(tout.searchStores, tout.searchItems, distancesFrom(location.currentPosition), (item) =>
+  // The distances stay known between keystrokes; only a new position measures them again.
+  const distanceOf = useMemo(() => cachedDistances(location.currentPosition), [location.currentPosition]);
+  const found = searchResultsNear(tout.searchStores, tout.searchItems, distanceOf, (item) =>
     location.findStoreByItemId(item.id, category),
   );
   const total = found.stores.length + found.items.length;
-  // A keystroke draws the first rows at once; the others follow a few per frame while they are in view.
-  const [shown, sentinel] = useIncremental(total, 6);
-  if (tout.searchQuery === '' || total === 0) return null;
-  const stores = found.stores.slice(0, shown);
-  const items = found.items.slice(0, Math.max(0, shown - stores.length));
+  // A keystroke draws a screenful at once; the others follow while they come into view.
+  const [shown, sentinel] = useIncremental(total, 12, tout.searchQuery);
+  const visible = tout.searchQuery !== '' && total > 0;
+  // An emptied search hides the card and keeps its rows, so the next first letter rewrites them instead of
+  // building the card again.
+  const kept = useRef<{ stores: readonly Store[]; items: readonly Item[] }>({ stores: [], items: [] });
+  if (visible) {
+    const stores = found.stores.slice(0, shown);
+    kept.current = { stores, items: found.items.slice(0, Math.max(0, shown - stores.length)) };
+  }
+  const { stores, items } = kept.current;
   return (
-    <section className="home-card search-results" aria-label="Résultats de recherche">
+    <section className="home-card search-results" aria-label="Résultats de recherche" hidden={!visible}>
       <h2 className="home-card-title">🔍 Résultats de recherche</h2>
       <ul className="search-list">
-        {stores.map((s) => (
-          <StoreResult key={`s${s.id}`} store={s} />
+        {/* Keyed by place, so a keystroke rewrites the rows' texts instead of building new rows. */}
+        {stores.map((s, i) => (
+          <StoreResult key={`s${i}`} store={s} />
         ))}
         {items.map((item, i) => (
-          <ItemResult key={`i${item.id}-${i}`} item={item} storeName={storeOfItem(item, category.stores).name} />
+          <ItemResult key={`i${i}`} item={item} storeName={storeOfItem(item, category.stores).name} />
         ))}
-        {shown < total && <li key={shown} ref={sentinel} className="list-sentinel" />}
+        {visible && shown < total && <li key={shown} ref={sentinel} className="list-sentinel" />}
       </ul>
     </section>
   );
@@ -316,7 +326,7 @@ const ItemsNearYou = observer(function ItemsNearYou({ kind }: { kind: 'popular' 
   );
 });
 
-function StoreCard({ store, distanceKm }: StoreAtDistance) {
+const StoreCard = memo(function StoreCard({ store, distanceKm }: StoreAtDistance) {
   const subCategory = store.items.length > 0 ? (store.items[0].subCategoryName ?? '') : undefined;
   return (
     <button type="button" className="home-store" onClick={() => openStore(store.id)}>
@@ -356,10 +366,9 @@ function StoreCard({ store, distanceKm }: StoreAtDistance) {
       </span>
     </button>
   );
-}
+});
 
 const renderStore = (entry: StoreAtDistance) => <StoreCard store={entry.store} distanceKm={entry.distanceKm} />;
-const keyOfStore = (entry: StoreAtDistance) => entry.store.id;
 
 const Restaurants = observer(function Restaurants({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | null> }) {
   const category = useController(CategoryController);
@@ -384,7 +393,6 @@ const Restaurants = observer(function Restaurants({ scrollRef }: { scrollRef: Re
           items={near}
           rowHeight={STORE_ROW_HEIGHT}
           scrollRef={scrollRef}
-          keyOf={keyOfStore}
           renderRow={renderStore}
           label="stores"
           initialRows={4}

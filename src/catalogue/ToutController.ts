@@ -5,6 +5,14 @@ import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
 import { CategoryController } from './CategoryController';
 
+// Every keystroke searches the whole catalogue: each name is lowered once, not once per keystroke.
+const lowered = new WeakMap<Store | Item, string>();
+function lowerName(record: Store | Item): string {
+  let name = lowered.get(record);
+  if (name === undefined) lowered.set(record, (name = record.name.toLowerCase()));
+  return name;
+}
+
 /** The recommended and discounted items, and the search over what the catalogue has loaded. */
 export class ToutController {
   recommendedItems: readonly Item[] = [];
@@ -61,9 +69,9 @@ export class ToutController {
     }
     const q = this.searchQuery.toLowerCase();
     const stores = this.categoryController.stores;
-    this.searchStores = stores.filter((s) => s.name.toLowerCase().includes(q));
+    this.searchStores = stores.filter((s) => lowerName(s).includes(q));
     const items: Item[] = [];
-    for (const s of stores) for (const i of s.items) if (i.name.toLowerCase().includes(q)) items.push(i);
+    for (const s of stores) for (const i of s.items) if (lowerName(i).includes(q)) items.push(i);
     this.searchItems = items;
   }
 

@@ -31,6 +31,18 @@ export function distancesFrom(here: Position | undefined): DistanceOf | undefine
   return (s) => calculateDistance(here.latitude, here.longitude, s.latitude, s.longitude);
 }
 
+/** Distances from a position, each store measured once: for rules applied again and again (search). */
+export function cachedDistances(here: Position | undefined): DistanceOf | undefined {
+  const distanceOf = distancesFrom(here);
+  if (!distanceOf) return undefined;
+  const known = new WeakMap<Store, number>();
+  return (s) => {
+    let d = known.get(s);
+    if (d === undefined) known.set(s, (d = distanceOf(s)));
+    return d;
+  };
+}
+
 /** Search results within reach (13.0 inside); an item counts by the store that sells it. None without a position. */
 export function searchResultsNear(
   foundStores: readonly Store[],

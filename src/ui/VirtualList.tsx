@@ -6,7 +6,6 @@ export interface VirtualListProps<T> {
   rowHeight: number;
   /** The element that scrolls the list (the list may sit anywhere inside it). */
   scrollRef: RefObject<HTMLElement | null>;
-  keyOf: (item: T) => string | number;
   renderRow: (item: T, index: number) => ReactNode;
   label: string;
   className?: string;
@@ -19,18 +18,25 @@ export interface VirtualListProps<T> {
   rowsPerFrame?: number;
 }
 
-const firstRows = (n: number): readonly number[] => Array.from({ length: n }, (_, i) => i);
+/** A drawn row: the item's index, and the slot (the list element) that shows it. */
+interface Drawn {
+  index: number;
+  slot: number;
+}
+
+const firstRows = (n: number): readonly Drawn[] => Array.from({ length: n }, (_, i) => ({ index: i, slot: i }));
 
 /**
  * A long list that draws only the rows near the visible part of its scroller: thousands of stores cost
- * what a screenful costs. Rows that come into reach are added a few per frame, the visible ones first, so
- * a fast scroll never makes one long frame of many new rows.
+ * what a screenful costs. A row that scrolls out hands its element to a row that scrolls in, so scrolling
+ * changes a few texts and pictures instead of building and throwing away elements (and the garbage
+ * collector's pauses that follow). Rows that come into reach are added a few per frame, the visible ones
+ * first, so a fast scroll never makes one long frame of many new rows.
  */
 export function VirtualList<T>({
   items,
   rowHeight,
   scrollRef,
-  keyOf,
   renderRow,
   label,
   className,
@@ -41,7 +47,7 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
   const count = items.length;
-  const [drawn, setDrawn] = useState<readonly number[]>(() => firstRows(Math.min(count, initialRows)));
+  const [drawn, setDrawn] = useState<readonly Drawn[]>(() => firstRows(Math.min(count, initialRows)));
   const frame = useRef(0);
 
   const measure = useCallback(() => {
@@ -55,12 +61,12 @@ export function VirtualList<T>({
     // While the list is still below the view, its first rows stand ready for the scroll that reaches them.
     const end = Math.min(count, Math.max(last + overscan, start === 0 ? initialRows : 0));
     setDrawn((now) => {
-      const keep = now.filter((i) => i >= start && i < end);
-      const have = new Set(keep);
+      const inReach = (d: Drawn) => d.index >= start && d.index < end;
+      const have = new Set(now.filter(inReach).map((d) => d.index));
       const centre = (first + last) / 2;
       const missing: number[] = [];
       for (let i = start; i < end; i++) if (!have.has(i)) missing.push(i);
-      if (missing.length === 0) return keep.length === now.length ? now : keep;
+      if (missing.length === 0) return have.size === now.length ? now : now.filter(inReach);
       missing.sort((a, b) => Math.abs(a - centre) - Math.abs(b - centre));
       if (missing.length > rowsPerFrame && !frame.current) {
         frame.current = requestAnimationFrame(() => {
@@ -68,7 +74,17 @@ export function VirtualList<T>({
           measure();
         });
       }
-      return [...keep, ...missing.slice(0, rowsPerFrame)].sort((a, b) => a - b);
+      const adding = missing.slice(0, rowsPerFrame);
+      // Rows out of reach give their slots to the rows coming in; only a growing window adds slots.
+      const next: Drawn[] = [];
+      const freed: number[] = [];
+      for (const d of now) {
+        if (inReach(d)) next.push(d);
+        else freed.push(d.slot);
+      }
+      let fresh = now.reduce((n, d) => Math.max(n, d.slot + 1), 0);
+      for (const index of adding) next.push({ index, slot: freed.length > 0 ? freed.shift()! : fresh++ });
+      return next.sort((a, b) => a.index - b.index);
     });
   }, [scrollRef, rowHeight, overscan, count, initialRows, rowsPerFrame]);
 
@@ -97,12 +113,11 @@ export function VirtualList<T>({
   }, [scrollRef, measure]);
 
   const rows: ReactNode[] = [];
-  for (const i of drawn) {
-    if (i >= count) continue;
-    const item = items[i];
+  for (const { index, slot } of drawn) {
+    if (index >= count) continue;
     rows.push(
-      <li key={keyOf(item)} className={rowClassName} style={{ position: 'absolute', top: i * rowHeight, left: 0, right: 0, height: rowHeight }}>
-        {renderRow(item, i)}
+      <li key={slot} className={rowClassName} style={{ position: 'absolute', top: index * rowHeight, left: 0, right: 0, height: rowHeight }}>
+        {renderRow(items[index], index)}
       </li>,
     );
   }
@@ -121,10 +136,18 @@ export function VirtualList<T>({
 /**
  * Draws a list a step at a time: the first `step` entries at once, the next ones when the end of what is
  * drawn comes near the view. Give the sentinel `key={shown}`, so a sentinel still in view after a step
- * is observed afresh and brings the next step. Without IntersectionObserver (tests) everything is drawn.
+ * is observed afresh and brings the next step. A new `restart` value (a new search, say) goes back to the
+ * first step, so a long list scrolled earlier is not drawn again in one go. Without IntersectionObserver
+ * (tests) everything is drawn.
  */
-export function useIncremental(total: number, step = 20): [shown: number, sentinel: (el: Element | null) => void] {
-  const [shown, setShown] = useState(step);
+export function useIncremental(
+  total: number,
+  step = 20,
+  restart?: unknown,
+): [shown: number, sentinel: (el: Element | null) => void] {
+  const [state, setState] = useState({ restart, shown: step });
+  const current = useRef(restart);
+  current.current = restart;
   const observer = useRef<IntersectionObserver | undefined>(undefined);
   const canObserve = typeof IntersectionObserver === 'function';
   const sentinel = useCallback(
@@ -133,7 +156,8 @@ export function useIncremental(total: number, step = 20): [shown: number, sentin
       if (!el || !canObserve) return;
       observer.current = new IntersectionObserver(
         (entries) => {
-          if (entries.some((e) => e.isIntersecting)) setShown((n) => n + step);
+          if (!entries.some((e) => e.isIntersecting)) return;
+          setState((s) => ({ restart: current.current, shown: (Object.is(s.restart, current.current) ? s.shown : step) + step }));
         },
         { rootMargin: '300px' },
       );
@@ -142,5 +166,6 @@ export function useIncremental(total: number, step = 20): [shown: number, sentin
     [step, canObserve],
   );
   useEffect(() => () => observer.current?.disconnect(), []);
+  const shown = Object.is(state.restart, restart) ? state.shown : step;
   return [canObserve ? Math.min(shown, total) : total, sentinel];
 }

@@ -1,0 +1,77 @@
+import { act, render } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VirtualList } from './VirtualList';
+
+const ROW = 50;
+const VIEW = 200;
+let scrollTop = 0;
+
+// jsdom lays nothing out: the scroller is VIEW high and the list starts at its top, moved up by scrollTop.
+beforeEach(() => {
+  scrollTop = 0;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this.tagName === 'UL' ? -scrollTop : 0;
+    return { top, bottom: top + VIEW, left: 0, right: 0, width: 0, height: VIEW, x: 0, y: top, toJSON: () => ({}) };
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function List({ items }: { items: string[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller} data-testid="scroller">
+      <VirtualList
+        items={items}
+        rowHeight={ROW}
+        scrollRef={scroller}
+        renderRow={(item) => <span>{item}</span>}
+        label="rows"
+        overscan={1}
+        initialRows={2}
+        rowsPerFrame={100}
+      />
+    </div>
+  );
+}
+
+const items = Array.from({ length: 1000 }, (_, i) => `store ${i}`);
+const rows = (c: HTMLElement) => [...c.querySelectorAll('li')];
+const shown = (c: HTMLElement) => rows(c).map((li) => [li.textContent, li.style.top]);
+
+async function scrollTo(c: HTMLElement, top: number) {
+  scrollTop = top;
+  await act(async () => {
+    c.querySelector('[data-testid="scroller"]')!.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  });
+}
+
+describe('VirtualList', () => {
+  it('draws the rows in view and one beyond each edge, each at its own place, and the full height', async () => {
+    const { container } = render(<List items={items} />);
+    await scrollTo(container, 0);
+    expect(shown(container)).toEqual([0, 1, 2, 3, 4].map((i) => [`store ${i}`, `${i * ROW}px`]));
+    expect(container.querySelector('ul')!.style.height).toBe(`${1000 * ROW}px`);
+  });
+
+  it('a scroll hands the elements of rows that left to the rows that came in', async () => {
+    const { container } = render(<List items={items} />);
+    await scrollTo(container, 0);
+    const before = rows(container);
+    await scrollTo(container, 10_000);
+    expect(shown(container)).toEqual([199, 200, 201, 202, 203, 204].map((i) => [`store ${i}`, `${i * ROW}px`]));
+    // Five elements were there; the sixth is the only one built.
+    expect(rows(container).filter((li) => before.includes(li))).toHaveLength(5);
+    await scrollTo(container, 25);
+    expect(shown(container).map(([text]) => text)).toEqual([0, 1, 2, 3, 4, 5].map((i) => `store ${i}`));
+    expect(rows(container).filter((li) => before.includes(li)).length).toBeGreaterThanOrEqual(5);
+  });
+
+  it('a shorter list drops the rows past its end', async () => {
+    const { container, rerender } = render(<List items={items} />);
+    rerender(<List items={items.slice(0, 3)} />);
+    expect(shown(container).map(([text]) => text)).toEqual(['store 0', 'store 1', 'store 2']);
+  });
+});
