@@ -87,6 +87,25 @@ describe('MenuScreen', () => {
     expect(screen.queryByRole('region', { name: 'Résultats de recherche' })).toBeNull();
   });
 
+  it('a shorter result shows only its own rows, a longer one again shows all of its rows, in order', () => {
+    runInAction(() => {
+      category.stores = ['Pizza Roma', 'Pizzeria Nour', 'Dar Pizza', 'Le Pont'].map((name, i) =>
+        store({ id: i + 1, name, latitude: 36.819, longitude: 10.175 }),
+      );
+    });
+    render(<MenuScreen />);
+    const field = screen.getByRole('searchbox');
+    const rows = () => within(screen.getByRole('region', { name: 'Résultats de recherche' })).queryAllByRole('button').map((b) => b.querySelector('strong')!.textContent);
+    fireEvent.change(field, { target: { value: 'p' } });
+    expect(rows()).toEqual(['Pizza Roma', 'Pizzeria Nour', 'Dar Pizza', 'Le Pont']);
+    fireEvent.change(field, { target: { value: 'pon' } });
+    expect(rows()).toEqual(['Le Pont']);
+    fireEvent.change(field, { target: { value: '' } });
+    expect(screen.queryByRole('region', { name: 'Résultats de recherche' })).toBeNull();
+    fireEvent.change(field, { target: { value: 'pizz' } });
+    expect(rows()).toEqual(['Pizza Roma', 'Pizzeria Nour', 'Dar Pizza']);
+  });
+
   it.each([
     ['Login', LoginScreen],
     ['Sign Up', SignUp],

@@ -144,35 +144,46 @@ const Header = observer(function Header({ query, onQuery }: { query: string; onQ
   );
 });
 
-const StoreResult = memo(function StoreResult({ store }: { store: Store }) {
+interface ResultRowProps {
+  store?: Store;
+  item?: Item;
+  storeName?: string;
+  /** A row kept past the end of the results, ready for a longer result. */
+  hidden: boolean;
+}
+
+const ResultRow = memo(function ResultRow({ store, item, storeName, hidden }: ResultRowProps) {
   return (
-    <li>
-      <button type="button" className="search-row" onClick={() => openStore(store.id)}>
-        <Icon icon={storefront} size={24} color="#ff9800" />
-        <span className="search-row-text">
-          <strong>{store.name}</strong>
-          <span className="search-row-sub">{store.available ? 'ouvert' : 'fermer'}</span>
-        </span>
-        <Icon icon={arrowForward} size={20} color="#9e9e9e" />
-      </button>
+    <li hidden={hidden}>
+      {store ? (
+        <button type="button" className="search-row" onClick={() => openStore(store.id)}>
+          <Icon icon={storefront} size={24} color="#ff9800" />
+          <span className="search-row-text">
+            <strong>{store.name}</strong>
+            <span className="search-row-sub">{store.available ? 'ouvert' : 'fermer'}</span>
+          </span>
+          <Icon icon={arrowForward} size={20} color="#9e9e9e" />
+        </button>
+      ) : (
+        item && (
+          <button type="button" className="search-row" onClick={() => openItem(item)}>
+            <NetworkImage className="search-row-image" src={item.image} alt="" />
+            <span className="search-row-text">
+              <strong>{item.name}</strong>
+              <span className="search-row-sub">{storeName}</span>
+            </span>
+            <span className="search-row-price">{priceDT(item.price)}</span>
+          </button>
+        )
+      )}
     </li>
   );
 });
 
-const ItemResult = memo(function ItemResult({ item, storeName }: { item: Item; storeName: string }) {
-  return (
-    <li>
-      <button type="button" className="search-row" onClick={() => openItem(item)}>
-        <NetworkImage className="search-row-image" src={item.image} alt="" />
-        <span className="search-row-text">
-          <strong>{item.name}</strong>
-          <span className="search-row-sub">{storeName}</span>
-        </span>
-        <span className="search-row-price">{priceDT(item.price)}</span>
-      </button>
-    </li>
-  );
-});
+type Row = Omit<ResultRowProps, 'hidden'>;
+
+/** Rows drawn at once for a keystroke: more than a phone's screen holds below the search field. */
+const RESULT_STEP = 20;
 
 const SearchResults = observer(function SearchResults() {
   const category = useController(CategoryController);
@@ -184,29 +195,29 @@ const SearchResults = observer(function SearchResults() {
     location.findStoreByItemId(item.id, category),
   );
   const total = found.stores.length + found.items.length;
-  // A keystroke draws a screenful at once; the others follow while they come into view.
-  const [shown, sentinel] = useIncremental(total, 12, tout.searchQuery);
+  // A keystroke draws a screenful at once; the others follow as the customer scrolls to them.
+  const [shown, sentinel] = useIncremental(total, RESULT_STEP, tout.searchQuery, 0);
   const visible = tout.searchQuery !== '' && total > 0;
-  // An emptied search hides the card and keeps its rows, so the next first letter rewrites them instead of
-  // building the card again.
-  const kept = useRef<{ stores: readonly Store[]; items: readonly Item[] }>({ stores: [], items: [] });
+  // Keystrokes rewrite the rows in place. Rows past the end of a shorter result stay, hidden, for the next
+  // longer one, and an emptied search hides the card with its rows: typing builds rows only the first time.
+  const kept = useRef<{ rows: Row[]; count: number }>({ rows: [], count: 0 });
   if (visible) {
-    const stores = found.stores.slice(0, shown);
-    kept.current = { stores, items: found.items.slice(0, Math.max(0, shown - stores.length)) };
+    const rows: Row[] = found.stores.slice(0, shown).map((store) => ({ store }));
+    for (const item of found.items.slice(0, Math.max(0, shown - rows.length))) {
+      rows.push({ item, storeName: storeOfItem(item, category.stores).name });
+    }
+    const spare = kept.current.rows.slice(rows.length, 2 * RESULT_STEP);
+    kept.current = { rows: [...rows, ...spare], count: rows.length };
   }
-  const { stores, items } = kept.current;
+  const { rows, count } = kept.current;
   return (
     <section className="home-card search-results" aria-label="Résultats de recherche" hidden={!visible}>
       <h2 className="home-card-title">🔍 Résultats de recherche</h2>
       <ul className="search-list">
-        {/* Keyed by place, so a keystroke rewrites the rows' texts instead of building new rows. */}
-        {stores.map((s, i) => (
-          <StoreResult key={`s${i}`} store={s} />
+        {rows.map((row, i) => (
+          <ResultRow key={i} {...row} hidden={i >= count} />
         ))}
-        {items.map((item, i) => (
-          <ItemResult key={`i${i}`} item={item} storeName={storeOfItem(item, category.stores).name} />
-        ))}
-        {visible && shown < total && <li key={shown} ref={sentinel} className="list-sentinel" />}
+        {visible && shown < total && <li key={`more${shown}`} ref={sentinel} className="list-sentinel" />}
       </ul>
     </section>
   );

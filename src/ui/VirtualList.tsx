@@ -136,14 +136,20 @@ export function VirtualList<T>({
 /**
  * Draws a list a step at a time: the first `step` entries at once, the next ones when the end of what is
  * drawn comes near the view. Give the sentinel `key={shown}`, so a sentinel still in view after a step
- * is observed afresh and brings the next step. A new `restart` value (a new search, say) goes back to the
- * first step, so a long list scrolled earlier is not drawn again in one go. Without IntersectionObserver
- * (tests) everything is drawn.
+ * is observed afresh and brings the next step. A new `restart` value (a new search, say) keeps at most two
+ * steps, so a long list scrolled earlier is not drawn again in one go, while the rows that fill the view
+ * stay and are rewritten instead of being built again. Without IntersectionObserver (tests) everything is
+ * drawn.
  */
+const afterRestart = (state: { restart: unknown; shown: number }, restart: unknown, step: number) =>
+  Object.is(state.restart, restart) ? state.shown : Math.min(state.shown, 2 * step);
+
 export function useIncremental(
   total: number,
   step = 20,
   restart?: unknown,
+  /** How far below the view the sentinel brings the next step. */
+  margin = 300,
 ): [shown: number, sentinel: (el: Element | null) => void] {
   const [state, setState] = useState({ restart, shown: step });
   const current = useRef(restart);
@@ -157,15 +163,15 @@ export function useIncremental(
       observer.current = new IntersectionObserver(
         (entries) => {
           if (!entries.some((e) => e.isIntersecting)) return;
-          setState((s) => ({ restart: current.current, shown: (Object.is(s.restart, current.current) ? s.shown : step) + step }));
+          setState((s) => ({ restart: current.current, shown: afterRestart(s, current.current, step) + step }));
         },
-        { rootMargin: '300px' },
+        { rootMargin: `${margin}px` },
       );
       observer.current.observe(el);
     },
-    [step, canObserve],
+    [step, margin, canObserve],
   );
   useEffect(() => () => observer.current?.disconnect(), []);
-  const shown = Object.is(state.restart, restart) ? state.shown : step;
+  const shown = afterRestart(state, restart, step);
   return [canObserve ? Math.min(shown, total) : total, sentinel];
 }
