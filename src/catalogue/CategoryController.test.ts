@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { Store } from '../backend/records';
 import { put, registry } from '../platform/registry';
 import { LocationController, calculateDistance } from '../location/LocationController';
 import { json, routes, setUpHarness, settle } from '../test/harness';
@@ -164,6 +166,20 @@ describe('ToutController.search', () => {
     tout.search('piz');
     tout.search(text);
     expect([tout.searchStores.length, tout.searchItems.length]).toEqual([stores, items]);
+  });
+
+  it('typing on, deleting and a new store list each find what a first search finds', async () => {
+    const tout = await withStores();
+    const expected = (q: string) =>
+      tout.categoryController.stores.filter((s) => s.name.toLowerCase().includes(q.trim().toLowerCase())).map((s) => s.name);
+    for (const q of ['p', 'pi', 'piz', 'pi', 'a', 'ca', 'caf', 'café', 'caf', 'a']) {
+      tout.search(q);
+      expect(tout.searchStores.map((s) => s.name), q).toEqual(expected(q));
+    }
+    // A refreshed catalogue brings a store the previous search could not have found.
+    runInAction(() => (tout.categoryController.stores = [...tout.categoryController.stores, Store.fromJson(storeJson(3, 'Ma Pizza', []))]));
+    tout.search('a p');
+    expect(tout.searchStores.map((s) => s.name)).toEqual(['Ma Pizza']);
   });
 
   it('names an unknown store "Inconnu"', async () => {

@@ -21,10 +21,13 @@ export class ToutController {
   searchStores: readonly Store[] = [];
   searchItems: readonly Item[] = [];
   readonly categoryController: CategoryController;
+  /** The last store search: its lowered text, the list it searched and what it found. */
+  private lastStoreSearch: { q: string; stores: readonly Store[]; found: readonly Store[] } | undefined = undefined;
 
   constructor() {
     this.categoryController = put(CategoryController);
-    makeAutoObservable(this, {
+    makeAutoObservable<this, 'lastStoreSearch'>(this, {
+      lastStoreSearch: false,
       recommendedItems: observableRef,
       discountItems: observableRef,
       searchStores: observableRef,
@@ -69,7 +72,12 @@ export class ToutController {
     }
     const q = this.searchQuery.toLowerCase();
     const stores = this.categoryController.stores;
-    this.searchStores = stores.filter((s) => lowerName(s).includes(q));
+    // A longer text can only narrow the stores found by the text it contains (a letter typed at the end).
+    const last = this.lastStoreSearch;
+    const pool = last && last.stores === stores && q.includes(last.q) ? last.found : stores;
+    const found = pool.filter((s) => lowerName(s).includes(q));
+    this.lastStoreSearch = { q, stores, found };
+    this.searchStores = found;
     const items: Item[] = [];
     for (const s of stores) for (const i of s.items) if (lowerName(i).includes(q)) items.push(i);
     this.searchItems = items;

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, memo, type ReactNode } from 'react';
 
 export interface IconProps {
   /** An icon from 'ionicons/icons' (an SVG data URL). */
@@ -42,9 +42,10 @@ function shapesOf(icon: string): Shape[] {
 
 /**
  * An icon drawn as inline SVG in the current colour: cheaper to paint than an image or a mask, which
- * matters in long lists on slow phones.
+ * matters in long lists on slow phones. Its props are plain values, so a row drawn again with the same icon
+ * skips it.
  */
-export function Icon({ icon, size = 20, color, className, label }: IconProps) {
+export const Icon = memo(function Icon({ icon, size = 20, color, className, label }: IconProps) {
   const children: ReactNode[] = shapesOf(icon).map((s, i) => createElement(s.tag, { key: i, ...s.attrs }));
   return (
     <svg
@@ -63,4 +64,4 @@ export function Icon({ icon, size = 20, color, className, label }: IconProps) {
       {children}
     </svg>
   );
-}
+});
