@@ -42,6 +42,12 @@ test('a store shows its tabs; a plain item added twice is one line of 2, a perso
   await expect(detail.getByText('3.50 dt')).toBeVisible();
   await detail.getByRole('button', { name: 'Ajouter au panier' }).click();
   await expect(page.getByText('Coca-Cola 1 L ajouté au panier')).toBeVisible();
+  // The snack-bar at the bottom lets a tap through to what is under it.
+  const bar = await page
+    .locator('ion-toast:not(.overlay-hidden)')
+    .evaluate((el) => el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON() as DOMRect);
+  const tapped = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('ion-toast')?.tagName ?? 'page', [bar.x + bar.width / 2, bar.y + bar.height / 2]);
+  expect(tapped).toBe('page');
   await detail.getByRole('button', { name: 'Ajouter au panier' }).click();
   await expect(cartBadge(page)).toHaveText('1');
   expect(await storedCart(page)).toEqual([{ name: 'Coca-Cola 1 L', quantity: 2, suppliments: [] }]);
