@@ -133,6 +133,10 @@ export function VirtualList<T>({
   );
 }
 
+/** The rows shown after a restart: no more than two steps of what was shown before. */
+const afterRestart = (state: { restart: unknown; shown: number }, restart: unknown, step: number) =>
+  Object.is(state.restart, restart) ? state.shown : Math.min(state.shown, 2 * step);
+
 /**
  * Draws a list a step at a time: the first `step` entries at once, the next ones when the end of what is
  * drawn comes near the view. Give the sentinel `key={shown}`, so a sentinel still in view after a step
@@ -141,9 +145,6 @@ export function VirtualList<T>({
  * stay and are rewritten instead of being built again. Without IntersectionObserver (tests) everything is
  * drawn.
  */
-const afterRestart = (state: { restart: unknown; shown: number }, restart: unknown, step: number) =>
-  Object.is(state.restart, restart) ? state.shown : Math.min(state.shown, 2 * step);
-
 export function useIncremental(
   total: number,
   step = 20,
