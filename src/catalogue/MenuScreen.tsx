@@ -1,7 +1,7 @@
 import '../ui/ionic';
 import { arrowForward, bicycle, closeCircle, ellipsisVertical, search as searchIcon, storefront } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, memo, Suspense, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { LoginController } from '../accounts/LoginController';
 import { LoginScreen } from '../accounts/LoginScreen';
 import { SignUp } from '../accounts/SignUp';
@@ -152,43 +152,55 @@ interface ResultRowProps {
   hidden: boolean;
 }
 
+// Store rows and item rows share their text elements, so a keystroke that turns one kind into the other
+// rewrites them; a row with neither is a blank one, built ahead of the first search.
 const ResultRow = memo(function ResultRow({ store, item, storeName, hidden }: ResultRowProps) {
+  const open = () => {
+    if (item) openItem(item);
+    else if (store) openStore(store.id);
+  };
   return (
     <li hidden={hidden}>
-      {store ? (
-        <button type="button" className="search-row" onClick={() => openStore(store.id)}>
+      <button type="button" className="search-row" onClick={open}>
+        {item ? (
+          <NetworkImage className="search-row-image" src={item.image} alt="" />
+        ) : (
           <Icon icon={storefront} size={24} color="#ff9800" />
-          <span className="search-row-text">
-            <strong>{store.name}</strong>
-            <span className="search-row-sub">{store.available ? 'ouvert' : 'fermer'}</span>
-          </span>
+        )}
+        <span className="search-row-text">
+          <strong>{item ? item.name : store?.name}</strong>
+          <span className="search-row-sub">{item ? storeName : store?.available ? 'ouvert' : 'fermer'}</span>
+        </span>
+        {item ? (
+          <span className="search-row-price">{priceDT(item.price)}</span>
+        ) : (
           <Icon icon={arrowForward} size={20} color="#9e9e9e" />
-        </button>
-      ) : (
-        item && (
-          <button type="button" className="search-row" onClick={() => openItem(item)}>
-            <NetworkImage className="search-row-image" src={item.image} alt="" />
-            <span className="search-row-text">
-              <strong>{item.name}</strong>
-              <span className="search-row-sub">{storeName}</span>
-            </span>
-            <span className="search-row-price">{priceDT(item.price)}</span>
-          </button>
-        )
-      )}
+        )}
+      </button>
     </li>
   );
 });
 
 type Row = Omit<ResultRowProps, 'hidden'>;
 
-/** Rows drawn at once for a keystroke: more than a phone's screen holds below the search field. */
-const RESULT_STEP = 20;
+/** A store row's height: the rows that a keystroke draws at once are those a screen shows below the field. */
+const RESULT_ROW_HEIGHT = 47;
+const resultStep = () => Math.max(8, Math.ceil(window.innerHeight / RESULT_ROW_HEIGHT) - 3);
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 500);
+  return () => clearTimeout(id);
+};
 
 const SearchResults = observer(function SearchResults() {
   const category = useController(CategoryController);
   const tout = useController(ToutController);
   const location = useController(LocationController);
+  const [step] = useState(resultStep);
   // The distances stay known between keystrokes; only a new position measures them again.
   const distanceOf = useMemo(() => cachedDistances(location.currentPosition), [location.currentPosition]);
   const found = searchResultsNear(tout.searchStores, tout.searchItems, distanceOf, (item) =>
@@ -196,17 +208,27 @@ const SearchResults = observer(function SearchResults() {
   );
   const total = found.stores.length + found.items.length;
   // A keystroke draws a screenful at once; the others follow as the customer scrolls to them.
-  const [shown, sentinel] = useIncremental(total, RESULT_STEP, tout.searchQuery, 0);
+  const [shown, sentinel] = useIncremental(total, step, tout.searchQuery, 0);
   const visible = tout.searchQuery !== '' && total > 0;
   // Keystrokes rewrite the rows in place. Rows past the end of a shorter result stay, hidden, for the next
   // longer one, and an emptied search hides the card with its rows: typing builds rows only the first time.
   const kept = useRef<{ rows: Row[]; count: number }>({ rows: [], count: 0 });
+  // Blank rows are built once the home screen is idle, so the first letter typed builds none either.
+  const [, setBlanks] = useState(false);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        if (kept.current.rows.length === 0) kept.current = { rows: Array.from({ length: 2 * step }, () => ({})), count: 0 };
+        setBlanks(true);
+      }),
+    [step],
+  );
   if (visible) {
     const rows: Row[] = found.stores.slice(0, shown).map((store) => ({ store }));
     for (const item of found.items.slice(0, Math.max(0, shown - rows.length))) {
       rows.push({ item, storeName: storeOfItem(item, category.stores).name });
     }
-    const spare = kept.current.rows.slice(rows.length, 2 * RESULT_STEP);
+    const spare = kept.current.rows.slice(rows.length, 2 * step);
     kept.current = { rows: [...rows, ...spare], count: rows.length };
   }
   const { rows, count } = kept.current;

@@ -36,6 +36,12 @@ describe('LocationController', () => {
     expect(loc.findStoreByItemId(7, { stores: [store] })).toBe(store);
     const none = loc.findStoreByItemId(99, { stores: [store] });
     expect([none.id, none.name, none.latitude, none.longitude, none.available]).toEqual([0, 'unknown', 0, 0, false]);
+    // The first store selling the item wins, and a new store list is looked at afresh.
+    const other = new Store(2, 'Chez Sami', '', 1, '', 'Tunisie', 'Tunis', true, [it1], 36.8, 10.1, [], 4, [], false, '');
+    const stores = [other, store];
+    expect(loc.findStoreByItemId(7, { stores }).id).toBe(2);
+    expect(loc.findStoreByItemId(7, { stores: [store, other] }).id).toBe(1);
+    expect(loc.findStoreByItemId(7, { stores: [new Store(2, 'Chez Sami', '', 1, '', 'Tunisie', 'Tunis', true, [], 36.8, 10.1, [], 4, [], false, ''), store] }).id).toBe(1);
   });
 
   it('starts from a saved position and saves a fresh fix confirmed by the geocoder', async () => {

@@ -15,6 +15,19 @@ export interface StoreList {
   readonly stores: readonly Store[];
 }
 
+// The search asks for the store of every item it finds: each store list (replaced whole when it changes) is
+// indexed once, the first store selling an item keeping it.
+const sellers = new WeakMap<readonly Store[], Map<number, Store>>();
+function sellerIndex(stores: readonly Store[]): Map<number, Store> {
+  let index = sellers.get(stores);
+  if (!index) {
+    index = new Map();
+    for (const store of stores) for (const item of store.items) if (!index.has(item.id)) index.set(item.id, store);
+    sellers.set(stores, index);
+  }
+  return index;
+}
+
 const PI = 3.141592653589793;
 const rad = (x: number) => (x * PI) / 180;
 
@@ -68,10 +81,7 @@ export class LocationController {
   }
 
   findStoreByItemId(itemId: number, catalogue: StoreList): Store {
-    for (const store of catalogue.stores) {
-      if (store.items.some((i) => i.id === itemId)) return store;
-    }
-    return Store.placeholder('unknown');
+    return sellerIndex(catalogue.stores).get(itemId) ?? Store.placeholder('unknown');
   }
 
   async getSavedPosition(): Promise<Position | undefined> {
