@@ -2,6 +2,7 @@
 import { launch, median, percentile, phonePage, progress, startBackend, verdict } from './lib';
 
 const HOME = '.screen[data-route="/home"]:not([hidden])';
+const WORDS = ['pizza', 'burger', 'tacos', 'cafe', 'poulet', 'sandwich'];
 
 export async function benchHome(cpuSlowdown: number): Promise<string[]> {
   const backend = await startBackend(8893, 2000);
@@ -34,10 +35,11 @@ export async function benchHome(cpuSlowdown: number): Promise<string[]> {
     const heapMb = heap.usedSize / (1024 * 1024);
     progress(`heap after home: ${heapMb.toFixed(1)} MB`);
 
-    // Search: type a few queries one key at a time, as a customer does.
+    // Search: type a few queries one key at a time, as a customer does. Two rounds give the 95th percentile
+    // enough keystrokes (136) that a single slow one does not decide it.
     const field = page.locator(HOME).getByLabel('Rechercher un resto...');
     await field.click();
-    for (const word of ['pizza', 'burger', 'tacos', 'cafe', 'poulet', 'sandwich']) {
+    for (const word of [...WORDS, ...WORDS]) {
       for (const ch of word) {
         await page.keyboard.type(ch);
         await page.waitForTimeout(150);

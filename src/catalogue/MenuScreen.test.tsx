@@ -78,6 +78,7 @@ describe('MenuScreen', () => {
       category.stores = [store({ id: 1, name: 'Pizza Roma', latitude: 36.819, longitude: 10.175, items: [itemJson({ id: 9, name: 'pizza 4 fromages', store: 1, price: 16.5 })] })];
     });
     render(<MenuScreen />);
+    expect(screen.queryByRole('button', { name: 'Effacer' })).toBeNull();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: ' PIZ ' } });
     const results = screen.getByRole('region', { name: 'Résultats de recherche' });
     expect(within(results).getByRole('button', { name: /^Pizza Roma/ }).textContent).toContain('ouvert');
@@ -85,6 +86,7 @@ describe('MenuScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Effacer' }));
     expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('');
     expect(screen.queryByRole('region', { name: 'Résultats de recherche' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Effacer' })).toBeNull();
   });
 
   it('a shorter result shows only its own rows, a longer one again shows all of its rows, in order', () => {

@@ -134,11 +134,10 @@ const Header = observer(function Header({ query, onQuery }: { query: string; onQ
           aria-label="Rechercher un resto..."
           onChange={(e) => onQuery(e.target.value)}
         />
-        {query !== '' && (
-          <button type="button" className="home-search-clear" aria-label="Effacer" onClick={() => onQuery('')}>
-            <Icon icon={closeCircle} size={20} color="#9e9e9e" />
-          </button>
-        )}
+        {/* Hidden rather than removed: the first letter typed and the last one deleted build nothing. */}
+        <button type="button" className="home-search-clear" aria-label="Effacer" hidden={query === ''} onClick={() => onQuery('')}>
+          <Icon icon={closeCircle} size={20} color="#9e9e9e" />
+        </button>
       </label>
     </header>
   );
