@@ -31,5 +31,36 @@ describe('banners', () => {
       expect(cancel).toHaveBeenCalledTimes(1);
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     });
+
+    it('waits while out of view and pulses again once seen', () => {
+      const glow = { cancel: vi.fn(), pause: vi.fn(), play: vi.fn() };
+      Object.defineProperty(HTMLElement.prototype, 'animate', { value: () => glow, configurable: true });
+      let report: IntersectionObserverCallback = () => undefined;
+      const watched: Element[] = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(cb: IntersectionObserverCallback) {
+            report = cb;
+          }
+          observe = (el: Element) => watched.push(el);
+          unobserve = (el: Element) => watched.splice(watched.indexOf(el), 1);
+        },
+      );
+      const view = render(<GlowingFreeDelivery />);
+      const label = view.getByText('Livraison Gratuite');
+      expect(watched).toEqual([label]);
+      const seen = (isIntersecting: boolean) =>
+        report([{ target: label, isIntersecting } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      seen(false);
+      expect([glow.pause.mock.calls.length, glow.play.mock.calls.length]).toEqual([1, 0]);
+      seen(true);
+      expect([glow.pause.mock.calls.length, glow.play.mock.calls.length]).toEqual([1, 1]);
+      view.unmount();
+      expect(watched).toEqual([]);
+      expect(glow.cancel).toHaveBeenCalledTimes(1);
+      vi.unstubAllGlobals();
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    });
   });
 });
