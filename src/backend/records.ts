@@ -231,5 +231,19 @@ export class Notice {
   }
 }
 
+/**
+ * A value derived from a record or a list of records, computed once per object: records never change once
+ * decoded, and lists are replaced whole, so the object itself is the key.
+ */
+export function memoized<K extends object, V>(compute: (key: K) => V): (key: K) => V {
+  const known = new WeakMap<K, V>();
+  return (key) => {
+    if (known.has(key)) return known.get(key) as V;
+    const value = compute(key);
+    known.set(key, value);
+    return value;
+  };
+}
+
 export const decodeStores = (json: unknown): Store[] => decodeList(json, Store.fromJson, 'Store');
 export const decodeItems = (json: unknown): Item[] => decodeList(json, Item.fromJson, 'Item');

@@ -1,17 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { decodeItems, type Item, type Store } from '../backend/records';
+import { decodeItems, memoized, type Item, type Store } from '../backend/records';
 import { send } from '../backend/send';
 import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
 import { CategoryController } from './CategoryController';
 
 // Every keystroke searches the whole catalogue: each name is lowered once, not once per keystroke.
-const lowered = new WeakMap<Store | Item, string>();
-function lowerName(record: Store | Item): string {
-  let name = lowered.get(record);
-  if (name === undefined) lowered.set(record, (name = record.name.toLowerCase()));
-  return name;
-}
+const lowerName = memoized((record: Store | Item) => record.name.toLowerCase());
 
 /** The recommended and discounted items, and the search over what the catalogue has loaded. */
 export class ToutController {

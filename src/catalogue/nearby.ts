@@ -1,4 +1,4 @@
-import { Store, type Item, type Publicity } from '../backend/records';
+import { memoized, Store, type Item, type Publicity } from '../backend/records';
 import { calculateDistance, type Position } from '../location/LocationController';
 
 /** The home screen's rules of place. The radius is 13 km; each rule says whether 13.0 itself is inside. */
@@ -34,13 +34,7 @@ export function distancesFrom(here: Position | undefined): DistanceOf | undefine
 /** Distances from a position, each store measured once: for rules applied again and again (search). */
 export function cachedDistances(here: Position | undefined): DistanceOf | undefined {
   const distanceOf = distancesFrom(here);
-  if (!distanceOf) return undefined;
-  const known = new WeakMap<Store, number>();
-  return (s) => {
-    let d = known.get(s);
-    if (d === undefined) known.set(s, (d = distanceOf(s)));
-    return d;
-  };
+  return distanceOf && memoized(distanceOf);
 }
 
 /** Search results within reach (13.0 inside); an item counts by the store that sells it. None without a position. */

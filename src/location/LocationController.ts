@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { Store } from '../backend/records';
+import { memoized, Store } from '../backend/records';
 import { realText } from '../backend/json';
 import { LocationServiceDisabledError, type Fix } from '../platform/geolocation';
 import { debugLog } from '../platform/log';
@@ -17,16 +17,11 @@ export interface StoreList {
 
 // The search asks for the store of every item it finds: each store list (replaced whole when it changes) is
 // indexed once, the first store selling an item keeping it.
-const sellers = new WeakMap<readonly Store[], Map<number, Store>>();
-function sellerIndex(stores: readonly Store[]): Map<number, Store> {
-  let index = sellers.get(stores);
-  if (!index) {
-    index = new Map();
-    for (const store of stores) for (const item of store.items) if (!index.has(item.id)) index.set(item.id, store);
-    sellers.set(stores, index);
-  }
+const sellerIndex = memoized((stores: readonly Store[]) => {
+  const index = new Map<number, Store>();
+  for (const store of stores) for (const item of store.items) if (!index.has(item.id)) index.set(item.id, store);
   return index;
-}
+});
 
 const PI = 3.141592653589793;
 const rad = (x: number) => (x * PI) / 180;
