@@ -7,6 +7,8 @@ import { CategoryController } from './CategoryController';
 
 // Every keystroke searches the whole catalogue: each name is lowered once, not once per keystroke.
 const lowerName = memoized((record: Store | Item) => record.name.toLowerCase());
+// A store list's lowered names in its order: a keystroke scans an array rather than looking up 2,000 records.
+const lowerNames = memoized((stores: readonly Store[]) => stores.map(lowerName));
 
 /** The recommended and discounted items, and the search over what the catalogue has loaded. */
 export class ToutController {
@@ -16,8 +18,8 @@ export class ToutController {
   searchStores: readonly Store[] = [];
   searchItems: readonly Item[] = [];
   readonly categoryController: CategoryController;
-  /** The last store search: its lowered text, the list it searched and what it found. */
-  private lastStoreSearch: { q: string; stores: readonly Store[]; found: readonly Store[] } | undefined = undefined;
+  /** The last store search: its lowered text, the list it searched and the places in that list it found. */
+  private lastStoreSearch: { q: string; stores: readonly Store[]; found: readonly number[] } | undefined = undefined;
 
   constructor() {
     this.categoryController = put(CategoryController);
@@ -67,12 +69,17 @@ export class ToutController {
     }
     const q = this.searchQuery.toLowerCase();
     const stores = this.categoryController.stores;
+    const names = lowerNames(stores);
     // A longer text can only narrow the stores found by the text it contains (a letter typed at the end).
     const last = this.lastStoreSearch;
-    const pool = last && last.stores === stores && q.includes(last.q) ? last.found : stores;
-    const found = pool.filter((s) => lowerName(s).includes(q));
+    const found: number[] = [];
+    if (last && last.stores === stores && q.includes(last.q)) {
+      for (const i of last.found) if (names[i].includes(q)) found.push(i);
+    } else {
+      for (let i = 0; i < names.length; i++) if (names[i].includes(q)) found.push(i);
+    }
     this.lastStoreSearch = { q, stores, found };
-    this.searchStores = found;
+    this.searchStores = found.map((i) => stores[i]);
     const items: Item[] = [];
     for (const s of stores) for (const i of s.items) if (lowerName(i).includes(q)) items.push(i);
     this.searchItems = items;
