@@ -4,9 +4,10 @@ import { launch, median, percentile, phonePage, progress, startBackend, verdict 
 const HOME = '.screen[data-route="/home"]:not([hidden])';
 const WORDS = ['pizza', 'burger', 'tacos', 'cafe', 'poulet', 'sandwich'];
 
-export async function benchHome(cpuSlowdown: number): Promise<string[]> {
+/** The home figures on a phone emulated by `cpuSlowdown`; `device` names that phone in the printed lines. */
+export async function benchHome(cpuSlowdown: number, device: string): Promise<string[]> {
   const backend = await startBackend(8893, 2000);
-  const at = `${cpuSlowdown}x CPU slowdown`;
+  const at = `${device} (${Number(cpuSlowdown.toFixed(2))}x CPU slowdown)`;
   const browser = await launch();
   const out: string[] = [];
   try {

@@ -84,6 +84,75 @@ export async function phonePage(browser: Browser, cpuSlowdown: number): Promise<
   return { page, close: () => context.close() };
 }
 
+/**
+ * DevTools' calibrated CPU presets name a device by its Lighthouse BenchmarkIndex: 1000 for a mid-tier phone
+ * (Pixel 5 class), 264 for a low-tier one. A fixed slowdown would emulate a phone that is as fast or as slow as
+ * this machine happens to be at the hour.
+ */
+export const MID_TIER_PHONE = 1000;
+
+/**
+ * The BenchmarkIndex as Lighthouse defines it, run in the page: the mean of two rates, each per second and
+ * divided by ten, each counted over half a second. One is 10,000-character strings built a character at a
+ * time (it leans on the garbage collector), the other copies of a 100,000-number array (it does not).
+ * Written as one function without inner ones, so that it runs in the page as its source text.
+ */
+function benchmarkIndex(): number {
+  let start = performance.now();
+  let strings = 0;
+  while (performance.now() - start < 500) {
+    let s = '';
+    for (let j = 0; j < 10000; j++) s += 'a';
+    // Using the string keeps the loop from being optimised away.
+    if (s.length === 1) throw new Error('unreachable');
+    strings++;
+  }
+  const stringRate = Math.round(strings / 10 / ((performance.now() - start) / 1000));
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < 100000; i++) a[i] = b[i] = i;
+  start = performance.now();
+  let copies = 0;
+  // The clock is read every tenth copy: reading it each time costs more than a copy on some CPUs.
+  while (copies % 10 !== 0 || performance.now() - start < 500) {
+    const from = copies % 2 === 0 ? a : b;
+    const to = copies % 2 === 0 ? b : a;
+    for (let j = 0; j < from.length; j++) to[j] = from[j];
+    copies++;
+  }
+  const copyRate = Math.round(copies / 10 / ((performance.now() - start) / 1000));
+  return (stringRate + copyRate) / 2;
+}
+
+/**
+ * The slowdown that brings this machine down to a device of BenchmarkIndex `score`: the machine's index now
+ * (median of seven runs after a warm-up), and the index read back at that slowdown as a check.
+ */
+export async function slowdownFor(score: number): Promise<{ rate: number; hostScore: number; checkScore: number }> {
+  const browser = await launch();
+  try {
+    const page = await browser.newPage();
+    await page.goto('about:blank');
+    const cdp = await page.context().newCDPSession(page);
+    const run = `(${benchmarkIndex.toString()})()`;
+    const index = async (runs: number) => {
+      const scores: number[] = [];
+      for (let i = 0; i < runs; i++) scores.push((await page.evaluate(run)) as number);
+      return median(scores);
+    };
+    await index(1);
+    const hostScore = await index(7);
+    // Chromium slows the main thread in proportion to the rate. A machine slower than the device cannot be
+    // sped up: it runs unthrottled, and the check shows it.
+    const rate = Math.max(1, hostScore / score);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const checkScore = await index(3);
+    return { rate, hostScore, checkScore };
+  } finally {
+    await browser.close();
+  }
+}
+
 export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);

@@ -14,12 +14,12 @@ export function entryGzipKb(): number {
 }
 
 /** Milliseconds from navigation start until the home route shows its first store rows. */
-async function coldStartToHome(url: string, runs: number): Promise<number[]> {
+async function coldStartToHome(url: string, runs: number, cpuSlowdown: number): Promise<number[]> {
   const browser = await launch();
   const times: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const { page, close } = await phonePage(browser, 4);
+      const { page, close } = await phonePage(browser, cpuSlowdown);
       await page.addInitScript(() => {
         const w = window as unknown as { __homeShown?: number };
         new MutationObserver((_, obs) => {
@@ -60,16 +60,20 @@ async function decodeRatio(backend: Backend): Promise<{ parse: number; decode: n
   return { parse, decode };
 }
 
-export async function benchStartup(): Promise<string[]> {
+/** Start-up figures; the cold starts are taken on each phone, named and emulated by its CPU slowdown. */
+export async function benchStartup(phones: readonly { device: string; rate: number }[]): Promise<string[]> {
   const out: string[] = [];
   out.push(verdict('entry JavaScript, gzip', entryGzipKb(), 'KB', 170));
   const seed = await startBackend(8891);
   const big = await startBackend(8892, 2000);
   try {
-    const seedTimes = await coldStartToHome(seed.url, 5);
-    out.push(`cold start to home stores, seed catalogue, 4x CPU slowdown: median ${median(seedTimes).toFixed(0)} ms (runs ${seedTimes.map((t) => t.toFixed(0)).join(', ')})`);
-    const bigTimes = await coldStartToHome(big.url, 5);
-    out.push(verdict('cold start to home stores, 2,000 stores, 4x CPU slowdown, median', median(bigTimes), 'ms', 1500) + ` (runs ${bigTimes.map((t) => t.toFixed(0)).join(', ')})`);
+    for (const { device, rate } of phones) {
+      const at = `${device} (${Number(rate.toFixed(2))}x CPU slowdown)`;
+      const seedTimes = await coldStartToHome(seed.url, 5, rate);
+      out.push(`cold start to home stores, seed catalogue, ${at}: median ${median(seedTimes).toFixed(0)} ms (runs ${seedTimes.map((t) => t.toFixed(0)).join(', ')})`);
+      const bigTimes = await coldStartToHome(big.url, 5, rate);
+      out.push(verdict(`cold start to home stores, 2,000 stores, ${at}, median`, median(bigTimes), 'ms', 1500) + ` (runs ${bigTimes.map((t) => t.toFixed(0)).join(', ')})`);
+    }
     const { parse, decode } = await decodeRatio(big);
     const ratio = decode / parse;
     out.push(`decode 2,000-store answer: ${decode.toFixed(2)} ms vs JSON.parse ${parse.toFixed(2)} ms = ${ratio.toFixed(2)}x (target <= 3x) ${ratio <= 3 ? 'OK' : 'OVER'}`);
