@@ -125,8 +125,10 @@ function benchmarkIndex(): number {
 }
 
 /**
- * The slowdown that brings this machine down to a device of BenchmarkIndex `score`: the machine's index now
- * (median of seven runs after a warm-up), and the index read back at that slowdown as a check.
+ * The slowdown that brings this machine down to a device of BenchmarkIndex `score`. The machine's speed
+ * wanders from one second to the next, so the first guess (from its index unthrottled) is corrected twice
+ * by the index read at the guessed slowdown, then read once more as a check; each reading is the median of
+ * five runs.
  */
 export async function slowdownFor(score: number): Promise<{ rate: number; hostScore: number; checkScore: number }> {
   const browser = await launch();
@@ -135,19 +137,19 @@ export async function slowdownFor(score: number): Promise<{ rate: number; hostSc
     await page.goto('about:blank');
     const cdp = await page.context().newCDPSession(page);
     const run = `(${benchmarkIndex.toString()})()`;
-    const index = async (runs: number) => {
+    const indexAt = async (rate: number) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const scores: number[] = [];
-      for (let i = 0; i < runs; i++) scores.push((await page.evaluate(run)) as number);
+      for (let i = 0; i < 5; i++) scores.push((await page.evaluate(run)) as number);
       return median(scores);
     };
-    await index(1);
-    const hostScore = await index(7);
+    await page.evaluate(run);
+    const hostScore = await indexAt(1);
     // Chromium slows the main thread in proportion to the rate. A machine slower than the device cannot be
-    // sped up: it runs unthrottled, and the check shows it.
-    const rate = Math.max(1, hostScore / score);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const checkScore = await index(3);
-    return { rate, hostScore, checkScore };
+    // sped up: it runs unthrottled, and the reading shows it.
+    let rate = Math.max(1, hostScore / score);
+    for (let round = 0; round < 2 && rate > 1; round++) rate = Math.max(1, (rate * (await indexAt(rate))) / score);
+    return { rate, hostScore, checkScore: await indexAt(rate) };
   } finally {
     await browser.close();
   }

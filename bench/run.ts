@@ -3,20 +3,29 @@ import { benchHome } from './home';
 import { MID_TIER_PHONE, progress, slowdownFor } from './lib';
 import { benchStartup } from './startup';
 
-// Two phones: a mid-range one, whose slowdown is measured on this machine first, and a slower one at a fixed 4x.
-const { rate, hostScore, checkScore } = await slowdownFor(MID_TIER_PHONE);
-const calibration =
-  `this machine's BenchmarkIndex: ${hostScore.toFixed(0)}; a mid-range phone (${MID_TIER_PHONE}) is ${rate.toFixed(2)}x CPU slowdown here` +
-  ` (reads ${checkScore.toFixed(0)} at that slowdown)`;
-progress(calibration);
-const phones = [
-  { device: 'mid-range phone', rate },
-  { device: 'low-end phone', rate: 4 },
-];
+interface Phone {
+  device: string;
+  rate: number;
+}
 
-const lines: string[] = [calibration];
-lines.push(...(await benchStartup(phones)));
-for (const phone of phones) lines.push(...(await benchHome(phone.rate, phone.device)));
+const lines: string[] = [];
+
+// A mid-range phone, its slowdown measured on this machine just before each use: the machine's speed drifts
+// over the minutes the benchmarks take.
+async function midRangePhone(): Promise<Phone> {
+  const { rate, hostScore, checkScore } = await slowdownFor(MID_TIER_PHONE);
+  const line =
+    `this machine's BenchmarkIndex: ${hostScore.toFixed(0)}; a mid-range phone (${MID_TIER_PHONE}) is ${rate.toFixed(2)}x CPU slowdown here` +
+    ` (reads ${checkScore.toFixed(0)} at that slowdown)`;
+  progress(line);
+  lines.push(line);
+  return { device: 'mid-range phone', rate };
+}
+// A slower phone at the fixed slowdown the start-up figures were first taken at.
+const lowEnd: Phone = { device: 'low-end phone', rate: 4 };
+
+lines.push(...(await benchStartup([await midRangePhone(), lowEnd])));
+for (const phone of [await midRangePhone(), lowEnd]) lines.push(...(await benchHome(phone.rate, phone.device)));
 console.log('\n== Benchmarks ==');
 for (const l of lines) console.log(l);
 process.exit(0);
