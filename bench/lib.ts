@@ -125,10 +125,10 @@ function benchmarkIndex(): number {
 }
 
 /**
- * The slowdown that brings this machine down to a device of BenchmarkIndex `score`. The machine's speed
- * wanders from one second to the next, so the first guess (from its index unthrottled) is corrected twice
- * by the index read at the guessed slowdown, then read once more as a check; each reading is the median of
- * five runs.
+ * The slowdown that brings this machine down to a device of BenchmarkIndex `score`, from the machine's
+ * index unthrottled, and the index read back at that slowdown as a check. The machine's speed wanders by a
+ * third from one second to the next: the index is the median of nine runs, and no correction is made from
+ * the check, whose own noise would add to the estimate's.
  */
 export async function slowdownFor(score: number): Promise<{ rate: number; hostScore: number; checkScore: number }> {
   const browser = await launch();
@@ -137,19 +137,18 @@ export async function slowdownFor(score: number): Promise<{ rate: number; hostSc
     await page.goto('about:blank');
     const cdp = await page.context().newCDPSession(page);
     const run = `(${benchmarkIndex.toString()})()`;
-    const indexAt = async (rate: number) => {
+    const indexAt = async (rate: number, runs: number) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const scores: number[] = [];
-      for (let i = 0; i < 5; i++) scores.push((await page.evaluate(run)) as number);
+      for (let i = 0; i < runs; i++) scores.push((await page.evaluate(run)) as number);
       return median(scores);
     };
     await page.evaluate(run);
-    const hostScore = await indexAt(1);
+    const hostScore = await indexAt(1, 9);
     // Chromium slows the main thread in proportion to the rate. A machine slower than the device cannot be
     // sped up: it runs unthrottled, and the reading shows it.
-    let rate = Math.max(1, hostScore / score);
-    for (let round = 0; round < 2 && rate > 1; round++) rate = Math.max(1, (rate * (await indexAt(rate))) / score);
-    return { rate, hostScore, checkScore: await indexAt(rate) };
+    const rate = Math.max(1, hostScore / score);
+    return { rate, hostScore, checkScore: await indexAt(rate, 5) };
   } finally {
     await browser.close();
   }
