@@ -123,6 +123,25 @@ describe('CategoryController', () => {
     expect(h.log()).toContain('Error deleting notice: 204');
   });
 
+  it('a catalogue load asked for while it runs sends one request; one asked for afterwards sends a new one', async () => {
+    const h = await setUpHarness();
+    h.http.handler = routes({
+      'GET /delivery/stores-basic/': json(200, [storeJson(1, 'A')]),
+      'GET /delivery/discounted/': json(200, [itemJson(3, 'Promo', 1)]),
+      'GET /delivery/recommended-items/': json(200, []),
+      'GET /delivery/sub-categories-basic/': json(200, []),
+    });
+    // As at start-up: registering the controllers starts their loads, then the splash screen waits for them.
+    const c = put(CategoryController);
+    const tout = put(ToutController);
+    await Promise.all([c.fetchStoresBasic(), tout.fetchDiscountItems(), tout.fetchRecommendedItems()]);
+    const paths = () => h.http.requests.map((r) => r.url.replace(/^.*\/delivery/, ''));
+    expect(paths().sort()).toEqual(['/discounted/', '/recommended-items/', '/stores-basic/', '/sub-categories-basic/']);
+    expect([c.stores.length, tout.discountItems.length, c.isLoading]).toEqual([1, 1, false]);
+    await c.fetchStoresBasic();
+    expect(paths().filter((p) => p === '/stores-basic/')).toHaveLength(2);
+  });
+
   it('isFavorite is false until the favourites have loaded', async () => {
     const h = await setUpHarness({ id: { type: 'int', value: 7 } }, 'tok-123456');
     h.http.handler = routes({ 'GET /accounts/api/user-profiles/7/favorite-stores/': json(200, [storeJson(2, 'B')]) });

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { decodeList } from '../backend/decode';
 import { Item, Notice, Publicity, Store, SubCategory, User, decodeItems, decodeStores } from '../backend/records';
-import { readUserId, send } from '../backend/send';
+import { joinRunning, readUserId, send } from '../backend/send';
 import { asObject } from '../backend/decode';
 import { LocationController, endOfFrame } from '../location/LocationController';
 import { debugLog } from '../platform/log';
@@ -28,11 +28,13 @@ export class CategoryController {
   readonly itemsCache = new Map<number, readonly Item[]>();
   readonly locationController: LocationController;
   readonly publicityRadiusKm = 13.0;
+  private readonly storesLoad = joinRunning(() => this.loadStoresBasic());
 
   constructor() {
     // Registered here, before this controller, so this is the instance the whole app uses.
     this.locationController = put(LocationController);
-    makeAutoObservable(this, {
+    makeAutoObservable<this, 'storesLoad'>(this, {
+      storesLoad: false,
       stores: observableRef,
       publicities: observableRef,
       selectedStore: observableRef,
@@ -64,7 +66,12 @@ export class CategoryController {
     }
   }
 
-  async fetchStoresBasic(): Promise<void> {
+  /** The basic store list; a call while one is under way waits for that one. */
+  fetchStoresBasic(): Promise<void> {
+    return this.storesLoad();
+  }
+
+  private async loadStoresBasic(): Promise<void> {
     this.setLoading(true);
     try {
       const res = await send('fetchStoresBasic');

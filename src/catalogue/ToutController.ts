@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { decodeItems, memoized, type Item, type Store } from '../backend/records';
-import { send } from '../backend/send';
+import { joinRunning, send } from '../backend/send';
 import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
 import { CategoryController } from './CategoryController';
@@ -20,11 +20,15 @@ export class ToutController {
   readonly categoryController: CategoryController;
   /** The last store search: its lowered text, the list it searched and the places in that list it found. */
   private lastStoreSearch: { q: string; stores: readonly Store[]; found: readonly number[] } | undefined = undefined;
+  private readonly recommendedLoad = joinRunning(() => this.loadRecommendedItems());
+  private readonly discountLoad = joinRunning(() => this.loadDiscountItems());
 
   constructor() {
     this.categoryController = put(CategoryController);
-    makeAutoObservable<this, 'lastStoreSearch'>(this, {
+    makeAutoObservable<this, 'lastStoreSearch' | 'recommendedLoad' | 'discountLoad'>(this, {
       lastStoreSearch: false,
+      recommendedLoad: false,
+      discountLoad: false,
       recommendedItems: observableRef,
       discountItems: observableRef,
       searchStores: observableRef,
@@ -38,7 +42,16 @@ export class ToutController {
     void this.fetchRecommendedItems();
   }
 
-  async fetchRecommendedItems(): Promise<void> {
+  /** Each of the two lists: a call while its load is under way waits for that one. */
+  fetchRecommendedItems(): Promise<void> {
+    return this.recommendedLoad();
+  }
+
+  fetchDiscountItems(): Promise<void> {
+    return this.discountLoad();
+  }
+
+  private async loadRecommendedItems(): Promise<void> {
     try {
       const res = await send('fetchRecommendedItems');
       if (!res.ok) return debugLog('Recommend API error: ', res.status);
@@ -49,7 +62,7 @@ export class ToutController {
     }
   }
 
-  async fetchDiscountItems(): Promise<void> {
+  private async loadDiscountItems(): Promise<void> {
     try {
       const res = await send('fetchDiscountItems');
       if (!res.ok) return debugLog('Discount API error: ', res.status);
