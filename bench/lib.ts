@@ -125,10 +125,11 @@ function benchmarkIndex(): number {
 }
 
 /**
- * The slowdown that brings this machine down to a device of BenchmarkIndex `score`, from the machine's
- * index unthrottled, and the index read back at that slowdown as a check. The machine's speed wanders by a
- * third from one second to the next: the index is the median of nine runs, and no correction is made from
- * the check, whose own noise would add to the estimate's.
+ * The slowdown that brings this machine down to a device of BenchmarkIndex `score`, with the machine's
+ * index unthrottled and the index read back at that slowdown as a check. A first guess comes from the
+ * unthrottled index; the index read at that guess corrects it, because a throttled page runs a little
+ * slower than the rate alone predicts. Each reading is the median of seven runs (five for the check): the
+ * machine's speed wanders by a third from one second to the next.
  */
 export async function slowdownFor(score: number): Promise<{ rate: number; hostScore: number; checkScore: number }> {
   const browser = await launch();
@@ -144,10 +145,10 @@ export async function slowdownFor(score: number): Promise<{ rate: number; hostSc
       return median(scores);
     };
     await page.evaluate(run);
-    const hostScore = await indexAt(1, 9);
-    // Chromium slows the main thread in proportion to the rate. A machine slower than the device cannot be
-    // sped up: it runs unthrottled, and the reading shows it.
-    const rate = Math.max(1, hostScore / score);
+    const hostScore = await indexAt(1, 7);
+    // A machine slower than the device cannot be sped up: it runs unthrottled, and the check shows it.
+    let rate = Math.max(1, hostScore / score);
+    if (rate > 1) rate = Math.max(1, (rate * (await indexAt(rate, 7))) / score);
     return { rate, hostScore, checkScore: await indexAt(rate, 5) };
   } finally {
     await browser.close();
