@@ -126,10 +126,9 @@ function benchmarkIndex(): number {
 
 /**
  * The slowdown that brings this machine down to a device of BenchmarkIndex `score`, with the machine's
- * index unthrottled and the index read back at that slowdown as a check. A first guess comes from the
- * unthrottled index; the index read at that guess corrects it, because a throttled page runs a little
- * slower than the rate alone predicts. Each reading is the median of seven runs (five for the check): the
- * machine's speed wanders by a third from one second to the next.
+ * index unthrottled and the index read back at that slowdown as a check. The machine's speed wanders by a
+ * third from one second to the next, so readings at full speed and at a first guess are taken in turn: a
+ * drift then shows in both, and their ratio says how much the guess really slows the page.
  */
 export async function slowdownFor(score: number): Promise<{ rate: number; hostScore: number; checkScore: number }> {
   const browser = await launch();
@@ -145,10 +144,18 @@ export async function slowdownFor(score: number): Promise<{ rate: number; hostSc
       return median(scores);
     };
     await page.evaluate(run);
-    const hostScore = await indexAt(1, 7);
     // A machine slower than the device cannot be sped up: it runs unthrottled, and the check shows it.
-    let rate = Math.max(1, hostScore / score);
-    if (rate > 1) rate = Math.max(1, (rate * (await indexAt(rate, 7))) / score);
+    const guess = Math.max(1, (await indexAt(1, 3)) / score);
+    const full: number[] = [];
+    const ratios: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      const unthrottled = await indexAt(1, 1);
+      full.push(unthrottled);
+      ratios.push(unthrottled / (await indexAt(guess, 1)));
+    }
+    const hostScore = median(full);
+    // Near the guess, the page slows in proportion to the rate.
+    const rate = Math.max(1, (guess * hostScore) / (score * median(ratios)));
     return { rate, hostScore, checkScore: await indexAt(rate, 5) };
   } finally {
     await browser.close();
