@@ -1,17 +1,17 @@
 // Home screen figures with a large catalogue: search keystroke latency, long tasks while scrolling, heap.
-import { launch, median, percentile, phonePage, progress, startBackend, verdict } from './lib';
+import { launch, median, onPhone, percentile, phonePage, progress, startBackend, verdict, type Phone } from './lib';
 
 const HOME = '.screen[data-route="/home"]:not([hidden])';
 const WORDS = ['pizza', 'burger', 'tacos', 'cafe', 'poulet', 'sandwich'];
 
-/** The home figures on a phone emulated by `cpuSlowdown`; `device` names that phone in the printed lines. */
-export async function benchHome(cpuSlowdown: number, device: string): Promise<string[]> {
+/** The home figures on one phone. */
+export async function benchHome(phone: Phone): Promise<string[]> {
   const backend = await startBackend(8893, 2000);
-  const at = `${device} (${Number(cpuSlowdown.toFixed(2))}x CPU slowdown)`;
+  const at = onPhone(phone);
   const browser = await launch();
   const out: string[] = [];
   try {
-    const { page, close } = await phonePage(browser, cpuSlowdown);
+    const { page, close } = await phonePage(browser, phone.rate);
     const cdp = await page.context().newCDPSession(page);
     await page.addInitScript(() => {
       const w = window as unknown as { __keys: number[]; __longTasks: number[] };

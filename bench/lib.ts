@@ -91,6 +91,15 @@ export async function phonePage(browser: Browser, cpuSlowdown: number): Promise<
  */
 export const MID_TIER_PHONE = 1000;
 
+/** An emulated phone: its name in the printed figures and the CPU slowdown that makes it. */
+export interface Phone {
+  device: string;
+  rate: number;
+}
+
+/** How a figure names the phone it was taken on. */
+export const onPhone = ({ device, rate }: Phone): string => `${device} (${Number(rate.toFixed(2))}x CPU slowdown)`;
+
 /**
  * The BenchmarkIndex as Lighthouse defines it, run in the page: the mean of two rates, each per second and
  * divided by ten, each counted over half a second. One is 10,000-character strings built a character at a

@@ -1,12 +1,7 @@
 // `npm run bench`: builds are done by the npm script; this prints every figure with its target.
 import { benchHome } from './home';
-import { MID_TIER_PHONE, progress, slowdownFor } from './lib';
+import { MID_TIER_PHONE, progress, slowdownFor, type Phone } from './lib';
 import { benchStartup } from './startup';
-
-interface Phone {
-  device: string;
-  rate: number;
-}
 
 const lines: string[] = [];
 
@@ -25,7 +20,7 @@ async function midRangePhone(): Promise<Phone> {
 const lowEnd: Phone = { device: 'low-end phone', rate: 4 };
 
 lines.push(...(await benchStartup([await midRangePhone(), lowEnd])));
-for (const phone of [await midRangePhone(), lowEnd]) lines.push(...(await benchHome(phone.rate, phone.device)));
+for (const phone of [await midRangePhone(), lowEnd]) lines.push(...(await benchHome(phone)));
 console.log('\n== Benchmarks ==');
 for (const l of lines) console.log(l);
 process.exit(0);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { decodeStores } from '../src/backend/records';
 import { setSettings } from '../src/platform/settings';
-import { launch, median, phonePage, progress, startBackend, verdict, type Backend } from './lib';
+import { launch, median, onPhone, phonePage, progress, startBackend, verdict, type Backend, type Phone } from './lib';
 
 export function entryGzipKb(): number {
   const dist = process.env.BENCH_DIST ?? '.data/bench-dist';
@@ -60,18 +60,18 @@ async function decodeRatio(backend: Backend): Promise<{ parse: number; decode: n
   return { parse, decode };
 }
 
-/** Start-up figures; the cold starts are taken on each phone, named and emulated by its CPU slowdown. */
-export async function benchStartup(phones: readonly { device: string; rate: number }[]): Promise<string[]> {
+/** Start-up figures; the cold starts are taken on each phone. */
+export async function benchStartup(phones: readonly Phone[]): Promise<string[]> {
   const out: string[] = [];
   out.push(verdict('entry JavaScript, gzip', entryGzipKb(), 'KB', 170));
   const seed = await startBackend(8891);
   const big = await startBackend(8892, 2000);
   try {
-    for (const { device, rate } of phones) {
-      const at = `${device} (${Number(rate.toFixed(2))}x CPU slowdown)`;
-      const seedTimes = await coldStartToHome(seed.url, 5, rate);
+    for (const phone of phones) {
+      const at = onPhone(phone);
+      const seedTimes = await coldStartToHome(seed.url, 5, phone.rate);
       out.push(`cold start to home stores, seed catalogue, ${at}: median ${median(seedTimes).toFixed(0)} ms (runs ${seedTimes.map((t) => t.toFixed(0)).join(', ')})`);
-      const bigTimes = await coldStartToHome(big.url, 5, rate);
+      const bigTimes = await coldStartToHome(big.url, 5, phone.rate);
       out.push(verdict(`cold start to home stores, 2,000 stores, ${at}, median`, median(bigTimes), 'ms', 1500) + ` (runs ${bigTimes.map((t) => t.toFixed(0)).join(', ')})`);
     }
     const { parse, decode } = await decodeRatio(big);
