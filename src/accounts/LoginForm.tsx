@@ -5,7 +5,7 @@ import { useController } from '../platform/useController';
 import { AccountForm } from './AccountForm';
 import { required } from './FormKey';
 import { LoginController } from './LoginController';
-import { OutlinedField, PasswordField } from './OutlinedField';
+import { OutlinedField, PasswordField } from '../ui/OutlinedField';
 import { SignUp } from './SignUp';
 import { SignUpOrder } from './SignUpOrder';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Background } from '../app/Background';
-import { AppBar } from './AppBar';
+import { AppBar } from '../ui/AppBar';
 import { LoginForm } from './LoginForm';
 import './accountForm.css';
 

@@ -3,10 +3,10 @@ import { Background } from '../app/Background';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
-import { AppBar } from './AppBar';
+import { AppBar } from '../ui/AppBar';
 import { AccountForm } from './AccountForm';
 import { required } from './FormKey';
-import { OutlinedField, PasswordField } from './OutlinedField';
+import { OutlinedField, PasswordField } from '../ui/OutlinedField';
 import { SignUpController, tunisianPhone } from './SignUpController';
 import './accountForm.css';
 

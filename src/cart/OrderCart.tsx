@@ -7,7 +7,7 @@ import { LoginController } from '../accounts/LoginController';
 import { realText } from '../backend/json';
 import { CategoryController } from '../catalogue/CategoryController';
 import { LocationController } from '../location/LocationController';
-import { AppBar } from '../accounts/AppBar';
+import { AppBar } from '../ui/AppBar';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';

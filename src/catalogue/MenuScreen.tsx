@@ -16,7 +16,7 @@ import { FoodCardRecom, cardOf } from '../storefront/FoodCardRecom';
 import { FullScreenImageScreen } from '../storefront/FullScreenImageScreen';
 import { GlowingFreeDelivery } from '../storefront/GlowingFreeDelivery';
 import { SimpleLivraisonBanner } from '../storefront/SimpleLivraisonBanner';
-import { openCart, openFavorites, openItem, openOrders, openPromotions, openStore, openSubCategory } from '../storefront/open';
+import { openCart, openFavorites, openItem, openOrders, openPromotions, openStore, openSubCategory } from '../app/open';
 import { CartIndicator, FloatingCartButton } from '../ui/CartButton';
 import { Icon } from '../ui/Icon';
 import { NetworkImage } from '../ui/NetworkImage';

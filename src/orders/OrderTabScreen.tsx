@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { OrderCourierScreen } from './OrderCourierScreen';
 import { OrderScreen } from './OrderScreen';
-import { LogoHeader } from './ScreenHeader';
+import { LogoHeader } from '../ui/ScreenHeader';
 import './OrderScreen.css';
 
 const tabs = [

@@ -11,7 +11,7 @@ import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { Animation } from '../ui/Animation';
-import { LogoHeader } from './ScreenHeader';
+import { LogoHeader } from '../ui/ScreenHeader';
 import {
   TICK_MS,
   changeTimeLeft,

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppBar } from '../accounts/AppBar';
+import { AppBar } from '../ui/AppBar';
 import { LoginController } from '../accounts/LoginController';
 import { LoginScreen } from '../accounts/LoginScreen';
 import { CategoryController } from '../catalogue/CategoryController';
 import { useController } from '../platform/useController';
 import { NetworkImage } from '../ui/NetworkImage';
 import { CentredSpinner } from '../ui/Spinner';
-import { openStore } from './open';
+import { openStore } from '../app/open';
 import './Favorite.css';
 
 /** The stores the logged-in customer has marked as favourites; a tap opens the store page. */

@@ -15,7 +15,7 @@ import { CentredSpinner } from '../ui/Spinner';
 import { StarRating } from '../ui/StarRating';
 import { fixed2, priceBeforeDiscount, priceDt, shortDecimal } from '../ui/format';
 import { requestAddToCart } from './addToCart';
-import { openCart, openStore } from './open';
+import { openCart, openStore } from '../app/open';
 import './FoodDetailPage.css';
 
 function askToLogIn(): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppBar } from '../accounts/AppBar';
+import { AppBar } from '../ui/AppBar';
 import { CartController } from '../cart/CartController';
 import { CategoryController } from '../catalogue/CategoryController';
 import { distancesFrom, itemsNear } from '../catalogue/nearby';
@@ -8,7 +8,7 @@ import { LocationController } from '../location/LocationController';
 import { useController } from '../platform/useController';
 import { FloatingCartButton } from '../ui/CartButton';
 import { FoodCardRecom } from './FoodCardRecom';
-import { openCart } from './open';
+import { openCart } from '../app/open';
 import './SubCategoryDetailScreen.css';
 import './PromotionScreen.css';
 

@@ -13,7 +13,7 @@ import { Icon } from '../ui/Icon';
 import { NetworkImage } from '../ui/NetworkImage';
 import { StarRating } from '../ui/StarRating';
 import { fixed2, oneDecimal } from '../ui/format';
-import { openItem, openLogin, openNotices } from './open';
+import { openItem, openLogin, openNotices } from '../app/open';
 import { estimatedMinutes, itemGroups, noticeCount } from './storePage';
 import './StoreScreen.css';
 

@@ -1,7 +1,7 @@
 import { funnel } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppBar } from '../accounts/AppBar';
+import { AppBar } from '../ui/AppBar';
 import type { Item, Store } from '../backend/records';
 import { CartController } from '../cart/CartController';
 import { CategoryController } from '../catalogue/CategoryController';
@@ -11,7 +11,7 @@ import { FloatingCartButton } from '../ui/CartButton';
 import { Icon } from '../ui/Icon';
 import { CentredSpinner } from '../ui/Spinner';
 import { FoodCardRecom } from './FoodCardRecom';
-import { openCart } from './open';
+import { openCart } from '../app/open';
 import './SubCategoryDetailScreen.css';
 
 export type SortMode = 'highRated' | 'priceAsc' | 'priceDesc' | 'freeDelivery';

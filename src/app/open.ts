@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../accounts/LoginScreen';
 import type { Item } from '../backend/records';
 import { nav } from '../platform/navigator';
-import { FoodDetailPage } from './FoodDetailPage';
-import { NoticePage } from './NoticePage';
-import { StoreDetailScreen } from './StoreDetailScreen';
+import { FoodDetailPage } from '../storefront/FoodDetailPage';
+import { NoticePage } from '../storefront/NoticePage';
+import { StoreDetailScreen } from '../storefront/StoreDetailScreen';
 
 /** The screens the storefront and the home screen open, in one place so every list opens them alike. */
 
@@ -39,15 +39,15 @@ export function openNotices(storeId: number): void {
 }
 
 export function openSubCategory(subCategoryId: number): void {
-  void openLazy(() => import('./SubCategoryDetailScreen').then((m) => m.SubCategoryDetailScreen), { subCategoryId });
+  void openLazy(() => import('../storefront/SubCategoryDetailScreen').then((m) => m.SubCategoryDetailScreen), { subCategoryId });
 }
 
 export function openPromotions(): void {
-  void openLazy(() => import('./PromotionScreen').then((m) => m.PromotionScreen), {});
+  void openLazy(() => import('../storefront/PromotionScreen').then((m) => m.PromotionScreen), {});
 }
 
 export function openFavorites(): void {
-  void openLazy(() => import('./Favorite').then((m) => m.Favorite), {});
+  void openLazy(() => import('../storefront/Favorite').then((m) => m.Favorite), {});
 }
 
 export function openOrders(): void {

@@ -1,4 +1,4 @@
-import '../ui/ionic';
+import './ionic';
 import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useId, type HTMLInputTypeAttribute, type ReactNode } from 'react';

@@ -1,4 +1,4 @@
-import '../accounts/AppBar.css';
+import './AppBar.css';
 import { nav } from '../platform/navigator';
 import { BackButton } from '../ui/BackButton';
 import './ScreenHeader.css';

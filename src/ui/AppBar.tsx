@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BackButton } from '../ui/BackButton';
+import { BackButton } from './BackButton';
 import './AppBar.css';
 
 export type AppBarTone = 'white' | 'orange' | 'deep-orange';
