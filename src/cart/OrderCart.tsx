@@ -121,7 +121,7 @@ export const OrderCart = observer(function OrderCart() {
     const points = enteredPoints(pointsText);
     const refusal = pointsOverLimitMessage(points, limit);
     if (refusal) {
-      overlays.snackbar({ message: refusal, background: '#e53935', color: '#fff', duration: 3000 });
+      overlays.snackbar({ message: refusal, background: 'var(--app-error)', color: 'var(--app-on-error)', duration: 3000 });
       setBusy(false);
       return;
     }

@@ -48,7 +48,7 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
   return (
     <div className="food-detail">
       <header className="food-detail-bar">
-        <BackButton color="#fff" />
+        <BackButton color="var(--app-on-image)" />
         <h1 className="food-detail-title">{item.name}</h1>
       </header>
       {!store ? (
@@ -59,7 +59,7 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
             <section className="food-detail-rating">
               <span className="food-detail-average">
                 {fixed2(item.averageRating)}
-                <Icon icon={star} size={20} color="#ff9800" />
+                <Icon icon={star} size={20} color="var(--app-orange)" />
               </span>
               <StarRating
                 rating={item.averageRating} size={30} locked={!loggedIn} onRate={rate}
@@ -73,7 +73,7 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
                   <span className="food-detail-store-name">{store.name}</span>
                   <span className="food-detail-store-rating">
                     {shortDecimal(store.averageRating)}
-                    <Icon icon={star} size={16} color="#ff9800" />({store.ratings.length})
+                    <Icon icon={star} size={16} color="var(--app-orange)" />({store.ratings.length})
                   </span>
                 </span>
               </button>

@@ -85,7 +85,7 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
       <div className="store-backdrop" aria-hidden="true" />
       <div className="store-scroll">
         <header className="store-bar">
-          <BackButton color="#616161" />
+          <BackButton color="var(--app-on-surface-variant)" />
           <h1 className="store-title">{store.name}</h1>
         </header>
         <section className="store-head">
@@ -106,23 +106,23 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
                 aria-pressed={favorite}
                 onClick={() => void toggleFavorite(category, store.id, loggedIn)}
               >
-                <Icon icon={favorite ? heart : heartOutline} size={24} color={favorite ? '#e53935' : '#fff'} />
+                <Icon icon={favorite ? heart : heartOutline} size={24} color={favorite ? 'var(--app-error-on-image)' : 'var(--app-on-image)'} />
               </button>
             </div>
           </div>
           <ul className="store-figures" aria-label="figures">
             <li>
               {fixed2(store.averageRating)}
-              <Icon icon={star} size={16} color="#ff9800" />
+              <Icon icon={star} size={16} color="var(--app-orange)" />
             </li>
             <li aria-label={`${store.favoritedBy.length} favourites`}>
               {store.favoritedBy.length}
-              <Icon icon={heartOutline} size={16} color="#e53935" />
+              <Icon icon={heartOutline} size={16} color="var(--app-error)" />
             </li>
             <li>
               <button type="button" className="store-notices" aria-label={`${noticeCount(category.notices, store.id)} notices`} onClick={openStoreNotices}>
                 {noticeCount(category.notices, store.id)}
-                <Icon icon={chatbubble} size={16} color="#e53935" />
+                <Icon icon={chatbubble} size={16} color="var(--app-error)" />
               </button>
             </li>
             <li className="store-minutes">

@@ -2,9 +2,9 @@ import { star, starOutline } from 'ionicons/icons';
 import { Icon } from './Icon';
 import './ui.css';
 
-export const STAR_AMBER = '#ffc107';
+export const STAR_AMBER = 'var(--app-star)';
 /** The stars of someone who may not rate: opaque RGB 146, 125, 125. */
-export const STAR_LOCKED = 'rgb(146, 125, 125)';
+export const STAR_LOCKED = 'var(--app-star-locked)';
 
 export interface StarRatingProps {
   rating: number;
