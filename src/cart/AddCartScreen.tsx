@@ -52,7 +52,7 @@ const CartRow = observer(function CartRow({ line, index, cart }: { line: CartLin
         <div className="cart-row-name">{item.name}</div>
         <div className="cart-row-suppliments">
           {line.suppliments.map((s) => (
-            <div key={s.id}>{supplimentLine(s.title, s.price)}</div>
+            <div key={s.id} dir="auto">{supplimentLine(s.title, s.price)}</div>
           ))}
         </div>
       </div>
@@ -125,8 +125,8 @@ export const AddCartScreen = observer(function AddCartScreen() {
                 ))}
               </ul>
               <div className="cart-total">
-                <span>Total Price:</span>
-                <strong>{twoDecimals(cart.subtotal)} dt</strong>
+                <span dir="auto">Total Price:</span>
+                <strong dir="auto">{twoDecimals(cart.subtotal)} dt</strong>
               </div>
               <div className="cart-actions">
                 <button type="button" className="pill-button clear" onClick={() => void clear()}>

@@ -332,12 +332,12 @@ const Invoice = observer(function Invoice({
               <div className="invoice-item">{line.item.name}</div>
               <div className="invoice-detail">{`Quantity: ${line.quantity}`}</div>
               {line.suppliments.map((s) => (
-                <div key={s.id} className="invoice-detail">
+                <div key={s.id} className="invoice-detail" dir="auto">
                   {supplimentLine(s.title, s.price)}
                 </div>
               ))}
             </div>
-            <div className="invoice-amount">{twoDecimals(line.lineTotal)} dt</div>
+            <div className="invoice-amount" dir="auto">{twoDecimals(line.lineTotal)} dt</div>
           </li>
         ))}
       </ul>
@@ -345,25 +345,25 @@ const Invoice = observer(function Invoice({
         <div className="invoice-row end free-delivery">Livraison Gratuite</div>
       ) : (
         <div className="invoice-row end">
-          <span>Delivery Cost:</span> <strong>{twoDecimals(rows.delivery)} dt</strong>
+          <span dir="auto">Delivery Cost:</span> <strong dir="auto">{twoDecimals(rows.delivery)} dt</strong>
         </div>
       )}
       {!rows.freeDelivery && rows.night !== undefined && (
         <div className="invoice-row end">
-          <span>frais de nuit:</span> <strong>{twoDecimals(rows.night)} dt</strong>
+          <span dir="auto">frais de nuit:</span> <strong dir="auto">{twoDecimals(rows.night)} dt</strong>
         </div>
       )}
       <hr />
       {profile.id !== 0 && (
         <div className="invoice-row">
-          <strong>** Mobile:</strong> <strong>{profile.username}</strong>
+          <strong dir="auto">** Mobile:</strong> <strong dir="ltr">{profile.username}</strong>
         </div>
       )}
       <div className="invoice-row">
-        <span>Location:</span> <IonIcon icon={placeIcon} aria-hidden="true" /> <span>{`${location.country} / ${location.state} `}</span>
+        <span dir="auto">Location:</span> <IonIcon icon={placeIcon} aria-hidden="true" /> <span>{`${location.country} / ${location.state} `}</span>
       </div>
       <div className="invoice-row total">
-        <span>Total:</span> <strong>{twoDecimals(figures.total)} dt</strong>
+        <span dir="auto">Total:</span> <strong dir="auto">{twoDecimals(figures.total)} dt</strong>
       </div>
     </section>
   );

@@ -25,10 +25,12 @@ export class LocaleController {
       debugLog('Stored language unreadable: ', e);
     }
     this.language = stored && CHOICES.includes(stored) ? stored : platform().deviceLanguage();
+    this.applyToDocument();
   }
 
   changeLange(code: string): void {
     this.language = code;
+    this.applyToDocument();
     this.myServices.sharedPreferences.setString('lang', code).catch((e) => debugLog('Error saving language: ', e));
   }
 
@@ -39,6 +41,14 @@ export class LocaleController {
 
   get isRtl(): boolean {
     return this.language === 'ar';
+  }
+
+  /** The page's language and direction follow the app's, so Arabic lays every screen out right to left. */
+  private applyToDocument(): void {
+    if (typeof document === 'undefined') return;
+    const root = document.documentElement;
+    if (this.language) root.lang = this.language.replace('_', '-');
+    root.dir = this.isRtl ? 'rtl' : 'ltr';
   }
 }
 

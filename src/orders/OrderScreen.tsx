@@ -96,7 +96,7 @@ function OrderCard({ order, number }: { order: Order; number: number }) {
           {orderLineText(line)}
         </div>
       ))}
-      <div className="order-total">{`Total: ${order.totalPrice} DT`}</div>
+      <div className="order-total" dir="auto">{`Total: ${order.totalPrice} DT`}</div>
       <hr />
       <div className="order-card-end">
         <button type="button" className="order-details-link" onClick={() => void nav.push({ component: OrderTrackingPage, props: { order } })}>

@@ -143,13 +143,13 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
             ))}
             <hr />
             <div className="order-details-row">
-              <span>Location:</span>
+              <span dir="auto">Location:</span>
               <IonIcon icon={placeIcon} aria-hidden="true" />
               <span>{order.location}</span>
             </div>
             <div className="order-details-row">
-              <span>Total:</span>
-              <strong>{`${order.totalPrice} dt`}</strong>
+              <span dir="auto">Total:</span>
+              <strong dir="auto">{`${order.totalPrice} dt`}</strong>
             </div>
           </section>
           {stamp && <div className={`status-stamp ${stamp.colour}`}>{stamp.text}</div>}

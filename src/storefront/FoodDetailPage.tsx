@@ -91,8 +91,8 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
                 </button>
               )}
               <div className="food-detail-price">
-                <span className="food-detail-price-now">{priceDt(item.price)}</span>
-                {before !== undefined && <s className="food-detail-price-before">{priceDt(before)}</s>}
+                <span className="food-detail-price-now" dir="auto">{priceDt(item.price)}</span>
+                {before !== undefined && <s className="food-detail-price-before" dir="auto">{priceDt(before)}</s>}
               </div>
             </section>
           </div>

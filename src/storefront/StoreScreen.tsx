@@ -47,7 +47,7 @@ function Tile({ item }: { item: Item }) {
       <NetworkImage className="store-tile-image" src={item.image} alt="" />
       <span className="store-tile-panel">
         <span className="store-tile-name">{item.name}</span>
-        <span className="store-tile-price">{oneDecimal(item.price)} dt</span>
+        <span className="store-tile-price" dir="auto">{oneDecimal(item.price)} dt</span>
       </span>
     </button>
   );
@@ -126,10 +126,10 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
               </button>
             </li>
             <li className="store-minutes">
-              {distance === undefined ? '–' : estimatedMinutes(distance)} min <Icon icon={timerOutline} size={16} />
+              <bdi>{distance === undefined ? '–' : estimatedMinutes(distance)} min</bdi> <Icon icon={timerOutline} size={16} />
             </li>
             <li className="store-distance">
-              {distance === undefined ? '–' : fixed2(distance)} km
+              <bdi>{distance === undefined ? '–' : fixed2(distance)} km</bdi>
               <Icon icon={bicycle} size={16} />
             </li>
           </ul>
