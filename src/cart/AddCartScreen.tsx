@@ -1,5 +1,5 @@
 import '../ui/ionic';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { add, close, remove, send, storefront, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Background } from '../app/Background';
@@ -17,6 +17,7 @@ import type { CartLine } from './CartLine';
 import { OrderCart, supplimentLine } from './OrderCart';
 import { twoDecimals } from './pricing';
 import './AddCartScreen.css';
+import { Icon } from '../ui/Icon';
 
 async function confirm(title: string, message: string, yes: string): Promise<boolean> {
   const answer = await overlays.dialog({
@@ -59,18 +60,18 @@ const CartRow = observer(function CartRow({ line, index, cart }: { line: CartLin
       <div className="cart-row-rule" />
       <div className="cart-row-quantity">
         <button type="button" className="round-icon" aria-label="Increase quantity" onClick={() => cart.increaseQuantity(index)}>
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} className="icon-em" />
         </button>
         <hr />
         <strong aria-label="quantity">{line.quantity}</strong>
         <hr />
         {line.quantity > 1 ? (
           <button type="button" className="round-icon" aria-label="Decrease quantity" onClick={() => cart.decreaseQuantity(index)}>
-            <IonIcon icon={remove} aria-hidden="true" />
+            <Icon icon={remove} className="icon-em" />
           </button>
         ) : (
           <button type="button" className="round-icon bin" aria-label="Remove from cart" onClick={() => void removeLine()}>
-            <IonIcon icon={trash} aria-hidden="true" />
+            <Icon icon={trash} className="icon-em" />
           </button>
         )}
       </div>
@@ -130,17 +131,17 @@ export const AddCartScreen = observer(function AddCartScreen() {
               </div>
               <div className="cart-actions">
                 <button type="button" className="pill-button clear" onClick={() => void clear()}>
-                  <IonIcon icon={close} aria-hidden="true" />
+                  <Icon icon={close} className="icon-em" />
                   Clear Cart
                 </button>
                 {store?.available ? (
                   <button type="button" className="pill-button green" onClick={() => void nav.push({ component: OrderCart })}>
-                    <IonIcon icon={send} aria-hidden="true" />
+                    <Icon icon={send} className="icon-em" />
                     Order
                   </button>
                 ) : (
                   <div className="pill-button closed" role="note">
-                    <IonIcon icon={storefront} aria-hidden="true" />
+                    <Icon icon={storefront} className="icon-em" />
                     Closed Store
                   </div>
                 )}

@@ -1,5 +1,5 @@
 import '../ui/ionic';
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { bicycle, checkmark, checkmarkCircle, location as placeIcon, pricetag, send, timer } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
@@ -27,6 +27,7 @@ import {
   type CheckoutFigures,
 } from './pricing';
 import './OrderCart.css';
+import { Icon } from '../ui/Icon';
 
 /** The account screens load only when the customer asks for them. */
 async function pushLazy(load: () => Promise<ComponentType>): Promise<void> {
@@ -45,7 +46,7 @@ function couponStatus(coupon: CouponController) {
   if (coupon.state === 'freeDelivery') {
     return (
       <div className="coupon-status free" role="status">
-        <IonIcon icon={bicycle} aria-hidden="true" />
+        <Icon icon={bicycle} className="icon-em" />
         تم تطبيق توصيل مجاني
       </div>
     );
@@ -53,7 +54,7 @@ function couponStatus(coupon: CouponController) {
   if (coupon.discount > 0) {
     return (
       <div className="coupon-status applied" role="status">
-        <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+        <Icon icon={checkmarkCircle} className="icon-em" />
         {`تم تطبيق خصم: ${realText(coupon.discount)}${coupon.isPercent ? '%' : ' دينار'}`}
       </div>
     );
@@ -206,7 +207,7 @@ export const OrderCart = observer(function OrderCart() {
             </h3>
             <div className="coupon-row">
               <label className="field coupon-field">
-                <IonIcon icon={pricetag} aria-hidden="true" />
+                <Icon icon={pricetag} className="icon-em" />
                 <input
                   type="text"
                   aria-label="Coupon"
@@ -249,7 +250,7 @@ export const OrderCart = observer(function OrderCart() {
           <div className="checkout-actions">
             {login.isLoggedIn ? (
               <button type="button" className="pill-button green" disabled={busy || cart.isSubmitting} onClick={() => void placeOrder()}>
-                <IonIcon icon={send} aria-hidden="true" />
+                <Icon icon={send} className="icon-em" />
                 Order
               </button>
             ) : (
@@ -290,7 +291,7 @@ const ServiceModeChips = observer(function ServiceModeChips({ cart }: { cart: Ca
               if (!selected) cart.setServiceMode(mode);
             }}
           >
-            {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
+            {selected && <Icon icon={checkmark} className="icon-em" />}
             {mode}
           </button>
         );
@@ -303,7 +304,7 @@ function TimeWindowBox({ figures }: { figures: CheckoutFigures }) {
   const { label, text } = figures.timeWindow;
   return (
     <div className="checkout-card time-window">
-      <IonIcon icon={timer} aria-hidden="true" />
+      <Icon icon={timer} className="icon-em" />
       <span>{label}</span> <strong>{text}</strong>
     </div>
   );
@@ -360,7 +361,7 @@ const Invoice = observer(function Invoice({
         </div>
       )}
       <div className="invoice-row">
-        <span dir="auto">Location:</span> <IonIcon icon={placeIcon} aria-hidden="true" /> <span>{`${location.country} / ${location.state} `}</span>
+        <span dir="auto">Location:</span> <Icon icon={placeIcon} className="icon-em" /> <span>{`${location.country} / ${location.state} `}</span>
       </div>
       <div className="invoice-row total">
         <span dir="auto">Total:</span> <strong dir="auto">{twoDecimals(figures.total)} dt</strong>

@@ -1,5 +1,5 @@
 import '../ui/ionic';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
@@ -13,6 +13,7 @@ import { useController } from '../platform/useController';
 import { OrderTrackingPage } from './OrderTrackingPage';
 import { formatOrderDate, isReturnedOrder, numberedNewestFirst, orderLineText, statusLabel } from './orderList';
 import './OrderScreen.css';
+import { Icon } from '../ui/Icon';
 
 /** Reads the list when the tab is drawn, and again whenever its screen comes back to the top. */
 function useReadWhenShown(read: () => Promise<void>): void {
@@ -100,7 +101,7 @@ function OrderCard({ order, number }: { order: Order; number: number }) {
       <hr />
       <div className="order-card-end">
         <button type="button" className="order-details-link" onClick={() => void nav.push({ component: OrderTrackingPage, props: { order } })}>
-          <IonIcon icon={arrowForward} aria-hidden="true" />
+          <Icon icon={arrowForward} className="icon-em" />
           View Details
         </button>
       </div>

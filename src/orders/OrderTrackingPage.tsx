@@ -1,5 +1,5 @@
 import '../ui/ionic';
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { car, checkmarkCircle, clipboard, location as placeIcon, time } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -26,6 +26,7 @@ import {
   type StageIcon,
 } from './tracking';
 import './OrderTrackingPage.css';
+import { Icon } from '../ui/Icon';
 
 const CONGRATULATION_MS = 2000;
 
@@ -144,7 +145,7 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
             <hr />
             <div className="order-details-row">
               <span dir="auto">Location:</span>
-              <IonIcon icon={placeIcon} aria-hidden="true" />
+              <Icon icon={placeIcon} className="icon-em" />
               <span>{order.location}</span>
             </div>
             <div className="order-details-row">
@@ -162,7 +163,7 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
               aria-label={card.title}
               aria-current={card.elevation === 4 ? 'step' : undefined}
             >
-              <IonIcon icon={stageIcons[card.icon]} aria-hidden="true" />
+              <Icon icon={stageIcons[card.icon]} className="icon-em" />
               <div>
                 <div className="stage-title">{card.title}</div>
                 <div className="stage-text">{card.text}</div>

@@ -1,5 +1,4 @@
 import '../ui/ionic';
-import { IonIcon } from '@ionic/react';
 import { send, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -11,6 +10,7 @@ import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { CentredSpinner } from '../ui/Spinner';
 import './NoticePage.css';
+import { Icon } from '../ui/Icon';
 
 /** An author is named by the end of the phone number they signed up with; the rest is hidden. */
 export function noticeAuthorName(username: string): string {
@@ -64,7 +64,7 @@ export const NoticePage = observer(function NoticePage({ storeId }: { storeId: n
         >
           <OutlinedField label="Enter notice" value={text} onChange={setText} />
           <button type="submit" className="notice-send" aria-label="Send notice">
-            <IonIcon icon={send} aria-hidden="true" />
+            <Icon icon={send} className="icon-em" />
           </button>
         </form>
         {category.isLoading ? (
@@ -81,7 +81,7 @@ export const NoticePage = observer(function NoticePage({ storeId }: { storeId: n
                 </div>
                 {n.user.username === me && (
                   <button type="button" className="notice-delete" aria-label="Delete notice" onClick={() => void _confirmDelete(category, n)}>
-                    <IonIcon icon={trash} aria-hidden="true" />
+                    <Icon icon={trash} className="icon-em" />
                   </button>
                 )}
               </li>
