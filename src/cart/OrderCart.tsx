@@ -1,5 +1,5 @@
 import '../ui/ionic';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { bicycle, checkmark, checkmarkCircle, location as placeIcon, pricetag, send, timer } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
@@ -28,6 +28,7 @@ import {
 } from './pricing';
 import './OrderCart.css';
 import { Icon } from '../ui/Icon';
+import { Screen } from '../ui/Screen';
 
 /** The account screens load only when the customer asks for them. */
 async function pushLazy(load: () => Promise<ComponentType>): Promise<void> {
@@ -160,118 +161,111 @@ export const OrderCart = observer(function OrderCart() {
   };
 
   return (
-    <>
-      <AppBar title="Cart" tone="orange" />
-      <IonContent>
-        <div className="checkout">
-          {figures.store.category === 1 && <ServiceModeChips cart={cart} />}
-          <TimeWindowBox figures={figures} />
-          <Invoice figures={figures} cart={cart} category={category} location={location} />
+    <Screen header={<AppBar title="Cart" tone="orange" />}>
+      <div className="checkout">
+        {figures.store.category === 1 && <ServiceModeChips cart={cart} />}
+        <TimeWindowBox figures={figures} />
+        <Invoice figures={figures} cart={cart} category={category} location={location} />
 
-          <section className="checkout-card points-card">
-            <div className="points-earned">{pointsEarnedText(figures.pointsEarned)}</div>
-            {figures.pointOptions.length > 0 && (
-              <>
-                <h3 className="card-title" dir="rtl">
-                  استخدم نقاطك
-                </h3>
-                <ul className="point-options" dir="rtl">
-                  {figures.pointOptions.map((option, index) => (
-                    <li key={`${index}-${option.points}`}>
-                      <label>
-                        <input
-                          type="checkbox"
-                          checked={selectedOption === index}
-                          onChange={() => tickOption(index, option.points)}
-                        />
-                        {option.label}
-                      </label>
-                    </li>
-                  ))}
-                </ul>
-              </>
-            )}
-            <label className="field" dir="rtl">
-              <span className="field-label">النقاط التي تريد استخدامها</span>
-              <input type="text" inputMode="numeric" value={pointsText} onChange={(e) => setPointsText(e.target.value)} />
-            </label>
-            {hint && (
-              <p className="points-hint" dir="rtl">
-                {hint}
-              </p>
-            )}
+        <section className="checkout-card points-card">
+          <div className="points-earned">{pointsEarnedText(figures.pointsEarned)}</div>
+          {figures.pointOptions.length > 0 && (
+            <>
+              <h3 className="card-title" dir="rtl">
+                استخدم نقاطك
+              </h3>
+              <ul className="point-options" dir="rtl">
+                {figures.pointOptions.map((option, index) => (
+                  <li key={`${index}-${option.points}`}>
+                    <label>
+                      <input type="checkbox" checked={selectedOption === index} onChange={() => tickOption(index, option.points)} />
+                      {option.label}
+                    </label>
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+          <label className="field" dir="rtl">
+            <span className="field-label">النقاط التي تريد استخدامها</span>
+            <input type="text" inputMode="numeric" value={pointsText} onChange={(e) => setPointsText(e.target.value)} />
+          </label>
+          {hint && (
+            <p className="points-hint" dir="rtl">
+              {hint}
+            </p>
+          )}
 
-            <hr />
-            <h3 className="card-title" dir="rtl">
-              رمز الخصم (Coupon)
-            </h3>
-            <div className="coupon-row">
-              <label className="field coupon-field">
-                <Icon icon={pricetag} className="icon-em" />
-                <input
-                  type="text"
-                  aria-label="Coupon"
-                  placeholder="أدخل رمز الخصم"
-                  dir="auto"
-                  value={couponText}
-                  onChange={(e) => {
-                    setCouponText(e.target.value);
-                    coupon.setCode(e.target.value);
-                  }}
-                />
-              </label>
-              <button type="button" className="apply-button" onClick={() => void coupon.applyCoupon()}>
-                Apply
-              </button>
-            </div>
-            {couponStatus(coupon)}
-
-            <hr />
-            <label className="field comment-field">
-              <textarea
-                aria-label="Comment"
-                placeholder={'zid commentaire \nEx : bzayed mayonaise , frite 3la jnab ...'}
-                rows={3}
-                maxLength={COMMENT_LIMIT}
-                enterKeyHint="done"
-                value={comment}
-                onChange={(e) => setComment(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') {
-                    e.preventDefault();
-                    e.currentTarget.blur();
-                  }
+          <hr />
+          <h3 className="card-title" dir="rtl">
+            رمز الخصم (Coupon)
+          </h3>
+          <div className="coupon-row">
+            <label className="field coupon-field">
+              <Icon icon={pricetag} className="icon-em" />
+              <input
+                type="text"
+                aria-label="Coupon"
+                placeholder="أدخل رمز الخصم"
+                dir="auto"
+                value={couponText}
+                onChange={(e) => {
+                  setCouponText(e.target.value);
+                  coupon.setCode(e.target.value);
                 }}
               />
-              <span className="comment-count">{`${comment.length}/${COMMENT_LIMIT}`}</span>
             </label>
-          </section>
+            <button type="button" className="apply-button" onClick={() => void coupon.applyCoupon()}>
+              Apply
+            </button>
+          </div>
+          {couponStatus(coupon)}
 
-          <div className="checkout-actions">
-            {login.isLoggedIn ? (
-              <button type="button" className="pill-button green" disabled={busy || cart.isSubmitting} onClick={() => void placeOrder()}>
-                <Icon icon={send} className="icon-em" />
-                Order
+          <hr />
+          <label className="field comment-field">
+            <textarea
+              aria-label="Comment"
+              placeholder={'zid commentaire \nEx : bzayed mayonaise , frite 3la jnab ...'}
+              rows={3}
+              maxLength={COMMENT_LIMIT}
+              enterKeyHint="done"
+              value={comment}
+              onChange={(e) => setComment(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') {
+                  e.preventDefault();
+                  e.currentTarget.blur();
+                }
+              }}
+            />
+            <span className="comment-count">{`${comment.length}/${COMMENT_LIMIT}`}</span>
+          </label>
+        </section>
+
+        <div className="checkout-actions">
+          {login.isLoggedIn ? (
+            <button type="button" className="pill-button green" disabled={busy || cart.isSubmitting} onClick={() => void placeOrder()}>
+              <Icon icon={send} className="icon-em" />
+              Order
+            </button>
+          ) : (
+            <>
+              <button type="button" className="pill-button" onClick={() => void openSignUp()}>
+                Sign Up
               </button>
-            ) : (
-              <>
-                <button type="button" className="pill-button" onClick={() => void openSignUp()}>
-                  Sign Up
-                </button>
-                <button type="button" className="pill-button" onClick={() => void openLogin()}>
-                  Login
-                </button>
-              </>
-            )}
-          </div>
+              <button type="button" className="pill-button" onClick={() => void openLogin()}>
+                Login
+              </button>
+            </>
+          )}
         </div>
-        {busy && (
-          <div className="checkout-busy" role="progressbar" aria-label="Sending the order">
-            <IonSpinner name="circular" />
-          </div>
-        )}
-      </IonContent>
-    </>
+      </div>
+      {busy && (
+        <div className="checkout-busy" role="progressbar" aria-label="Sending the order">
+          <IonSpinner name="circular" />
+        </div>
+      )}
+    </Screen>
   );
 });
 
@@ -338,7 +332,9 @@ const Invoice = observer(function Invoice({
                 </div>
               ))}
             </div>
-            <div className="invoice-amount" dir="auto">{twoDecimals(line.lineTotal)} dt</div>
+            <div className="invoice-amount" dir="auto">
+              {twoDecimals(line.lineTotal)} dt
+            </div>
           </li>
         ))}
       </ul>
@@ -361,7 +357,8 @@ const Invoice = observer(function Invoice({
         </div>
       )}
       <div className="invoice-row">
-        <span dir="auto">Location:</span> <Icon icon={placeIcon} className="icon-em" /> <span>{`${location.country} / ${location.state} `}</span>
+        <span dir="auto">Location:</span> <Icon icon={placeIcon} className="icon-em" />{' '}
+        <span>{`${location.country} / ${location.state} `}</span>
       </div>
       <div className="invoice-row total">
         <span dir="auto">Total:</span> <strong dir="auto">{twoDecimals(figures.total)} dt</strong>

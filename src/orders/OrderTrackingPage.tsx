@@ -1,5 +1,5 @@
 import '../ui/ionic';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { car, checkmarkCircle, clipboard, location as placeIcon, time } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -27,6 +27,7 @@ import {
 } from './tracking';
 import './OrderTrackingPage.css';
 import { Icon } from '../ui/Icon';
+import { Screen } from '../ui/Screen';
 
 const CONGRATULATION_MS = 2000;
 
@@ -176,21 +177,18 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
   }
 
   return (
-    <>
-      <LogoHeader />
-      <IonContent>
-        {body}
-        {celebration > 0 && showsCongratulation(current.status) && (
-          <div className="congratulation-layer" aria-live="polite">
-            <div key={celebration} className="congratulation" style={{ animationDuration: `${CONGRATULATION_MS}ms` }}>
-              <div className="congratulation-text">Congratulations !!</div>
-              <div className="congratulation-check">
-                <Animation src="images/congratulation.json" size={300} loop={false} />
-              </div>
+    <Screen header={<LogoHeader />}>
+      {body}
+      {celebration > 0 && showsCongratulation(current.status) && (
+        <div className="congratulation-layer" aria-live="polite">
+          <div key={celebration} className="congratulation" style={{ animationDuration: `${CONGRATULATION_MS}ms` }}>
+            <div className="congratulation-text">Congratulations !!</div>
+            <div className="congratulation-check">
+              <Animation src="images/congratulation.json" size={300} loop={false} />
             </div>
           </div>
-        )}
-      </IonContent>
-    </>
+        </div>
+      )}
+    </Screen>
   );
 });
