@@ -299,7 +299,7 @@ function TimeWindowBox({ figures }: { figures: CheckoutFigures }) {
   return (
     <div className="checkout-card time-window">
       <Icon icon={timer} className="icon-em" />
-      <span>{label}</span> <strong>{text}</strong>
+      <span dir="auto">{label}</span> <strong dir="ltr">{text}</strong>
     </div>
   );
 }

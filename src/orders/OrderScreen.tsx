@@ -101,7 +101,7 @@ function OrderCard({ order, number }: { order: Order; number: number }) {
       <hr />
       <div className="order-card-end">
         <button type="button" className="order-details-link" onClick={() => void nav.push({ component: OrderTrackingPage, props: { order } })}>
-          <Icon icon={arrowForward} className="icon-em" />
+          <Icon icon={arrowForward} className="icon-em directional" />
           View Details
         </button>
       </div>

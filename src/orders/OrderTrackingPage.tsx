@@ -134,7 +134,7 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
                 <div className="order-details-store">{line.storeName}</div>
                 <div>{`Quantity: ${line.quantity}`}</div>
                 <div className="order-details-suppliments">
-                  <span>{supplimentsLabel(store.category)}</span>
+                  <span dir="auto">{supplimentsLabel(store.category)}</span>
                   {line.suppliments.map((s, i) => (
                     <span key={i} className="suppliment-chip">
                       {s}
@@ -166,8 +166,8 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
             >
               <Icon icon={stageIcons[card.icon]} className="icon-em" />
               <div>
-                <div className="stage-title">{card.title}</div>
-                <div className="stage-text">{card.text}</div>
+                <div className="stage-title" dir="auto">{card.title}</div>
+                <div className="stage-text" dir="auto">{card.text}</div>
               </div>
             </li>
           ))}
@@ -182,7 +182,7 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
       {celebration > 0 && showsCongratulation(current.status) && (
         <div className="congratulation-layer" aria-live="polite">
           <div key={celebration} className="congratulation" style={{ animationDuration: `${CONGRATULATION_MS}ms` }}>
-            <div className="congratulation-text">Congratulations !!</div>
+            <div className="congratulation-text" dir="auto">Congratulations !!</div>
             <div className="congratulation-check">
               <Animation src="images/congratulation.json" size={300} loop={false} />
             </div>

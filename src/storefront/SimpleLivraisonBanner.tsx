@@ -14,7 +14,7 @@ export function SimpleLivraisonBanner() {
         <span className="livraison-banner-title">Livraison de Colis</span>
         <span className="livraison-banner-line">Envoie tes colis rapidement et en toute sécurité</span>
       </span>
-      <Icon icon={arrowForward} size={24} color="var(--app-on-livraison)" />
+      <Icon icon={arrowForward} size={24} color="var(--app-on-livraison)" className="directional" />
     </button>
   );
 }

@@ -23,14 +23,14 @@ export function StarRating({ rating, size = 20, color: given = STAR_AMBER, locke
   const stars = [1, 2, 3, 4, 5].map((n) => {
     const fill = Math.max(0, Math.min(1, rating - (n - 1)));
     const face = (
-      <>
+      <span className="star-face">
         <Icon icon={starOutline} size={size} color={color} />
         {fill > 0 && (
           <span className="star-fill" style={{ width: `${fill * 100}%` }}>
             <Icon icon={star} size={size} color={color} />
           </span>
         )}
-      </>
+      </span>
     );
     return onRate ? (
       <button key={n} type="button" className="star" aria-label={`${n} sur 5`} onClick={() => onRate(n)}>
