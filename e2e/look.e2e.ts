@@ -1,30 +1,47 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 
-// The phone in dark mode and in Arabic: every main screen is drawn right to left, checked for
-// accessibility and photographed into test-results/ for a look by eye.
+// The main screens in each theme and language: checked for accessibility and photographed into
+// test-results/ for a look by eye. In Arabic every screen is laid out right to left.
 
-test.use({ colorScheme: 'dark' });
+const looks = [
+  { scheme: 'dark', lang: 'ar', dir: 'rtl' },
+  { scheme: 'light', lang: 'fr', dir: 'ltr' },
+] as const;
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dd.lang', JSON.stringify({ type: 'text', value: 'ar' })));
 });
 
-test('home, a store, the cart, checkout and tracking in dark and Arabic', async ({ page }, info) => {
-  const shot = async (name: string) => {
-    await expectAccessible(page, name);
-    await page.screenshot({ path: info.outputPath(`${name}.png`) });
-  };
+for (const look of looks) {
+  test.describe(`${look.scheme}, ${look.lang}`, () => {
+    test.use({ colorScheme: look.scheme });
+
+    test('home, a store, the cart, checkout and tracking', async ({ page }, info) => {
+      await page.addInitScript(
+        (lang) => localStorage.setItem('CapacitorStorage.dd.lang', JSON.stringify({ type: 'text', value: lang })),
+        look.lang,
+      );
+      await walkThrough(page, look.dir, async (name) => {
+        await expectAccessible(page, `${name} (${look.scheme}, ${look.lang})`);
+        await page.screenshot({ path: info.outputPath(`${name}.png`) });
+      });
+    });
+  });
+}
+
+async function walkThrough(page: Page, dir: string, shot: (name: string) => Promise<void>) {
   await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+01:00'));
   await startWithSavedPosition(page);
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', dir);
   await shot('home');
 
   await topScreen(page).getByLabel('Rechercher un resto...').fill('Pizza Roma');
-  await topScreen(page).getByRole('region', { name: 'Résultats de recherche' }).getByRole('button', { name: /Pizza Roma/ }).click();
+  await topScreen(page)
+    .getByRole('region', { name: 'Résultats de recherche' })
+    .getByRole('button', { name: /Pizza Roma/ })
+    .click();
   await expect(topScreen(page).getByRole('button', { name: 'Calzone poulet', exact: true })).toBeVisible();
   await shot('store');
 
@@ -34,7 +51,10 @@ test('home, a store, the cart, checkout and tracking in dark and Arabic', async 
   await topScreen(page).getByRole('button', { name: 'Retour' }).click();
   await topScreen(page).getByRole('button', { name: 'Retour' }).click();
   await expectRoute(page, '/home');
-  await topScreen(page).getByRole('button', { name: /^Panier/ }).first().click();
+  await topScreen(page)
+    .getByRole('button', { name: /^Panier/ })
+    .first()
+    .click();
   await expect(topScreen(page).getByText('15.50 dt')).toBeVisible();
   await shot('cart');
 
@@ -57,4 +77,4 @@ test('home, a store, the cart, checkout and tracking in dark and Arabic', async 
   await topScreen(page).getByRole('listitem', { name: 'Order 1' }).getByRole('button', { name: 'View Details' }).click();
   await expect(topScreen(page).getByRole('list', { name: 'stages' })).toBeVisible();
   await shot('tracking');
-});
+}
