@@ -127,17 +127,17 @@ export const AddCartScreen = observer(function AddCartScreen() {
               <strong dir="auto">{twoDecimals(cart.subtotal)} dt</strong>
             </div>
             <div className="cart-actions">
-              <button type="button" className="pill-button clear" onClick={() => void clear()}>
+              <button type="button" className="primary-button pill-button clear" onClick={() => void clear()}>
                 <Icon icon={close} className="icon-em" />
                 Clear Cart
               </button>
               {store?.available ? (
-                <button type="button" className="pill-button green" onClick={() => void nav.push({ component: OrderCart })}>
+                <button type="button" className="primary-button pill-button green" onClick={() => void nav.push({ component: OrderCart })}>
                   <Icon icon={send} className="icon-em" />
                   Order
                 </button>
               ) : (
-                <div className="pill-button closed" role="note">
+                <div className="primary-button pill-button closed" role="note">
                   <Icon icon={storefront} className="icon-em" />
                   Closed Store
                 </div>

@@ -215,7 +215,7 @@ export const OrderCart = observer(function OrderCart() {
                 }}
               />
             </label>
-            <button type="button" className="apply-button" onClick={() => void coupon.applyCoupon()}>
+            <button type="button" className="primary-button apply-button" onClick={() => void coupon.applyCoupon()}>
               Apply
             </button>
           </div>
@@ -244,16 +244,16 @@ export const OrderCart = observer(function OrderCart() {
 
         <div className="checkout-actions">
           {login.isLoggedIn ? (
-            <button type="button" className="pill-button green" disabled={busy || cart.isSubmitting} onClick={() => void placeOrder()}>
+            <button type="button" className="primary-button pill-button green" disabled={busy || cart.isSubmitting} onClick={() => void placeOrder()}>
               <Icon icon={send} className="icon-em" />
               Order
             </button>
           ) : (
             <>
-              <button type="button" className="pill-button" onClick={() => void openSignUp()}>
+              <button type="button" className="primary-button pill-button" onClick={() => void openSignUp()}>
                 Sign Up
               </button>
-              <button type="button" className="pill-button" onClick={() => void openLogin()}>
+              <button type="button" className="primary-button pill-button" onClick={() => void openLogin()}>
                 Login
               </button>
             </>

@@ -82,11 +82,11 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
             </section>
             <section className="food-detail-buy">
               {store.available ? (
-                <button type="button" className="food-detail-add" onClick={() => void requestAddToCart('detail', item, store, cart)}>
+                <button type="button" className="primary-button food-detail-add" onClick={() => void requestAddToCart('detail', item, store, cart)}>
                   Ajouter au panier
                 </button>
               ) : (
-                <button type="button" className="food-detail-add closed" aria-disabled="true">
+                <button type="button" className="primary-button food-detail-add closed" aria-disabled="true">
                   Magasin fermé
                 </button>
               )}

@@ -72,7 +72,7 @@ export function SupplementSheet({ item, store, cart, buttonLabel, onConfirm }: S
         ))}
       </div>
       <footer className="supplement-foot">
-        <button type="button" className="supplement-add" onClick={() => onConfirm(choice.selected)}>
+        <button type="button" className="primary-button supplement-add" onClick={() => onConfirm(choice.selected)}>
           {buttonLabel}
         </button>
         <output className="supplement-total" aria-label="Total">

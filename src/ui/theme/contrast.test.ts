@@ -68,6 +68,8 @@ const pairs: [string, string, number][] = [
   ['on-livraison', 'livraison', 4.5],
   ['on-deep-orange', 'bar-orange-start', 3],
   ['on-deep-orange', 'bar-orange-end', 3],
+  ['on-alarm', 'alarm-start', 4.5],
+  ['on-alarm', 'alarm-end', 4.5],
 ];
 
 describe('text contrast', () => {
