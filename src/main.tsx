@@ -42,6 +42,8 @@ async function main(): Promise<void> {
   put(LocationController, { permanent: true });
   put(ToutController, { permanent: true });
   const locale = buildMyApp();
+  // A development address may name a screen to open over home; its code loads only then.
+  if (window.location.hash) void import('./app/open').then((m) => m.openFromAddress(window.location.hash));
   listenBackButton();
   createRoot(document.getElementById('root')!).render(<MyApp locale={locale} />);
 }
