@@ -129,19 +129,20 @@ export const CarnetScreen = observer(function CarnetScreen() {
       refresh();
       void showSuccess();
     });
-    const answer = await overlays.dialog<'close'>({
+    const closed = overlays.dialog<'close'>({
       label: 'Code QR du carnet',
-      content: (close) => {
-        closeCode.current = () => close();
-        return (
-          <div className="carnet-code">
-            <CarnetQr token={carnet.token} />
-            <p>Présentez ce QR au restaurant pour l’utiliser</p>
-          </div>
-        );
-      },
+      content: () => (
+        <div className="carnet-code">
+          <CarnetQr token={carnet.token} />
+          <p>Présentez ce QR au restaurant pour l’utiliser</p>
+        </div>
+      ),
       buttons: [{ text: 'Fermer', value: 'close' }],
     });
+    // The dialog just opened is the top overlay; a use found by the poll closes it from here.
+    const opened = overlays.open[overlays.open.length - 1];
+    closeCode.current = () => opened.close();
+    const answer = await closed;
     closeCode.current = undefined;
     poll.stop();
     if (answer === 'close') refresh();
