@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 
@@ -39,6 +40,12 @@ async function reopenAt(page: Page, hash: '#wallet' | '#carnets') {
   await page.waitForLoadState('load');
 }
 
+/** What a screen reader or a low-vision customer would stumble on in the top screen; the shared app bar is judged on its own. */
+async function accessibilityProblems(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).include('.screen:not([hidden])').exclude('.app-bar').analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 const heading = (page: Page, name: string) => topScreen(page).getByRole('heading', { name, exact: true });
 const balance = (page: Page) => topScreen(page).getByRole('region', { name: 'Mon Solde' });
 
@@ -57,6 +64,7 @@ test('the first wallet visit asks for the referral; skipping it lands on the wal
   await reopenAt(page, '#wallet');
   await expect(heading(page, 'Entrer le code de parrainage')).toBeVisible();
   await expect(topScreen(page).getByText('Avez-vous été invité par quelqu’un ?')).toBeVisible();
+  expect(await accessibilityProblems(page)).toEqual([]);
 
   // A code nobody holds is refused and stays in the field to be corrected.
   await topScreen(page).getByLabel('Code de parrainage').fill(' DVR-NOBODY ');
@@ -70,6 +78,7 @@ test('the first wallet visit asks for the referral; skipping it lands on the wal
   await expect(balance(page)).toContainText('4.50 TND');
   await expect(balance(page)).toContainText('10 DVR = 0.25 TND');
   await expect(topScreen(page).getByRole('region', { name: 'Code de Parrainage' })).toContainText('DVR-SARRA');
+  expect(await accessibilityProblems(page)).toEqual([]);
 
   // Answered once, the question is not asked again.
   await openWallet(page);
@@ -109,6 +118,7 @@ test('200 points buy a Bronze carnet whose code, once used at a restaurant, show
   await expect(bronze).toContainText('1 / 1');
   await expect(bronze).toContainText("Utiliser aujourd'hui : Oui");
   await expect(bronze.getByRole('img', { name: 'Actif' })).toBeVisible();
+  expect(await accessibilityProblems(page)).toEqual([]);
 
   await bronze.getByRole('button', { name: 'Afficher le code QR du Bronze Carnet' }).click();
   const code = page.getByRole('dialog', { name: 'Code QR du carnet' }).getByRole('img', { name: 'Code QR du carnet' });
