@@ -71,7 +71,7 @@ function CarnetCard({ carnet, onShowCode }: { carnet: Carnet; onShowCode: () => 
 
 function Success({ close }: { close: () => void }) {
   return (
-    <div className="carnet-success">
+    <div className="carnet-success" dir="rtl">
       <Icon icon={checkmarkCircleOutline} size={72} className="carnet-success-icon" />
       <h2 className="carnet-success-title">نجاح</h2>
       <p>تم استعمال الكارنيه بنجاح!</p>
@@ -152,7 +152,7 @@ export const CarnetScreen = observer(function CarnetScreen() {
   if (list.state === 'pending') body = <CentredSpinner />;
   else if (list.state === 'failed') {
     body = (
-      <div className="carnet-none">
+      <div className="carnet-none" dir="rtl">
         <Icon icon={gift} size={96} />
         <p className="carnet-none-title">لا يوجد أي كارنيه نشط</p>
         <p>يمكنك الحصول على كارنيه باستعمال نقاطك الموجودة في المحفظة والتمتع بعروض مميزة من المطاعم.</p>

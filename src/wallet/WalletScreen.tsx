@@ -232,15 +232,18 @@ export const WalletScreen = observer(function WalletScreen() {
   const { exchanging, exchange } = useExchange(wallet);
   const current = wallet.wallet;
 
-  const openOffers = () =>
+  const openOffers = () => {
+    // The sheet is at most 300 units high.
+    const height = Math.min(1, 300 / window.innerHeight);
     void overlays.sheet<CarnetOffer>({
       label: 'Choisissez le nombre de points :',
-      breakpoints: [0, 0.4],
-      initialBreakpoint: 0.4,
+      breakpoints: [0, height],
+      initialBreakpoint: height,
       render: (close) => <OfferSheet balance={wallet.points} busy={exchanging} onPick={(offer) => close(offer)} />,
     }).then((offer) => {
       if (offer) void exchange(offer);
     });
+  };
 
   return (
     <Screen header={<AppBar title="My Wallet" tone="deep-orange" />} className="wallet-page">
