@@ -45,25 +45,3 @@ export async function send(name: EndpointName, options: SendOptions = {}): Promi
   });
   return { ...res, ok: ep.success.includes(res.status) };
 }
-
-/**
- * A load that may be asked for again while it runs (start-up starts the catalogue loads, then the splash
- * screen waits for them): a call made meanwhile waits for the running one instead of sending the same
- * request and decoding the same answer again. A call after it has ended starts a new one.
- */
-export function joinRunning(run: () => Promise<void>): () => Promise<void> {
-  let running: Promise<void> | undefined;
-  return () =>
-    (running ??= run().finally(() => {
-      running = undefined;
-    }));
-}
-
-/** Reads the stored user id; undefined when absent or not an integer. */
-export function readUserId(): number | undefined {
-  try {
-    return platform().prefs.getInt('id');
-  } catch {
-    return undefined;
-  }
-}

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { decodeItems, memoized, type Item, type Store } from '../backend/records';
-import { joinRunning, send } from '../backend/send';
+import { joinRunning, operation, readJson } from '../backend/operation';
+import { send } from '../backend/send';
 import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
 import { CategoryController } from './CategoryController';
@@ -51,26 +52,22 @@ export class ToutController {
     return this.discountLoad();
   }
 
-  private async loadRecommendedItems(): Promise<void> {
-    try {
+  private loadRecommendedItems(): Promise<void> {
+    return operation({ failure: 'Error loading recommendations: ' }, async () => {
       const res = await send('fetchRecommendedItems');
       if (!res.ok) return debugLog('Recommend API error: ', res.status);
-      const items = decodeItems(JSON.parse(res.text));
+      const items = readJson(res, decodeItems);
       runInAction(() => (this.recommendedItems = items));
-    } catch (e) {
-      debugLog('Error loading recommendations: ', e);
-    }
+    });
   }
 
-  private async loadDiscountItems(): Promise<void> {
-    try {
+  private loadDiscountItems(): Promise<void> {
+    return operation({ failure: 'Error loading recommendations: ' }, async () => {
       const res = await send('fetchDiscountItems');
       if (!res.ok) return debugLog('Discount API error: ', res.status);
-      const items = decodeItems(JSON.parse(res.text));
+      const items = readJson(res, decodeItems);
       runInAction(() => (this.discountItems = items));
-    } catch (e) {
-      debugLog('Error loading recommendations: ', e);
-    }
+    });
   }
 
   search(text: string): void {
