@@ -1,7 +1,7 @@
 import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
 import type { HttpResponse } from '../platform/http';
-import { endpoints, type EndpointName } from './endpoints';
+import { endpoints, type Endpoint, type EndpointName } from './endpoints';
 import { writeJson, type JsonOut } from './json';
 import { readToken } from './session';
 
@@ -30,7 +30,7 @@ export function endpointUrl(name: EndpointName, params: Record<string, number | 
 
 /** Sends one exchange of the endpoint table with the headers its row asks for. */
 export async function send(name: EndpointName, options: SendOptions = {}): Promise<Answer> {
-  const ep = endpoints[name];
+  const ep: Endpoint = endpoints[name];
   const headers: Record<string, string> = {};
   if (ep.mobile) headers['X-Mobile-App'] = 'true';
   if (ep.auth) headers['Authorization'] = `Bearer ${options.token ?? (await readToken()) ?? ''}`;

@@ -32,9 +32,42 @@ const KM_PER_DEGREE = (6371 * Math.PI) / 180;
 const northOfHome = (km: number) => HOME.latitude + km / KM_PER_DEGREE;
 
 const store = (id: number, opts: { latitude?: number; longitude?: number; freeDelivery?: boolean } = {}) =>
-  new Store(id, `Store ${id}`, '', 1, '', 'Tunisie', 'Tunis', true, [], opts.latitude ?? HOME.latitude, opts.longitude ?? HOME.longitude, [], 4.2, [], opts.freeDelivery ?? false, '');
+  new Store({
+    id,
+    name: `Store ${id}`,
+    image: '',
+    category: 1,
+    phoneNumber: '',
+    country: 'Tunisie',
+    governorate: 'Tunis',
+    available: true,
+    items: [],
+    latitude: opts.latitude ?? HOME.latitude,
+    longitude: opts.longitude ?? HOME.longitude,
+    ratings: [],
+    averageRating: 4.2,
+    favoritedBy: [],
+    freeDelivery: opts.freeDelivery ?? false,
+    firstItem: '',
+  });
 const item = (id: number, price: number, storeId: number) =>
-  new Item(id, `Item ${id}`, storeId, undefined, '', price, '', 0, false, [], true, 1, 0, new Date(0), []);
+  new Item({
+    id,
+    name: `Item ${id}`,
+    store: storeId,
+    subCategoryName: undefined,
+    description: '',
+    price,
+    image: '',
+    averageRating: 0,
+    personalized: false,
+    suppliments: [],
+    available: true,
+    category: 1,
+    percentageDiscount: 0,
+    createdAt: new Date(0),
+    ratings: [],
+  });
 const supp = (id: number, price: number) => new Suppliment(id, `S${id}`, price, '');
 
 /** A local time on an ordinary day. */
