@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Item, Store, Suppliment } from '../backend/records';
+import { Suppliment } from '../backend/records';
+import { itemWith, storeWith } from '../test/records';
 import { clearLog, recentLog, setLogSink } from '../platform/log';
 import { CartLine } from './CartLine';
 import {
@@ -32,42 +33,14 @@ const KM_PER_DEGREE = (6371 * Math.PI) / 180;
 const northOfHome = (km: number) => HOME.latitude + km / KM_PER_DEGREE;
 
 const store = (id: number, opts: { latitude?: number; longitude?: number; freeDelivery?: boolean } = {}) =>
-  new Store({
+  storeWith({
     id,
-    name: `Store ${id}`,
-    image: '',
-    category: 1,
-    phoneNumber: '',
-    country: 'Tunisie',
-    governorate: 'Tunis',
-    available: true,
-    items: [],
     latitude: opts.latitude ?? HOME.latitude,
     longitude: opts.longitude ?? HOME.longitude,
-    ratings: [],
     averageRating: 4.2,
-    favoritedBy: [],
     freeDelivery: opts.freeDelivery ?? false,
-    firstItem: '',
   });
-const item = (id: number, price: number, storeId: number) =>
-  new Item({
-    id,
-    name: `Item ${id}`,
-    store: storeId,
-    subCategoryName: undefined,
-    description: '',
-    price,
-    image: '',
-    averageRating: 0,
-    personalized: false,
-    suppliments: [],
-    available: true,
-    category: 1,
-    percentageDiscount: 0,
-    createdAt: new Date(0),
-    ratings: [],
-  });
+const item = (id: number, price: number, storeId: number) => itemWith({ id, store: storeId, price });
 const supp = (id: number, price: number) => new Suppliment(id, `S${id}`, price, '');
 
 /** A local time on an ordinary day. */
