@@ -119,7 +119,12 @@ export class CartController {
 
   /** Sends the cart as an order. The answer object when the backend created it, otherwise undefined. */
   createOrder(figures: OrderFigures): Promise<JsonObject | undefined> {
-    return this.submit('createOrder', 'Error creating order: ', () => {
+    return this.submitOnce(() => this.sendOrder(figures));
+  }
+
+  /** The order request without the guard, for a caller that holds it already (`submitOnce`). */
+  sendOrder(figures: OrderFigures): Promise<JsonObject | undefined> {
+    return this.post('createOrder', 'Error creating order: ', () => {
       const lines = this.cartItems;
       debugLog('List of item items: ', writeJson(orderItems(lines)));
       return orderBody({
@@ -134,20 +139,34 @@ export class CartController {
   }
 
   createOrderCourier(request: CourierRequest): Promise<JsonObject | undefined> {
-    return this.submit('createOrderCourier', 'Error creating order courier: ', () => courierOrderBody(request, readUserId()));
+    return this.submitOnce(() =>
+      this.post('createOrderCourier', 'Error creating order courier: ', () => courierOrderBody(request, readUserId())),
+    );
   }
 
-  /** One submission at a time, so a second press cannot place the same order twice. The cart is never touched here. */
-  private async submit(
-    name: 'createOrder' | 'createOrderCourier',
-    errorPrefix: string,
-    body: () => JsonOut,
-  ): Promise<JsonObject | undefined> {
+  /**
+   * The one double-submit guard: one submission at a time, so a second press cannot place the same order
+   * twice. Undefined, without running, while another is under way.
+   */
+  async submitOnce<T>(run: () => Promise<T | undefined>): Promise<T | undefined> {
     if (this.isSubmitting) {
       debugLog('An order is already being sent; this one is not started');
       return undefined;
     }
     this.isSubmitting = true;
+    try {
+      return await run();
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  /** The cart is never touched here. */
+  private async post(
+    name: 'createOrder' | 'createOrderCourier',
+    errorPrefix: string,
+    body: () => JsonOut,
+  ): Promise<JsonObject | undefined> {
     try {
       const res = await send(name, { body: body() });
       if (!res.ok) {
@@ -159,8 +178,6 @@ export class CartController {
     } catch (e) {
       debugLog(errorPrefix, e);
       return undefined;
-    } finally {
-      runInAction(() => (this.isSubmitting = false));
     }
   }
 
