@@ -8,6 +8,7 @@ import { realText } from '../backend/json';
 import { CategoryController } from '../catalogue/CategoryController';
 import { LocationController } from '../location/LocationController';
 import { AppBar } from '../ui/AppBar';
+import { supplimentLine } from '../ui/format';
 import { nav } from '../platform/navigator';
 import { useController } from '../platform/useController';
 import { WalletController } from '../wallet/WalletController';
@@ -28,8 +29,6 @@ const openSignUp = () => pushLazy(() => import('../accounts/SignUpOrder').then((
 
 const COMMENT_LIMIT = 100;
 
-/** A supplement as the cart and the invoice list it: "Frites - 1.5 dt". */
-export const supplimentLine = (title: string, price: number): string => `${title} - ${realText(price)} dt`;
 
 function couponStatus(coupon: CouponController) {
   if (coupon.state === 'freeDelivery') {

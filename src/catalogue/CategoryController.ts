@@ -5,6 +5,7 @@ import { Item, Notice, Publicity, Store, SubCategory, User, decodeItems, decodeS
 import { send } from '../backend/send';
 import { readUserId } from '../backend/session';
 import { LocationController } from '../location/LocationController';
+import { DELIVERY_RADIUS_KM } from '../location/radius';
 import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
 
@@ -27,7 +28,7 @@ export class CategoryController {
   readonly storeCache = new Map<number, Store>();
   readonly itemsCache = new Map<number, readonly Item[]>();
   readonly locationController: LocationController;
-  readonly publicityRadiusKm = 13.0;
+  readonly publicityRadiusKm = DELIVERY_RADIUS_KM;
   private readonly storesLoad = joinRunning(() => this.loadStoresBasic());
 
   constructor() {

@@ -11,6 +11,7 @@ import { prefKeys } from '../platform/prefKeys';
 import { endOfFrame } from '../platform/schedule';
 import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
+import { DELIVERY_RADIUS_KM } from './radius';
 
 export type Position = Fix;
 
@@ -43,7 +44,7 @@ export class LocationController {
   currentPosition: Position | undefined = undefined;
   state = '';
   country = '';
-  readonly deliveryRadiusKm = 13.0;
+  readonly deliveryRadiusKm = DELIVERY_RADIUS_KM;
   /** Bumped on every controller-wide change notification. */
   changeCount = 0;
 
