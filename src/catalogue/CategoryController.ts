@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { asObject, decodeList } from '../backend/decode';
 import { joinRunning, operation, readJson } from '../backend/operation';
-import { Item, Notice, Publicity, Store, SubCategory, User, decodeItems, decodeStores } from '../backend/records';
+import { type Item, Notice, Publicity, Store, SubCategory, User, decodeItems, decodeStores } from '../backend/records';
 import { send } from '../backend/send';
 import { readUserId } from '../backend/session';
 import { LocationController } from '../location/LocationController';
