@@ -26,7 +26,8 @@ export class ToutController {
 
   constructor() {
     this.categoryController = put(CategoryController);
-    makeAutoObservable<this, 'lastStoreSearch' | 'recommendedLoad' | 'discountLoad'>(this, {
+    makeAutoObservable<this, 'lastStoreSearch' | 'recommendedLoad' | 'discountLoad' | 'loadItems'>(this, {
+      loadItems: false,
       lastStoreSearch: false,
       recommendedLoad: false,
       discountLoad: false,
@@ -53,20 +54,19 @@ export class ToutController {
   }
 
   private loadRecommendedItems(): Promise<void> {
-    return operation({ failure: 'Error loading recommendations: ' }, async () => {
-      const res = await send('fetchRecommendedItems');
-      if (!res.ok) return debugLog('Recommend API error: ', res.status);
-      const items = readJson(res, decodeItems);
-      runInAction(() => (this.recommendedItems = items));
-    });
+    return this.loadItems('fetchRecommendedItems', 'Recommend API error: ', (items) => (this.recommendedItems = items));
   }
 
   private loadDiscountItems(): Promise<void> {
+    return this.loadItems('fetchDiscountItems', 'Discount API error: ', (items) => (this.discountItems = items));
+  }
+
+  private loadItems(name: 'fetchRecommendedItems' | 'fetchDiscountItems', refused: string, apply: (items: Item[]) => void): Promise<void> {
     return operation({ failure: 'Error loading recommendations: ' }, async () => {
-      const res = await send('fetchDiscountItems');
-      if (!res.ok) return debugLog('Discount API error: ', res.status);
+      const res = await send(name);
+      if (!res.ok) return debugLog(refused, res.status);
       const items = readJson(res, decodeItems);
-      runInAction(() => (this.discountItems = items));
+      runInAction(() => apply(items));
     });
   }
 
