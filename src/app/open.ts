@@ -54,7 +54,7 @@ export function openOrders(): void {
   void openLazy(() => import('../orders/OrderTabScreen').then((m) => m.OrderTabScreen), {});
 }
 
-/** The courier request, from the parcel banner. */
+/** The courier request, from the parcel banner and the about page; the map and date pickers load with it. */
 export function openCourierRequest(): void {
-  // No courier screen in the app yet.
+  void openLazy(() => import('../courier/CoursierOrderScreen').then((m) => m.CoursierOrderScreen), {});
 }
