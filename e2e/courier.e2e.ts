@@ -186,3 +186,38 @@ test('opened at 20:00 the price box adds the night service', async ({ page }) =>
   await expect(invoice.locator('.courier-price-row').nth(1)).toHaveText(/Service de nuit\* :\s*0\.75 DT/);
   await expect(invoice.locator('.courier-price-row').nth(2)).toHaveText(/PRIX TOTAL :\s*4\.00 DT/);
 });
+
+test('missing tiles, a geocoder that is down and an answer that is no list change nothing the customer sees', async ({ page }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.route('**/tiles/**', (route) => route.abort());
+  await page.route('**/geocoder/search?**', (route) => route.fulfill({ json: { lat: '34.7406', lon: '10.7603' } }));
+  await page.route('**/geocoder/reverse?**', (route) => route.abort());
+  await startWithSavedPosition(page);
+  await openCourier(page);
+
+  await topScreen(page).getByRole('button', { name: "D'où ?", exact: true }).click();
+  const pin = topScreen(page).locator('.map-pin');
+  await expect(pin).toBeVisible();
+  await expect(topScreen(page).locator('.picker-map img.leaflet-tile-loaded')).toHaveCount(0);
+  // Where the pin stands on the map, whatever the search field above it does to the layout.
+  const map = topScreen(page).locator('.picker-map');
+  const onMap = async () => {
+    const [p, m] = [(await pin.boundingBox())!, (await map.boundingBox())!];
+    return { x: p.x - m.x, y: p.y - m.y };
+  };
+  // Off the centre, where a jump to a found place would not leave it.
+  await map.click({ position: { x: 60, y: 60 } });
+  const before = await onMap();
+  const search = page.waitForResponse((r) => r.url().includes('/geocoder/search?'));
+  await topScreen(page).getByLabel('Enter location name').fill('sfax');
+  await topScreen(page).getByLabel('Enter location name').press('Enter');
+  await search;
+  await expect(page.getByText('Location not found')).toHaveCount(0);
+  expect(await onMap()).toEqual(before);
+
+  await topScreen(page).getByRole('button', { name: 'Confirm location' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
+  await expect(topScreen(page).getByText('Choisissez le lieu de ramassage')).toBeVisible();
+  expect(errors).toEqual([]);
+});
