@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 
@@ -220,4 +221,14 @@ test('missing tiles, a geocoder that is down and an answer that is no list chang
   await expect(topScreen(page).getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
   await expect(topScreen(page).getByText('Choisissez le lieu de ramassage')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('the courier screen and the picker pass the accessibility checks', async ({ page }) => {
+  await startWithSavedPosition(page);
+  await openCourier(page);
+  await expect(topScreen(page).locator('.courier-map img.leaflet-tile-loaded').first()).toBeVisible();
+  const check = async () => (await new AxeBuilder({ page }).include('.screen:not([hidden])').analyze()).violations.map((v) => v.id);
+  expect(await check()).toEqual([]);
+  await openPicker(page, "D'où ?");
+  expect(await check()).toEqual([]);
 });
