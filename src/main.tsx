@@ -5,6 +5,8 @@ import '@ionic/react/css/typography.css';
 import './ui/theme/palette.css';
 import './ui/theme/tokens.css';
 import './ui/theme/fixed.css';
+import './ui/theme/courier.css';
+import './ui/theme/wallet.css';
 import './ui/theme/ionic.css';
 import './app/theme.css';
 import { createRoot } from 'react-dom/client';
@@ -44,6 +46,8 @@ async function main(): Promise<void> {
   put(LocationController, { permanent: true });
   put(ToutController, { permanent: true });
   const locale = buildMyApp();
+  // A development address may name a screen to open over home; its code loads only then.
+  if (window.location.hash) void import('./app/open').then((m) => m.openFromAddress(window.location.hash));
   listenBackButton();
   createRoot(document.getElementById('root')!).render(<MyApp locale={locale} />);
 }

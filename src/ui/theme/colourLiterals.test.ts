@@ -51,13 +51,14 @@ describe('colour literals', () => {
     expect(scriptFindings(tsx)).toEqual([]);
   });
 
-  it('reports the file and line, and skips the token folder', () => {
+  it('reports the file and line, and skips the token folder and the tests', () => {
     const root = mkdtempSync(join(tmpdir(), 'colours-'));
     mkdirSync(join(root, 'ui/theme'), { recursive: true });
     mkdirSync(join(root, 'shop'));
     writeFileSync(join(root, 'ui/theme/tokens.css'), ':root { --a: #fff; }');
     writeFileSync(join(root, 'shop/Shop.tsx'), 'const a = 1;\nconst b = <i color="#abc" />;');
     writeFileSync(join(root, 'shop/shop.css'), '.a {\n  color: var(--a);\n  fill: navy;\n}');
+    writeFileSync(join(root, 'shop/Shop.test.tsx'), "expect(colour).toBe('#ffc107');");
     expect(colourLiterals(root, 'ui/theme').sort()).toEqual(['shop/Shop.tsx:2 #abc', 'shop/shop.css:3 navy']);
   });
 });

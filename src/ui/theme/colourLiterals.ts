@@ -87,12 +87,13 @@ function* sources(dir: string): Generator<string> {
   }
 }
 
-/** Every colour literal under `root` outside the token folder, as "path:line literal". */
+/** Every colour literal under `root` outside the token folder and the tests, as "path:line literal". */
 export function colourLiterals(root: string, tokenDir: string): string[] {
   const found: string[] = [];
   for (const path of sources(root)) {
     const rel = relative(root, path).split(sep).join('/');
-    if (rel.startsWith(`${tokenDir}/`)) continue;
+    // Token files hold the literals; tests may hold them as the values they expect.
+    if (rel.startsWith(`${tokenDir}/`) || /\.test\.tsx?$/.test(rel)) continue;
     const text = readFileSync(path, 'utf8');
     const findings = path.endsWith('.css') ? cssFindings(text) : scriptFindings(text);
     for (const f of findings) found.push(`${rel}:${f.line} ${f.literal}`);
