@@ -48,7 +48,7 @@ function OrderListTab<T extends { readonly createdAt: DateTime }>({
       </IonRefresher>
       {cart.isLoading ? (
         <div className="order-list-centre" role="progressbar" aria-label="Chargement">
-          <IonSpinner name="circular" className="orange-spinner" />
+          <IonSpinner name="circular" className="orange-spinner" aria-hidden="true" />
         </div>
       ) : numbered.length === 0 ? (
         <div className="order-list-centre">

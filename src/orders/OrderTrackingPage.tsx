@@ -106,7 +106,7 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
   if (cart.isLoading) {
     body = (
       <div className="tracking-centre" role="progressbar" aria-label="Chargement">
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-hidden="true" />
       </div>
     );
   } else if (current.id !== 0) {
