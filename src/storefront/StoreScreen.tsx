@@ -11,6 +11,7 @@ import { useController } from '../platform/useController';
 import { BackButton } from '../ui/BackButton';
 import { Icon } from '../ui/Icon';
 import { NetworkImage } from '../ui/NetworkImage';
+import { Screen } from '../ui/Screen';
 import { StarRating } from '../ui/StarRating';
 import { fixed2, oneDecimal } from '../ui/format';
 import { openItem, openLogin, openNotices } from '../app/open';
@@ -81,7 +82,7 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
   };
 
   return (
-    <div className="store-page">
+    <Screen className="store-page">
       <div className="store-backdrop" aria-hidden="true" />
       <div className="store-scroll">
         <header className="store-bar">
@@ -156,6 +157,6 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
           </div>
         )}
       </div>
-    </div>
+    </Screen>
   );
 });
