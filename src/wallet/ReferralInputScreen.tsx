@@ -52,7 +52,7 @@ export const ReferralInputScreen = observer(function ReferralInputScreen() {
             <Icon icon={gift} size={22} className="wallet-field-icon" />
             <OutlinedField label="Code de parrainage" value={code} onChange={setCode} autoComplete="off" />
           </div>
-          <button type="submit" className="wallet-primary">
+          <button type="submit" className="primary-button wallet-primary">
             <Icon icon={checkmark} size={20} />
             Valider le code
           </button>

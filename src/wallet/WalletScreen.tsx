@@ -105,7 +105,7 @@ function Congratulations({ points, close }: { points: number; close: () => void 
         <strong>📘 Va consulter ton carnet dans ton compte !</strong>
       </p>
       <div className="dialog-buttons">
-        <button type="button" className="wallet-ok" onClick={close}>
+        <button type="button" className="primary-button wallet-ok" onClick={close}>
           OK
         </button>
       </div>
@@ -188,7 +188,7 @@ const TransferForm = observer(function TransferForm({ wallet }: { wallet: Wallet
         <Icon icon={cashOutline} size={22} className="wallet-field-icon" />
         <OutlinedField label="Montant (DVR)" value={amount} onChange={setAmount} inputMode="numeric" autoComplete="off" />
       </div>
-      <button type="submit" className="wallet-primary" disabled={sending}>
+      <button type="submit" className="primary-button wallet-primary" disabled={sending}>
         <Icon icon={send} size={20} />
         Envoyer des Points
       </button>
@@ -256,7 +256,7 @@ export const WalletScreen = observer(function WalletScreen() {
           <SectionTitle>Code de Parrainage</SectionTitle>
           <ReferralCard code={current.referralCode} />
           <SectionTitle>Points → Carnet</SectionTitle>
-          <button type="button" className="wallet-exchange" disabled={exchanging} onClick={openOffers}>
+          <button type="button" className="primary-button wallet-exchange" disabled={exchanging} onClick={openOffers}>
             Carnet contre points
           </button>
           <SectionTitle>Envoyer des Points</SectionTitle>
