@@ -71,9 +71,9 @@ export const CheckLocationScreen = observer(function CheckLocationScreen() {
       {/* A tap anywhere on the page asks, as the button does. */}
       <div className="centre-column" onClick={run}>
         <Animation src="images/location.json" size={300} />
-        <h1 style={{ fontSize: 22, fontWeight: 'bold', margin: 0 }}>Enable Location Services</h1>
-        <p style={{ fontSize: 16, color: 'var(--app-on-surface-variant)', margin: 0 }}>
-          To proceed, please enable your location services so we can show nearby stores and services.
+        <h1 className="location-check-title">Enable Location Services</h1>
+        <p className="location-check-text">
+          <bdi>To proceed, please enable your location services so we can show nearby stores and services.</bdi>
         </p>
         <button
           type="button"

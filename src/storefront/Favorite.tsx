@@ -25,8 +25,13 @@ export const Favorite = observer(function Favorite() {
   let body;
   if (category.isLoading) body = <CentredSpinner />;
   else if (!loggedIn) body = <LoginBody />;
-  else if (category.favoriteStores.length === 0) body = <p className="favorite-empty">No shops in your favorites yet.</p>;
-  else {
+  else if (category.favoriteStores.length === 0) {
+    body = (
+      <p className="favorite-empty">
+        <bdi>No shops in your favorites yet.</bdi>
+      </p>
+    );
+  } else {
     body = (
       <ul className="favorite-grid" aria-label="Favorite stores">
         {category.favoriteStores.map((store) => (

@@ -45,7 +45,7 @@ function CarnetCard({ carnet, onShowCode }: { carnet: Carnet; onShowCode: () => 
         <bdi>{figures.value}</bdi>
       </p>
       <div className="carnet-row">
-        <span>Utilisations restantes :</span>
+        <span dir="auto">Utilisations restantes :</span>
         <bdi className="carnet-uses">{figures.uses}</bdi>
       </div>
       <div

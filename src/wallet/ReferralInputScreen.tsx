@@ -47,7 +47,9 @@ export const ReferralInputScreen = observer(function ReferralInputScreen() {
           }}
         >
           <Icon icon={giftOutline} size={64} className="wallet-accent" />
-          <p className="referral-question">Avez-vous été invité par quelqu’un ?</p>
+          <p className="referral-question">
+            <bdi>Avez-vous été invité par quelqu’un ?</bdi>
+          </p>
           <div className="wallet-field">
             <Icon icon={gift} size={22} className="wallet-field-icon" />
             <OutlinedField label="Code de parrainage" value={code} onChange={setCode} autoComplete="off" />

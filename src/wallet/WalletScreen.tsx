@@ -76,7 +76,9 @@ function ReferralCard({ code }: { code: string }) {
 function OfferSheet({ balance, busy, onPick }: { balance: number; busy: boolean; onPick: (o: CarnetOffer) => void }) {
   return (
     <div className="wallet-offer-sheet">
-      <h2 className="wallet-offer-title">Choisissez le nombre de points :</h2>
+      <h2 className="wallet-offer-title">
+        <bdi>Choisissez le nombre de points :</bdi>
+      </h2>
       <ul className="wallet-offers">
         {carnetOffers.map((offer) => {
           const enabled = offerEnabled(balance, offer) && !busy;
@@ -102,7 +104,7 @@ function Congratulations({ points, close }: { points: number; close: () => void 
         Tu as échangé <bdi>{points}</bdi> points avec succès !
       </p>
       <p>
-        <strong>📘 Va consulter ton carnet dans ton compte !</strong>
+        <strong dir="auto">📘 Va consulter ton carnet dans ton compte !</strong>
       </p>
       <div className="dialog-buttons">
         <button type="button" className="primary-button wallet-ok" onClick={close}>
@@ -216,7 +218,13 @@ function TransactionRow({ t }: { t: WalletTransaction }) {
 }
 
 const TransactionList = observer(function TransactionList({ wallet }: { wallet: WalletController }) {
-  if (wallet.transactions.length === 0) return <p className="wallet-empty">No transactions yet.</p>;
+  if (wallet.transactions.length === 0) {
+    return (
+      <p className="wallet-empty">
+        <bdi>No transactions yet.</bdi>
+      </p>
+    );
+  }
   return (
     <ul className="wallet-card wallet-transactions" aria-label="Transactions Récentes">
       {wallet.transactions.map((t) => (
