@@ -9,9 +9,10 @@ const PHONE = '55123456';
 const PASSWORD = 'motdepasse1';
 
 /** Opens a store through the home search and adds one of its items from the item's page, then comes back home. */
-async function addFromStore(page: Page, storeName: string, itemName: string) {
+async function addFromStore(page: Page, storeName: string, itemName: string, tab?: string) {
   await topScreen(page).getByLabel('Rechercher un resto...').fill(storeName);
   await topScreen(page).getByRole('region', { name: 'Résultats de recherche' }).getByRole('button', { name: new RegExp(storeName) }).click();
+  if (tab) await topScreen(page).getByRole('tab', { name: tab }).click();
   await topScreen(page).getByRole('button', { name: itemName, exact: true }).click();
   await topScreen(page).getByRole('button', { name: 'Ajouter au panier' }).click();
   // The confirmation sits over the bottom of the screen for a moment.
@@ -64,7 +65,7 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
   await addFromStore(page, 'Pizza Roma', 'Calzone poulet');
   await topScreen(page).getByRole('button', { name: /^Panier/ }).first().click();
   await expect(topScreen(page).getByRole('listitem', { name: 'Calzone poulet' })).toBeVisible();
-  await expect(topScreen(page).getByText('15.50 dt')).toBeVisible();
+  await expect(topScreen(page).getByLabel('prices')).toHaveText('15.50 dt × 1 = 15.50 dt');
   await topScreen(page).getByRole('button', { name: 'Order' }).click();
 
   // Checkout without a session offers the account screens instead of the order button.
@@ -84,6 +85,10 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
   await topScreen(page).getByRole('button', { name: 'Apply' }).click();
   await expect(topScreen(page).getByRole('status')).toHaveText('تم تطبيق خصم: 10.0%');
   await topScreen(page).getByLabel('Comment').fill('bien cuite svp');
+  // What is taken off, and the total the customer will pay: 15.50 - 1.55 + 2.00 - 1.00.
+  await expect(invoiceRow(page, 'Coupon:')).toHaveText(/Coupon:\s*-1\.55 dt/);
+  await expect(invoiceRow(page, 'Points:')).toHaveText(/Points:\s*-1\.00 dt/);
+  await expect(invoiceRow(page, 'Total:')).toHaveText(/Total:\s*14\.95 dt/);
 
   const { body, id } = await placeOrder(page);
   expect(body).toMatchObject({
@@ -93,8 +98,8 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
     used_points: 40,
     comment: 'bien cuite svp',
   });
-  // 10 % off the items, the delivery cost kept.
-  expect(body.total_price).toBeCloseTo(15.5 * 0.9 + 2, 10);
+  // 10 % off the items, the delivery cost kept, the points' value taken off.
+  expect(body.total_price).toBeCloseTo(15.5 * 0.9 + 2 - 40 * 0.025, 10);
 
   // A fresh home with an empty cart, on the screen and on the phone.
   await expect(page.locator('.screen')).toHaveCount(1);
@@ -107,6 +112,7 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
   const newest = topScreen(page).getByRole('listitem', { name: 'Order 3' });
   await expect(newest).toContainText('Pending');
   await expect(newest).toContainText('1 Calzone poulet from Pizza Roma');
+  await expect(newest).toContainText('Total: 14.95 DT');
   await expect(topScreen(page).getByRole('listitem', { name: 'Order 1' })).toContainText('Complete');
 
   // Its tracking page: received, nothing further yet.

@@ -32,7 +32,8 @@ describe('AddCartScreen', () => {
     expect(within(row).getByText('supp 3 - 1.5 dt')).toBeTruthy();
     expect(within(row).getByText('supp 4 - 2.0 dt')).toBeTruthy();
     // 6 + 1.5 + 2 for the pizza, 1 for the drink.
-    expect(screen.getByText('10.50 dt')).toBeTruthy();
+    expect(within(row).getByLabelText('prices').textContent).toBe('9.50 dt × 1 = 9.50 dt');
+    expect(screen.getByText('Total Price:').parentElement?.textContent).toBe('Total Price:10.50 dt');
   });
 
   it('offers the bin at quantity 1 and the minus button above it', async () => {
@@ -42,7 +43,8 @@ describe('AddCartScreen', () => {
     await press('Increase quantity');
     expect(cart.cartItems[0].quantity).toBe(2);
     expect(screen.getByLabelText('quantity').textContent).toBe('2');
-    expect(screen.getByText('12.00 dt')).toBeTruthy();
+    expect(screen.getByLabelText('prices').textContent).toBe('6.00 dt × 2 = 12.00 dt');
+    expect(screen.getByText('Total Price:').parentElement?.textContent).toBe('Total Price:12.00 dt');
     expect(screen.queryByRole('button', { name: 'Remove from cart' })).toBeNull();
     await press('Decrease quantity');
     expect(cart.cartItems[0].quantity).toBe(1);

@@ -16,7 +16,7 @@ import { CartController } from './CartController';
 import { CouponController } from './CouponController';
 import { orderLocationText, type ServiceMode } from './orderBody';
 import {
-  applyCouponToOrder,
+  chargeOf,
   checkoutFigures,
   enteredPoints,
   pointsEarnedText,
@@ -24,6 +24,7 @@ import {
   pointsValueHint,
   twoDecimals,
   usablePointsLimit,
+  type Charge,
   type CheckoutFigures,
 } from './pricing';
 import './OrderCart.css';
@@ -94,11 +95,13 @@ export const OrderCart = observer(function OrderCart() {
     now: new Date(),
     pointsBalance: wallet.points,
   });
+  const points = enteredPoints(pointsText);
+  const charge = chargeOf(figures, coupon, points, figures.pointsLimit);
   // The order button works with the figures the customer last saw.
   const lastFigures = useRef<CheckoutFigures>(figures);
   lastFigures.current = figures;
 
-  const hint = pointsValueHint(enteredPoints(pointsText));
+  const hint = pointsValueHint(points);
 
   const tickOption = (index: number, points: number) => {
     if (selectedOption === index) {
@@ -118,7 +121,6 @@ export const OrderCart = observer(function OrderCart() {
     }
     const shown = lastFigures.current;
     const limit = usablePointsLimit(shown.subtotal, wallet.points);
-    const points = enteredPoints(pointsText);
     const refusal = pointsOverLimitMessage(points, limit);
     if (refusal) {
       overlays.snackbar({ message: refusal, background: '#e53935', color: '#fff', duration: 3000 });
@@ -129,7 +131,7 @@ export const OrderCart = observer(function OrderCart() {
     setBusy(true);
     try {
       await login.loadToken();
-      const { total, deliveryCost } = applyCouponToOrder({ total: shown.total, deliveryCost: shown.deliveryCost }, coupon);
+      const { total, deliveryCost } = chargeOf(shown, coupon, points, limit);
       const result = await cart.createOrder({
         location: orderLocationText(location.country, location.state),
         usedPoints: points,
@@ -165,7 +167,7 @@ export const OrderCart = observer(function OrderCart() {
         <div className="checkout">
           {figures.store.category === 1 && <ServiceModeChips cart={cart} />}
           <TimeWindowBox figures={figures} />
-          <Invoice figures={figures} cart={cart} category={category} location={location} />
+          <Invoice figures={figures} charge={charge} cart={cart} category={category} location={location} />
 
           <section className="checkout-card points-card">
             <div className="points-earned">{pointsEarnedText(figures.pointsEarned)}</div>
@@ -311,11 +313,13 @@ function TimeWindowBox({ figures }: { figures: CheckoutFigures }) {
 
 const Invoice = observer(function Invoice({
   figures,
+  charge,
   cart,
   category,
   location,
 }: {
   figures: CheckoutFigures;
+  charge: Charge;
   cart: CartController;
   category: CategoryController;
   location: LocationController;
@@ -331,13 +335,18 @@ const Invoice = observer(function Invoice({
             <div>
               <div className="invoice-item">{line.item.name}</div>
               <div className="invoice-detail">{`Quantity: ${line.quantity}`}</div>
+              <div className="invoice-detail">
+                Unit price: <bdi>{twoDecimals(line.unitPrice)} dt</bdi>
+              </div>
               {line.suppliments.map((s) => (
                 <div key={s.id} className="invoice-detail">
                   {supplimentLine(s.title, s.price)}
                 </div>
               ))}
             </div>
-            <div className="invoice-amount">{twoDecimals(line.lineTotal)} dt</div>
+            <div className="invoice-amount">
+              <bdi>{twoDecimals(line.lineTotal)} dt</bdi>
+            </div>
           </li>
         ))}
       </ul>
@@ -362,8 +371,18 @@ const Invoice = observer(function Invoice({
       <div className="invoice-row">
         <span>Location:</span> <IonIcon icon={placeIcon} aria-hidden="true" /> <span>{`${location.country} / ${location.state} `}</span>
       </div>
+      {charge.couponDiscount > 0 && (
+        <div className="invoice-row end discount">
+          <span>Coupon:</span> <strong><bdi>-{twoDecimals(charge.couponDiscount)} dt</bdi></strong>
+        </div>
+      )}
+      {charge.pointsDiscount > 0 && (
+        <div className="invoice-row end discount">
+          <span>Points:</span> <strong><bdi>-{twoDecimals(charge.pointsDiscount)} dt</bdi></strong>
+        </div>
+      )}
       <div className="invoice-row total">
-        <span>Total:</span> <strong>{twoDecimals(figures.total)} dt</strong>
+        <span>Total:</span> <strong><bdi>{twoDecimals(charge.total)} dt</bdi></strong>
       </div>
     </section>
   );

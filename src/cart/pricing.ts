@@ -218,6 +218,31 @@ export function applyCouponToOrder(amounts: OrderAmounts, coupon: Coupon): Order
   return { total, deliveryCost };
 }
 
+export interface Charge extends OrderAmounts {
+  /** What the coupon takes off the total, delivery included; 0 without one. */
+  readonly couponDiscount: number;
+  /** What the points entered take off; 0 when none are entered or more than the limit. */
+  readonly pointsDiscount: number;
+}
+
+/**
+ * What the customer pays: the coupon first, then the value of the points entered. This is both the total
+ * shown and the "total_price" sent, so the order history later shows the figure the checkout promised.
+ * Points over the limit take nothing off (the order is refused anyway), and no total goes below zero.
+ */
+export function chargeOf(amounts: OrderAmounts, coupon: Coupon, points: number, pointsLimit: number): Charge {
+  const afterCoupon = applyCouponToOrder(amounts, coupon);
+  const couponTotal = Math.max(0, afterCoupon.total);
+  const pointsValue = points >= 1 && points <= pointsLimit ? points * POINT_VALUE : 0;
+  const pointsDiscount = Math.min(pointsValue, couponTotal);
+  return {
+    total: couponTotal - pointsDiscount,
+    deliveryCost: afterCoupon.deliveryCost,
+    couponDiscount: amounts.total - couponTotal,
+    pointsDiscount,
+  };
+}
+
 export interface CheckoutInput {
   readonly lines: readonly CartLine[];
   readonly stores: readonly Store[];
@@ -234,8 +259,9 @@ export interface CheckoutFigures {
   readonly distance: number;
   readonly deliveryCost: number;
   readonly nightSurcharge: boolean;
-  /** Subtotal plus delivery cost; coupon and points do not change the figure shown. */
+  /** Subtotal plus delivery cost, before coupon and points (`chargeOf` takes them off). */
   readonly total: number;
+
   readonly costRows: CostRows;
   readonly timeWindow: TimeWindow;
   readonly pointsEarned: number;
