@@ -166,3 +166,21 @@ test('"Take Out" at a restaurant shows the preparing time and no delivery cost',
   const { body } = await placeOrder(page);
   expect(body).toMatchObject({ eat: 'Take Out', delivery_cost: 0, total_price: 15.5 });
 });
+
+test('a store far from the customer offers no "Order", and says why', async ({ page }) => {
+  // A cart filled in Sfax, then the phone opens the app again in Tunis, 235 km away.
+  await page.context().setGeolocation({ latitude: 34.7406, longitude: 10.7603 });
+  await startWithSavedPosition(page, 34.7406, 10.7603);
+  await addFromStore(page, 'Pizzeria Sfax El Jadida', 'Mlawi thon', 'Sandwich');
+  await page.context().setGeolocation({ latitude: 36.8065, longitude: 10.1815 });
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.dd.latitude', JSON.stringify({ type: 'real', value: 36.8065 }));
+    localStorage.setItem('CapacitorStorage.dd.longitude', JSON.stringify({ type: 'real', value: 10.1815 }));
+  });
+  await page.reload();
+  await expectRoute(page, '/home');
+  await openCheckout(page);
+  await expect(topScreen(page).getByRole('alert')).toHaveText('This store does not deliver to your location.');
+  await expect(topScreen(page).getByRole('button', { name: 'Order' })).toHaveCount(0);
+  await expect(topScreen(page).getByRole('button', { name: 'Login' })).toHaveCount(0);
+});

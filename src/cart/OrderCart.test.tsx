@@ -56,6 +56,14 @@ describe('OrderCart figures', () => {
     expect(screen.getByText('عند إكمال هذا الطلب، ستحصل على 23 نقاط!')).toBeTruthy();
   });
 
+  it('offers no "Order" from a store beyond the delivery radius, and says why', async () => {
+    const { h } = await setUpCheckout({ stores: [store({ latitude: 34.74, longitude: 10.76 })] });
+    openScreen(OrderCart);
+    expect(screen.getByRole('alert').textContent).toBe('This store does not deliver to your location.');
+    expect(screen.queryByRole('button', { name: 'Order' })).toBeNull();
+    expect(h.http.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
   it('shows no "** Mobile:" row while the profile is not loaded', async () => {
     await setUpCheckout();
     openScreen(OrderCart);

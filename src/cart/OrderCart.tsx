@@ -115,6 +115,7 @@ export const OrderCart = observer(function OrderCart() {
 
   const placeOrder = async () => {
     if (submitting.current || cart.isSubmitting) return;
+    if (lastFigures.current.beyondRadius) return;
     if (!category.userProfile.isNotBlocked) {
       await overlays.dialog({ title: 'Error', message: '', buttons: [{ text: 'OK', value: true }] });
       return;
@@ -249,7 +250,11 @@ export const OrderCart = observer(function OrderCart() {
           </section>
 
           <div className="checkout-actions">
-            {login.isLoggedIn ? (
+            {figures.beyondRadius ? (
+              <p className="out-of-reach" role="alert">
+                This store does not deliver to your location.
+              </p>
+            ) : login.isLoggedIn ? (
               <button type="button" className="pill-button green" disabled={busy || cart.isSubmitting} onClick={() => void placeOrder()}>
                 <IonIcon icon={send} aria-hidden="true" />
                 Order

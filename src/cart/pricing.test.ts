@@ -4,6 +4,7 @@ import { clearLog, recentLog, setLogSink } from '../platform/log';
 import { CartLine } from './CartLine';
 import {
   applyCouponToOrder,
+  beyondDeliveryRadius,
   calculateDeliveryCost,
   chargeOf,
   checkoutFigures,
@@ -318,6 +319,19 @@ describe('what the customer is charged', () => {
     const c = chargeOf({ total: 16.05, deliveryCost: 3.75 }, { discount: 15.0, isPercent: true }, 37, 49);
     expect(c.total + c.couponDiscount + c.pointsDiscount).toBeCloseTo(16.05, 12);
     expect(c.total).toBeCloseTo(14.205 - 37 * 0.025, 12);
+  });
+});
+
+describe('beyondDeliveryRadius', () => {
+  it.each([
+    // A hair under, as the sphere's arithmetic would otherwise land a rounding error past 13.0.
+    ['13.0 km', HOME, store(1, { latitude: northOfHome(13.0 - 1e-9) }), false],
+    ['13.01 km', HOME, store(1, { latitude: northOfHome(13.01) }), true],
+    ['235 km', HOME, store(1, { latitude: northOfHome(235) }), true],
+    ['no position', undefined, store(1, { latitude: northOfHome(235) }), false],
+    ['a store without coordinates', HOME, store(1, { latitude: 0.0, longitude: 0.0 }), false],
+  ])('a store at %s', (_, position, s, beyond) => {
+    expect(beyondDeliveryRadius(position, s)).toBe(beyond);
   });
 });
 
