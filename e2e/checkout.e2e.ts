@@ -184,3 +184,31 @@ test('a store far from the customer offers no "Order", and says why', async ({ p
   await expect(topScreen(page).getByRole('button', { name: 'Order' })).toHaveCount(0);
   await expect(topScreen(page).getByRole('button', { name: 'Login' })).toHaveCount(0);
 });
+
+test('an order the backend refuses says why and leaves the checkout as it was', async ({ page }) => {
+  await startWithSavedPosition(page);
+  await addFromStore(page, 'Pizza Roma', 'Calzone poulet');
+  await openCheckout(page);
+  await logInFromCheckout(page);
+  await expect(topScreen(page).getByRole('checkbox', { name: /استخدم 40 نقطة/ })).toBeVisible();
+
+  // Meanwhile the customer's points go to a friend from another phone.
+  const login = await page.request.post('/accounts/api/auth/login/', { data: { username: PHONE, password: PASSWORD } });
+  const { access } = await login.json();
+  const wallet = await page.request.get('/accounts/api/wallet/', { headers: { Authorization: `Bearer ${access}` } });
+  const { points } = await wallet.json();
+  const sent = await page.request.post('/accounts/api/wallet/transfer/', {
+    headers: { Authorization: `Bearer ${access}` },
+    data: { recipient_username: '98765432', points },
+  });
+  expect(sent.ok()).toBe(true);
+
+  await topScreen(page).getByRole('checkbox', { name: /استخدم 40 نقطة/ }).check();
+  const refused = page.waitForResponse((r) => r.url().endsWith('/delivery/orders/') && r.request().method() === 'POST');
+  await topScreen(page).getByRole('button', { name: 'Order' }).click();
+  expect((await refused).status()).toBe(400);
+  await expect(page.getByText('You cannot use 40 points: your balance is 0.')).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
+  await expect(topScreen(page).getByLabel('النقاط التي تريد استخدامها')).toHaveValue('40');
+  await expect(topScreen(page).getByRole('button', { name: 'Order' })).toBeEnabled();
+});

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fields } from '../backend/decode';
+import { noAnswer, refusalOf } from '../backend/refusal';
 import { send } from '../backend/send';
 import { readToken } from '../backend/session';
 import { debugLog } from '../platform/log';
@@ -26,16 +27,23 @@ export class CouponController {
 
   /** Asks the backend to validate `code`; a refusal leaves the current coupon as it was. */
   async applyCoupon(): Promise<void> {
+    let res;
     try {
       const token = await readToken();
       if (!token) {
         overlays.snackbar({ title: 'Error', message: 'Authentication is required' });
         return;
       }
-      const res = await send('applyCoupon', { body: { code: this.code }, token });
+      res = await send('applyCoupon', { body: { code: this.code }, token });
+    } catch (e) {
+      debugLog('Error applying coupon: ', e);
+      overlays.snackbar({ title: 'Error', message: noAnswer('The coupon could not be checked.') });
+      return;
+    }
+    try {
       if (!res.ok) {
         debugLog('Coupon refused: ', res.status);
-        overlays.snackbar({ title: 'Error', message: 'Invalid Coupon or Coupon expired' });
+        overlays.snackbar({ title: 'Error', message: refusalOf(res, 'Invalid Coupon or Coupon expired') });
         return;
       }
       const f = fields(JSON.parse(res.text), 'Coupon');
@@ -47,6 +55,7 @@ export class CouponController {
       });
     } catch (e) {
       debugLog('Error applying coupon: ', e);
+      overlays.snackbar({ title: 'Error', message: 'The coupon could not be checked. Please try again.' });
     }
   }
 

@@ -260,7 +260,7 @@ describe('OrderCart submission', () => {
     expect(h.http.requests.some((r) => r.method === 'GET' && r.url.endsWith('/delivery/orders/'))).toBe(true);
   });
 
-  it('after a refused order keeps the cart, the comment and the points, resets the coupon and lets the customer try again', async () => {
+  it('after a refused order says the backend’s reason, keeps the cart, the comment and the points, resets the coupon and lets the customer try again', async () => {
     const { h, cart, coupon } = await setUpCheckout({ points: 100, answers: { [ORDER]: json(500, { detail: 'boom' }) } });
     runInAction(() => Object.assign(coupon, { discount: 5.0, isPercent: false }));
     openScreen(OrderCart);
@@ -270,7 +270,7 @@ describe('OrderCart submission', () => {
     await press('Order');
 
     expect(postsOf(h)).toHaveLength(1);
-    expect(openOverlays()).toEqual([]);
+    expect(openOverlays()).toEqual(['boom']);
     expect(cart.cartItems).toHaveLength(1);
     expect(pointsField().value).toBe('20');
     expect((screen.getByLabelText('Comment') as HTMLTextAreaElement).value).toBe('bien cuit');

@@ -9,7 +9,7 @@ import { CategoryController } from '../catalogue/CategoryController';
 import { LocationController } from '../location/LocationController';
 import { AppBar } from '../ui/AppBar';
 import { nav } from '../platform/navigator';
-import { overlays } from '../platform/overlays';
+import { overlays, sayRefusal } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { WalletController } from '../wallet/WalletController';
 import { CartController } from './CartController';
@@ -143,6 +143,7 @@ export const OrderCart = observer(function OrderCart() {
       coupon.reset();
       if (!result) {
         setBusy(false);
+        sayRefusal(cart.submitRefusal);
         return;
       }
       // Whatever closes the confirmation, the order exists: the cart goes and the customer starts over at home.

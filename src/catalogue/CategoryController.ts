@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { decodeList } from '../backend/decode';
 import { Item, Notice, Publicity, Store, SubCategory, User, decodeItems, decodeStores } from '../backend/records';
+import { noAnswer, refusalOf } from '../backend/refusal';
 import { joinRunning, readUserId, send } from '../backend/send';
 import { asObject } from '../backend/decode';
 import { LocationController, endOfFrame } from '../location/LocationController';
@@ -198,13 +199,19 @@ export class CategoryController {
     }
   }
 
-  async createNotice(notice: string, storeId: number): Promise<void> {
+  /** Leaves a notice on a store; answers why it was not published, or undefined once it was. */
+  async createNotice(notice: string, storeId: number): Promise<string | undefined> {
     try {
       const res = await send('createNotice', { body: { user_name: this.userProfile.username, notice, store: storeId } });
-      if (res.ok) void this.fetchNoticeStores();
-      else debugLog('Error creating notice: ', res.status);
+      if (res.ok) {
+        void this.fetchNoticeStores();
+        return undefined;
+      }
+      debugLog('Error creating notice: ', res.status);
+      return refusalOf(res, 'Your notice was not published. Please try again.');
     } catch (e) {
       debugLog('Error creating notice: ', e);
+      return noAnswer('Your notice could not be sent.');
     }
   }
 

@@ -4,8 +4,7 @@ import type { Item } from '../backend/records';
 import { CartController } from '../cart/CartController';
 import { CategoryController } from '../catalogue/CategoryController';
 import { LocationController } from '../location/LocationController';
-import { debugLog } from '../platform/log';
-import { overlays } from '../platform/overlays';
+import { overlays, sayRefusal } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { BackButton } from '../ui/BackButton';
 import { FloatingCartButton } from '../ui/CartButton';
@@ -40,7 +39,7 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
 
   const rate = (rating: number) => {
     if (!loggedIn) return askToLogIn();
-    cart.sendFeedbackRating(item.id, rating).catch((e) => debugLog('Error sending feedback rating: ', e));
+    void cart.sendFeedbackRating(item.id, rating).then(sayRefusal);
   };
 
   const before = priceBeforeDiscount(item.price, item.percentageDiscount);

@@ -1,3 +1,4 @@
+import { overlays } from '../platform/overlays';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { answerDialog, dialogTexts, press, type } from '../accounts/formDriver';
@@ -95,6 +96,25 @@ describe('NoticePage', () => {
     expect(JSON.parse(h.http.requests[0].body ?? '')).toEqual({ user_name: '55123456', notice: 'Pizza excellente', store: 3 });
     expect(rows()[0].textContent).toBe('Pizza excellente*****456');
     expect(category.notices).toHaveLength(4);
+  });
+
+  it.each([
+    ['refused', () => json(400, { notice: ['Ensure this field has no more than 500 characters.'] }), 'Ensure this field has no more than 500 characters.'],
+    [
+      'lost',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Your notice could not be sent. Check your connection and try again.',
+    ],
+  ])('a notice %s says why and gives the text back', async (_, answer, message) => {
+    const { h } = await openPage();
+    h.http.handler = answer;
+    type('Enter notice', 'Pizza excellente');
+    fireEvent.submit(screen.getByLabelText('Enter notice'));
+    await act(() => settle());
+    expect((screen.getByLabelText('Enter notice') as HTMLInputElement).value).toBe('Pizza excellente');
+    expect(overlays.open.map((o) => (o.kind === 'snackbar' ? o.options.message : o.kind))).toEqual([message]);
   });
 
   it.each([

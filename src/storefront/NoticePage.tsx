@@ -7,7 +7,7 @@ import { AppBar } from '../ui/AppBar';
 import { OutlinedField } from '../ui/OutlinedField';
 import type { Notice } from '../backend/records';
 import { CategoryController } from '../catalogue/CategoryController';
-import { overlays } from '../platform/overlays';
+import { overlays, sayRefusal } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { CentredSpinner } from '../ui/Spinner';
 import './NoticePage.css';
@@ -43,11 +43,15 @@ export const NoticePage = observer(function NoticePage({ storeId }: { storeId: n
   const [text, setText] = useState('');
   const me = category.userProfile.username;
 
-  const sendNotice = () => {
+  const sendNotice = async () => {
     const notice = text.trim();
     if (notice === '') return;
-    void category.createNotice(notice, storeId);
     setText('');
+    const refusal = await category.createNotice(notice, storeId);
+    if (refusal === undefined) return;
+    // Not published: the customer gets the text back to try again, unless they have started another.
+    setText((now) => (now === '' ? notice : now));
+    sayRefusal(refusal);
   };
 
   const shown = noticesOfStore(category.notices, storeId);
@@ -59,7 +63,7 @@ export const NoticePage = observer(function NoticePage({ storeId }: { storeId: n
           className="notice-input"
           onSubmit={(e) => {
             e.preventDefault();
-            sendNotice();
+            void sendNotice();
           }}
         >
           <OutlinedField label="Enter notice" value={text} onChange={setText} />

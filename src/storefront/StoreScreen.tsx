@@ -5,8 +5,7 @@ import type { Item, Store } from '../backend/records';
 import { CartController } from '../cart/CartController';
 import { CategoryController } from '../catalogue/CategoryController';
 import { LocationController } from '../location/LocationController';
-import { debugLog } from '../platform/log';
-import { overlays } from '../platform/overlays';
+import { overlays, sayRefusal } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { BackButton } from '../ui/BackButton';
 import { Icon } from '../ui/Icon';
@@ -72,7 +71,7 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
 
   const rate = (rating: number) => {
     if (!loggedIn) return void askToLogIn('You need to be logged in to rate this store.');
-    cart.sendFeedbackRatingStore(store.id, rating).catch((e) => debugLog('Error sending feedback rating: ', e));
+    void cart.sendFeedbackRatingStore(store.id, rating).then(sayRefusal);
   };
 
   const openStoreNotices = () => {

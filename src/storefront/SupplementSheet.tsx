@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Item, Store } from '../backend/records';
 import type { CartController } from '../cart/CartController';
-import { debugLog } from '../platform/log';
+import { sayRefusal } from '../platform/overlays';
 import { NetworkImage } from '../ui/NetworkImage';
 import { StarRating } from '../ui/StarRating';
 import { priceDt, shortDecimal } from '../ui/format';
@@ -25,7 +25,7 @@ export function SupplementSheet({ item, store, cart, buttonLabel, onConfirm }: S
   const checkBoxes = usesCheckBoxes(store.category);
 
   const rate = (rating: number) => {
-    cart.sendFeedbackRating(item.id, rating).catch((e) => debugLog('Error sending feedback rating: ', e));
+    void cart.sendFeedbackRating(item.id, rating).then(sayRefusal);
   };
 
   return (
