@@ -182,6 +182,25 @@ describe('OrderCart session', () => {
     expect(h.http.requests.map((r) => `${r.method} ${r.url}`)).toContain('GET https://api.test/accounts/api/wallet/');
   });
 
+  const blocked = { id: 7, username: '29887766', is_not_blocked: false };
+  it.each([
+    ['when the checkout opens', true],
+    ['after a login made at checkout', false],
+  ])('reads the profile %s, so a blocked customer is told instead of ordering', async (_, loggedIn) => {
+    const { h, login } = await setUpCheckout({ loggedIn, answers: { 'GET /accounts/api/user-profiles/7/': json(200, blocked) } });
+    openScreen(OrderCart);
+    if (!loggedIn) {
+      await act(async () => {
+        await h.platform.prefs.setInt('id', 7);
+        login.setLoggedIn(true);
+      });
+    }
+    await act(() => settle());
+    await press('Order');
+    expect(openOverlays()).toEqual(['Error']);
+    expect(h.http.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
   it('"Sign Up" opens the registration made for checkout', async () => {
     await setUpCheckout({ loggedIn: false });
     openScreen(OrderCart);

@@ -79,13 +79,15 @@ export const OrderCart = observer(function OrderCart() {
   // A second press before the first request is out must not start a second order.
   const submitting = useRef(false);
 
-  // The wallet was asked for before a login made from here; ask again once the session exists.
+  // The wallet was asked for before a login made from here; ask again once the session exists. The
+  // profile is read afresh on opening and after such a login, so a blocked customer is told before ordering.
   const loggedIn = login.isLoggedIn;
   const wasLoggedIn = useRef(loggedIn);
   useEffect(() => {
+    if (loggedIn) void category.fetchUserProfile();
     if (loggedIn && !wasLoggedIn.current) void wallet.loadWallet();
     wasLoggedIn.current = loggedIn;
-  }, [loggedIn, wallet]);
+  }, [loggedIn, wallet, category]);
 
   const figures = checkoutFigures({
     lines: cart.cartItems,
