@@ -39,7 +39,7 @@ async function logInFromCheckout(page: Page) {
 }
 
 /** Presses "Order" and answers the confirmation; hands back the body sent and the created order's id. */
-async function placeOrder(page: Page): Promise<{ body: Record<string, unknown>; id: number }> {
+async function placeOrder(page: Page): Promise<{ body: Record<string, unknown>; id: number; createdAt: string }> {
   const created = page.waitForResponse((r) => r.url().endsWith('/delivery/orders/') && r.request().method() === 'POST');
   await topScreen(page).getByRole('button', { name: 'Order' }).click();
   const response = await created;
@@ -48,7 +48,18 @@ async function placeOrder(page: Page): Promise<{ body: Record<string, unknown>; 
   await expect(dialog.getByText('Your order has been successfully placed.')).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expectRoute(page, '/home');
-  return { body: response.request().postDataJSON(), id: (await response.json()).id };
+  const order = await response.json();
+  return { body: response.request().postDataJSON(), id: order.id, createdAt: order.created_at };
+}
+
+/** "HH:mm / dd-MM-yyyy" of an instant, on a clock in Tunis. */
+function tunisTime(iso: string): string {
+  const part = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Africa/Tunis', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+      .formatToParts(new Date(iso))
+      .map((p) => [p.type, p.value]),
+  );
+  return `${part.hour}:${part.minute} / ${part.day}-${part.month}-${part.year}`;
 }
 
 const invoiceRow = (page: Page, label: string) => topScreen(page).locator('.invoice-row', { hasText: label });
@@ -90,7 +101,7 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
   await expect(invoiceRow(page, 'Points:')).toHaveText(/Points:\s*-1\.00 dt/);
   await expect(invoiceRow(page, 'Total:')).toHaveText(/Total:\s*14\.95 dt/);
 
-  const { body, id } = await placeOrder(page);
+  const { body, id, createdAt } = await placeOrder(page);
   expect(body).toMatchObject({
     delivery_cost: 2,
     items: [{ quantity: 1, suppliments: [] }],
@@ -110,7 +121,10 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
   await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Order Tracking' }).click();
   const newest = topScreen(page).getByRole('listitem', { name: 'Order 3' });
-  await expect(newest).toContainText('Pending');
+  await expect(newest).toContainText('Received');
+  // The backend writes UTC; the customer reads the time of their own clock in Tunis.
+  expect(createdAt).toMatch(/Z$/);
+  await expect(newest).toContainText(tunisTime(createdAt));
   await expect(newest).toContainText('1 Calzone poulet from Pizza Roma');
   await expect(newest).toContainText('Total: 14.95 DT');
   await expect(topScreen(page).getByRole('listitem', { name: 'Order 1' })).toContainText('Complete');

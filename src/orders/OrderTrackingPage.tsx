@@ -25,6 +25,7 @@ import {
   trackedStore,
   type StageIcon,
 } from './tracking';
+import { formatOrderDate } from './orderList';
 import './OrderTrackingPage.css';
 
 const CONGRATULATION_MS = 2000;
@@ -142,6 +143,10 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
               </div>
             ))}
             <hr />
+            <div className="order-details-row">
+              <span>Date:</span>
+              <bdi>{formatOrderDate(order.createdAt)}</bdi>
+            </div>
             <div className="order-details-row">
               <span>Location:</span>
               <IonIcon icon={placeIcon} aria-hidden="true" />
