@@ -135,12 +135,10 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
   await expect(stages.locator('[aria-current="step"]')).toHaveAttribute('aria-label', 'Received');
   await expect(topScreen(page).getByRole('region', { name: 'Order Details' })).toContainText('Calzone poulet');
 
-  // The store sends it on its way; reopening the page shows the third stage raised.
+  // The store sends it on its way; the open page follows within 20 s, by itself.
   const moved = await page.request.post(`/dev/orders/${id}/status`, { data: { status: 'In Transit' } });
   expect(moved.ok()).toBe(true);
-  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
-  await topScreen(page).getByRole('listitem', { name: 'Order 3' }).getByRole('button', { name: 'View Details' }).click();
-  await expect(stages.locator('[aria-current="step"]')).toHaveAttribute('aria-label', 'In Transit');
+  await expect(stages.locator('[aria-current="step"]')).toHaveAttribute('aria-label', 'In Transit', { timeout: 20_000 });
   await expect(stages.locator('.stage-card.green')).toHaveCount(3);
   await expect(stages.getByRole('listitem', { name: 'Complete' })).toHaveClass(/grey/);
 });

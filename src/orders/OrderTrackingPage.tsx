@@ -1,5 +1,5 @@
 import '../ui/ionic';
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { car, checkmarkCircle, clipboard, location as placeIcon, time } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -29,6 +29,8 @@ import { formatOrderDate } from './orderList';
 import './OrderTrackingPage.css';
 
 const CONGRATULATION_MS = 2000;
+/** How often an open tracking page reads the order's stage again. */
+export const STATUS_POLL_MS = 15_000;
 
 const stageIcons: Record<StageIcon, string> = {
   'assignment-done': clipboard,
@@ -65,18 +67,32 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
   const remaining = useChangeCountdown(order);
   const open = useRef(true);
 
+  // The stage is read on opening and then every 15 s while the page is open, so the customer sees the
+  // order move without leaving. The congratulation plays when the order is first seen complete.
+  const read = useRef<() => Promise<void>>(() => Promise.resolve());
   useEffect(() => {
     open.current = true;
-    cart
-      .fetchOrderStatus(order.id)
-      .then(() => {
-        if (open.current && showsCongratulation(cart.currentOrder.status)) setCelebration((n) => n + 1);
-      })
-      .catch((e: unknown) => debugLog('Error fetching order status: ', e));
+    let celebrated = false;
+    read.current = () =>
+      cart
+        .fetchOrderStatus(order.id)
+        .then(() => {
+          const complete = showsCongratulation(cart.currentOrder.status);
+          if (open.current && complete && !celebrated) setCelebration((n) => n + 1);
+          celebrated = complete;
+        })
+        .catch((e: unknown) => debugLog('Error fetching order status: ', e));
+    void read.current();
+    const poll = setInterval(() => void read.current(), STATUS_POLL_MS);
     return () => {
       open.current = false;
+      clearInterval(poll);
     };
   }, [cart, order]);
+
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void read.current().finally(() => e.detail.complete());
+  };
 
   const askChange = async () => {
     const yes = await overlays.dialog({
@@ -102,7 +118,8 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
   const stamp = statusStamp(current.status);
 
   let body = null;
-  if (cart.isLoading) {
+  // Only the first read of this order shows the spinner; later reads change the stage in place.
+  if (cart.isLoading && current.id !== order.id) {
     body = (
       <div className="tracking-centre" role="progressbar" aria-label="Chargement">
         <IonSpinner name="circular" />
@@ -183,6 +200,9 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
     <>
       <LogoHeader />
       <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
         {body}
         {celebration > 0 && showsCongratulation(current.status) && (
           <div className="congratulation-layer" aria-live="polite">
