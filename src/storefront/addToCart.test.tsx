@@ -97,15 +97,25 @@ describe('add-to-cart rules', () => {
       expect(lines(cart)).toEqual([[40, 1, []]]);
     });
 
-    it('"Oui" for a personalised item opens the sheet; closing it leaves the cart empty', async () => {
-      const personal = item({ id: 41, store: 6, personalized: true, suppliments: [suppJson(1, '1 kg', 26, 'Boîte')] });
+    const personal = item({ id: 41, store: 6, personalized: true, suppliments: [suppJson(1, '1 kg', 26, 'Boîte')] });
+    it('"Oui" for a personalised item opens the sheet with the old cart still there; closing it keeps that cart', async () => {
       const done = requestAddToCart('card', personal, patisserie, cart);
       press('Oui');
       await settle(1);
       expect(top()?.kind).toBe('sheet');
+      expect(lines(cart)).toEqual([[12, 1, []]]);
       top()!.close(undefined);
       await done;
-      expect(cart.cartItems).toEqual([]);
+      expect(lines(cart)).toEqual([[12, 1, []]]);
+    });
+
+    it('"Oui" then the sheet\'s choice replaces the old cart by the new line', async () => {
+      const done = requestAddToCart('card', personal, patisserie, cart);
+      press('Oui');
+      await settle(1);
+      top()!.close(personal.suppliments);
+      await done;
+      expect(lines(cart)).toEqual([[41, 1, ['1 kg']]]);
     });
 
     it('an item of the same store never asks', async () => {
