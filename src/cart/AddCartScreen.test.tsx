@@ -1,4 +1,7 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { registry } from '../platform/registry';
+import { settle } from '../test/harness';
+import { WalletController } from '../wallet/WalletController';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigator';
 import { AddCartScreen } from './AddCartScreen';
@@ -66,6 +69,18 @@ describe('AddCartScreen', () => {
     expect(openOverlays()).toEqual([]);
     if (left === 1) expect(cart.cartItems[0].item.name).toBe('Coca');
     if (left === 0) expect(screen.getByText('Your cart is empty')).toBeTruthy();
+  });
+
+  it.each([
+    ['logged in, loads the wallet for checkout', true, 1],
+    ['logged out, reads no wallet', false, 0],
+  ])('%s', async (_, loggedIn, reads) => {
+    const { h } = await setUpCheckout({ loggedIn, points: 40 });
+    // The cart screen is the first to need a wallet.
+    registry().delete(WalletController);
+    openScreen(AddCartScreen);
+    await act(() => settle());
+    expect(h.http.requests.filter((r) => r.url.endsWith('/accounts/api/wallet/'))).toHaveLength(reads);
   });
 
   it('"Order" opens checkout over the cart', async () => {

@@ -9,7 +9,6 @@ import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
 
 const stack = (e: unknown) => (e instanceof Error && e.stack ? e.stack : String(e));
-const userPath = () => ({ userId: readUserId() ?? 'null' });
 
 /** The catalogue as the screens see it: sub-categories, stores, publicities, notices, profile, favourites. */
 export class CategoryController {
@@ -159,8 +158,10 @@ export class CategoryController {
   }
 
   async fetchUserProfile(): Promise<void> {
+    const userId = readUserId();
+    if (userId === undefined) return debugLog('User ID not found: no profile to read');
     try {
-      const res = await send('fetchUserProfile', { params: userPath() });
+      const res = await send('fetchUserProfile', { params: { userId } });
       debugLog('Response Body: ', res.text);
       if (res.status !== 200) {
         debugLog('Failed to load user profile: ', res.text);
@@ -243,8 +244,10 @@ export class CategoryController {
     done: string,
     failed: string,
   ): Promise<void> {
+    const userId = readUserId();
+    if (userId === undefined) return debugLog(`User ID not found: cannot ${failed} favorites`);
     try {
-      const res = await send(op, { params: userPath(), body: { store_id: storeId } });
+      const res = await send(op, { params: { userId }, body: { store_id: storeId } });
       if (!res.ok) return debugLog(`Failed to ${failed} favorites`);
       await this.fetchUserProfile();
       debugLog(`store ${done} favorites successfully`);
@@ -254,13 +257,15 @@ export class CategoryController {
   }
 
   async fetchFavoriteVendors(): Promise<void> {
+    const userId = readUserId();
+    if (userId === undefined) return debugLog('User ID not found: no favourites to read');
     // May be started while a screen is drawing; the flag changes once that frame is done.
     let finished = false;
     endOfFrame(() => {
       if (!finished) this.setLoading(true);
     });
     try {
-      const res = await send('fetchFavoriteVendors', { params: userPath() });
+      const res = await send('fetchFavoriteVendors', { params: { userId } });
       if (res.status !== 200) {
         debugLog('Failed to fetch favorite vendors: ', res.status);
         throw new Error('Failed to fetch favorite vendors');
