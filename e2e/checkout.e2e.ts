@@ -224,3 +224,34 @@ test('an order the backend refuses says why and leaves the checkout as it was', 
   await expect(topScreen(page).getByLabel('النقاط التي تريد استخدامها')).toHaveValue('40');
   await expect(topScreen(page).getByRole('button', { name: 'Order' })).toBeEnabled();
 });
+
+test('after a logout, a new customer who signs up sees nothing of the last one at checkout', async ({ page }) => {
+  await startWithSavedPosition(page);
+  await addFromStore(page, 'Pizza Roma', 'Calzone poulet');
+  await openCheckout(page);
+  await logInFromCheckout(page);
+  await expect(invoiceRow(page, '** Mobile:')).toHaveText(/\*\* Mobile:\s*55123456/);
+  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await expectRoute(page, '/home');
+
+  // The first customer leaves; the next one signs up on the same phone.
+  await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await openCheckout(page);
+  await expect(topScreen(page).getByText('55123456')).toHaveCount(0);
+  await topScreen(page).getByRole('button', { name: 'Sign Up' }).click();
+  const form = topScreen(page);
+  await form.getByLabel('Phone Number').fill('21234567');
+  await form.getByLabel('Email').fill('nadia.chebbi@example.tn');
+  await form.getByLabel('Password', { exact: true }).fill('Jasmin2026');
+  await form.getByLabel('Confirm Password').fill('Jasmin2026');
+  await form.getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).click();
+
+  await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
+  await expect(invoiceRow(page, '** Mobile:')).toHaveText(/\*\* Mobile:\s*21234567/);
+  await expect(topScreen(page).getByText('55123456')).toHaveCount(0);
+  // A new account has no points: nothing of the last customer's 1250 is offered.
+  await expect(topScreen(page).getByRole('checkbox')).toHaveCount(0);
+});

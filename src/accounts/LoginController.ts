@@ -14,6 +14,8 @@ export class LoginController {
   showPassword = false;
   isLoggedIn = false;
   token = '';
+  /** The stored user id of the session: read at start, set by a login or registration, gone at logout. */
+  userId: number | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this, { formKey: false });
@@ -40,10 +42,22 @@ export class LoginController {
     this.isLoggedIn = value;
   }
 
+  /** Whose session this is, for what belongs to one user (profile, favourites); undefined while none. */
+  get sessionUserId(): number | undefined {
+    return this.isLoggedIn ? this.userId : undefined;
+  }
+
+  private setUserId(id: number | undefined): void {
+    this.userId = id;
+  }
+
   async checkAuthStatus(): Promise<void> {
     try {
       // Any stored token, even an empty text, is a session.
-      if ((await readToken()) !== undefined) this.setLoggedIn(true);
+      if ((await readToken()) !== undefined) {
+        this.setUserId(readUserId());
+        this.setLoggedIn(true);
+      }
     } catch (e) {
       debugLog('Error reading the session: ', e);
     }
@@ -71,6 +85,7 @@ export class LoginController {
     await this.saveToken(token);
     await this.saveId(id);
     await this.saveUsername(username);
+    this.setUserId(id);
   }
 
   async loginUser(username: string, password: string): Promise<boolean> {
@@ -99,6 +114,7 @@ export class LoginController {
   async logout(): Promise<void> {
     await removeToken();
     this.setLoggedIn(false);
+    this.setUserId(undefined);
     const prefs = platform().prefs;
     await prefs.remove('id');
     await prefs.remove('username');

@@ -1,4 +1,5 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
+import { LoginController } from '../accounts/LoginController';
 import { decodeList } from '../backend/decode';
 import { Item, Notice, Publicity, Store, SubCategory, User, decodeItems, decodeStores } from '../backend/records';
 import { noAnswer, refusalOf } from '../backend/refusal';
@@ -6,7 +7,7 @@ import { joinRunning, readUserId, send } from '../backend/send';
 import { asObject } from '../backend/decode';
 import { LocationController, endOfFrame } from '../location/LocationController';
 import { debugLog } from '../platform/log';
-import { put } from '../platform/registry';
+import { put, registry } from '../platform/registry';
 
 const stack = (e: unknown) => (e instanceof Error && e.stack ? e.stack : String(e));
 
@@ -53,6 +54,21 @@ export class CategoryController {
   onInit(): void {
     void this.fetchStoresBasic();
     void this.fetchSubCategories();
+    // The profile and favourites are the logged-in customer's: read at a login or a start with a session,
+    // forgotten at logout, so the next customer never sees the last one's.
+    const login = registry().find(LoginController);
+    if (login) {
+      reaction(
+        () => login.sessionUserId,
+        (id) => (id === undefined ? this.forgetUser() : void this.fetchUserProfile()),
+        { fireImmediately: true },
+      );
+    }
+  }
+
+  forgetUser(): void {
+    this.userProfile = User.placeholder;
+    this.favoriteStores = [];
   }
 
   async fetchSubCategories(): Promise<void> {
@@ -168,6 +184,8 @@ export class CategoryController {
         throw new Error('Failed to load user profile');
       }
       const user = User.fromJson(JSON.parse(res.text));
+      // A logout or another login while the read was out: the answer is no longer this customer's.
+      if (readUserId() !== userId) return;
       runInAction(() => (this.userProfile = user));
       debugLog('User profile: ', { id: user.id, username: user.username, isNotBlocked: user.isNotBlocked });
     } catch (e) {
@@ -271,6 +289,7 @@ export class CategoryController {
         throw new Error('Failed to fetch favorite vendors');
       }
       const list = decodeStores(JSON.parse(res.text));
+      if (readUserId() !== userId) return;
       runInAction(() => (this.favoriteStores = list));
       debugLog(res.text);
     } catch (e) {

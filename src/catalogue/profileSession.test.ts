@@ -5,7 +5,7 @@ import { json, routes, setUpHarness, settle } from '../test/harness';
 import { storeJson } from '../storefront/testFixtures';
 import { CategoryController } from './CategoryController';
 
-// The profile and favourites belong to the stored user: without one, nothing is asked for.
+// The profile and favourites follow the session: who is logged in is who the catalogue knows.
 
 const profile = (id: number, username: string) => json(200, { id, username, is_not_blocked: true });
 const session = (pk: number, username: string) => json(200, { access: `tok-${pk}`, user: { pk, username } });
@@ -29,7 +29,39 @@ async function startApp(stored: Parameters<typeof setUpHarness>[0], token?: stri
   return { h, login, category };
 }
 
-describe('per-user reads', () => {
+describe('the profile of the session', () => {
+  it('is read at a start with a session, forgotten at logout, and the next login reads the new customer’s', async () => {
+    const { h, login, category } = await startApp({ id: { type: 'int', value: 7 } }, 'tok-7');
+    expect([category.userProfile.id, category.userProfile.username]).toEqual([7, '55123456']);
+    await category.fetchFavoriteVendors();
+    expect(category.isFavorite(3)).toBe(true);
+
+    await login.logout();
+    await settle();
+    expect([category.userProfile.id, category.userProfile.username]).toEqual([0, '']);
+    expect(category.isFavorite(3)).toBe(false);
+
+    expect(await login.loginUser('98765432', 'motdepasse2')).toBe(true);
+    await settle();
+    expect([category.userProfile.id, category.userProfile.username]).toEqual([9, '98765432']);
+    expect(perUserReads(h)).toEqual([
+      'https://api.test/accounts/api/user-profiles/7/',
+      'https://api.test/accounts/api/user-profiles/7/favorite-stores/',
+      'https://api.test/accounts/api/user-profiles/9/',
+    ]);
+  });
+
+  it('of the last customer, answered after a logout, is not kept', async () => {
+    const { h, login, category } = await startApp({ id: { type: 'int', value: 7 } }, 'tok-7');
+    let answer: (r: { status: number; text: string }) => void = () => undefined;
+    h.http.handler = (req) => (req.url.endsWith('/user-profiles/7/') ? new Promise((r) => (answer = r)) : answers(req));
+    const late = category.fetchUserProfile();
+    await login.logout();
+    answer(profile(7, '55123456'));
+    await late;
+    expect(category.userProfile.id).toBe(0);
+  });
+
   it.each([
     ['the profile', (c: CategoryController) => c.fetchUserProfile()],
     ['the favourites', (c: CategoryController) => c.fetchFavoriteVendors()],
