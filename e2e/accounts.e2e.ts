@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+import { expectRoute, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.dd.${k}`), key);
 
@@ -95,11 +95,7 @@ test('signing up: a number that is not Tunisian, one already taken, an e-mail al
   await menu(page, 'Profile');
   await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Sign Up' }).click();
   const form = topScreen(page);
-  await form.getByLabel('Phone Number').fill('12345678');
-  await form.getByLabel('Email').fill('nadia.chebbi@example.tn');
-  await form.getByLabel('Password', { exact: true }).fill('Jasmin2026');
-  await form.getByLabel('Confirm Password').fill('Jasmin2026');
-  await form.getByRole('button', { name: 'Sign Up' }).click();
+  await submitSignUp(page, '12345678');
   await expect(form.getByText('It’s not a valid Tunisian phone number')).toBeVisible();
 
   await form.getByLabel('Phone Number').fill('55123456');

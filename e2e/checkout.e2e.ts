@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+import { expectRoute, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
 
 // Cart, checkout, placed orders and their tracking, against the local backend's seed: Pizza Roma is a
 // restaurant (category 1) about 1.5 km from Tunis centre, without free delivery; "Calzone poulet" is a
@@ -241,12 +241,7 @@ test('after a logout, a new customer who signs up sees nothing of the last one a
   await openCheckout(page);
   await expect(topScreen(page).getByText('55123456')).toHaveCount(0);
   await topScreen(page).getByRole('button', { name: 'Sign Up' }).click();
-  const form = topScreen(page);
-  await form.getByLabel('Phone Number').fill('21234567');
-  await form.getByLabel('Email').fill('nadia.chebbi@example.tn');
-  await form.getByLabel('Password', { exact: true }).fill('Jasmin2026');
-  await form.getByLabel('Confirm Password').fill('Jasmin2026');
-  await form.getByRole('button', { name: 'Sign Up' }).click();
+  await submitSignUp(page, '21234567');
   await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).click();
 
   await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
