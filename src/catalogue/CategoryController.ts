@@ -267,7 +267,7 @@ export class CategoryController {
     try {
       const res = await send(op, { params: { userId }, body: { store_id: storeId } });
       if (!res.ok) return debugLog(`Failed to ${failed} favorites`);
-      await this.fetchUserProfile();
+      await Promise.all([this.fetchUserProfile(), this.fetchFavoriteVendors()]);
       debugLog(`store ${done} favorites successfully`);
     } catch (e) {
       debugLog(`Exception during ${op}: `, e);

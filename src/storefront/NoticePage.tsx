@@ -7,6 +7,8 @@ import { AppBar } from '../ui/AppBar';
 import { OutlinedField } from '../ui/OutlinedField';
 import type { Notice } from '../backend/records';
 import { CategoryController } from '../catalogue/CategoryController';
+import { LoginController } from '../accounts/LoginController';
+import { askToLogIn } from './loginPrompts';
 import { overlays, sayRefusal } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { CentredSpinner } from '../ui/Spinner';
@@ -40,12 +42,15 @@ async function _confirmDelete(category: CategoryController, notice: Notice): Pro
 /** The notices customers left on one store: add one, or delete one's own. */
 export const NoticePage = observer(function NoticePage({ storeId }: { storeId: number }) {
   const category = useController(CategoryController);
+  const session = useController(LoginController);
   const [text, setText] = useState('');
   const me = category.userProfile.username;
 
   const sendNotice = async () => {
     const notice = text.trim();
     if (notice === '') return;
+    // Without a session the backend can only refuse it: the text stays while the customer logs in.
+    if (!session.isLoggedIn) return askToLogIn('You need to be logged in to leave a notice.');
     setText('');
     const refusal = await category.createNotice(notice, storeId);
     if (refusal === undefined) return;
