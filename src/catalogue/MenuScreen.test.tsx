@@ -50,6 +50,19 @@ describe('MenuScreen', () => {
     expect(screen.queryByRole('searchbox')).toBeNull();
   });
 
+  it('after a load started elsewhere, shows the same search and scroll position again', () => {
+    render(<MenuScreen />);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'piz' } });
+    const scroll = document.querySelector('.home-scroll') as HTMLElement;
+    scroll.scrollTop = 420;
+    act(() => runInAction(() => (category.isLoading = true)));
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    act(() => runInAction(() => (category.isLoading = false)));
+    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('piz');
+    expect(document.querySelector('.home-scroll')).toBe(scroll);
+    expect(scroll.scrollTop).toBe(420);
+  });
+
   it('without a position: the out-of-zone message, no search results', () => {
     runInAction(() => (location.currentPosition = undefined));
     render(<MenuScreen />);
