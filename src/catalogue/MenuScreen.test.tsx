@@ -86,6 +86,17 @@ describe('MenuScreen', () => {
     expect(screen.getByText('Aucun restaurant disponible dans votre région.')).toBeTruthy();
   });
 
+  it.each([
+    ['a name nearby, whatever its accents', 'dar slâh', 'Dar Slah', false],
+    ['nothing nearby', 'sfax', undefined, true],
+    ['nothing at all', 'zzz', undefined, true],
+  ])('searching %s: results, or a line that says nothing was found', (_, query, found, says) => {
+    render(<MenuScreen />);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: query } });
+    if (found) expect(within(screen.getByRole('region', { name: 'Résultats de recherche' })).getByRole('button', { name: new RegExp(found) })).toBeTruthy();
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(says ? `Aucun résultat pour « ${query} »` : null);
+  });
+
   it('search results show nearby stores and items with their store, and the clear button empties them', () => {
     runInAction(() => {
       category.stores = [store({ id: 1, name: 'Pizza Roma', latitude: 36.819, longitude: 10.175, items: [itemJson({ id: 9, name: 'pizza 4 fromages', store: 1, price: 16.5 })] })];

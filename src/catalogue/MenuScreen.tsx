@@ -231,16 +231,25 @@ const SearchResults = observer(function SearchResults() {
     kept.current = { rows: [...rows, ...spare], count: rows.length };
   }
   const { rows, count } = kept.current;
+  // Nothing found nearby is said, not left blank; without a position home already says why nothing shows.
+  const nothing = tout.searchQuery !== '' && total === 0 && distanceOf !== undefined;
   return (
-    <section className="home-card search-results" aria-label="Résultats de recherche" hidden={!visible}>
-      <h2 className="home-card-title">🔍 Résultats de recherche</h2>
-      <ul className="search-list">
-        {rows.map((row, i) => (
-          <ResultRow key={i} {...row} hidden={i >= count} />
-        ))}
-        {visible && shown < total && <li key={`more${shown}`} ref={sentinel} className="list-sentinel" />}
-      </ul>
-    </section>
+    <>
+      {nothing && (
+        <p className="home-card search-empty" role="status">
+          Aucun résultat pour « <bdi>{tout.searchQuery}</bdi> »
+        </p>
+      )}
+      <section className="home-card search-results" aria-label="Résultats de recherche" hidden={!visible}>
+        <h2 className="home-card-title">🔍 Résultats de recherche</h2>
+        <ul className="search-list">
+          {rows.map((row, i) => (
+            <ResultRow key={i} {...row} hidden={i >= count} />
+          ))}
+          {visible && shown < total && <li key={`more${shown}`} ref={sentinel} className="list-sentinel" />}
+        </ul>
+      </section>
+    </>
   );
 });
 
