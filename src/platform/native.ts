@@ -3,8 +3,10 @@ import { SecureStorage as KeystoreStorage } from '@aparajita/capacitor-secure-st
 import { Clipboard } from '@capacitor/clipboard';
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
+import { CapacitorHttp } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { FIX_TIMEOUT_MS, fixError, type Geolocation, type PermissionAnswer } from './geolocation';
+import { nativeHttp } from './http';
 import type { LocalNotifications, PushMessage, PushMessaging } from './push';
 import type { SecureStorage } from './secureStorage';
 import type { Platform } from './services';
@@ -116,8 +118,9 @@ const notifications: LocalNotifications = {
   },
 };
 
-export function nativeServices(): Omit<Platform, 'prefs' | 'http' | 'connectivity' | 'deviceLanguage'> {
+export function nativeServices(): Omit<Platform, 'prefs' | 'connectivity' | 'deviceLanguage'> {
   return {
+    http: nativeHttp(CapacitorHttp),
     secure: keystore,
     geolocation,
     push: new CapacitorPush(),
