@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fields } from '../backend/decode';
+import { operation, readJson } from '../backend/operation';
 import { noAnswer, refusalOf } from '../backend/refusal';
 import { send } from '../backend/send';
 import { readToken } from '../backend/session';
@@ -25,38 +26,40 @@ export class CouponController {
     this.code = text;
   }
 
-  /** Asks the backend to validate `code`; a refusal leaves the current coupon as it was. */
-  async applyCoupon(): Promise<void> {
-    let res;
-    try {
-      const token = await readToken();
-      if (!token) {
-        overlays.snackbar({ title: 'Error', message: 'Authentication is required' });
-        return;
-      }
-      res = await send('applyCoupon', { body: { code: this.code }, token });
-    } catch (e) {
-      debugLog('Error applying coupon: ', e);
-      overlays.snackbar({ title: 'Error', message: noAnswer('The coupon could not be checked.') });
-      return;
-    }
-    try {
-      if (!res.ok) {
-        debugLog('Coupon refused: ', res.status);
-        overlays.snackbar({ title: 'Error', message: refusalOf(res, 'Invalid Coupon or Coupon expired') });
-        return;
-      }
-      const f = fields(JSON.parse(res.text), 'Coupon');
-      const discount = f.real('discount');
-      const isPercent = f.bool('is_percent');
-      runInAction(() => {
-        this.discount = discount;
-        this.isPercent = isPercent;
-      });
-    } catch (e) {
-      debugLog('Error applying coupon: ', e);
-      overlays.snackbar({ title: 'Error', message: 'The coupon could not be checked. Please try again.' });
-    }
+  /** Asks the backend to validate `code`; a refusal leaves the current coupon as it was, and says why. */
+  applyCoupon(): Promise<void> {
+    let answered = false;
+    return operation(
+      {
+        failure: 'Error applying coupon: ',
+        onFailure: () =>
+          overlays.snackbar({
+            title: 'Error',
+            message: answered ? 'The coupon could not be checked. Please try again.' : noAnswer('The coupon could not be checked.'),
+          }),
+      },
+      async () => {
+        const token = await readToken();
+        if (!token) {
+          overlays.snackbar({ title: 'Error', message: 'Authentication is required' });
+          return;
+        }
+        const res = await send('applyCoupon', { body: { code: this.code }, token });
+        answered = true;
+        if (!res.ok) {
+          debugLog('Coupon refused: ', res.status);
+          overlays.snackbar({ title: 'Error', message: refusalOf(res, 'Invalid Coupon or Coupon expired') });
+          return;
+        }
+        const f = readJson(res, (json) => fields(json, 'Coupon'));
+        const discount = f.real('discount');
+        const isPercent = f.bool('is_percent');
+        runInAction(() => {
+          this.discount = discount;
+          this.isPercent = isPercent;
+        });
+      },
+    );
   }
 
   /** After every order request, whatever its outcome. */

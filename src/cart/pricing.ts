@@ -9,7 +9,7 @@ import { Store } from '../backend/records';
 import { calculateDistance } from '../location/LocationController';
 import { debugLog } from '../platform/log';
 import { cartSubtotal, type CartLine } from './CartLine';
-import { DELIVERY_RADIUS_KM } from '../catalogue/nearby';
+import { DELIVERY_RADIUS_KM } from '../location/radius';
 
 export const FALLBACK_DISTANCE_KM = 2.5;
 export const MAX_DISTANCE_KM = 50.0;

@@ -5,7 +5,7 @@ import { LoginController } from '../accounts/LoginController';
 import { LoginScreen } from '../accounts/LoginScreen';
 import { SignUp } from '../accounts/SignUp';
 import { CartController } from '../cart/CartController';
-import { LocationController } from '../location/LocationController';
+import type { LocationController } from '../location/LocationController';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
@@ -55,9 +55,13 @@ describe('MenuScreen', () => {
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'piz' } });
     const scroll = document.querySelector('.home-scroll') as HTMLElement;
     scroll.scrollTop = 420;
-    act(() => runInAction(() => (category.isLoading = true)));
+    act(() => {
+      runInAction(() => (category.isLoading = true));
+    });
     expect(screen.queryByRole('searchbox')).toBeNull();
-    act(() => runInAction(() => (category.isLoading = false)));
+    act(() => {
+      runInAction(() => (category.isLoading = false));
+    });
     expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('piz');
     expect(document.querySelector('.home-scroll')).toBe(scroll);
     expect(scroll.scrollTop).toBe(420);

@@ -1,4 +1,3 @@
-import { openLogin } from '../app/open';
 import { overlays } from '../platform/overlays';
 
 /** The store page's prompt for what needs a session: "Login" goes on to the login screen. */
@@ -11,7 +10,8 @@ export async function askToLogIn(message: string): Promise<void> {
       { text: 'Login', value: true },
     ],
   });
-  if (answer === true) openLogin();
+  // Reached through import(): the app's links lead to the screens that ask here.
+  if (answer === true) void import('../app/open').then((m) => m.openLogin());
 }
 
 /** The item's prompt before rating it, on its page and in its supplement sheet. */
