@@ -11,7 +11,6 @@ import { DELIVERY_RADIUS_KM } from '../location/radius';
 import { debugLog } from '../platform/log';
 import { put, registry } from '../platform/registry';
 
-
 /** The catalogue as the screens see it: sub-categories, stores, publicities, notices, profile, favourites. */
 export class CategoryController {
   stores: readonly Store[] = [];
