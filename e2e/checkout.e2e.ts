@@ -29,10 +29,10 @@ async function openCheckout(page: Page) {
 }
 
 /** Logs in through the checkout's own login, which returns to the checkout. */
-async function logInFromCheckout(page: Page) {
+async function logInFromCheckout(page: Page, phone = PHONE, password = PASSWORD) {
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
-  await topScreen(page).getByLabel('Phone Number').fill(PHONE);
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await topScreen(page).getByLabel('Phone Number').fill(phone);
+  await topScreen(page).getByLabel('Password', { exact: true }).fill(password);
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
   await expect(topScreen(page).getByRole('button', { name: 'Order' })).toBeVisible();
@@ -249,4 +249,24 @@ test('after a logout, a new customer who signs up sees nothing of the last one a
   await expect(topScreen(page).getByText('55123456')).toHaveCount(0);
   // A new account has no points: nothing of the last customer's 1250 is offered.
   await expect(topScreen(page).getByRole('checkbox')).toHaveCount(0);
+});
+
+test('a blocked customer who logs in at checkout is told so, and no order is sent', async ({ page }) => {
+  await startWithSavedPosition(page);
+  await addFromStore(page, 'Pizza Roma', 'Calzone poulet');
+  await openCheckout(page);
+  const profile = page.waitForResponse((r) => /\/accounts\/api\/user-profiles\/\d+\/$/.test(r.url()));
+  // The seed's customer 29887766 is blocked.
+  await logInFromCheckout(page, '29887766', 'motdepasse5');
+  await profile;
+  const posted: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/delivery/orders/')) posted.push(r.url());
+  });
+  await topScreen(page).getByRole('button', { name: 'Order' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
+  expect(posted).toEqual([]);
 });
