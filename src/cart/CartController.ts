@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { asObject, decodeList, type JsonObject } from '../backend/decode';
-import { writeJson, type JsonOut } from '../backend/json';
+import { decodeList, type JsonObject } from '../backend/decode';
+import { writeJson } from '../backend/json';
 import type { Item, Suppliment } from '../backend/records';
 import { readUserId, send } from '../backend/send';
 import type { EndpointName } from '../backend/endpoints';
@@ -10,6 +10,7 @@ import { platform } from '../platform/services';
 import { CartLine, cartSubtotal } from './CartLine';
 import { LocalStorageHelper } from './LocalStorageHelper';
 import { Order, OrderCourier } from './Order';
+import { courierIntent, orderIntent, submitOnce, type Submission, type SubmissionResult } from './orderReconciliation';
 import { courierOrderBody, orderBody, orderItems, type CourierRequest, type OrderFigures, type ServiceMode } from './orderBody';
 
 export const serviceModes: readonly ServiceMode[] = ['Delivery', 'Take Out', 'On The Spot'];
@@ -21,6 +22,8 @@ function readReal(key: string): number | undefined {
     return undefined;
   }
 }
+
+const answerOf = (r: SubmissionResult): JsonObject | undefined => (r.outcome === 'created' ? r.answer : undefined);
 
 /** The cart and its copy on the device, the way the order is served, and the customer's orders. */
 export class CartController {
@@ -115,47 +118,62 @@ export class CartController {
   }
 
   /** Sends the cart as an order. The answer object when the backend created it, otherwise undefined. */
-  createOrder(figures: OrderFigures): Promise<JsonObject | undefined> {
-    return this.submit('createOrder', 'Error creating order: ', () => {
-      const lines = this.cartItems;
-      debugLog('List of item items: ', writeJson(orderItems(lines)));
-      return orderBody({
-        ...figures,
-        lines,
-        serviceMode: this.serviceMode,
-        userId: readUserId(),
-        latitude: readReal('latitude'),
-        longitude: readReal('longitude'),
-      });
+  async createOrder(figures: OrderFigures): Promise<JsonObject | undefined> {
+    return answerOf(await this.submitOrder(figures));
+  }
+
+  async createOrderCourier(request: CourierRequest): Promise<JsonObject | undefined> {
+    return answerOf(await this.submitCourierOrder(request));
+  }
+
+  /** `createOrder` with what became of it, for a screen that tells the customer. */
+  submitOrder(figures: OrderFigures): Promise<SubmissionResult> {
+    const lines = this.cartItems;
+    return this.submit({
+      kind: 'order',
+      intent: orderIntent(lines, figures.total),
+      knownIds: this.orders.map((o) => o.id),
+      errorPrefix: 'Error creating order: ',
+      send: () => {
+        debugLog('List of item items: ', writeJson(orderItems(lines)));
+        const body = orderBody({
+          ...figures,
+          lines,
+          serviceMode: this.serviceMode,
+          userId: readUserId(),
+          latitude: readReal('latitude'),
+          longitude: readReal('longitude'),
+        });
+        return send('createOrder', { body });
+      },
+      readList: () => this.fetchUserOrders(),
     });
   }
 
-  createOrderCourier(request: CourierRequest): Promise<JsonObject | undefined> {
-    return this.submit('createOrderCourier', 'Error creating order courier: ', () => courierOrderBody(request, readUserId()));
+  submitCourierOrder(request: CourierRequest): Promise<SubmissionResult> {
+    return this.submit({
+      kind: 'courier',
+      intent: courierIntent(request),
+      knownIds: this.courierOrders.map((o) => o.id),
+      errorPrefix: 'Error creating order courier: ',
+      send: () => send('createOrderCourier', { body: courierOrderBody(request, readUserId()) }),
+      readList: () => this.fetchUserOrdersCourier(),
+    });
   }
 
   /** One submission at a time, so a second press cannot place the same order twice. The cart is never touched here. */
-  private async submit(
-    name: 'createOrder' | 'createOrderCourier',
-    errorPrefix: string,
-    body: () => JsonOut,
-  ): Promise<JsonObject | undefined> {
+  private async submit<T extends Order | OrderCourier>(submission: Submission<T>): Promise<SubmissionResult> {
     if (this.isSubmitting) {
       debugLog('An order is already being sent; this one is not started');
-      return undefined;
+      return { outcome: 'refused' };
     }
     this.isSubmitting = true;
     try {
-      const res = await send(name, { body: body() });
-      if (!res.ok) {
-        debugLog('Response status code: ', res.status);
-        debugLog('Response body: ', res.text);
-        return undefined;
-      }
-      return asObject(JSON.parse(res.text), 'OrderCreated');
+      return await submitOnce(submission);
     } catch (e) {
-      debugLog(errorPrefix, e);
-      return undefined;
+      // Only the preferences can fail here; nothing was sent.
+      debugLog(submission.errorPrefix, e);
+      return { outcome: 'failed' };
     } finally {
       runInAction(() => (this.isSubmitting = false));
     }
@@ -184,11 +202,12 @@ export class CartController {
     }
   }
 
-  fetchUserOrders(): Promise<void> {
+  /** Reads the customer's orders; resolves to the list read, or undefined when the read failed. */
+  fetchUserOrders(): Promise<readonly Order[] | undefined> {
     return this.fetchOrderList('fetchUserOrders', Order.fromJson, 'Order', (list) => (this.orders = list));
   }
 
-  fetchUserOrdersCourier(): Promise<void> {
+  fetchUserOrdersCourier(): Promise<readonly OrderCourier[] | undefined> {
     return this.fetchOrderList('fetchUserOrdersCourier', OrderCourier.fromJson, 'OrderCourier', (list) => (this.courierOrders = list));
   }
 
@@ -198,7 +217,7 @@ export class CartController {
     decode: (json: unknown) => T,
     record: string,
     apply: (list: readonly T[]) => void,
-  ): Promise<void> {
+  ): Promise<readonly T[] | undefined> {
     try {
       const userId = readUserId();
       if (userId === undefined) {
@@ -212,6 +231,7 @@ export class CartController {
       }
       const mine = decodeList(JSON.parse(res.text), decode, record).filter((o) => o.user === userId);
       runInAction(() => apply(mine));
+      return mine;
     } catch (e) {
       debugLog('Failed to fetch orders: ', e);
     } finally {
