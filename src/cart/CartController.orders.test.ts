@@ -5,23 +5,13 @@ import { put } from '../platform/registry';
 import { BASE, json, routes, setUpHarness, settle, type Harness } from '../test/harness';
 import { CartController } from './CartController';
 import { writeJson } from '../backend/json';
-import { courierOrderBody, type CourierRequest, type OrderFigures } from './orderBody';
-import { courierJson, item, orderJson, supp } from './testFixtures';
+import { courierOrderBody, type OrderFigures } from './orderBody';
+import { courierJson, courierRequest, item, orderJson, supp } from './testFixtures';
 
 const TOKEN = 'tok-secret-123';
 const signedIn = { id: { type: 'int', value: 7 } };
 const figures: OrderFigures = { location: 'Tunisia / Tunis', usedPoints: 20, comment: 'Deuxième étage', total: 23.5, deliveryCost: 3.5 };
-const courier: CourierRequest = {
-  objectSent: 'Clés',
-  pickupAddress: 'Tunis',
-  deliveryAddress: 'La Marsa',
-  recipientPhone: '55123456',
-  deliveryTime: new Date(2025, 2, 1, 14, 30),
-  pickupLatitude: 36.8,
-  pickupLongitude: 10.18,
-  deliveryLatitude: 36.88,
-  deliveryLongitude: 10.32,
-};
+const courier = courierRequest();
 
 const logged = (h: Harness, prefix: string) => h.log().filter((l) => l.startsWith(prefix));
 

@@ -4,22 +4,12 @@ import { put } from '../platform/registry';
 import { json, setUpHarness, settle, type Harness } from '../test/harness';
 import { CartController } from './CartController';
 import { Order } from './Order';
-import type { CourierRequest, OrderFigures } from './orderBody';
+import type { OrderFigures } from './orderBody';
 import { findPlaced, MATCH_WINDOW_MS, orderIntent, type PendingSubmission } from './orderReconciliation';
-import { courierJson, item, orderJson, supp } from './testFixtures';
+import { courierJson, courierRequest, item, orderJson, supp } from './testFixtures';
 
 const figures: OrderFigures = { location: 'Tunisie / Tunis', usedPoints: 0, comment: '', total: 23.5, deliveryCost: 3.5 };
-const courier: CourierRequest = {
-  objectSent: 'Clés',
-  pickupAddress: 'Avenue Habib Bourguiba, Tunis',
-  deliveryAddress: 'La Marsa',
-  recipientPhone: '55123456',
-  deliveryTime: new Date(2025, 2, 1, 14, 30),
-  pickupLatitude: 36.8,
-  pickupLongitude: 10.18,
-  deliveryLatitude: 36.88,
-  deliveryLongitude: 10.32,
-};
+const courier = courierRequest({ pickupAddress: 'Avenue Habib Bourguiba, Tunis' });
 
 type Fault = 'none' | 'closed after commit' | 'closed before commit' | 'hangs after commit' | 'server fault after commit' | 'refused';
 
