@@ -32,8 +32,9 @@ function orderBody(overrides: Record<string, unknown> = {}) {
   const sup = (title: string) => fromages.suppliments.find((x) => x.title === title)!.id;
   return {
     location: 'Tunisie / Tunis',
-    total_price: 40.5,
-    delivery_cost: 3.5,
+    // 2 × (16.5 + 4.0 Grande + 1.5 Champignons) = 44.0, and 2.0 to deliver about 1.5 km from Tunis centre.
+    total_price: 46.0,
+    delivery_cost: 2.0,
     items: [{ item: fromages.id, quantity: 2, suppliments: [sup('Grande'), sup('Champignons')] }],
     user: amine.id,
     eat: 'Delivery',
@@ -88,8 +89,8 @@ describe('placing an order', () => {
       status: 'Received',
       user: amine.id,
       location: 'Tunisie / Tunis',
-      total_price: '40.50',
-      total_price_float: 40.5,
+      total_price: '46.00',
+      total_price_float: 46.0,
       order_id_returned: 0,
       items: [{ item_name: 'pizza 4 fromages', quantity: 2, suppliments: ['Grande', 'Champignons'], store_name: 'Pizza Roma' }],
     });
@@ -107,14 +108,56 @@ describe('placing an order', () => {
   });
 
   it('writes a whole total with a fraction', async () => {
-    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ total_price: 30, delivery_cost: 0 }));
-    expect(wireNumbers(res.body, 'total_price_float')).toEqual(['30.0']);
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody());
+    expect(wireNumbers(res.body, 'total_price_float')).toEqual(['46.0']);
   });
 
   it('accepts an order without a stored user id or position', async () => {
-    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ user: null, latitude: null, longitude: null }));
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ user: null, latitude: null, longitude: null, total_price: 47.0, delivery_cost: 3.0 }));
     expect(res.statusCode).toBe(201);
     expect((res.json() as OrderAnswer).user).toBe(amine.id);
+  });
+
+  const totals = async () =>
+    ((await inject('GET', '/delivery/orders/', amine)).json() as { total_price_float: number; delivery_cost: number }[]).slice(2);
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['by night, with the surcharge in the delivery cost', { total_price: 46.75, delivery_cost: 2.75 }, undefined],
+    ['taken out, with no delivery cost', { eat: 'Take Out', total_price: 44.0, delivery_cost: 0 }, undefined],
+    ['without a known position, at the fallback distance', { latitude: null, longitude: null, total_price: 47.0, delivery_cost: 3.0 }, undefined],
+    ['with PROMO10, once checked', { total_price: 41.6 }, 'PROMO10'],
+    ['with REMISE5, once checked', { total_price: 41.0 }, 'REMISE5'],
+    ['with free delivery, once checked', { total_price: 44.0, delivery_cost: 0 }, 'LIVRAISONOFFERTE'],
+  ])('takes an order priced %s', async (_, figures, coupon) => {
+    if (coupon) expect((await inject('POST', '/delivery/cpons/apply/', amine, { code: coupon })).statusCode).toBe(200);
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody(figures));
+    expect(res.statusCode).toBe(201);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a total of 0', { total_price: 0 }],
+    ['no delivery cost for a delivery', { total_price: 44.0, delivery_cost: 0 }],
+    ['a total two millimes short', { total_price: 45.998 }],
+    ['a coupon never checked', { total_price: 41.6 }],
+  ])('refuses %s, names its own figures and stores nothing', async (_, figures) => {
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody(figures));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ total_price: 46.0, delivery_cost: 2.0 });
+    expect((res.json() as { detail: string }).detail).toContain('46.000 DT with a delivery cost of 2.000 DT');
+    expect(await totals()).toEqual([]);
+  });
+
+  it('stores its own figures, not the ones sent', async () => {
+    expect((await inject('POST', '/delivery/orders/', amine, orderBody({ total_price: 46.0009, delivery_cost: 1.9995 }))).statusCode).toBe(201);
+    expect(await totals()).toMatchObject([{ total_price_float: 46.0, delivery_cost: 2.0 }]);
+  });
+
+  it('lets a tenth of the subtotal be paid with points, no more', async () => {
+    // 44.0 × 0.1 × 40 = 176 points.
+    expect((await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 177 }))).json()).toEqual({
+      used_points: ['You can use at most 176 points on this order.'],
+    });
+    expect((await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 176 }))).statusCode).toBe(201);
   });
 
   it('takes the points used from the wallet', async () => {

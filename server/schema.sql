@@ -121,6 +121,14 @@ CREATE TABLE IF NOT EXISTS coupons (
   expires_at TEXT                   -- null: never expires
 );
 
+-- Coupons a customer checked at the checkout; an order may carry the discount of one of them.
+CREATE TABLE IF NOT EXISTS coupon_checks (
+  user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  code       TEXT    NOT NULL REFERENCES coupons(code) ON DELETE CASCADE,
+  checked_at TEXT    NOT NULL,
+  PRIMARY KEY (user_id, code)
+);
+
 CREATE TABLE IF NOT EXISTS orders (
   id                INTEGER PRIMARY KEY,
   user_id           INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

@@ -4,6 +4,7 @@ import { nowIso, type CourierOrderRow, type Db, type ItemRow, type OrderRow, typ
 import { HttpError, badRequest, callerOf, forbidden, notFound, pathId, signedIn } from '../http';
 import { real } from '../json';
 import { movePoints } from '../points';
+import { acceptableFigures, couponsHeld, distanceKm, matchFigures, pointsToEarn, usablePoints } from '../pricing';
 
 export const ORDER_STATUSES = ['Received', 'In Progress', 'In Transit', 'Complete', 'Cancelled', 'Returned'] as const;
 export const SERVICE_MODES = ['Delivery', 'Take Out', 'On The Spot'] as const;
@@ -166,11 +167,15 @@ export function orderRoutes(app: FastifyInstance, { db }: Backend): void {
       schema: { body: { type: 'object', required: ['code'], properties: { code: { type: 'string' } } } },
     },
     async (req) => {
-      callerOf(req);
+      const user = callerOf(req);
       const coupon = db
         .prepare('SELECT * FROM coupons WHERE code = upper(?) AND (expires_at IS NULL OR expires_at > ?)')
         .get(req.body.code.trim(), nowIso()) as { code: string; discount: number; is_percent: number } | undefined;
       if (!coupon) throw badRequest({ detail: 'Invalid Coupon or Coupon expired' });
+      db.prepare(
+        `INSERT INTO coupon_checks (user_id, code, checked_at) VALUES (?, ?, ?)
+         ON CONFLICT (user_id, code) DO UPDATE SET checked_at = excluded.checked_at`,
+      ).run(user.id, coupon.code, nowIso());
       return { code: coupon.code, discount: real(coupon.discount), is_percent: coupon.is_percent === 1 };
     },
   );
@@ -207,11 +212,26 @@ export function orderRoutes(app: FastifyInstance, { db }: Backend): void {
     if (usedPoints > user.points) {
       throw badRequest({ used_points: [`You cannot use ${usedPoints} points: your balance is ${user.points}.`] });
     }
-    // Earned points follow the subtotal the customer saw: prices and supplements, whole dinars.
+    // Every figure comes from the catalogue and the tariff; the sent ones are only checked against them.
     const subtotal = lines.reduce(
       (sum, l) => sum + (l.item.price + l.chosen.reduce((s, c) => s + c.price, 0)) * l.quantity,
       0,
     );
+    const pointsLimit = usablePoints(subtotal, user.points);
+    if (usedPoints > pointsLimit) {
+      throw badRequest({ used_points: [`You can use at most ${pointsLimit} points on this order.`] });
+    }
+    const km = distanceKm({ latitude: body.latitude ?? null, longitude: body.longitude ?? null }, store);
+    const acceptable = acceptableFigures(subtotal, store, km, body.eat, couponsHeld(db, user.id));
+    const figures = matchFigures({ total: body.total_price, delivery: body.delivery_cost }, acceptable);
+    if (!figures) {
+      const [own] = acceptable;
+      throw badRequest({
+        detail: `The order's figures do not match its prices: the total is ${own.total.toFixed(3)} DT with a delivery cost of ${own.delivery.toFixed(3)} DT.`,
+        total_price: real(own.total),
+        delivery_cost: real(own.delivery),
+      });
+    }
 
     const order = db.transaction(() => {
       const created = db
@@ -221,8 +241,8 @@ export function orderRoutes(app: FastifyInstance, { db }: Backend): void {
            VALUES (?, 'Received', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
         )
         .get(
-          user.id, body.location, body.total_price, body.delivery_cost, body.eat, body.latitude ?? null,
-          body.longitude ?? null, usedPoints, body.comment ?? '', Math.trunc(subtotal), nowIso(),
+          user.id, body.location, figures.total, figures.delivery, body.eat, body.latitude ?? null,
+          body.longitude ?? null, usedPoints, body.comment ?? '', pointsToEarn(subtotal), nowIso(),
         ) as OrderRow;
       const insertLine = db.prepare(
         `INSERT INTO order_items (order_id, item_id, item_name, store_name, quantity, suppliment_titles)
