@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { clearDb, isEmpty, openDb, type Db } from './db';
 import { HttpError, installErrorHandler } from './http';
 import { encodeJson } from './json';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import { PushHub } from './push';
 import { seed } from './seed';
 import { accountRoutes } from './routes/accounts';
@@ -26,6 +27,8 @@ export interface ServerOptions {
   fresh?: boolean;
   /** Request logging (method and path only: query strings may carry push tokens). */
   logger?: boolean;
+  /** Request limits of the account routes; the load benchmark raises them. */
+  limits?: Partial<Limits>;
 }
 
 /** What the route groups share. */
@@ -34,6 +37,9 @@ export interface Backend {
   push: PushHub;
   /** Empties every table and seeds again. */
   reseed(): void;
+  limits: Limits;
+  /** Counted requests are keyed by it; re-seeding raises it, so counts start afresh with the data. */
+  limitEpoch: number;
 }
 
 function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
@@ -54,9 +60,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const backend: Backend = {
     db,
     push: new PushHub(),
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
+    limitEpoch: 0,
     reseed() {
       clearDb(db);
       seed(db, seedOptions);
+      backend.limitEpoch++;
     },
   };
 

@@ -212,7 +212,8 @@ CREATE TABLE IF NOT EXISTS password_resets (
   user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   code_hash  TEXT    NOT NULL,
   expires_at TEXT    NOT NULL,
-  used       INTEGER NOT NULL DEFAULT 0
+  used       INTEGER NOT NULL DEFAULT 0,
+  attempts   INTEGER NOT NULL DEFAULT 0   -- wrong codes tried against it
 );
 
 -- Mail the service would send (reset codes); read through the development routes.
