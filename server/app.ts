@@ -15,6 +15,21 @@ import { orderRoutes } from './routes/orders';
 import { appFallback, staticRoutes } from './routes/static';
 import { walletRoutes } from './routes/wallet';
 
+const BODY_LIMIT_BYTES = 64 * 1024;
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const wellFormedText = (text: string) => !LONE_SURROGATE.test(text);
+
+/** Every text in a parsed JSON value, keys included, is well-formed UTF-16. */
+function wellFormed(value: unknown): boolean {
+  if (typeof value === 'string') return wellFormedText(value);
+  if (Array.isArray(value)) return value.every(wellFormed);
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).every(([k, v]) => wellFormedText(k) && wellFormed(v));
+  }
+  return true;
+}
+
 export interface ServerOptions {
   dbFile: string;
   /** Adds the /dev/... routes: push channel, re-seeding, operators' actions. */
@@ -75,6 +90,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     // Event streams and keep-alive sockets would otherwise hold a closing server open.
     forceCloseConnections: true,
+    // The largest body the app sends is an order of a full cart, a few kilobytes.
+    bodyLimit: BODY_LIMIT_BYTES,
   });
 
   app.setReplySerializer((payload) => encodeJson(payload));
@@ -83,11 +100,20 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    let value: unknown;
     try {
-      done(null, JSON.parse(text));
+      value = JSON.parse(text);
     } catch {
-      done(new HttpError(400, { detail: 'JSON parse error.' }), undefined);
+      return done(new HttpError(400, { detail: 'JSON parse error.' }), undefined);
     }
+    // "\ud800" parses, but would be stored as a replacement character: the text would silently change.
+    if (!wellFormed(value)) return done(new HttpError(400, { detail: 'JSON parse error: text holds a lone surrogate.' }), undefined);
+    done(null, value);
+  });
+  // A repeated parameter arrives as a list, which no route reads; it is a bad request, not a crash.
+  app.addHook('preValidation', async (req) => {
+    const repeated = Object.entries((req.query ?? {}) as Record<string, unknown>).find(([, v]) => Array.isArray(v));
+    if (repeated) throw new HttpError(400, { detail: `The query parameter "${repeated[0]}" is given more than once.` });
   });
   installErrorHandler(app, opts.appDir ? appFallback(resolve(opts.appDir)) : undefined);
 

@@ -109,6 +109,10 @@ function messageOf(error: { keyword?: string; params?: Record<string, unknown>; 
     }
     case 'minLength':
       return 'This field may not be blank.';
+    case 'maxLength':
+      return `Ensure this field has no more than ${String(error.params?.limit)} characters.`;
+    case 'maxItems':
+      return `Ensure this field has no more than ${String(error.params?.limit)} elements.`;
     case 'minItems':
       return 'This list may not be empty.';
     case 'enum':

@@ -38,11 +38,15 @@ function openSession(db: Db, user: UserRow) {
 const newReferralCode = () => `DVR-${randomBytes(4).toString('hex').toUpperCase()}`;
 const looksLikeEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 
-const stringFields = (...names: string[]) =>
+/** Longest texts each field may hold: a phone-number user name, an e-mail address, a password, a code. */
+const MAX = { username: 30, email: 254, password: 128, code: 12 } as const;
+
+/** A body of required texts, each with its length limit. */
+const stringFields = (limits: Record<string, number>) =>
   ({
     type: 'object',
-    required: names,
-    properties: Object.fromEntries(names.map((n) => [n, { type: 'string' }])),
+    required: Object.keys(limits),
+    properties: Object.fromEntries(Object.entries(limits).map(([n, maxLength]) => [n, { type: 'string', maxLength }])),
   }) as const;
 
 const storeIdBody = {
@@ -64,7 +68,7 @@ function accountScope(app: FastifyInstance, { db, limits }: Backend, limiter: Li
   app.post<{ Body: { username: string; password: string } }>(
     '/accounts/api/auth/login/',
     {
-      schema: { body: stringFields('username', 'password') },
+      schema: { body: stringFields({ username: MAX.username, password: MAX.password }) },
       ...limiter.perClient(limits.login),
       preHandler: limiter.perAccount(limits.login, (req) => (req.body as { username: string }).username),
     },
@@ -78,7 +82,7 @@ function accountScope(app: FastifyInstance, { db, limits }: Backend, limiter: Li
 
   app.post<{ Body: { username: string; email: string; password1: string; password2: string } }>(
     '/accounts/dj-rest-auth/registration/',
-    { schema: { body: stringFields('username', 'email', 'password1', 'password2') } },
+    { schema: { body: stringFields({ username: MAX.username, email: MAX.email, password1: MAX.password, password2: MAX.password }) } },
     async (req, reply) => {
       const { username, email, password1, password2 } = req.body;
       const errors: Record<string, string[]> = {};
@@ -185,7 +189,7 @@ function accountScope(app: FastifyInstance, { db, limits }: Backend, limiter: Li
   app.post<{ Body: { email: string } }>(
     '/accounts/api/auth/password/reset/',
     {
-      schema: { body: stringFields('email') },
+      schema: { body: stringFields({ email: MAX.email }) },
       ...limiter.perClient(limits.resetRequest),
       preHandler: limiter.perAccount(limits.resetRequest, (req) => (req.body as { email: string }).email),
     },
@@ -217,7 +221,7 @@ function accountScope(app: FastifyInstance, { db, limits }: Backend, limiter: Li
   app.post<{ Body: { email: string; token: string; new_password1: string; new_password2: string } }>(
     '/accounts/api/auth/password/reset/confirm/',
     {
-      schema: { body: stringFields('email', 'token', 'new_password1', 'new_password2') },
+      schema: { body: stringFields({ email: MAX.email, token: MAX.code, new_password1: MAX.password, new_password2: MAX.password }) },
       ...limiter.perClient(limits.resetConfirm),
       preHandler: limiter.perAccount(limits.resetConfirm, (req) => (req.body as { email: string }).email),
     },
@@ -255,7 +259,7 @@ function accountScope(app: FastifyInstance, { db, limits }: Backend, limiter: Li
 
   app.post<{ Body: { new_password1: string; new_password2: string } }>(
     '/accounts/api/auth/password/change/',
-    { ...auth, schema: { body: stringFields('new_password1', 'new_password2') } },
+    { ...auth, schema: { body: stringFields({ new_password1: MAX.password, new_password2: MAX.password }) } },
     async (req) => {
       const user = callerOf(req);
       const { new_password1: password1, new_password2: password2 } = req.body;

@@ -97,7 +97,7 @@ const orderSchema = {
   type: 'object',
   required: ['location', 'total_price', 'delivery_cost', 'items', 'eat'],
   properties: {
-    location: { type: 'string' },
+    location: { type: 'string', maxLength: 200 },
     total_price: { type: 'number', minimum: 0 },
     delivery_cost: { type: 'number', minimum: 0 },
     items: {
@@ -138,7 +138,7 @@ const courierSchema = {
     delivery_latitude: latitude,
     delivery_longitude: longitude,
     recipient_phone: { type: 'string', maxLength: 40 },
-    delivery_time: { type: 'string' },
+    delivery_time: { type: 'string', maxLength: 40 },
     user: { type: ['integer', 'null'] },
   },
 } as const;
@@ -164,7 +164,7 @@ export function orderRoutes(app: FastifyInstance, { db }: Backend): void {
     '/delivery/cpons/apply/',
     {
       ...auth,
-      schema: { body: { type: 'object', required: ['code'], properties: { code: { type: 'string' } } } },
+      schema: { body: { type: 'object', required: ['code'], properties: { code: { type: 'string', maxLength: 50 } } } },
     },
     async (req) => {
       const user = callerOf(req);
