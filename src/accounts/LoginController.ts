@@ -6,6 +6,14 @@ import { platform } from '../platform/services';
 import { FormKey } from './FormKey';
 
 /** The session (token, id, name), the logged-in flag, and the login form both login screens share. */
+/** Why the last login failed: wrong credentials, too many attempts, a server fault, or no answer. */
+export type LoginFailure = 'credentials' | 'throttled' | 'server' | 'network';
+
+function failureOfStatus(status: number): LoginFailure {
+  if (status === 429) return 'throttled';
+  return status >= 500 ? 'server' : 'credentials';
+}
+
 export class LoginController {
   readonly formKey = new FormKey();
   usernameController = '';
@@ -14,6 +22,8 @@ export class LoginController {
   showPassword = false;
   isLoggedIn = false;
   token = '';
+  /** Set when `loginUser` returns false. */
+  loginFailure: LoginFailure | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this, { formKey: false });
@@ -75,11 +85,15 @@ export class LoginController {
 
   async loginUser(username: string, password: string): Promise<boolean> {
     this.isLoading = true;
+    this.loginFailure = undefined;
+    let answered = false;
     try {
       const res = await send('loginUser', { body: { username, password } });
+      answered = true;
       runInAction(() => (this.isLoading = false));
       if (!res.ok) {
         debugLog('Login failed with status ', res.status);
+        runInAction(() => (this.loginFailure = failureOfStatus(res.status)));
         return false;
       }
       const session = readSession(JSON.parse(res.text));
@@ -90,6 +104,8 @@ export class LoginController {
       return true;
     } catch (e) {
       debugLog('Login error: ', e);
+      // No answer at all is the network; an answer that could not be used is the server's fault.
+      runInAction(() => (this.loginFailure = answered ? 'server' : 'network'));
       return false;
     } finally {
       runInAction(() => (this.isLoading = false));

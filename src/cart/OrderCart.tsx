@@ -15,6 +15,7 @@ import { WalletController } from '../wallet/WalletController';
 import { CartController } from './CartController';
 import { CouponController } from './CouponController';
 import { orderLocationText, type ServiceMode } from './orderBody';
+import type { SubmissionResult } from './orderReconciliation';
 import {
   applyCouponToOrder,
   checkoutFigures,
@@ -59,6 +60,18 @@ function couponStatus(coupon: CouponController) {
     );
   }
   return null;
+}
+
+/** What the customer learns when an order was not placed, or may not have been. */
+export function orderFailureText(result: Exclude<SubmissionResult, { outcome: 'created' }>): string {
+  switch (result.outcome) {
+    case 'refused':
+      return result.detail ? `Your order was not placed: ${result.detail}` : 'Your order was not placed.';
+    case 'failed':
+      return 'Your order was not placed: the connection to the server failed. Please try again.';
+    case 'unconfirmed':
+      return 'We could not check whether your order was placed. Check your connection and press Order again: it will not be placed twice.';
+  }
 }
 
 /** The invoice, points, coupon and comment of the cart, and the order button. */
@@ -121,7 +134,7 @@ export const OrderCart = observer(function OrderCart() {
     const points = enteredPoints(pointsText);
     const refusal = pointsOverLimitMessage(points, limit);
     if (refusal) {
-      overlays.snackbar({ message: refusal, background: '#e53935', color: '#fff', duration: 3000 });
+      overlays.snackbar({ message: refusal, background: 'var(--app-error)', color: 'var(--app-on-error)', duration: 3000 });
       setBusy(false);
       return;
     }
@@ -130,7 +143,7 @@ export const OrderCart = observer(function OrderCart() {
     try {
       await login.loadToken();
       const { total, deliveryCost } = applyCouponToOrder({ total: shown.total, deliveryCost: shown.deliveryCost }, coupon);
-      const result = await cart.createOrder({
+      const result = await cart.submitOrder({
         location: orderLocationText(location.country, location.state),
         usedPoints: points,
         comment,
@@ -138,8 +151,9 @@ export const OrderCart = observer(function OrderCart() {
         deliveryCost,
       });
       coupon.reset();
-      if (!result) {
+      if (result.outcome !== 'created') {
         setBusy(false);
+        void overlays.dialog({ title: 'Order Failed', message: orderFailureText(result), buttons: [{ text: 'OK', value: true }] });
         return;
       }
       // Whatever closes the confirmation, the order exists: the cart goes and the customer starts over at home.

@@ -15,6 +15,8 @@ export class CategoryController {
   stores: readonly Store[] = [];
   publicities: readonly Publicity[] = [];
   isLoading = false;
+  /** The last store list read failed; the home screen then says so rather than showing no stores. */
+  storesLoadFailed = false;
   selectedStore: Store | undefined = undefined;
   isLoadingStore = false;
   subCategories: readonly SubCategory[] = [];
@@ -73,14 +75,17 @@ export class CategoryController {
 
   private async loadStoresBasic(): Promise<void> {
     this.setLoading(true);
+    let loaded = false;
     try {
       const res = await send('fetchStoresBasic');
       if (!res.ok) return debugLog('Server error: ', res.status);
       const list = decodeStores(JSON.parse(res.text));
       runInAction(() => (this.stores = list));
+      loaded = true;
     } catch (e) {
       debugLog('Error fetching stores basic: ', e);
     } finally {
+      runInAction(() => (this.storesLoadFailed = !loaded));
       this.setLoading(false);
     }
   }
