@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { clearDb, isEmpty, openDb, type Db } from './db';
 import { HttpError, installErrorHandler } from './http';
 import { encodeJson } from './json';
+import { installFaults, type FaultOptions } from './faults';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { PushHub } from './push';
 import { seed } from './seed';
@@ -44,6 +45,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Request limits of the account routes; the load benchmark raises them. */
   limits?: Partial<Limits>;
+  /** Makes a share of the API answers fail (see faults.ts); off unless given. */
+  faults?: FaultOptions;
 }
 
 /** What the route groups share. */
@@ -116,6 +119,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     if (repeated) throw new HttpError(400, { detail: `The query parameter "${repeated[0]}" is given more than once.` });
   });
   installErrorHandler(app, opts.appDir ? appFallback(resolve(opts.appDir)) : undefined);
+  if (opts.faults) installFaults(app, opts.faults);
 
   // A phone or emulator build loads the app from its own origin. Sessions travel in the Authorization
   // header, never in cookies, so any origin may call.
