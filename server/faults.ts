@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { generator } from './seed';
 
 /**
  * Fault injection, for trying the app against a backend that misbehaves the way real ones do. A share
@@ -20,18 +21,6 @@ export interface FaultOptions {
 
 export const DEFAULT_FAULTS: FaultOptions = { seed: 1, rate: 0.25, slowMs: 1500 };
 
-/** A small, good-enough generator; the same seed gives the same sequence. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function hash(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
@@ -43,7 +32,7 @@ export function faultPlan({ seed, rate }: Pick<FaultOptions, 'seed' | 'rate'>): 
   const generators = new Map<string, () => number>();
   return (route) => {
     let next = generators.get(route);
-    if (!next) generators.set(route, (next = mulberry32(hash(`${seed}|${route}`))));
+    if (!next) generators.set(route, (next = generator(hash(`${seed}|${route}`))));
     const draw = next();
     const kind = FAULT_KINDS[Math.floor(next() * FAULT_KINDS.length)];
     return draw < rate ? kind : undefined;
