@@ -6,6 +6,7 @@ import { encodeJson } from './json';
 import { installFaults, type FaultOptions } from './faults';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { PushHub } from './push';
+import { ReplayGuard } from './replays';
 import { seed } from './seed';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
@@ -55,6 +56,8 @@ export interface Backend {
   push: PushHub;
   /** Empties every table and seeds again. */
   reseed(): void;
+  /** Order requests sent again by a client that lost the answer. */
+  replays: ReplayGuard;
   limits: Limits;
   /** Counted requests are keyed by it; re-seeding raises it, so counts start afresh with the data. */
   limitEpoch: number;
@@ -78,12 +81,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const backend: Backend = {
     db,
     push: new PushHub(),
+    replays: new ReplayGuard(),
     limits: { ...DEFAULT_LIMITS, ...opts.limits },
     limitEpoch: 0,
     reseed() {
       clearDb(db);
       seed(db, seedOptions);
       backend.limitEpoch++;
+      backend.replays.clear();
     },
   };
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { REPLAY_WINDOW_MS, ReplayGuard } from './replays';
 import { AMINE, login, reseedAndLogin, startTestServer, wireNumbers, type Session, type TestServer } from './testServer';
 
 interface OrderAnswer {
@@ -158,6 +159,23 @@ describe('placing an order', () => {
       used_points: ['You can use at most 176 points on this order.'],
     });
     expect((await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 176 }))).statusCode).toBe(201);
+  });
+
+  it('answers the same order sent again at once with the order it made, and takes another cart as another order', async () => {
+    const first = (await inject('POST', '/delivery/orders/', amine, orderBody({ comment: 'x' }))).json() as OrderAnswer;
+    const again = await inject('POST', '/delivery/orders/', amine, orderBody({ comment: 'x' }));
+    expect(again.statusCode).toBe(201);
+    expect((again.json() as OrderAnswer).id).toBe(first.id);
+    const other = (await inject('POST', '/delivery/orders/', amine, orderBody({ comment: 'y' }))).json() as OrderAnswer;
+    expect(other.id).not.toBe(first.id);
+    expect(await totals()).toHaveLength(2);
+  });
+
+  it('counts a request as sent again for a minute only', () => {
+    const guard = new ReplayGuard();
+    guard.remember('order', 1, { a: 1 }, 9, 0);
+    expect([guard.earlier('order', 1, { a: 1 }, REPLAY_WINDOW_MS), guard.earlier('order', 2, { a: 1 }, 1), guard.earlier('courier', 1, { a: 1 }, 1)]).toEqual([9, undefined, undefined]);
+    expect(guard.earlier('order', 1, { a: 1 }, REPLAY_WINDOW_MS + 1)).toBeUndefined();
   });
 
   it('takes the points used from the wallet', async () => {

@@ -157,7 +157,7 @@ function hourOf(dateTime: string): number | undefined {
   return hour < 24 && Number(match[5]) < 60 ? hour : undefined;
 }
 
-export function orderRoutes(app: FastifyInstance, { db }: Backend): void {
+export function orderRoutes(app: FastifyInstance, { db, replays }: Backend): void {
   const auth = signedIn(db);
 
   app.post<{ Body: { code: string } }>(
@@ -184,6 +184,9 @@ export function orderRoutes(app: FastifyInstance, { db }: Backend): void {
     const user = callerOf(req);
     const body = req.body;
     checkOrderingUser(user, body.user);
+    const earlier = replays.earlier('order', user.id, body);
+    const again = earlier === undefined ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(earlier) as OrderRow | undefined);
+    if (again) return reply.code(201).send(orderRecord(db, again));
 
     const itemOf = db.prepare('SELECT * FROM items WHERE id = ?');
     const supplimentsOf = db.prepare('SELECT id, title, price FROM suppliments WHERE item_id = ?');
@@ -254,6 +257,7 @@ export function orderRoutes(app: FastifyInstance, { db }: Backend): void {
       if (usedPoints > 0) movePoints(db, user.id, -usedPoints, `Points utilisés pour la commande #${created.id}`);
       return created;
     })();
+    replays.remember('order', user.id, body, order.id);
     return reply.code(201).send(orderRecord(db, order));
   });
 
@@ -280,6 +284,10 @@ export function orderRoutes(app: FastifyInstance, { db }: Backend): void {
       const user = callerOf(req);
       const body = req.body;
       checkOrderingUser(user, body.user);
+      const earlier = replays.earlier('courier', user.id, body);
+      const again =
+        earlier === undefined ? undefined : (db.prepare('SELECT * FROM courier_orders WHERE id = ?').get(earlier) as CourierOrderRow | undefined);
+      if (again) return reply.code(201).send(courierRecord(again));
       const errors: Record<string, string[]> = {};
       for (const key of ['objectSent', 'pickup_address', 'delivery_address', 'recipient_phone'] as const) {
         if (body[key].trim() === '') errors[key] = ['This field may not be blank.'];
@@ -301,6 +309,7 @@ export function orderRoutes(app: FastifyInstance, { db }: Backend): void {
           body.delivery_address, body.delivery_latitude, body.delivery_longitude, body.delivery_time,
           body.recipient_phone, COURIER_PRICE + (night ? NIGHT_SURCHARGE : 0), nowIso(),
         ) as CourierOrderRow;
+      replays.remember('courier', user.id, body, created.id);
       return reply.code(201).send(courierRecord(created));
     },
   );
