@@ -23,6 +23,9 @@ export const DEFAULT_LIMITS: Limits = {
   resetConfirm: { perClient: 20, perAccount: 10, windowMs: FIFTEEN_MINUTES },
 };
 
+const NONE = { perClient: Number.MAX_SAFE_INTEGER, perAccount: Number.MAX_SAFE_INTEGER, windowMs: FIFTEEN_MINUTES };
+export const UNLIMITED: Limits = { login: NONE, resetRequest: NONE, resetConfirm: NONE };
+
 /** A refusal both reset screens and generic readers can show: "error" and "detail" say the same. */
 function throttled(seconds: number): HttpError {
   const text = `Too many attempts. Try again in ${Math.max(1, Math.ceil(seconds))} seconds.`;

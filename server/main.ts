@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 import { buildServer } from './app';
 import { DEFAULT_FAULTS } from './faults';
+import { UNLIMITED } from './limits';
 
 const { values } = parseArgs({
   options: {
@@ -12,6 +13,8 @@ const { values } = parseArgs({
     app: { type: 'string' },
     stores: { type: 'string' },
     log: { type: 'boolean', default: false },
+    // For load tests from one client: the account routes' request limits would refuse them.
+    'no-rate-limit': { type: 'boolean', default: false },
     // Fault injection: a share of the API answers go wrong, the same way for the same seed.
     faults: { type: 'boolean', default: false },
     'fault-seed': { type: 'string', default: String(DEFAULT_FAULTS.seed) },
@@ -43,6 +46,7 @@ const app = await buildServer({
   fresh: values.fresh,
   logger: values.log,
   faults: values.faults ? faults : undefined,
+  limits: values['no-rate-limit'] ? UNLIMITED : undefined,
 });
 const url = await app.listen({ port, host: values.host });
 console.log(`listening on ${url}`);
