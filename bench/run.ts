@@ -2,6 +2,7 @@
 import { benchHome } from './home';
 import { benchLoad } from './load';
 import { MID_TIER_PHONE, progress, slowdownFor, type Phone } from './lib';
+import { benchPicker } from './picker';
 import { benchStartup } from './startup';
 
 const lines: string[] = [];
@@ -25,6 +26,7 @@ const only = process.argv[2];
 if (only !== 'load') {
   lines.push(...(await benchStartup([await midRangePhone(), lowEnd])));
   for (const phone of [await midRangePhone(), lowEnd]) lines.push(...(await benchHome(phone)));
+  lines.push(...(await benchPicker(await midRangePhone())));
 }
 lines.push(...(await benchLoad()));
 console.log('\n== Benchmarks ==');

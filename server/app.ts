@@ -48,6 +48,8 @@ export interface ServerOptions {
   limits?: Partial<Limits>;
   /** Makes a share of the API answers fail (see faults.ts); off unless given. */
   faults?: FaultOptions;
+  /** The backend's clock; tests fix it to price a request made at night. */
+  now?: () => Date;
 }
 
 /** What the route groups share. */
@@ -61,6 +63,7 @@ export interface Backend {
   limits: Limits;
   /** Counted requests are keyed by it; re-seeding raises it, so counts start afresh with the data. */
   limitEpoch: number;
+  now(): Date;
 }
 
 function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
@@ -84,6 +87,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     replays: new ReplayGuard(),
     limits: { ...DEFAULT_LIMITS, ...opts.limits },
     limitEpoch: 0,
+    now: opts.now ?? (() => new Date()),
     reseed() {
       clearDb(db);
       seed(db, seedOptions);

@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import type { ComponentType } from 'react';
 import { LoginScreen } from '../accounts/LoginScreen';
 import type { Item } from '../backend/records';
@@ -54,7 +55,36 @@ export function openOrders(): void {
   void openLazy(() => import('../orders/OrderTabScreen').then((m) => m.OrderTabScreen), {});
 }
 
-/** The courier request, from the parcel banner. */
+/** The courier request, from the parcel banner and the about page; the map and date pickers load with it. */
 export function openCourierRequest(): void {
-  // No courier screen in the app yet.
+  void openLazy(() => import('../courier/CoursierOrderScreen').then((m) => m.CoursierOrderScreen), {});
+}
+
+/** The wallet, through its launcher (which asks for the referral first when it has not been answered). */
+export function openWallet(how: 'push' | 'replace' = 'push'): void {
+  void openLazy(() => import('../wallet/WalletLauncher').then((m) => m.WalletLauncher), {}, how);
+}
+
+/** The carnets bought with points. */
+export function openCarnets(): void {
+  void openLazy(() => import('../wallet/CarnetScreen').then((m) => m.CarnetScreen), {});
+}
+
+/**
+ * Screens a development address opens on top of home ("/#wallet"), so a screen whose link is further
+ * inside the app can be reached at once.
+ */
+const openedByAddress: Record<string, () => void> = {
+  '#wallet': () => openWallet(),
+  '#wallet-screen': () => void openLazy(() => import('../wallet/WalletScreen').then((m) => m.WalletScreen), {}),
+  '#referral': () => void openLazy(() => import('../wallet/ReferralInputScreen').then((m) => m.ReferralInputScreen), {}),
+  '#carnets': () => openCarnets(),
+};
+
+/** Opens the screen the address names, once home is on screen; answers whether it names one. */
+export function openFromAddress(hash: string): boolean {
+  const open = openedByAddress[hash];
+  if (!open) return false;
+  when(() => nav.currentRouteName === '/home', open);
+  return true;
 }

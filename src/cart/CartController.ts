@@ -2,20 +2,22 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { decodeList, type JsonObject } from '../backend/decode';
 import { writeJson } from '../backend/json';
 import type { Item, Suppliment } from '../backend/records';
-import { readUserId, send } from '../backend/send';
 import type { EndpointName } from '../backend/endpoints';
-import { endOfFrame } from '../location/LocationController';
+import { operation, readJson } from '../backend/operation';
+import { send } from '../backend/send';
+import { readUserId } from '../backend/session';
 import { debugLog } from '../platform/log';
+import { prefKeys } from '../platform/prefKeys';
 import { platform } from '../platform/services';
 import { CartLine, cartSubtotal } from './CartLine';
 import { LocalStorageHelper } from './LocalStorageHelper';
 import { Order, OrderCourier } from './Order';
-import { courierIntent, orderIntent, submitOnce, type Submission, type SubmissionResult } from './orderReconciliation';
+import { courierIntent, orderIntent, sendOnce, type SubmissionResult } from './orderReconciliation';
 import { courierOrderBody, orderBody, orderItems, type CourierRequest, type OrderFigures, type ServiceMode } from './orderBody';
 
 export const serviceModes: readonly ServiceMode[] = ['Delivery', 'Take Out', 'On The Spot'];
 
-function readReal(key: string): number | undefined {
+function readReal(key: (typeof prefKeys)['latitude' | 'longitude']): number | undefined {
   try {
     return platform().prefs.getReal(key);
   } catch {
@@ -39,7 +41,8 @@ export class CartController {
   isSubmitting = false;
 
   constructor() {
-    makeAutoObservable(this, {
+    makeAutoObservable<this, 'loadingFlag'>(this, {
+      loadingFlag: false,
       cartItems: observableRef,
       orders: observableRef,
       courierOrders: observableRef,
@@ -118,18 +121,17 @@ export class CartController {
   }
 
   /** Sends the cart as an order. The answer object when the backend created it, otherwise undefined. */
-  async createOrder(figures: OrderFigures): Promise<JsonObject | undefined> {
-    return answerOf(await this.submitOrder(figures));
+  createOrder(figures: OrderFigures): Promise<JsonObject | undefined> {
+    return this.submitOnce(async () => answerOf(await this.sendOrder(figures)));
   }
 
-  async createOrderCourier(request: CourierRequest): Promise<JsonObject | undefined> {
-    return answerOf(await this.submitCourierOrder(request));
-  }
-
-  /** `createOrder` with what became of it, for a screen that tells the customer. */
-  submitOrder(figures: OrderFigures): Promise<SubmissionResult> {
+  /**
+   * The order request without the guard, for a caller that holds it already (`submitOnce`), with what
+   * became of it: an unanswered request is looked for in the order list before it counts as failed.
+   */
+  sendOrder(figures: OrderFigures): Promise<SubmissionResult> {
     const lines = this.cartItems;
-    return this.submit({
+    return sendOnce({
       kind: 'order',
       intent: orderIntent(lines, figures.total),
       knownIds: this.orders.map((o) => o.id),
@@ -141,8 +143,8 @@ export class CartController {
           lines,
           serviceMode: this.serviceMode,
           userId: readUserId(),
-          latitude: readReal('latitude'),
-          longitude: readReal('longitude'),
+          latitude: readReal(prefKeys.latitude),
+          longitude: readReal(prefKeys.longitude),
         });
         return send('createOrder', { body });
       },
@@ -150,8 +152,12 @@ export class CartController {
     });
   }
 
-  submitCourierOrder(request: CourierRequest): Promise<SubmissionResult> {
-    return this.submit({
+  createOrderCourier(request: CourierRequest): Promise<JsonObject | undefined> {
+    return this.submitOnce(async () => answerOf(await this.sendCourierOrder(request)));
+  }
+
+  sendCourierOrder(request: CourierRequest): Promise<SubmissionResult> {
+    return sendOnce({
       kind: 'courier',
       intent: courierIntent(request),
       knownIds: this.courierOrders.map((o) => o.id),
@@ -161,45 +167,35 @@ export class CartController {
     });
   }
 
-  /** One submission at a time, so a second press cannot place the same order twice. The cart is never touched here. */
-  private async submit<T extends Order | OrderCourier>(submission: Submission<T>): Promise<SubmissionResult> {
+  /**
+   * The one double-submit guard: one submission at a time, so a second press cannot place the same order
+   * twice. Undefined, without running, while another is under way.
+   */
+  async submitOnce<T>(run: () => Promise<T | undefined>): Promise<T | undefined> {
     if (this.isSubmitting) {
       debugLog('An order is already being sent; this one is not started');
-      return { outcome: 'refused' };
+      return undefined;
     }
     this.isSubmitting = true;
     try {
-      return await submitOnce(submission);
-    } catch (e) {
-      // Only the preferences can fail here; nothing was sent.
-      debugLog(submission.errorPrefix, e);
-      return { outcome: 'failed' };
+      return await run();
     } finally {
       runInAction(() => (this.isSubmitting = false));
     }
   }
 
   /** Reads the stage of one order into `currentOrder`; a failed read keeps the stage shown before. */
-  async fetchOrderStatus(orderId: number): Promise<void> {
+  fetchOrderStatus(orderId: number): Promise<void> {
     // May be started while the tracking page is drawing; the flag changes once that frame is done.
-    let finished = false;
-    endOfFrame(() => {
-      if (!finished) runInAction(() => (this.isLoading = true));
-    });
-    try {
+    return operation({ failure: 'Error: ', busy: this.loadingFlag, raise: 'end of frame' }, async () => {
       const res = await send('fetchOrderStatus', { params: { orderId } });
       if (!res.ok) {
         debugLog('Failed to fetch order status: ', res.status);
         return;
       }
-      const order = Order.fromStatus(orderId, JSON.parse(res.text));
+      const order = readJson(res, (json) => Order.fromStatus(orderId, json));
       runInAction(() => (this.currentOrder = order));
-    } catch (e) {
-      debugLog('Error: ', e);
-    } finally {
-      finished = true;
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   /** Reads the customer's orders; resolves to the list read, or undefined when the read failed. */
@@ -218,7 +214,9 @@ export class CartController {
     record: string,
     apply: (list: readonly T[]) => void,
   ): Promise<readonly T[] | undefined> {
-    try {
+    let read: readonly T[] | undefined;
+    // The flag is up from start until the first read ends: each read only lowers it.
+    await operation({ failure: 'Failed to fetch orders: ', busy: this.loadingFlag, raise: 'by the body' }, async () => {
       const userId = readUserId();
       if (userId === undefined) {
         debugLog('User ID not found');
@@ -229,15 +227,16 @@ export class CartController {
         debugLog('Failed to fetch orders: ', res.status);
         return;
       }
-      const mine = decodeList(JSON.parse(res.text), decode, record).filter((o) => o.user === userId);
+      const mine = readJson(res, (json) => decodeList(json, decode, record)).filter((o) => o.user === userId);
       runInAction(() => apply(mine));
-      return mine;
-    } catch (e) {
-      debugLog('Failed to fetch orders: ', e);
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+      read = mine;
+    });
+    return read;
   }
+
+  private readonly loadingFlag = (on: boolean): void => {
+    this.isLoading = on;
+  };
 
   /** Sends a star rating of an item, cut to whole stars. A request that cannot be sent rejects. */
   sendFeedbackRating(itemId: number, rating: number): Promise<void> {

@@ -8,25 +8,15 @@ import { realText } from '../backend/json';
 import { CategoryController } from '../catalogue/CategoryController';
 import { LocationController } from '../location/LocationController';
 import { AppBar } from '../ui/AppBar';
+import { supplimentLine } from '../ui/format';
 import { nav } from '../platform/navigator';
-import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { WalletController } from '../wallet/WalletController';
 import { CartController } from './CartController';
 import { CouponController } from './CouponController';
-import { orderLocationText, type ServiceMode } from './orderBody';
-import type { SubmissionResult } from './orderReconciliation';
-import {
-  applyCouponToOrder,
-  checkoutFigures,
-  enteredPoints,
-  pointsEarnedText,
-  pointsOverLimitMessage,
-  pointsValueHint,
-  twoDecimals,
-  usablePointsLimit,
-  type CheckoutFigures,
-} from './pricing';
+import type { ServiceMode } from './orderBody';
+import { placeOrder } from './placeOrder';
+import { checkoutFigures, enteredPoints, pointsEarnedText, pointsValueHint, twoDecimals, type CheckoutFigures } from './pricing';
 import './OrderCart.css';
 
 /** The account screens load only when the customer asks for them. */
@@ -39,8 +29,6 @@ const openSignUp = () => pushLazy(() => import('../accounts/SignUpOrder').then((
 
 const COMMENT_LIMIT = 100;
 
-/** A supplement as the cart and the invoice list it: "Frites - 1.5 dt". */
-export const supplimentLine = (title: string, price: number): string => `${title} - ${realText(price)} dt`;
 
 function couponStatus(coupon: CouponController) {
   if (coupon.state === 'freeDelivery') {
@@ -62,18 +50,6 @@ function couponStatus(coupon: CouponController) {
   return null;
 }
 
-/** What the customer learns when an order was not placed, or may not have been. */
-export function orderFailureText(result: Exclude<SubmissionResult, { outcome: 'created' }>): string {
-  switch (result.outcome) {
-    case 'refused':
-      return result.detail ? `Your order was not placed: ${result.detail}` : 'Your order was not placed.';
-    case 'failed':
-      return 'Your order was not placed: the connection to the server failed. Please try again.';
-    case 'unconfirmed':
-      return 'We could not check whether your order was placed. Check your connection and press Order again: it will not be placed twice.';
-  }
-}
-
 /** The invoice, points, coupon and comment of the cart, and the order button. */
 export const OrderCart = observer(function OrderCart() {
   const cart = useController(CartController);
@@ -88,8 +64,6 @@ export const OrderCart = observer(function OrderCart() {
   const [comment, setComment] = useState('');
   const [couponText, setCouponText] = useState('');
   const [selectedOption, setSelectedOption] = useState<number | undefined>(undefined);
-  // A second press before the first request is out must not start a second order.
-  const submitting = useRef(false);
 
   // The wallet was asked for before a login made from here; ask again once the session exists.
   const loggedIn = login.isLoggedIn;
@@ -123,54 +97,12 @@ export const OrderCart = observer(function OrderCart() {
     }
   };
 
-  const placeOrder = async () => {
-    if (submitting.current || cart.isSubmitting) return;
-    if (!category.userProfile.isNotBlocked) {
-      await overlays.dialog({ title: 'Error', message: '', buttons: [{ text: 'OK', value: true }] });
-      return;
-    }
-    const shown = lastFigures.current;
-    const limit = usablePointsLimit(shown.subtotal, wallet.points);
-    const points = enteredPoints(pointsText);
-    const refusal = pointsOverLimitMessage(points, limit);
-    if (refusal) {
-      overlays.snackbar({ message: refusal, background: 'var(--app-error)', color: 'var(--app-on-error)', duration: 3000 });
-      setBusy(false);
-      return;
-    }
-    submitting.current = true;
-    setBusy(true);
-    try {
-      await login.loadToken();
-      const { total, deliveryCost } = applyCouponToOrder({ total: shown.total, deliveryCost: shown.deliveryCost }, coupon);
-      const result = await cart.submitOrder({
-        location: orderLocationText(location.country, location.state),
-        usedPoints: points,
-        comment,
-        total,
-        deliveryCost,
-      });
-      coupon.reset();
-      if (result.outcome !== 'created') {
-        setBusy(false);
-        void overlays.dialog({ title: 'Order Failed', message: orderFailureText(result), buttons: [{ text: 'OK', value: true }] });
-        return;
-      }
-      // Whatever closes the confirmation, the order exists: the cart goes and the customer starts over at home.
-      await overlays.dialog({
-        title: 'Order Placed',
-        message: 'Your order has been successfully placed.',
-        buttons: [{ text: 'OK', value: true }],
-        dismissible: false,
-      });
-      cart.clearCart();
-      setComment('');
-      void cart.fetchUserOrders();
-      nav.replaceAllNamed('/home');
-    } finally {
-      submitting.current = false;
-    }
-  };
+  const order = () =>
+    placeOrder(
+      { cart, login, location, category, coupon, wallet },
+      { figures: lastFigures.current, pointsText, comment },
+      { setBusy, onPlaced: () => setComment('') },
+    );
 
   return (
     <>
@@ -262,7 +194,7 @@ export const OrderCart = observer(function OrderCart() {
 
           <div className="checkout-actions">
             {login.isLoggedIn ? (
-              <button type="button" className="pill-button green" disabled={busy || cart.isSubmitting} onClick={() => void placeOrder()}>
+              <button type="button" className="pill-button green" disabled={busy || cart.isSubmitting} onClick={() => void order()}>
                 <IonIcon icon={send} aria-hidden="true" />
                 Order
               </button>

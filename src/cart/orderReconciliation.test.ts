@@ -99,7 +99,7 @@ describe('one order per intent', () => {
     backend.fault = fault;
     const { h, cart } = await openApp(backend);
 
-    const result = await cart.submitOrder(figures);
+    const result = await cart.sendOrder(figures);
 
     expect(result.outcome).toBe(outcome);
     expect(backend.orders.length).toBe(outcome === 'created' ? 1 : 0);
@@ -112,9 +112,9 @@ describe('one order per intent', () => {
     const backend = new FakeBackend();
     backend.fault = 'closed before commit';
     const { cart } = await openApp(backend);
-    expect((await cart.submitOrder(figures)).outcome).toBe('failed');
+    expect((await cart.sendOrder(figures)).outcome).toBe('failed');
     backend.fault = 'none';
-    expect((await cart.submitOrder(figures)).outcome).toBe('created');
+    expect((await cart.sendOrder(figures)).outcome).toBe('created');
     expect([backend.posts, backend.orders.length]).toEqual([2, 1]);
   });
 
@@ -122,7 +122,7 @@ describe('one order per intent', () => {
     const backend = new FakeBackend();
     backend.fault = 'hangs after commit';
     const first = await openApp(backend);
-    void first.cart.submitOrder(figures);
+    void first.cart.sendOrder(figures);
     await settle();
     expect(backend.orders).toHaveLength(1);
 
@@ -130,7 +130,7 @@ describe('one order per intent', () => {
     backend.fault = 'none';
     const { cart } = await openApp(backend, new Map(first.h.prefsBackend.stored));
     expect(cart.cartItems).toHaveLength(1);
-    const result = await cart.submitOrder(figures);
+    const result = await cart.sendOrder(figures);
 
     expect(result).toEqual({ outcome: 'created', answer: { id: 100 } });
     expect([backend.posts, backend.orders.length]).toEqual([1, 1]);
@@ -147,14 +147,14 @@ describe('one order per intent', () => {
       backend.posts++;
       return new Promise<never>(() => (land = () => backend.orders.push(orderJson({ id: 100, status: 'Received', created_at: new Date().toISOString(), items: [{ id: 1, item_name: 'Pizza 4 fromages', quantity: 2, suppliments: ['supp 3'], store_name: 'Pizza Roma' }] }))));
     };
-    const timedOut = cart.submitOrder(figures);
+    const timedOut = cart.sendOrder(figures);
     await vi.advanceTimersByTimeAsync(20_000);
     expect((await timedOut).outcome).toBe('failed');
     land();
     vi.useRealTimers();
     h.http.handler = backend.handle;
 
-    expect((await cart.submitOrder(figures)).outcome).toBe('created');
+    expect((await cart.sendOrder(figures)).outcome).toBe('created');
     expect([backend.posts, backend.orders.length]).toEqual([1, 1]);
   });
 
@@ -163,12 +163,12 @@ describe('one order per intent', () => {
     backend.fault = 'closed after commit';
     backend.listDown = true;
     const { cart } = await openApp(backend);
-    expect((await cart.submitOrder(figures)).outcome).toBe('unconfirmed');
+    expect((await cart.sendOrder(figures)).outcome).toBe('unconfirmed');
     backend.fault = 'none';
-    expect((await cart.submitOrder(figures)).outcome).toBe('unconfirmed');
+    expect((await cart.sendOrder(figures)).outcome).toBe('unconfirmed');
     expect(backend.posts).toBe(1);
     backend.listDown = false;
-    expect((await cart.submitOrder(figures)).outcome).toBe('created');
+    expect((await cart.sendOrder(figures)).outcome).toBe('created');
     expect([backend.posts, backend.orders.length]).toEqual([1, 1]);
   });
 
@@ -176,7 +176,7 @@ describe('one order per intent', () => {
     const backend = new FakeBackend();
     backend.fault = 'refused';
     const { h, cart } = await openApp(backend);
-    expect(await cart.submitOrder(figures)).toEqual({ outcome: 'refused', detail: 'The total does not match the prices.' });
+    expect(await cart.sendOrder(figures)).toEqual({ outcome: 'refused', detail: 'The total does not match the prices.' });
     expect(h.platform.prefs.has('pending.order')).toBe(false);
     expect(h.http.requests.filter((r) => r.method === 'GET')).toHaveLength(0);
   });
@@ -185,11 +185,11 @@ describe('one order per intent', () => {
     const backend = new FakeBackend();
     backend.fault = 'closed before commit';
     const { cart } = await openApp(backend);
-    await cart.submitOrder(figures);
+    await cart.sendOrder(figures);
     backend.fault = 'none';
     cart.increaseQuantity(0);
     const other = { ...figures, total: 35.0 };
-    expect((await cart.submitOrder(other)).outcome).toBe('created');
+    expect((await cart.sendOrder(other)).outcome).toBe('created');
     expect(backend.posts).toBe(2);
   });
 

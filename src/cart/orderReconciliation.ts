@@ -8,6 +8,7 @@
 import { asObject, type JsonObject } from '../backend/decode';
 import type { Answer } from '../backend/send';
 import { debugLog } from '../platform/log';
+import { prefKeys } from '../platform/prefKeys';
 import { platform } from '../platform/services';
 import type { CartLine } from './CartLine';
 import type { Order, OrderCourier } from './Order';
@@ -45,7 +46,7 @@ export const MATCH_WINDOW_MS = 10 * 60_000;
 /** Amounts agree to the millime. */
 const MILLIME = 0.001 + 1e-9;
 
-const keyOf = (kind: SubmissionKind) => `pending.${kind}`;
+const keyOf = (kind: SubmissionKind) => (kind === 'order' ? prefKeys.pendingOrder : prefKeys.pendingCourier);
 
 export function orderIntent(lines: readonly CartLine[], total: number): Intent {
   return {
@@ -181,7 +182,7 @@ export interface Submission<T extends Order | OrderCourier> {
 }
 
 /** Sends an order at most once per intent, settling an earlier unanswered attempt first. */
-export async function submitOnce<T extends Order | OrderCourier>(s: Submission<T>): Promise<SubmissionResult> {
+export async function sendOnce<T extends Order | OrderCourier>(s: Submission<T>): Promise<SubmissionResult> {
   const earlier = loadPending(s.kind);
   if (earlier) {
     if (sameIntent(earlier.intent, s.intent)) {

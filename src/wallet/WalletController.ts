@@ -1,11 +1,14 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { LoginController } from '../accounts/LoginController';
 import { asObject, decodeList, fields } from '../backend/decode';
 import type { EndpointName } from '../backend/endpoints';
 import type { JsonOut } from '../backend/json';
+import { operation, readJson } from '../backend/operation';
 import { send, type Answer } from '../backend/send';
-import { readToken } from '../backend/session';
+import { readToken, readUserId } from '../backend/session';
 import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
+import { registry } from '../platform/registry';
 import { Carnet, Wallet, WalletTransaction } from './records';
 
 export interface TransferResult {
@@ -30,14 +33,70 @@ function memberText(value: unknown): string {
 export class WalletController {
   wallet: Wallet | undefined = undefined;
   transactions: readonly WalletTransaction[] = [];
+  /** The user id the shown wallet was loaded for; a load for another user starts from nothing. */
+  private ownerId: number | undefined = undefined;
+  /** Bumped when the session ends, so an answer asked for before that is dropped. */
+  private session = 0;
+  private stopFollowingSession: IReactionDisposer | undefined;
 
   constructor() {
-    makeAutoObservable(this, { wallet: observableRef, transactions: observableRef });
+    makeAutoObservable<WalletController, 'ownerId' | 'session' | 'stopFollowingSession'>(this, {
+      wallet: observableRef,
+      transactions: observableRef,
+      ownerId: false,
+      session: false,
+      stopFollowingSession: false,
+    });
   }
 
   onInit(): void {
+    this.followSession();
     void this.loadWallet();
     void this.loadTransactions();
+  }
+
+  /**
+   * The wallet belongs to whoever is logged in: it is emptied at logout and loaded again at the next
+   * login, so checkout never offers one customer the points of the one before.
+   */
+  followSession(login: LoginController | undefined = registry().find(LoginController)): void {
+    if (!login || this.stopFollowingSession) return;
+    this.stopFollowingSession = reaction(
+      () => login.isLoggedIn,
+      (loggedIn) => {
+        if (!loggedIn) return this.clear();
+        void this.loadWallet();
+        void this.loadTransactions();
+      },
+    );
+  }
+
+  dispose(): void {
+    this.stopFollowingSession?.();
+    this.stopFollowingSession = undefined;
+  }
+
+  /** Forgets the wallet shown; answers still on their way for the old session are dropped. */
+  clear(): void {
+    this.session++;
+    this.ownerId = undefined;
+    this.wallet = undefined;
+    this.transactions = [];
+  }
+
+  /** Runs `apply` unless the session ended since `asked`; a wallet of another user is dropped first. */
+  private applyForSession(asked: number, userId: number | undefined, apply: () => void): void {
+    if (asked !== this.session) return;
+    runInAction(() => {
+      if (userId !== this.ownerId) {
+        if (this.ownerId !== undefined) {
+          this.wallet = undefined;
+          this.transactions = [];
+        }
+        this.ownerId = userId;
+      }
+      apply();
+    });
   }
 
   /** The balance that pricing works with: 0 until a wallet has been loaded. */
@@ -55,26 +114,26 @@ export class WalletController {
   }
 
   /** Completes in every case; callers await it to know the load is over, not that it worked. */
-  async loadWallet(): Promise<void> {
-    try {
+  loadWallet(): Promise<void> {
+    const asked = this.session;
+    const userId = readUserId();
+    return operation({ failure: 'Error loading wallet: ' }, async () => {
       const res = await this._send('loadWallet');
       if (!res.ok) return debugLog('Error loading wallet: ', 'Failed to load wallet: ', res.status);
-      const wallet = Wallet.fromJson(JSON.parse(res.text));
-      runInAction(() => (this.wallet = wallet));
-    } catch (e) {
-      debugLog('Error loading wallet: ', e);
-    }
+      const wallet = readJson(res, Wallet.fromJson);
+      this.applyForSession(asked, userId, () => (this.wallet = wallet));
+    });
   }
 
-  async loadTransactions(): Promise<void> {
-    try {
+  loadTransactions(): Promise<void> {
+    const asked = this.session;
+    const userId = readUserId();
+    return operation({ failure: 'Error loading transactions: ' }, async () => {
       const res = await this._send('loadTransactions');
       if (!res.ok) return debugLog('Error loading transactions: ', 'Failed to load transactions: ', res.status);
-      const list = decodeList(JSON.parse(res.text), WalletTransaction.fromJson, 'WalletTransaction');
-      runInAction(() => (this.transactions = list));
-    } catch (e) {
-      debugLog('Error loading transactions: ', e);
-    }
+      const list = readJson(res, (json) => decodeList(json, WalletTransaction.fromJson, 'WalletTransaction'));
+      this.applyForSession(asked, userId, () => (this.transactions = list));
+    });
   }
 
   /** Rejects on any failure: the carnet screen shows its own error state for a failed list. */
@@ -85,7 +144,7 @@ export class WalletController {
       debugLog('Response Body: ', res.text);
       throw new Error('Failed to load carnets');
     }
-    return fields(JSON.parse(res.text), 'Carnets').list('carnets', Carnet.fromJson, false);
+    return readJson(res, (json) => fields(json, 'Carnets').list('carnets', Carnet.fromJson, false));
   }
 
   /** Sends points to another user. Never rejects; the caller reloads the wallet after a success. */
@@ -93,7 +152,7 @@ export class WalletController {
     try {
       const res = await this._send('transferPoints', { recipient_username: recipientUsername, points });
       if (res.ok) return { success: true, message: '' };
-      const body = asObject(JSON.parse(res.text), 'TransferRefusal');
+      const body = readJson(res, (json) => asObject(json, 'TransferRefusal'));
       const reason = body.detail ?? body.error;
       return { success: false, message: reason == null ? 'An error occurred' : memberText(reason) };
     } catch (e) {
@@ -102,19 +161,21 @@ export class WalletController {
   }
 
   /**
-   * Buys a carnet. A refusal with a "detail" text is shown to the customer; every other failure
-   * (network, a refusal without a text, a body that is not JSON) rejects, and a caller that does not
-   * wait for the outcome is expected to log the rejection.
+   * Buys a carnet; answers true once the carnet exists. A refusal with a "detail" text is shown to the
+   * customer and answers false; every other failure (network, a refusal without a text, a body that is
+   * not JSON) rejects, and a caller that does not wait for the outcome is expected to log the rejection.
    */
-  async exchangePointsForCarnet(points: number): Promise<void> {
+  async exchangePointsForCarnet(points: number): Promise<boolean> {
     const res = await this._send('exchangePointsForCarnet', { points });
     if (res.ok) {
-      JSON.parse(res.text);
-      return;
+      // A success body is not used, but one that is not JSON is a failure.
+      readJson(res, () => undefined);
+      return true;
     }
-    const detail: unknown = asObject(JSON.parse(res.text), 'ExchangeRefusal').detail;
+    const detail: unknown = readJson(res, (json) => asObject(json, 'ExchangeRefusal').detail);
     if (typeof detail !== 'string') throw new Error(`Carnet exchange refused with status ${res.status} and no detail`);
     overlays.snackbar({ title: 'خطأ', message: detail });
+    return false;
   }
 
   /** Records the inviter's code; on success the wallet is reloaded before answering. */
