@@ -17,6 +17,8 @@ interface RunningBrowser {
   process: ChildProcess;
   browser: Browser;
   page: Page;
+  /** Every process of the browser, by id: the launcher script hands the browser a session of its own. */
+  pids: number[];
 }
 
 async function startBrowser(profile: string): Promise<RunningBrowser> {
@@ -24,9 +26,8 @@ async function startBrowser(profile: string): Promise<RunningBrowser> {
   if (!executable) throw new Error('no Chromium found');
   const child = spawn(
     executable,
-    ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', `--user-data-dir=${profile}`, `--remote-debugging-port=${DEBUG_PORT}`, 'about:blank'],
-    // A process group of its own, so the kill takes its renderers with it, as a killed app's would go.
-    { stdio: 'ignore', detached: true },
+    ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-crash-reporter', '--disable-breakpad', `--user-data-dir=${profile}`, `--remote-debugging-port=${DEBUG_PORT}`, 'about:blank'],
+    { stdio: 'ignore' },
   );
   for (let i = 0; ; i++) {
     try {
@@ -36,7 +37,9 @@ async function startBrowser(profile: string): Promise<RunningBrowser> {
       await context.setGeolocation({ latitude: 36.8065, longitude: 10.1815 });
       const page = context.pages()[0] ?? (await context.newPage());
       await page.setViewportSize({ width: 390, height: 844 });
-      return { process: child, browser, page };
+      const cdp = await browser.newBrowserCDPSession();
+      const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { id: number }[] };
+      return { process: child, browser, page, pids: processInfo.map((p) => p.id) };
     } catch (e) {
       if (i > 50) throw e;
       await new Promise((r) => setTimeout(r, 200));
@@ -44,11 +47,26 @@ async function startBrowser(profile: string): Promise<RunningBrowser> {
   }
 }
 
-function kill(running: RunningBrowser): Promise<void> {
-  return new Promise((resolve) => {
-    running.process.once('exit', () => resolve());
-    if (running.process.pid) process.kill(-running.process.pid, 'SIGKILL');
-  });
+const alive = (pid: number): boolean => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** SIGKILL to every process of the browser, as a phone kills an app; resolves once all are gone. */
+async function kill(running: RunningBrowser): Promise<void> {
+  for (const pid of running.pids) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+  if (running.process.pid && alive(running.process.pid)) running.process.kill('SIGKILL');
+  for (let i = 0; running.pids.some(alive) && i < 100; i++) await new Promise((r) => setTimeout(r, 50));
 }
 
 test('an addition to the cart survives the browser killed right after it', async ({ page: fixturePage }) => {
@@ -78,6 +96,7 @@ test('an addition to the cart survives the browser killed right after it', async
     expect(await storedCart(running.page)).toEqual([{ name: 'Coca-Cola 1 L', quantity: 1, suppliments: [] }]);
     await kill(running);
   } finally {
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    // A helper the browser left may still be closing its files.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
   }
 });
