@@ -26,7 +26,17 @@ async function startBrowser(profile: string): Promise<RunningBrowser> {
   if (!executable) throw new Error('no Chromium found');
   const child = spawn(
     executable,
-    ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-crash-reporter', '--disable-breakpad', `--user-data-dir=${profile}`, `--remote-debugging-port=${DEBUG_PORT}`, 'about:blank'],
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-crash-reporter',
+      '--disable-breakpad',
+      `--user-data-dir=${profile}`,
+      `--remote-debugging-port=${DEBUG_PORT}`,
+      'about:blank',
+    ],
     { stdio: 'ignore' },
   );
   for (let i = 0; ; i++) {

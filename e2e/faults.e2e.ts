@@ -36,7 +36,25 @@ test.beforeAll(async () => {
   const seed = seedForTheOrders();
   backend = spawn(
     'npx',
-    ['tsx', 'server/main.ts', '--port', String(PORT), '--db', DB, '--fresh', '--dev', '--app', 'dist', '--faults', '--fault-seed', String(seed), '--fault-rate', String(RATE), '--fault-slow-ms', '1200'],
+    [
+      'tsx',
+      'server/main.ts',
+      '--port',
+      String(PORT),
+      '--db',
+      DB,
+      '--fresh',
+      '--dev',
+      '--app',
+      'dist',
+      '--faults',
+      '--fault-seed',
+      String(seed),
+      '--fault-rate',
+      String(RATE),
+      '--fault-slow-ms',
+      '1200',
+    ],
     { stdio: 'ignore', detached: true },
   );
   for (let i = 0; ; i++) {
@@ -71,7 +89,10 @@ async function readJson<T>(request: APIRequestContext, path: string): Promise<T>
 const countOf = (table: 'orders' | 'courier_orders', username: string): number => {
   const db = new Database(DB, { fileMustExist: true });
   try {
-    return db.prepare(`SELECT COUNT(*) FROM ${table} o JOIN users u ON u.id = o.user_id WHERE u.username = ?`).pluck().get(username) as number;
+    return db
+      .prepare(`SELECT COUNT(*) FROM ${table} o JOIN users u ON u.id = o.user_id WHERE u.username = ?`)
+      .pluck()
+      .get(username) as number;
   } finally {
     db.close();
   }
@@ -148,7 +169,10 @@ test('a customer gets one order placed through a backend that fails a share of i
   await openHome(page);
 
   // Checkout, logging in there until the backend lets the login through.
-  await topScreen(page).getByRole('button', { name: /^Panier/ }).first().click();
+  await topScreen(page)
+    .getByRole('button', { name: /^Panier/ })
+    .first()
+    .click();
   await topScreen(page).getByRole('button', { name: 'Order' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
@@ -176,7 +200,9 @@ test('a customer gets one courier request placed through the same backend', asyn
   await seedPhone(page);
   const before = countOf('courier_orders', '55123456');
   await openHome(page);
-  await topScreen(page).getByRole('button', { name: /Livraison de Colis/ }).click();
+  await topScreen(page)
+    .getByRole('button', { name: /Livraison de Colis/ })
+    .click();
   const screen = topScreen(page);
   await expect(screen.getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
   await screen.getByRole('button', { name: 'Login' }).click();

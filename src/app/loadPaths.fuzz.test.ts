@@ -20,8 +20,17 @@ import { WalletController } from '../wallet/WalletController';
 const user = { id: 7, username: '55123456', is_not_blocked: true };
 const item = itemJson({ store: 3, suppliments: [{ id: 5, title: 'Harissa', price: 0.5, sup_category_name: 'Sauce' }] });
 const store = {
-  id: 3, name: 'Pizza Roma', category: 1, country: 'Tunisie', governorate: 'Tunis', latitude: 36.8, longitude: 10.18,
-  average_rating: '4.50', items: [item], ratings: [{ id: 2, user, store: 3, rating: 4 }], favorited_by: [user],
+  id: 3,
+  name: 'Pizza Roma',
+  category: 1,
+  country: 'Tunisie',
+  governorate: 'Tunis',
+  latitude: 36.8,
+  longitude: 10.18,
+  average_rating: '4.50',
+  items: [item],
+  ratings: [{ id: 2, user, store: 3, rating: 4 }],
+  favorited_by: [user],
 };
 
 interface LoadPath<C> {
@@ -34,36 +43,134 @@ interface LoadPath<C> {
   mayReject?: boolean;
 }
 
-const path = <C,>(p: LoadPath<C>) => p as LoadPath<unknown>;
+const path = <C>(p: LoadPath<C>) => p as LoadPath<unknown>;
 const category = () => put(CategoryController);
 const cart = () => put(CartController);
 const wallet = () => put(WalletController);
 
 const loadPaths: LoadPath<unknown>[] = [
-  path({ name: 'fetchStoresBasic', make: category, answer: [store], run: (c) => c.fetchStoresBasic(), state: (c) => ({ stores: c.stores, isLoading: c.isLoading }) }),
-  path({ name: 'fetchSubCategories', make: category, answer: [{ id: 2, name: 'Pizza' }], run: (c) => c.fetchSubCategories(), state: (c) => c.subCategories }),
-  path({ name: 'fetchPublicities', make: category, answer: [{ id: 1, title: 'P', latitude: 36.8, longitude: 10.18 }], run: (c) => c.fetchPublicities(), state: (c) => ({ publicities: c.publicities, isLoading: c.isLoading }) }),
-  path({ name: 'fetchItemsBySubCategory', make: category, answer: { id: 2, name: 'Pizza', items: [item] }, run: (c) => c.fetchItemsBySubCategory(2), state: (c) => ({ subCategoryItems: c.subCategoryItems, isLoadingItems: c.isLoadingItems }) }),
-  path({ name: 'fetchStoreWithItems', make: category, answer: store, run: (c) => c.fetchStoreWithItems(3), state: (c) => ({ selectedStore: c.selectedStore, isLoadingStore: c.isLoadingStore }) }),
-  path({ name: 'fetchUserProfile', make: category, answer: user, run: (c) => c.fetchUserProfile(), state: (c) => c.userProfile }),
-  path({ name: 'fetchNoticeStores', make: category, answer: [{ id: 1, user, store: 3, notice: 'Bon' }], run: (c) => c.fetchNoticeStores(), state: (c) => c.notices }),
-  path({ name: 'fetchFavoriteVendors', make: category, answer: [store], run: (c) => c.fetchFavoriteVendors(), state: (c) => ({ favoriteStores: c.favoriteStores, isLoading: c.isLoading }) }),
-  path({ name: 'fetchRecommendedItems', make: () => put(ToutController), answer: [item], run: (c) => c.fetchRecommendedItems(), state: (c) => c.recommendedItems }),
-  path({ name: 'fetchDiscountItems', make: () => put(ToutController), answer: [item], run: (c) => c.fetchDiscountItems(), state: (c) => c.discountItems }),
-  path({ name: 'fetchUserOrders', make: cart, answer: [orderJson()], run: (c) => c.fetchUserOrders(), state: (c) => ({ orders: c.orders, isLoading: c.isLoading }) }),
-  path({ name: 'fetchUserOrdersCourier', make: cart, answer: [courierJson()], run: (c) => c.fetchUserOrdersCourier(), state: (c) => ({ courierOrders: c.courierOrders, isLoading: c.isLoading }) }),
-  path({ name: 'fetchOrderStatus', make: cart, answer: { status: 'In Transit', user: 7, order_id_returned: 0 }, run: (c) => c.fetchOrderStatus(41), state: (c) => ({ currentOrder: c.currentOrder, isLoading: c.isLoading }) }),
-  path({ name: 'loadWallet', make: wallet, answer: { points: 1250, referral_code: 'DVR-A', is_first_time: false }, run: (c) => c.loadWallet(), state: (c) => c.wallet }),
-  path({ name: 'loadTransactions', make: wallet, answer: [{ id: 1, change: -40, description: 'x', created_at: '2026-03-01T10:00:00Z' }], run: (c) => c.loadTransactions(), state: (c) => c.transactions }),
   path({
-    name: 'fetchCarnets', make: wallet, mayReject: true,
-    answer: { carnets: [{ token: 't', usage_limit: 10, usage_count: 2, can_use_today: true, is_active: true, created_at: '2026-03-01T10:00:00Z' }] },
-    run: (c) => c.fetchCarnets(), state: () => undefined,
+    name: 'fetchStoresBasic',
+    make: category,
+    answer: [store],
+    run: (c) => c.fetchStoresBasic(),
+    state: (c) => ({ stores: c.stores, isLoading: c.isLoading }),
   }),
-  path({ name: 'applyCoupon', make: () => put(CouponController), answer: { discount: 10.0, is_percent: true }, run: (c) => c.applyCoupon(), state: (c) => ({ discount: c.discount, isPercent: c.isPercent }) }),
   path({
-    name: 'loginUser', make: () => put(LoginController), answer: { access: 'tok-abcdef', user: { pk: 7, username: '55123456' } },
-    run: (c) => c.loginUser('55123456', 'motdepasse1'), state: (c) => ({ isLoading: c.isLoading, isLoggedIn: c.isLoggedIn }),
+    name: 'fetchSubCategories',
+    make: category,
+    answer: [{ id: 2, name: 'Pizza' }],
+    run: (c) => c.fetchSubCategories(),
+    state: (c) => c.subCategories,
+  }),
+  path({
+    name: 'fetchPublicities',
+    make: category,
+    answer: [{ id: 1, title: 'P', latitude: 36.8, longitude: 10.18 }],
+    run: (c) => c.fetchPublicities(),
+    state: (c) => ({ publicities: c.publicities, isLoading: c.isLoading }),
+  }),
+  path({
+    name: 'fetchItemsBySubCategory',
+    make: category,
+    answer: { id: 2, name: 'Pizza', items: [item] },
+    run: (c) => c.fetchItemsBySubCategory(2),
+    state: (c) => ({ subCategoryItems: c.subCategoryItems, isLoadingItems: c.isLoadingItems }),
+  }),
+  path({
+    name: 'fetchStoreWithItems',
+    make: category,
+    answer: store,
+    run: (c) => c.fetchStoreWithItems(3),
+    state: (c) => ({ selectedStore: c.selectedStore, isLoadingStore: c.isLoadingStore }),
+  }),
+  path({ name: 'fetchUserProfile', make: category, answer: user, run: (c) => c.fetchUserProfile(), state: (c) => c.userProfile }),
+  path({
+    name: 'fetchNoticeStores',
+    make: category,
+    answer: [{ id: 1, user, store: 3, notice: 'Bon' }],
+    run: (c) => c.fetchNoticeStores(),
+    state: (c) => c.notices,
+  }),
+  path({
+    name: 'fetchFavoriteVendors',
+    make: category,
+    answer: [store],
+    run: (c) => c.fetchFavoriteVendors(),
+    state: (c) => ({ favoriteStores: c.favoriteStores, isLoading: c.isLoading }),
+  }),
+  path({
+    name: 'fetchRecommendedItems',
+    make: () => put(ToutController),
+    answer: [item],
+    run: (c) => c.fetchRecommendedItems(),
+    state: (c) => c.recommendedItems,
+  }),
+  path({
+    name: 'fetchDiscountItems',
+    make: () => put(ToutController),
+    answer: [item],
+    run: (c) => c.fetchDiscountItems(),
+    state: (c) => c.discountItems,
+  }),
+  path({
+    name: 'fetchUserOrders',
+    make: cart,
+    answer: [orderJson()],
+    run: (c) => c.fetchUserOrders(),
+    state: (c) => ({ orders: c.orders, isLoading: c.isLoading }),
+  }),
+  path({
+    name: 'fetchUserOrdersCourier',
+    make: cart,
+    answer: [courierJson()],
+    run: (c) => c.fetchUserOrdersCourier(),
+    state: (c) => ({ courierOrders: c.courierOrders, isLoading: c.isLoading }),
+  }),
+  path({
+    name: 'fetchOrderStatus',
+    make: cart,
+    answer: { status: 'In Transit', user: 7, order_id_returned: 0 },
+    run: (c) => c.fetchOrderStatus(41),
+    state: (c) => ({ currentOrder: c.currentOrder, isLoading: c.isLoading }),
+  }),
+  path({
+    name: 'loadWallet',
+    make: wallet,
+    answer: { points: 1250, referral_code: 'DVR-A', is_first_time: false },
+    run: (c) => c.loadWallet(),
+    state: (c) => c.wallet,
+  }),
+  path({
+    name: 'loadTransactions',
+    make: wallet,
+    answer: [{ id: 1, change: -40, description: 'x', created_at: '2026-03-01T10:00:00Z' }],
+    run: (c) => c.loadTransactions(),
+    state: (c) => c.transactions,
+  }),
+  path({
+    name: 'fetchCarnets',
+    make: wallet,
+    mayReject: true,
+    answer: {
+      carnets: [{ token: 't', usage_limit: 10, usage_count: 2, can_use_today: true, is_active: true, created_at: '2026-03-01T10:00:00Z' }],
+    },
+    run: (c) => c.fetchCarnets(),
+    state: () => undefined,
+  }),
+  path({
+    name: 'applyCoupon',
+    make: () => put(CouponController),
+    answer: { discount: 10.0, is_percent: true },
+    run: (c) => c.applyCoupon(),
+    state: (c) => ({ discount: c.discount, isPercent: c.isPercent }),
+  }),
+  path({
+    name: 'loginUser',
+    make: () => put(LoginController),
+    answer: { access: 'tok-abcdef', user: { pk: 7, username: '55123456' } },
+    run: (c) => c.loginUser('55123456', 'motdepasse1'),
+    state: (c) => ({ isLoading: c.isLoading, isLoggedIn: c.isLoggedIn }),
   }),
 ];
 
@@ -72,13 +179,18 @@ function unchanged(after: unknown, initial: unknown): boolean {
   if (after === null || typeof after !== 'object' || Object.getPrototypeOf(after) !== Object.prototype) return Object.is(after, initial);
   const a = after as Record<string, unknown>;
   const b = initial as Record<string, unknown>;
-  return Object.keys(a).every((k) => Object.is(a[k], b[k]) || (!Array.isArray(a[k]) && typeof a[k] !== 'object' && typeBreak(a[k], b[k]) === undefined));
+  return Object.keys(a).every(
+    (k) => Object.is(a[k], b[k]) || (!Array.isArray(a[k]) && typeof a[k] !== 'object' && typeBreak(a[k], b[k]) === undefined),
+  );
 }
 
 const statuses = fc.constantFrom(200, 200, 200, 201, 204, 400, 401, 404, 429, 500, 503);
 
 async function start(answer: () => HttpResponse) {
-  const h = await setUpHarness({ id: { type: 'int', value: 7 }, latitude: { type: 'real', value: 36.8 }, longitude: { type: 'real', value: 10.18 } }, 'tok-fuzz-1');
+  const h = await setUpHarness(
+    { id: { type: 'int', value: 7 }, latitude: { type: 'real', value: 36.8 }, longitude: { type: 'real', value: 10.18 } },
+    'tok-fuzz-1',
+  );
   h.http.handler = answer;
   return h;
 }
@@ -88,7 +200,8 @@ describe('controller load paths under a broken backend', () => {
     // The state a good answer leaves is the measure of the types.
     await start(() => ({ status: 200, text: JSON.stringify(p.answer) }));
     const good = p.make();
-    if (good instanceof CategoryController) runInAction(() => good.locationController.setCurrentPosition({ latitude: 36.8, longitude: 10.18, timestamp: 0 }));
+    if (good instanceof CategoryController)
+      runInAction(() => good.locationController.setCurrentPosition({ latitude: 36.8, longitude: 10.18, timestamp: 0 }));
     if (good instanceof CouponController) good.setCode('PROMO10');
     await p.run(good);
     const sample = p.state(good);
@@ -100,7 +213,8 @@ describe('controller load paths under a broken backend', () => {
           return { status, text };
         });
         const c = p.make();
-        if (c instanceof CategoryController) runInAction(() => c.locationController.setCurrentPosition({ latitude: 36.8, longitude: 10.18, timestamp: 0 }));
+        if (c instanceof CategoryController)
+          runInAction(() => c.locationController.setCurrentPosition({ latitude: 36.8, longitude: 10.18, timestamp: 0 }));
         if (c instanceof CouponController) c.setCode('PROMO10');
         const initial = p.state(c);
         try {

@@ -21,9 +21,22 @@ const item = itemJson({
   ratings: [{ id: 1, user, item: 12, rating: 5 }],
 });
 const store = {
-  id: 3, name: 'Pizza Roma', image: '/media/stores/3.svg', category: 1, phone_number: '71 345 210', country: 'Tunisie',
-  governorate: 'Tunis', available: true, items: [item], latitude: 36.8, longitude: 10.18,
-  ratings: [{ id: 2, user, store: 3, rating: 4 }], average_rating: '4.50', favorited_by: [user], free_delivery: false, first_item: 'x',
+  id: 3,
+  name: 'Pizza Roma',
+  image: '/media/stores/3.svg',
+  category: 1,
+  phone_number: '71 345 210',
+  country: 'Tunisie',
+  governorate: 'Tunis',
+  available: true,
+  items: [item],
+  latitude: 36.8,
+  longitude: 10.18,
+  ratings: [{ id: 2, user, store: 3, rating: 4 }],
+  average_rating: '4.50',
+  favorited_by: [user],
+  free_delivery: false,
+  first_item: 'x',
 };
 
 const decoders: [string, (json: unknown) => unknown, unknown][] = [
@@ -38,7 +51,11 @@ const decoders: [string, (json: unknown) => unknown, unknown][] = [
   ['OrderCourier', OrderCourier.fromJson, courierJson()],
   ['Wallet', Wallet.fromJson, { points: 1250, referral_code: 'DVR-AMINE', is_first_time: false }],
   ['WalletTransaction', WalletTransaction.fromJson, { id: 1, change: -40, description: 'x', created_at: '2026-03-01T10:00:00Z' }],
-  ['Carnet', Carnet.fromJson, { token: 't', usage_limit: 10, usage_count: 2, can_use_today: true, is_active: true, created_at: '2026-03-01T10:00:00Z', type: 'Gold' }],
+  [
+    'Carnet',
+    Carnet.fromJson,
+    { token: 't', usage_limit: 10, usage_count: 2, can_use_today: true, is_active: true, created_at: '2026-03-01T10:00:00Z', type: 'Gold' },
+  ],
   ['CartLine', CartLine.fromJson, { item, quantity: 2, suppliments: item.suppliments }],
 ];
 

@@ -145,7 +145,18 @@ describe('one order per intent', () => {
     h.http.handler = (req) => {
       if (req.method === 'GET') return json(200, backend.orders);
       backend.posts++;
-      return new Promise<never>(() => (land = () => backend.orders.push(orderJson({ id: 100, status: 'Received', created_at: new Date().toISOString(), items: [{ id: 1, item_name: 'Pizza 4 fromages', quantity: 2, suppliments: ['supp 3'], store_name: 'Pizza Roma' }] }))));
+      return new Promise<never>(
+        () =>
+          (land = () =>
+            backend.orders.push(
+              orderJson({
+                id: 100,
+                status: 'Received',
+                created_at: new Date().toISOString(),
+                items: [{ id: 1, item_name: 'Pizza 4 fromages', quantity: 2, suppliments: ['supp 3'], store_name: 'Pizza Roma' }],
+              }),
+            )),
+      );
     };
     const timedOut = cart.sendOrder(figures);
     await vi.advanceTimersByTimeAsync(20_000);
@@ -224,7 +235,11 @@ describe('findPlaced', () => {
     ['the same lines and total, just after sending', {}, true],
     ['a total a millime off', { total_price_float: 23.501 }, true],
     ['another total', { total_price_float: 23.6 }, false],
-    ['another quantity', { items: [{ id: 1, item_name: 'Pizza 4 fromages', quantity: 3, suppliments: ['supp 3'], store_name: 'x' }] }, false],
+    [
+      'another quantity',
+      { items: [{ id: 1, item_name: 'Pizza 4 fromages', quantity: 3, suppliments: ['supp 3'], store_name: 'x' }] },
+      false,
+    ],
     ['other supplements', { items: [{ id: 1, item_name: 'Pizza 4 fromages', quantity: 2, suppliments: [], store_name: 'x' }] }, false],
     ['an order the app knew before sending', { id: 40 }, false],
     ['created long before', { created_at: new Date(sentAt - MATCH_WINDOW_MS - 1000).toISOString() }, false],

@@ -76,7 +76,9 @@ export function sameIntent(a: Intent, b: Intent): boolean {
     return (
       close(a.total, b.total) &&
       a.lines.length === b.lines.length &&
-      a.lines.every((l, i) => l.name === b.lines[i].name && l.quantity === b.lines[i].quantity && sameTexts(l.suppliments, b.lines[i].suppliments))
+      a.lines.every(
+        (l, i) => l.name === b.lines[i].name && l.quantity === b.lines[i].quantity && sameTexts(l.suppliments, b.lines[i].suppliments),
+      )
     );
   }
   if (a.kind === 'courier' && b.kind === 'courier') {

@@ -45,8 +45,7 @@ async function readAll(db: IDBDatabase): Promise<Map<string, string>> {
 /** `primary` with a durable copy of every write; `primary` alone where IndexedDB cannot be opened. */
 export function withDurableCopy(primary: PreferenceBackend, idb: IDBFactory | undefined): PreferenceBackend {
   let db: Promise<IDBDatabase | undefined> | undefined;
-  const durable = () =>
-    (db ??= idb ? openDb(idb).catch(() => undefined) : Promise.resolve(undefined));
+  const durable = () => (db ??= idb ? openDb(idb).catch(() => undefined) : Promise.resolve(undefined));
   return {
     async loadAll() {
       const [values, d] = await Promise.all([primary.loadAll(), durable()]);

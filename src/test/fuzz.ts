@@ -68,7 +68,8 @@ const INTEGER_FIELD = /^(id|store|user|item|category|quantity|rating|points|chan
 export function typeBreak(value: unknown, sample: unknown, at = '(record)'): string | undefined {
   if (value === undefined && OPTIONAL_FIELD.test(at.split('.').at(-1) ?? '')) return undefined;
   if (sample instanceof Date) return value instanceof Date && !Number.isNaN(value.getTime()) ? undefined : `${at}: not a valid date`;
-  if (sample instanceof DateTime) return value instanceof DateTime && !Number.isNaN(value.getTime()) ? undefined : `${at}: not a valid date-time`;
+  if (sample instanceof DateTime)
+    return value instanceof DateTime && !Number.isNaN(value.getTime()) ? undefined : `${at}: not a valid date-time`;
   switch (typeof sample) {
     case 'number': {
       if (typeof value !== 'number' || !Number.isFinite(value)) return `${at}: ${String(value)} is not a finite number`;
