@@ -199,10 +199,13 @@ test('a customer gets one courier request placed through the same backend', asyn
   test.setTimeout(180_000);
   await seedPhone(page);
   const before = countOf('courier_orders', '55123456');
-  await openHome(page);
-  await topScreen(page)
-    .getByRole('button', { name: /Livraison de Colis/ })
-    .click();
+  // The courier banner sits in the popular items, which the backend may fail too: the customer reopens the app.
+  const banner = topScreen(page).getByRole('button', { name: /Livraison de Colis/ });
+  for (let i = 0; i < 10; i++) {
+    await openHome(page);
+    if (await banner.isVisible()) break;
+  }
+  await banner.click();
   const screen = topScreen(page);
   await expect(screen.getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
   await screen.getByRole('button', { name: 'Login' }).click();

@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { browserGeolocation, type Geolocation } from './geolocation';
 import { fetchHttp, type Http } from './http';
-import { withDurableCopy } from './durablePreferences';
 import { Preferences, type PreferenceBackend } from './preferences';
 import { probeConnectivity, type Connectivity } from './connectivity';
 import type { LocalNotifications, PushMessaging } from './push';
@@ -86,9 +85,7 @@ export function normaliseLanguage(tag: string | undefined): string {
 export const webTray = new WebNotificationTray();
 
 export async function openPlatform(): Promise<Platform> {
-  // Phones write preferences natively; the browser needs a durable copy (see withDurableCopy).
-  const backend = isNative() ? capacitorPreferences : withDurableCopy(capacitorPreferences, globalThis.indexedDB);
-  const prefs = await Preferences.open(backend);
+  const prefs = await Preferences.open(capacitorPreferences);
   if (isNative()) {
     const native = await import('./native');
     current = { prefs, http: fetchHttp, connectivity: probeConnectivity, deviceLanguage, ...native.nativeServices() };
