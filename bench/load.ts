@@ -80,9 +80,9 @@ export async function benchLoad(): Promise<string[]> {
     const base = backend.url;
     const storeList = await (await fetch(`${base}/delivery/stores-basic/`)).text();
     const roma = (JSON.parse(storeList) as { id: number; name: string }[]).find((s) => s.name === 'Pizza Roma')!;
-    const calzone = ((await (await fetch(`${base}/delivery/stores/${roma.id}/`)).json()) as { items: { id: number; name: string }[] }).items.find(
-      (i) => i.name === 'Calzone poulet',
-    )!;
+    const calzone = (
+      (await (await fetch(`${base}/delivery/stores/${roma.id}/`)).json()) as { items: { id: number; name: string }[] }
+    ).items.find((i) => i.name === 'Calzone poulet')!;
     const customers = SEED_USERS.filter((u) => !u.blocked);
     const sessions = await Promise.all(
       customers.map(async (u) => {
@@ -91,14 +91,20 @@ export async function benchLoad(): Promise<string[]> {
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({ username: u.username, password: u.password }),
         });
-        return ((await res.json()) as { access: string; user: { pk: number } });
+        return (await res.json()) as { access: string; user: { pk: number } };
       }),
     );
     const floor = await startFloor(storeList);
     const out: string[] = [];
     try {
       const stores = { method: 'GET', headers: { 'x-mobile-app': 'true' } } as const;
-      out.push(line('store list', await hammer(base, { ...stores, path: '/delivery/stores-basic/' }), await hammer(floor.url, { ...stores, path: '/stores' })));
+      out.push(
+        line(
+          'store list',
+          await hammer(base, { ...stores, path: '/delivery/stores-basic/' }),
+          await hammer(floor.url, { ...stores, path: '/stores' }),
+        ),
+      );
 
       let n = 0;
       const credentials = () => {
@@ -112,8 +118,16 @@ export async function benchLoad(): Promise<string[]> {
       let k = 0;
       const order = () =>
         JSON.stringify({
-          location: 'Tunisie / Tunis', total_price: 15.5, delivery_cost: 0.0, items: [{ item: calzone.id, quantity: 1, suppliments: [] }],
-          user: null, eat: 'Take Out', latitude: 36.8065, longitude: 10.1815, used_points: 0, comment: `charge ${k++}`,
+          location: 'Tunisie / Tunis',
+          total_price: 15.5,
+          delivery_cost: 0.0,
+          items: [{ item: calzone.id, quantity: 1, suppliments: [] }],
+          user: null,
+          eat: 'Take Out',
+          latitude: 36.8065,
+          longitude: 10.1815,
+          used_points: 0,
+          comment: `charge ${k++}`,
         });
       const acknowledged: number[] = [];
       const floorOrders = await hammer(floor.url, { method: 'POST', path: '/order', body: order });

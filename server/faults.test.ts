@@ -25,7 +25,10 @@ describe('fault plan', () => {
     expect(mixed).toEqual(draws(7, 'GET /a/'));
   });
 
-  it.each([[0, 0], [1, 400]])('at a rate of %d faults %i answers of 400, of every kind', (rate, count) => {
+  it.each([
+    [0, 0],
+    [1, 400],
+  ])('at a rate of %d faults %i answers of 400, of every kind', (rate, count) => {
     const next = faultPlan({ seed: 3, rate });
     const faults = Array.from({ length: 400 }, () => next('POST /x/')).filter((f): f is FaultKind => f !== undefined);
     expect(faults).toHaveLength(count);

@@ -24,11 +24,32 @@ const long = (n: number) => '5'.repeat(n);
 
 describe('text lengths', () => {
   it.each<[string, string, () => object, string, number, boolean]>([
-    ['a registration user name', '/accounts/dj-rest-auth/registration/', () => ({ username: long(31), email: 'x@example.tn', password1: 'Tres-long-2025', password2: 'Tres-long-2025' }), 'username', 30, false],
+    [
+      'a registration user name',
+      '/accounts/dj-rest-auth/registration/',
+      () => ({ username: long(31), email: 'x@example.tn', password1: 'Tres-long-2025', password2: 'Tres-long-2025' }),
+      'username',
+      30,
+      false,
+    ],
     ['a login password', '/accounts/api/auth/login/', () => ({ username: '55123456', password: long(129) }), 'password', 128, false],
     ['a reset address', '/accounts/api/auth/password/reset/', () => ({ email: `${long(250)}@example.tn` }), 'email', 254, false],
     ['a notice', '/delivery/notices/', () => ({ notice: long(2001), store: 1 }), 'notice', 2000, true],
-    ['an order comment', '/delivery/orders/', () => ({ location: 'x', total_price: 1.0, delivery_cost: 0.0, items: [{ item: 1, quantity: 1 }], eat: 'Take Out', comment: long(1001) }), 'comment', 1000, true],
+    [
+      'an order comment',
+      '/delivery/orders/',
+      () => ({
+        location: 'x',
+        total_price: 1.0,
+        delivery_cost: 0.0,
+        items: [{ item: 1, quantity: 1 }],
+        eat: 'Take Out',
+        comment: long(1001),
+      }),
+      'comment',
+      1000,
+      true,
+    ],
     ['a coupon code', '/delivery/cpons/apply/', () => ({ code: long(51) }), 'code', 50, true],
   ])('refuses %s longer than its limit, naming the field', async (_, url, body, field, limit, signedIn) => {
     const res = await post(url, body(), signedIn ? amine.headers : {});
@@ -38,7 +59,12 @@ describe('text lengths', () => {
 
   it('leaves the store list its size when someone registers a huge user name', async () => {
     const before = (await server.app.inject({ url: '/delivery/stores-basic/' })).body.length;
-    const res = await post('/accounts/dj-rest-auth/registration/', { username: long(1_000_000), email: 'x@example.tn', password1: 'Tres-long-2025', password2: 'Tres-long-2025' });
+    const res = await post('/accounts/dj-rest-auth/registration/', {
+      username: long(1_000_000),
+      email: 'x@example.tn',
+      password1: 'Tres-long-2025',
+      password2: 'Tres-long-2025',
+    });
     expect([400, 413]).toContain(res.statusCode);
     expect((await server.app.inject({ url: '/delivery/stores-basic/' })).body.length).toBe(before);
   });
@@ -67,13 +93,12 @@ describe('bodies', () => {
 });
 
 describe('query parameters', () => {
-  it.each([
-    ['/geocoder/reverse?lat=36.8&lat=36.9&lon=10.1'],
-    ['/geocoder/search?q=tunis&q=sfax'],
-    ['/delivery/stores-basic/?a=1&a=2'],
-  ])('answers %s, a repeated parameter, with 400', async (url) => {
-    const res = await server.app.inject({ url });
-    expect(res.statusCode).toBe(400);
-    expect((res.json() as { detail: string }).detail).toMatch(/given more than once/);
-  });
+  it.each([['/geocoder/reverse?lat=36.8&lat=36.9&lon=10.1'], ['/geocoder/search?q=tunis&q=sfax'], ['/delivery/stores-basic/?a=1&a=2']])(
+    'answers %s, a repeated parameter, with 400',
+    async (url) => {
+      const res = await server.app.inject({ url });
+      expect(res.statusCode).toBe(400);
+      expect((res.json() as { detail: string }).detail).toMatch(/given more than once/);
+    },
+  );
 });
