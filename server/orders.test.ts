@@ -33,8 +33,9 @@ function orderBody(overrides: Record<string, unknown> = {}) {
   const sup = (title: string) => fromages.suppliments.find((x) => x.title === title)!.id;
   return {
     location: 'Tunisie / Tunis',
-    // 2 × (16.5 + 4.0 Grande + 1.5 Champignons) = 44.0, and 2.0 to deliver about 1.5 km from Tunis centre.
-    total_price: 46.0,
+    // 2 × (16.5 + 4.0 Grande + 1.5 Champignons) = 44.0, and 2.0 to deliver about 1.5 km from Tunis centre;
+    // points spent come off at 40 to the dinar.
+    total_price: 46.0 - (typeof overrides.used_points === 'number' ? overrides.used_points : 0) / 40,
     delivery_cost: 2.0,
     items: [{ item: fromages.id, quantity: 2, suppliments: [sup('Grande'), sup('Champignons')] }],
     user: amine.id,
@@ -181,6 +182,12 @@ describe('placing an order', () => {
     guard.remember('order', 1, { a: 1 }, 9, 0);
     expect([guard.earlier('order', 1, { a: 1 }, REPLAY_WINDOW_MS), guard.earlier('order', 2, { a: 1 }, 1), guard.earlier('courier', 1, { a: 1 }, 1)]).toEqual([9, undefined, undefined]);
     expect(guard.earlier('order', 1, { a: 1 }, REPLAY_WINDOW_MS + 1)).toBeUndefined();
+  });
+
+  it('refuses a total that does not take the points spent off, naming its own', async () => {
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 40, total_price: 46.0 }));
+    expect(res.statusCode).toBe(400);
+    expect((res.json() as { total_price: number }).total_price).toBe(45);
   });
 
   it('takes the points used from the wallet', async () => {

@@ -91,13 +91,26 @@ export interface PricedOrder {
  * Every pair of figures the order may rightly carry: with or without a held coupon, and with or without
  * the night surcharge, which follows the customer's own clock (the backend cannot see it).
  */
-export function acceptableFigures(subtotal: number, store: StoreRow, km: number, eat: string, coupons: CouponRow[]): PricedOrder[] {
+export function acceptableFigures(
+  subtotal: number,
+  store: StoreRow,
+  km: number,
+  eat: string,
+  coupons: CouponRow[],
+  usedPoints = 0,
+): PricedOrder[] {
   const out: PricedOrder[] = [];
   for (const night of [false, true]) {
     const delivery = deliveryCost(store, km, eat, night);
-    for (const coupon of [undefined, ...coupons]) out.push(withCoupon(subtotal + delivery, delivery, coupon));
+    for (const coupon of [undefined, ...coupons]) out.push(withPoints(withCoupon(subtotal + delivery, delivery, coupon), usedPoints));
   }
   return out;
+}
+
+/** The points' value comes off after the coupon, as the customer was shown; no total goes below zero. */
+export function withPoints(figures: PricedOrder, usedPoints: number): PricedOrder {
+  const total = Math.max(0, figures.total);
+  return { total: total - Math.min(usedPoints / POINTS_PER_DINAR, total), delivery: figures.delivery };
 }
 
 export function matchFigures(sent: PricedOrder, acceptable: PricedOrder[]): PricedOrder | undefined {

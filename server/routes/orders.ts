@@ -235,7 +235,7 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
       throw badRequest({ used_points: [`You can use at most ${pointsLimit} points on this order.`] });
     }
     const km = distanceKm({ latitude: body.latitude ?? null, longitude: body.longitude ?? null }, store);
-    const acceptable = acceptableFigures(subtotal, store, km, body.eat, couponsHeld(db, user.id));
+    const acceptable = acceptableFigures(subtotal, store, km, body.eat, couponsHeld(db, user.id), usedPoints);
     const figures = matchFigures({ total: body.total_price, delivery: body.delivery_cost }, acceptable);
     if (!figures) {
       const [own] = acceptable;
