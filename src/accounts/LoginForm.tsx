@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { openResetPassword } from '../app/open';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
@@ -74,8 +75,7 @@ export const LoginForm = observer(function LoginForm({ variant }: { variant: Log
           {'create account'.toUpperCase()}
         </button>
         <span className="bar" aria-hidden="true" />
-        {/* The password reset screen is not part of the app yet; the link is shown without a target. */}
-        <button type="button" className="text-link">
+        <button type="button" className="text-link" onClick={openResetPassword}>
           {'Forget Password'.toUpperCase()}
         </button>
       </div>
