@@ -1,10 +1,10 @@
-import { observer } from "mobx-react-lite";
-import { useState } from "react";
-import { put } from "../platform/registry";
-import { OutlinedField } from "../ui/OutlinedField";
-import { BusyButton } from "./BusyButton";
-import { PasswordPage } from "./PasswordPage";
-import { ResetPasswordController } from "./ResetPasswordController";
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { put } from '../platform/registry';
+import { OutlinedField } from '../ui/OutlinedField';
+import { BusyButton } from './BusyButton';
+import { PasswordPage } from './PasswordPage';
+import { ResetPasswordController } from './ResetPasswordController';
 
 /** Asks for a reset code by e-mail; opened by "Forget Password" on either login screen. */
 export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
@@ -24,11 +24,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
         value={c.emailController}
         onChange={(t) => c.setEmail(t)}
       />
-      <BusyButton
-        text="Send Reset Code"
-        busy={c.isLoading}
-        onClick={() => void c.sendResetRequest()}
-      />
+      <BusyButton text="Send Reset Code" busy={c.isLoading} onClick={() => void c.sendResetRequest()} />
     </PasswordPage>
   );
 });
