@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { LoginController } from '../accounts/LoginController';
+import * as open from '../app/open';
+import { CategoryController } from '../catalogue/CategoryController';
+import { overlays } from '../platform/overlays';
+import { put } from '../platform/registry';
+import { json, routes, setUpHarness, settle } from '../test/harness';
+import { AboutScreen } from './AboutScreen';
+
+vi.mock('../app/open', async (original) => {
+  const real = await original<typeof import('../app/open')>();
+  return { ...real, openCarnets: vi.fn(), openWallet: vi.fn(), openChangePassword: vi.fn(), openLogin: vi.fn(), openSignUp: vi.fn() };
+});
+
+const PROFILE = 'GET /accounts/api/user-profiles/7/';
+const amine = json(200, { id: 7, username: '55123456', email: 'a@example.tn', is_not_blocked: true, favorite_stores: [] });
+
+async function showLoggedIn(answer: () => Promise<{ status: number; text: string }>) {
+  const h = await setUpHarness({ id: { type: 'int', value: 7 } }, 'tok-amine');
+  h.http.handler = routes({ [PROFILE]: answer as never });
+  put(LoginController).setLoggedIn(true);
+  await startCatalogue();
+  render(<AboutScreen />);
+  return h;
+}
+
+/** The catalogue controller as start-up leaves it: its first loads over. */
+async function startCatalogue() {
+  put(CategoryController);
+  await settle();
+}
+
+const click = async (name: string) => {
+  fireEvent.click(screen.getByRole('button', { name }));
+  await act(() => settle());
+};
+
+describe('profile page', () => {
+  it('shows "" until the profile answers, then the name, loading it once', async () => {
+    let answer: (r: { status: number; text: string }) => void = () => undefined;
+    const h = await showLoggedIn(() => new Promise((r) => (answer = r)));
+    await act(() => settle());
+    expect(screen.getByRole('region', { name: 'Profile' }).querySelector('.about-name')?.textContent).toBe('');
+    await act(async () => {
+      answer(amine);
+      await settle();
+    });
+    expect(screen.getAllByText('55123456')).toHaveLength(2);
+    expect(h.http.requests.filter((r) => r.url.includes('/user-profiles/'))).toHaveLength(1);
+  });
+
+  it('keeps what it showed when the load fails, with no message', async () => {
+    await showLoggedIn(async () => json(500, {}));
+    await act(() => settle());
+    expect(screen.getByRole('region', { name: 'Profile' }).querySelector('.about-name')?.textContent).toBe('');
+    expect(overlays.open).toHaveLength(0);
+  });
+
+  it('opens the wallet, the password change, and the carnets while a token is stored', async () => {
+    const h = await showLoggedIn(async () => amine);
+    await click('My Wallet');
+    await click('Change password');
+    await click('Mes Carnets');
+    expect([open.openWallet, open.openChangePassword, open.openCarnets].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1, 1]);
+    h.secure.values.delete('token');
+    await click('Mes Carnets');
+    expect(vi.mocked(open.openCarnets).mock.calls.length).toBe(1);
+  });
+
+  it('explains how to have the account deleted instead of doing nothing', async () => {
+    await showLoggedIn(async () => amine);
+    await click('Delete Account');
+    const top = overlays.open.at(-1);
+    expect(top?.kind === 'dialog' && top.options.title).toBe('Delete Account');
+    expect(top?.kind === 'dialog' && top.options.message).toMatch(/customer service/);
+  });
+
+  it('offers "Sign Up" and "Login" to a stranger', async () => {
+    vi.mocked(open.openSignUp).mockClear();
+    vi.mocked(open.openLogin).mockClear();
+    await setUpHarness();
+    await startCatalogue();
+    render(<AboutScreen />);
+    await click('Sign Up');
+    await click('Login');
+    expect([vi.mocked(open.openSignUp).mock.calls.length, vi.mocked(open.openLogin).mock.calls.length]).toEqual([1, 1]);
+    expect(screen.queryByRole('button', { name: 'My Wallet' })).toBeNull();
+  });
+});
