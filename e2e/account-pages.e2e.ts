@@ -156,6 +156,10 @@ test('both partner forms from the profile page reach the operators', async ({ pa
     const screen = topScreen(page);
     await expect(screen.getByRole('heading', { name: form })).toBeVisible();
     await expect(screen.locator('.brand-script')).toHaveCSS('font-family', /Pacifico/);
+    // The script font itself came with the form, not a fallback.
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.includes('Pacifico') && f.status === 'loaded')))
+      .toBe(true);
     await screen.getByLabel('Name').fill(name);
     await screen.getByLabel('Phone Number').fill(phone);
     await screen.getByRole('button', { name: 'Submit' }).click();
