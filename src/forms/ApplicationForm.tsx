@@ -1,4 +1,4 @@
-import '@fontsource/pacifico/400.css';
+import '@fontsource/pacifico/latin-400.css';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppBar } from '../ui/AppBar';
