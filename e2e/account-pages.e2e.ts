@@ -129,6 +129,21 @@ test('the menu switches the app to Arabic, right to left, and back to English', 
   expect(await tagline()).toBe('تقوم بالطلب بنقراتين');
   expect(await stored(page, 'lang')).toContain('ar');
 
+  // The code cells still run left to right, so a typed code reads as mailed.
+  await menu(page, 'Favorite Vendors');
+  await topScreen(page).getByRole('button', { name: 'FORGET PASSWORD' }).click();
+  await topScreen(page).getByLabel('Email').fill(AMINE.email);
+  await topScreen(page).getByRole('button', { name: 'Send Reset Code' }).click();
+  const cells = topScreen(page).getByRole('group', { name: '6-digit code' });
+  await cells.getByLabel('Input 1 of 6').click();
+  await page.keyboard.type('123456');
+  const x = async (n: number) => (await cells.getByLabel(`Input ${n} of 6`).boundingBox())!.x;
+  expect(await x(1)).toBeLessThan(await x(6));
+  await expect(cells.getByLabel('Input 1 of 6')).toHaveValue('1');
+  await page.goto('/');
+  await expectRoute(page, '/home');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
   // "CANCEL" changes nothing.
   await menu(page, 'Language');
   await expect(dialog.getByRole('radio', { name: 'العربية' })).toBeChecked();

@@ -20,7 +20,9 @@ export const ConfirmResetPasswordScreen = observer(function ConfirmResetPassword
       illustration="images/enter_otp.png"
       hint="Enter the 6-digit code sent to your email and create a new password"
     >
+      {/* A code reads left to right in every language, like the digits in the mail. */}
       <IonInputOtp
+        dir="ltr"
         className="code-cells"
         aria-label="6-digit code"
         length={6}
