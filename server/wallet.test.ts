@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AMINE, SARRA, login, reseedAndLogin, startTestServer, type Session, type TestServer } from './testServer';
+import { AMINE, SARRA, bearer, login, reseedAndLogin, startTestServer, type Session, type TestServer } from './testServer';
 
 interface Wallet { points: number; referral_code: string; is_first_time: boolean }
 interface Carnet {
@@ -103,6 +103,16 @@ describe('using a carnet at a restaurant', () => {
     expect((await inject('POST', `/dev/carnets/${bronze.id}/use`)).statusCode).toBe(400);
   });
 
+  it('withdraws a carnet, which then takes no use', async () => {
+    const silver = (await carnets(amine))[0];
+    const off = await inject('POST', `/dev/carnets/${silver.token}/deactivate`);
+    expect(off.statusCode).toBe(200);
+    expect(off.json()).toMatchObject({ token: silver.token, usage_count: 1, is_active: false, can_use_today: false });
+    expect((await carnets(amine))[0]).toMatchObject({ is_active: false });
+    expect((await inject('POST', `/dev/carnets/${silver.id}/use`)).statusCode).toBe(400);
+    expect((await inject('POST', '/dev/carnets/CRN-NONE/deactivate')).statusCode).toBe(404);
+  });
+
   it('refuses a second use on the same day', async () => {
     const silver = (await carnets(amine))[0];
     expect((await inject('POST', `/dev/carnets/${silver.id}/use`)).statusCode).toBe(200);
@@ -155,6 +165,23 @@ describe('referral', () => {
   it('refuses the caller’s own code', async () => {
     const own = (await wallet(sarra)).referral_code;
     expect((await inject('POST', '/accounts/api/wallet/set_referral_code/', sarra, { referral_code: own })).statusCode).toBe(400);
+  });
+
+  it('gives each new customer a code of their own, which another can enter', async () => {
+    const signUp = async (username: string) => {
+      const payload = { username, email: `${username}@example.tn`, password1: 'Soleil2025!', password2: 'Soleil2025!' };
+      const res = await inject('POST', '/accounts/dj-rest-auth/registration/', undefined, payload);
+      expect(res.statusCode).toBe(201);
+      const access = (res.json() as { access: string }).access;
+      return { token: access, id: 0, headers: bearer(access) };
+    };
+    const [first, second] = [await signUp('20111222'), await signUp('20333444')];
+    const [a, b] = [await wallet(first), await wallet(second)];
+    expect([a.is_first_time, b.is_first_time]).toEqual([true, true]);
+    expect(a.referral_code).not.toBe(b.referral_code);
+    const res = await inject('POST', '/accounts/api/wallet/set_referral_code/', second, { referral_code: a.referral_code });
+    expect(res.statusCode).toBe(200);
+    expect((await wallet(second)).is_first_time).toBe(false);
   });
 
   it('skips the question with a JSON content type and no body', async () => {

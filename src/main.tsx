@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './ui/theme/tokens.css';
+import './ui/theme/wallet.css';
 import './app/theme.css';
 import { createRoot } from 'react-dom/client';
 import { LoginController } from './accounts/LoginController';
@@ -41,6 +42,8 @@ async function main(): Promise<void> {
   put(LocationController, { permanent: true });
   put(ToutController, { permanent: true });
   const locale = buildMyApp();
+  // A development address may name a screen to open over home; its code loads only then.
+  if (window.location.hash) void import('./app/open').then((m) => m.openFromAddress(window.location.hash));
   listenBackButton();
   createRoot(document.getElementById('root')!).render(<MyApp locale={locale} />);
 }

@@ -99,6 +99,22 @@ export function devRoutes(app: FastifyInstance, { db, push, reseed }: Backend): 
     async (req) => courierRecord(setCourierStatus(db, pathId(req.params.orderId), req.body.status)),
   );
 
+  const carnetNamed = (key: string): CarnetRow => {
+    const carnet = (
+      /^\d+$/.test(key)
+        ? db.prepare('SELECT * FROM carnets WHERE id = ?').get(Number(key))
+        : db.prepare('SELECT * FROM carnets WHERE token = ?').get(key)
+    ) as CarnetRow | undefined;
+    if (!carnet) throw notFound('Carnet not found.');
+    return carnet;
+  };
+
+  // The operators withdraw a carnet before its uses are spent (a lost phone, a refund).
+  app.post<{ Params: { carnet: string } }>('/dev/carnets/:carnet/deactivate', async (req) => {
+    const carnet = carnetNamed(req.params.carnet);
+    return carnetRecord(db.prepare('UPDATE carnets SET is_active = 0 WHERE id = ? RETURNING *').get(carnet.id) as CarnetRow);
+  });
+
   // A restaurant scanning a carnet's code: one use a day while uses remain. The carnet is named by id or token.
   app.post<{ Params: { carnet: string }; Body: { store_id?: number } | undefined }>(
     '/dev/carnets/:carnet/use',
@@ -108,13 +124,7 @@ export function devRoutes(app: FastifyInstance, { db, push, reseed }: Backend): 
       },
     },
     async (req) => {
-      const key = req.params.carnet;
-      const carnet = (
-        /^\d+$/.test(key)
-          ? db.prepare('SELECT * FROM carnets WHERE id = ?').get(Number(key))
-          : db.prepare('SELECT * FROM carnets WHERE token = ?').get(key)
-      ) as CarnetRow | undefined;
-      if (!carnet) throw notFound('Carnet not found.');
+      const carnet = carnetNamed(req.params.carnet);
       if (carnet.is_active !== 1) throw badRequest({ detail: 'Ce carnet n’est plus actif.' });
       if (carnet.last_used_on === localDay()) throw badRequest({ detail: 'Ce carnet a déjà servi aujourd’hui.' });
       const storeId = req.body?.store_id ?? null;

@@ -53,7 +53,7 @@ function Profile({ username }: { username: string }) {
         <bdi>{username}</bdi>
       </p>
       <ul className="about-links">
-        <Link text="My Wallet" onClick={openWallet} />
+        <Link text="My Wallet" onClick={() => openWallet()} />
         <Link text="Mes Carnets" onClick={() => void _openCarnets()} />
         <Link text="Change password" onClick={openChangePassword} />
         <Link text="Delete Account" onClick={_explainAccountDeletion} />

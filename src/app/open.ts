@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import type { ComponentType } from 'react';
 import { LoginScreen } from '../accounts/LoginScreen';
 import { SignUp } from '../accounts/SignUp';
@@ -108,13 +109,31 @@ export function openStoreForm(): void {
   void openLazy(() => import('../forms/CreateFormStore').then((m) => m.CreateFormStore), {});
 }
 
-// Placeholders until the wallet screens are part of the app; they open nothing yet.
-/** The wallet. */
-export function openWallet(): void {
-  // No wallet screen in the app yet.
+/** The wallet, through its launcher (which asks for the referral first when it has not been answered). */
+export function openWallet(how: 'push' | 'replace' = 'push'): void {
+  void openLazy(() => import('../wallet/WalletLauncher').then((m) => m.WalletLauncher), {}, how);
 }
 
-/** The carnets. */
+/** The carnets bought with points. */
 export function openCarnets(): void {
-  // No carnet screen in the app yet.
+  void openLazy(() => import('../wallet/CarnetScreen').then((m) => m.CarnetScreen), {});
+}
+
+/**
+ * Screens a development address opens on top of home ("/#wallet"), so a screen whose link is further
+ * inside the app can be reached at once.
+ */
+const openedByAddress: Record<string, () => void> = {
+  '#wallet': () => openWallet(),
+  '#wallet-screen': () => void openLazy(() => import('../wallet/WalletScreen').then((m) => m.WalletScreen), {}),
+  '#referral': () => void openLazy(() => import('../wallet/ReferralInputScreen').then((m) => m.ReferralInputScreen), {}),
+  '#carnets': () => openCarnets(),
+};
+
+/** Opens the screen the address names, once home is on screen; answers whether it names one. */
+export function openFromAddress(hash: string): boolean {
+  const open = openedByAddress[hash];
+  if (!open) return false;
+  when(() => nav.currentRouteName === '/home', open);
+  return true;
 }

@@ -11,7 +11,7 @@ import { overlays, type Overlay } from './overlays';
 const afterDismiss = (close: () => void) => () => void setTimeout(close, 0);
 
 function Dialog({ o }: { o: Extract<Overlay, { kind: 'dialog' }> }) {
-  const { title, message, content, buttons = [], dismissible = true } = o.options;
+  const { title, message, content, buttons = [], dismissible = true, label } = o.options;
   return (
     <IonModal
       isOpen
@@ -19,7 +19,7 @@ function Dialog({ o }: { o: Extract<Overlay, { kind: 'dialog' }> }) {
       backdropDismiss={dismissible}
       onDidDismiss={afterDismiss(() => o.close(undefined))}
     >
-      <div className="dialog" role="dialog" aria-label={title ?? message}>
+      <div className="dialog" role="dialog" aria-label={label ?? title ?? message}>
         {title && <h2 className="dialog-title">{title}</h2>}
         {message && <p className="dialog-message">{message}</p>}
         {content?.(o.close)}

@@ -16,6 +16,8 @@ export interface DialogOptions<T> {
   buttons?: DialogButton<T>[];
   /** A tap outside closes the dialog (answering undefined); the default. */
   dismissible?: boolean;
+  /** The dialog's accessible name when its title is drawn by the content. */
+  label?: string;
 }
 
 export interface SnackbarOptions {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LoginController } from '../accounts/LoginController';
+import type { HttpResponse } from '../platform/http';
 import { overlays } from '../platform/overlays';
-import { put } from '../platform/registry';
+import { put, registry } from '../platform/registry';
 import { BASE, json, routes, settle, setUpHarness, type Harness } from '../test/harness';
 import { Wallet } from './records';
 import { WalletController } from './WalletController';
@@ -220,9 +222,9 @@ describe('transferPoints', () => {
 });
 
 describe('exchangePointsForCarnet', () => {
-  it('resolves on 201 without a message or a reload', async () => {
+  it('answers true on 201 without a message or a reload', async () => {
     h.http.handler = () => json(201, { id: 4 });
-    await expect(wallet.exchangePointsForCarnet(200)).resolves.toBeUndefined();
+    await expect(wallet.exchangePointsForCarnet(200)).resolves.toBe(true);
     expect(snackbars()).toEqual([]);
     expect(h.http.requests).toHaveLength(1);
   });
@@ -232,7 +234,7 @@ describe('exchangePointsForCarnet', () => {
     ['a 200, which is not the success status here', 200],
   ])('shows the "detail" of %s under "خطأ"', async (_, status) => {
     h.http.handler = () => json(status, { detail: 'Points insuffisants' });
-    await wallet.exchangePointsForCarnet(1000);
+    await expect(wallet.exchangePointsForCarnet(1000)).resolves.toBe(false);
     expect(snackbars()).toMatchObject([{ title: 'خطأ', message: 'Points insuffisants' }]);
   });
 
@@ -272,5 +274,86 @@ describe('referral answers', () => {
     await expect(run(wallet)).resolves.toBe(false);
     expect(h.http.requests.every((r) => r.method === 'POST')).toBe(true);
     expect(h.log()).toEqual([refused, failed]);
+  });
+});
+
+describe('the wallet follows the session', () => {
+  // Two customers of the backend, told apart by the token they call with.
+  const accounts: Record<string, { id: number; points: number; change: number }> = {
+    'tok-amine': { id: 1, points: 1250, change: 450 },
+    'tok-yassine': { id: 3, points: 40, change: 540 },
+  };
+  const backend = routes({
+    'GET /accounts/api/wallet/': (r) => {
+      const who = accounts[r.headers.Authorization.slice('Bearer '.length)];
+      return who ? json(200, { points: who.points }) : { status: 401, text: '' };
+    },
+    'GET /accounts/api/wallet/transactions/': (r) => {
+      const who = accounts[r.headers.Authorization.slice('Bearer '.length)];
+      return who ? json(200, [{ ...transactionJson, change: who.change }]) : { status: 401, text: '' };
+    },
+  });
+
+  async function logIn(login: LoginController, token: string) {
+    h.secure.values.set('token', token);
+    await h.platform.prefs.setInt('id', accounts[token].id);
+    login.setLoggedIn(true);
+    await settle();
+  }
+
+  async function logOut(login: LoginController) {
+    h.secure.values.delete('token');
+    await h.platform.prefs.remove('id');
+    login.setLoggedIn(false);
+    await settle();
+  }
+
+  let login: LoginController;
+  beforeEach(async () => {
+    h = await setUpHarness();
+    h.http.handler = backend;
+    login = registry().put(new LoginController(), { permanent: true });
+    await settle();
+  });
+
+  it('is emptied at logout and holds the next customer’s own points after their login', async () => {
+    const shared = put(WalletController);
+    await logIn(login, 'tok-amine');
+    expect([shared.points, shared.transactions.map((t) => t.change)]).toEqual([1250, [450]]);
+
+    await logOut(login);
+    expect([shared.wallet, shared.points, shared.transactions]).toEqual([undefined, 0, []]);
+
+    await logIn(login, 'tok-yassine');
+    expect([shared.points, shared.transactions.map((t) => t.change)]).toEqual([40, [540]]);
+    shared.dispose();
+  });
+
+  it('drops an answer that was asked for before the logout', async () => {
+    await logIn(login, 'tok-amine');
+    const shared = put(WalletController);
+    await settle();
+    let answer: (r: HttpResponse) => void = () => undefined;
+    h.http.handler = () => new Promise((resolve) => (answer = resolve));
+    const late = shared.loadWallet();
+    await settle();
+    await logOut(login);
+    answer(json(200, { points: 1250 }));
+    await late;
+    expect(shared.wallet).toBeUndefined();
+    shared.dispose();
+  });
+
+  it('starts from nothing when a load answers for another user than the wallet shown', async () => {
+    await logIn(login, 'tok-amine');
+    const shared = put(WalletController);
+    await settle();
+    // A second login without a logout between: the session flag stays up.
+    h.secure.values.set('token', 'tok-yassine');
+    await h.platform.prefs.setInt('id', accounts['tok-yassine'].id);
+    h.http.handler = routes({ 'GET /accounts/api/wallet/': json(200, { points: 40 }) });
+    await shared.loadWallet();
+    expect([shared.points, shared.transactions]).toEqual([40, []]);
+    shared.dispose();
   });
 });

@@ -1,11 +1,14 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { LoginController } from '../accounts/LoginController';
 import { asObject, decodeList, fields } from '../backend/decode';
 import type { EndpointName } from '../backend/endpoints';
 import type { JsonOut } from '../backend/json';
 import { send, type Answer } from '../backend/send';
+import { readUserId } from '../backend/send';
 import { readToken } from '../backend/session';
 import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
+import { registry } from '../platform/registry';
 import { Carnet, Wallet, WalletTransaction } from './records';
 
 export interface TransferResult {
@@ -30,14 +33,70 @@ function memberText(value: unknown): string {
 export class WalletController {
   wallet: Wallet | undefined = undefined;
   transactions: readonly WalletTransaction[] = [];
+  /** The user id the shown wallet was loaded for; a load for another user starts from nothing. */
+  private ownerId: number | undefined = undefined;
+  /** Bumped when the session ends, so an answer asked for before that is dropped. */
+  private session = 0;
+  private stopFollowingSession: IReactionDisposer | undefined;
 
   constructor() {
-    makeAutoObservable(this, { wallet: observableRef, transactions: observableRef });
+    makeAutoObservable<WalletController, 'ownerId' | 'session' | 'stopFollowingSession'>(this, {
+      wallet: observableRef,
+      transactions: observableRef,
+      ownerId: false,
+      session: false,
+      stopFollowingSession: false,
+    });
   }
 
   onInit(): void {
+    this.followSession();
     void this.loadWallet();
     void this.loadTransactions();
+  }
+
+  /**
+   * The wallet belongs to whoever is logged in: it is emptied at logout and loaded again at the next
+   * login, so checkout never offers one customer the points of the one before.
+   */
+  followSession(login: LoginController | undefined = registry().find(LoginController)): void {
+    if (!login || this.stopFollowingSession) return;
+    this.stopFollowingSession = reaction(
+      () => login.isLoggedIn,
+      (loggedIn) => {
+        if (!loggedIn) return this.clear();
+        void this.loadWallet();
+        void this.loadTransactions();
+      },
+    );
+  }
+
+  dispose(): void {
+    this.stopFollowingSession?.();
+    this.stopFollowingSession = undefined;
+  }
+
+  /** Forgets the wallet shown; answers still on their way for the old session are dropped. */
+  clear(): void {
+    this.session++;
+    this.ownerId = undefined;
+    this.wallet = undefined;
+    this.transactions = [];
+  }
+
+  /** Runs `apply` unless the session ended since `asked`; a wallet of another user is dropped first. */
+  private applyForSession(asked: number, userId: number | undefined, apply: () => void): void {
+    if (asked !== this.session) return;
+    runInAction(() => {
+      if (userId !== this.ownerId) {
+        if (this.ownerId !== undefined) {
+          this.wallet = undefined;
+          this.transactions = [];
+        }
+        this.ownerId = userId;
+      }
+      apply();
+    });
   }
 
   /** The balance that pricing works with: 0 until a wallet has been loaded. */
@@ -56,22 +115,26 @@ export class WalletController {
 
   /** Completes in every case; callers await it to know the load is over, not that it worked. */
   async loadWallet(): Promise<void> {
+    const asked = this.session;
+    const userId = readUserId();
     try {
       const res = await this._send('loadWallet');
       if (!res.ok) return debugLog('Error loading wallet: ', 'Failed to load wallet: ', res.status);
       const wallet = Wallet.fromJson(JSON.parse(res.text));
-      runInAction(() => (this.wallet = wallet));
+      this.applyForSession(asked, userId, () => (this.wallet = wallet));
     } catch (e) {
       debugLog('Error loading wallet: ', e);
     }
   }
 
   async loadTransactions(): Promise<void> {
+    const asked = this.session;
+    const userId = readUserId();
     try {
       const res = await this._send('loadTransactions');
       if (!res.ok) return debugLog('Error loading transactions: ', 'Failed to load transactions: ', res.status);
       const list = decodeList(JSON.parse(res.text), WalletTransaction.fromJson, 'WalletTransaction');
-      runInAction(() => (this.transactions = list));
+      this.applyForSession(asked, userId, () => (this.transactions = list));
     } catch (e) {
       debugLog('Error loading transactions: ', e);
     }
@@ -102,19 +165,20 @@ export class WalletController {
   }
 
   /**
-   * Buys a carnet. A refusal with a "detail" text is shown to the customer; every other failure
-   * (network, a refusal without a text, a body that is not JSON) rejects, and a caller that does not
-   * wait for the outcome is expected to log the rejection.
+   * Buys a carnet; answers true once the carnet exists. A refusal with a "detail" text is shown to the
+   * customer and answers false; every other failure (network, a refusal without a text, a body that is
+   * not JSON) rejects, and a caller that does not wait for the outcome is expected to log the rejection.
    */
-  async exchangePointsForCarnet(points: number): Promise<void> {
+  async exchangePointsForCarnet(points: number): Promise<boolean> {
     const res = await this._send('exchangePointsForCarnet', { points });
     if (res.ok) {
       JSON.parse(res.text);
-      return;
+      return true;
     }
     const detail: unknown = asObject(JSON.parse(res.text), 'ExchangeRefusal').detail;
     if (typeof detail !== 'string') throw new Error(`Carnet exchange refused with status ${res.status} and no detail`);
     overlays.snackbar({ title: 'خطأ', message: detail });
+    return false;
   }
 
   /** Records the inviter's code; on success the wallet is reloaded before answering. */

@@ -1,0 +1,204 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+
+// The wallet against the local backend's seed: 55123456 holds 1250 points and two carnets (a Silver with
+// uses left, a used-up Bronze); 98765432 holds 180 points and has never answered the referral question;
+// 22334455 holds 40 points.
+
+const AMINE = { phone: '55123456', password: 'motdepasse1' };
+const SARRA = { phone: '98765432', password: 'motdepasse2' };
+const YASSINE = { phone: '22334455', password: 'motdepasse3' };
+type Customer = typeof AMINE;
+
+async function menu(page: Page, entry: string) {
+  await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+async function fillLogin(page: Page, who: Customer) {
+  await topScreen(page).getByLabel('Phone Number').fill(who.phone);
+  await topScreen(page).getByLabel('Password', { exact: true }).fill(who.password);
+  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+}
+
+/** Logs in from the home menu; ends on a fresh home screen. */
+async function logIn(page: Page, who: Customer) {
+  await menu(page, 'Profile');
+  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
+  await fillLogin(page, who);
+  await expectRoute(page, '/home');
+  await expect(page.locator('.screen')).toHaveCount(1);
+}
+
+/** Starts the app again with an address that opens a screen over home, as the profile's links will. */
+async function reopenAt(page: Page, hash: '#wallet' | '#carnets') {
+  await page.evaluate((h) => {
+    window.location.hash = h;
+    window.location.reload();
+  }, hash);
+  await page.waitForLoadState('load');
+}
+
+/** What a screen reader or a low-vision customer would stumble on in the top screen; the shared app bar is judged on its own. */
+async function accessibilityProblems(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).include('.screen:not([hidden])').exclude('.app-bar').analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+const heading = (page: Page, name: string) => topScreen(page).getByRole('heading', { name, exact: true });
+const balance = (page: Page) => topScreen(page).getByRole('region', { name: 'Mon Solde' });
+
+async function openWallet(page: Page) {
+  await reopenAt(page, '#wallet');
+  await expect(heading(page, 'My Wallet')).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+  await startWithSavedPosition(page);
+});
+
+test('the first wallet visit asks for the referral; skipping it lands on the wallet for good', async ({ page }) => {
+  await logIn(page, SARRA);
+  await reopenAt(page, '#wallet');
+  await expect(heading(page, 'Entrer le code de parrainage')).toBeVisible();
+  await expect(topScreen(page).getByText('Avez-vous été invité par quelqu’un ?')).toBeVisible();
+  expect(await accessibilityProblems(page)).toEqual([]);
+
+  // A code nobody holds is refused and stays in the field to be corrected.
+  await topScreen(page).getByLabel('Code de parrainage').fill(' DVR-NOBODY ');
+  await topScreen(page).getByRole('button', { name: 'Valider le code' }).click();
+  await expect(page.getByText('Code de parrainage invalide.')).toBeVisible();
+  await expect(topScreen(page).getByLabel('Code de parrainage')).toHaveValue(' DVR-NOBODY ');
+
+  await topScreen(page).getByRole('button', { name: "Passer, je n'ai pas été invité" }).click();
+  await expect(heading(page, 'My Wallet')).toBeVisible();
+  await expect(balance(page)).toContainText('180.00 DVR');
+  await expect(balance(page)).toContainText('4.50 TND');
+  await expect(balance(page)).toContainText('10 DVR = 0.25 TND');
+  await expect(topScreen(page).getByRole('region', { name: 'Code de Parrainage' })).toContainText('DVR-SARRA');
+  expect(await accessibilityProblems(page)).toEqual([]);
+
+  // Answered once, the question is not asked again.
+  await openWallet(page);
+  await expect(topScreen(page).getByRole('button', { name: 'Valider le code' })).toHaveCount(0);
+});
+
+test('200 points buy a Bronze carnet whose code, once used at a restaurant, shows "نجاح"', async ({ page }) => {
+  await logIn(page, AMINE);
+  await openWallet(page);
+  await expect(balance(page)).toContainText('1250.00 DVR');
+
+  await topScreen(page).getByRole('button', { name: 'Carnet contre points' }).click();
+  const offers = page.locator('.wallet-offer');
+  await expect(offers).toHaveText(['200 DVR : Bronze (5 DT)', '500 DVR : Silver (15 DT)', '1000 DVR : Golden (35 DT)']);
+  await expect(offers.filter({ hasText: 'Golden' })).toBeEnabled();
+  const exchanged = page.waitForResponse((r) => r.url().endsWith('/exchange-points/'));
+  await offers.filter({ hasText: 'Bronze' }).click();
+  expect((await exchanged).status()).toBe(201);
+
+  const congrats = page.getByRole('dialog', { name: '🎉 Félicitations' });
+  await expect(congrats).toContainText('Tu as échangé 200 points avec succès !');
+  await expect(congrats).toContainText('📘 Va consulter ton carnet dans ton compte !');
+  await congrats.getByRole('button', { name: 'OK' }).click();
+  await expect(balance(page)).toContainText('1050.00 DVR');
+  const latest = topScreen(page).getByRole('list', { name: 'Transactions Récentes' }).getByRole('listitem').first();
+  await expect(latest).toContainText('Échange contre un carnet Bronze');
+  await expect(latest).toContainText('-200 pts');
+
+  // "Mes Carnets": the new Bronze carnet comes last, whole and usable today.
+  await reopenAt(page, '#carnets');
+  await expect(heading(page, 'Mes Carnets')).toBeVisible();
+  const cards = topScreen(page).getByRole('list', { name: 'Mes Carnets' }).getByRole('listitem');
+  await expect(cards).toHaveCount(3);
+  const bronze = cards.last();
+  await expect(bronze).toHaveAccessibleName('Bronze Carnet');
+  await expect(bronze).toContainText('5 DT');
+  await expect(bronze).toContainText('1 / 1');
+  await expect(bronze).toContainText("Utiliser aujourd'hui : Oui");
+  await expect(bronze.getByRole('img', { name: 'Actif' })).toBeVisible();
+  expect(await accessibilityProblems(page)).toEqual([]);
+
+  await bronze.getByRole('button', { name: 'Afficher le code QR du Bronze Carnet' }).click();
+  const code = page.getByRole('dialog', { name: 'Code QR du carnet' }).getByRole('img', { name: 'Code QR du carnet' });
+  await expect(code).toBeVisible();
+  const box = await page.locator('.carnet-qr').boundingBox();
+  expect([box?.width, box?.height]).toEqual([200, 200]);
+  const token = await code.getAttribute('data-token');
+  expect(token).toMatch(/^CRN-BRONZE-/);
+
+  // The restaurant scans it; the screen notices within two polls.
+  const used = await page.request.post(`/dev/carnets/${token}/use`, { data: { store_id: 1 } });
+  expect(used.ok()).toBe(true);
+  await expect(page.getByText('نجاح', { exact: true })).toBeVisible({ timeout: 4000 });
+  await expect(page.getByRole('dialog', { name: 'Code QR du carnet' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'حسنا' }).click();
+  await expect(bronze).toContainText('0 / 1');
+  await expect(bronze.getByRole('img', { name: 'Inactif' })).toBeVisible();
+});
+
+test('points sent to a second customer leave one balance for the other; an unknown recipient is refused', async ({ page }) => {
+  await logIn(page, AMINE);
+  await openWallet(page);
+  const form = topScreen(page).getByRole('form', { name: 'Envoyer des Points' });
+
+  await form.getByLabel('Téléphone du Destinataire').fill('00000000');
+  await form.getByLabel('Montant (DVR)').fill('10');
+  await form.getByRole('button', { name: 'Envoyer des Points' }).click();
+  await expect(page.getByText('Transfer Failed')).toBeVisible();
+  await expect(page.getByText('Destinataire introuvable.')).toBeVisible();
+
+  // A double tap sends the points once.
+  await form.getByLabel('Téléphone du Destinataire').fill(SARRA.phone);
+  await form.getByLabel('Montant (DVR)').fill('100');
+  await form.getByRole('button', { name: 'Envoyer des Points' }).dblclick();
+  await expect(page.getByText('Points sent successfully')).toBeVisible();
+  await expect(balance(page)).toContainText('1150.00 DVR');
+  await expect(form.getByLabel('Montant (DVR)')).toHaveValue('');
+  const movements = topScreen(page).getByRole('list', { name: 'Transactions Récentes' });
+  await expect(movements.getByRole('listitem').filter({ hasText: `Points envoyés à ${SARRA.phone}` })).toHaveCount(1);
+
+  // The second customer finds the points in their own wallet.
+  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await menu(page, 'Logout');
+  await logIn(page, SARRA);
+  await reopenAt(page, '#wallet');
+  await topScreen(page).getByRole('button', { name: "Passer, je n'ai pas été invité" }).click();
+  await expect(balance(page)).toContainText('280.00 DVR');
+  await expect(topScreen(page).getByRole('list', { name: 'Transactions Récentes' }).getByRole('listitem').first()).toContainText('+100 pts');
+});
+
+/** Puts one plain item of Pizza Roma (15.50 DT) in the cart and opens checkout. */
+async function checkoutWithCalzone(page: Page) {
+  await topScreen(page).getByLabel('Rechercher un resto...').fill('Pizza Roma');
+  await topScreen(page).getByRole('region', { name: 'Résultats de recherche' }).getByRole('button', { name: /Pizza Roma/ }).click();
+  await topScreen(page).getByRole('button', { name: 'Calzone poulet', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: 'Ajouter au panier' }).click();
+  await topScreen(page).getByRole('button', { name: /^Panier/ }).first().click();
+  await topScreen(page).getByRole('button', { name: 'Order' }).click();
+  await expect(heading(page, 'Cart')).toBeVisible();
+}
+
+test('after a logout, the next customer who logs in at checkout is offered their own points', async ({ page }) => {
+  const offered = (points: number) => topScreen(page).getByRole('checkbox', { name: new RegExp(`^استخدم ${points} نقطة`) });
+  await logIn(page, AMINE);
+  await checkoutWithCalzone(page);
+  // 1250 points, of which 62 may go on 15.50 DT.
+  await expect(offered(60)).toBeVisible();
+
+  // Back home the way the customer came, the wallet still loaded.
+  while ((await page.locator('.screen').count()) > 1) await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await expectRoute(page, '/home');
+  await menu(page, 'Logout');
+  await topScreen(page).getByRole('button', { name: /^Panier/ }).first().click();
+  await topScreen(page).getByRole('button', { name: 'Order' }).click();
+  await expect(offered(60)).toHaveCount(0);
+
+  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await fillLogin(page, YASSINE);
+  await expect(heading(page, 'Cart')).toBeVisible();
+  await expect(offered(40)).toBeVisible();
+  await expect(offered(20)).toBeVisible();
+  await expect(offered(60)).toHaveCount(0);
+});
