@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 
@@ -25,6 +26,12 @@ async function logIn(page: Page, password = AMINE.password) {
   await expect(page.locator('.screen')).toHaveCount(1);
 }
 
+/** What a screen reader or a low-vision customer would stumble on in the top screen; the shared app bar is judged on its own. */
+async function accessibilityProblems(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).include('.screen:not([hidden])').exclude('.app-bar').analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 /** The code in the newest mail the backend would have sent to `email`. */
 async function mailedCode(page: Page, email: string): Promise<string> {
   const res = await page.request.get(`/dev/outbox?to=${encodeURIComponent(email)}`);
@@ -44,6 +51,7 @@ test('a forgotten password: "FORGET PASSWORD", a mailed code, a new password, an
   // Ask for the code.
   const reset = topScreen(page);
   await expect(reset.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+  expect(await accessibilityProblems(page)).toEqual([]);
   await reset.getByRole('button', { name: 'Send Reset Code' }).click();
   await expect(page.getByText('Please enter your email')).toBeVisible();
   await reset.getByLabel('Email').fill(AMINE.email);
@@ -53,6 +61,7 @@ test('a forgotten password: "FORGET PASSWORD", a mailed code, a new password, an
   // Type the mailed code in its six cells and the new password twice.
   const confirm = topScreen(page);
   await expect(confirm.getByRole('heading', { name: 'Confirm Reset Password' })).toBeVisible();
+  expect(await accessibilityProblems(page)).toEqual([]);
   const code = await mailedCode(page, AMINE.email);
   await confirm.getByLabel('Input 1 of 6').click();
   await page.keyboard.type(code);
@@ -91,10 +100,21 @@ test('the password changed from the profile page is the one the next login takes
   await menu(page, 'Profile');
   const profile = topScreen(page);
   await expect(profile.locator('.about-name')).toHaveText(AMINE.phone);
+  expect(await accessibilityProblems(page)).toEqual([]);
+
+  // The wallet and the carnets open on top of the profile page, and Back returns to it.
+  await profile.getByRole('button', { name: 'My Wallet' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'My Wallet', exact: true })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await profile.getByRole('button', { name: 'Mes Carnets' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Mes Carnets', exact: true })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await expect(profile.locator('.about-name')).toHaveText(AMINE.phone);
 
   await profile.getByRole('button', { name: 'Change password' }).click();
   const change = topScreen(page);
   await expect(change.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+  expect(await accessibilityProblems(page)).toEqual([]);
   await change.getByLabel('New Password', { exact: true }).fill('Carthage2026!');
   await change.getByLabel('Confirm New Password').fill(' Carthage2026! ');
   await change.getByRole('button', { name: 'Save New Password' }).click();
@@ -122,6 +142,8 @@ test('the menu switches the app to Arabic, right to left, and back to English', 
   await menu(page, 'Language');
   const dialog = page.getByRole('dialog', { name: 'Select Language' });
   await expect(dialog.getByRole('radio', { name: 'Français' })).toBeChecked();
+  const dialogScan = await new AxeBuilder({ page }).include('.language-dialog').analyze();
+  expect(dialogScan.violations.map((v) => v.id)).toEqual([]);
   await dialog.getByRole('radio', { name: 'العربية' }).check();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
@@ -170,6 +192,7 @@ test('both partner forms from the profile page reach the operators', async ({ pa
     await topScreen(page).getByRole('button', { name: box }).click();
     const screen = topScreen(page);
     await expect(screen.getByRole('heading', { name: form })).toBeVisible();
+    expect(await accessibilityProblems(page)).toEqual([]);
     await expect(screen.locator('.brand-script')).toHaveCSS('font-family', /Pacifico/);
     // The script font itself came with the form, not a fallback.
     await expect
@@ -203,5 +226,6 @@ test('"About" presents the service and leads to the courier request', async ({ p
     await expect(about.getByText(feature)).toBeVisible();
   }
   await expect(about.getByRole('link')).toHaveCount(0);
+  expect(await accessibilityProblems(page)).toEqual([]);
   await about.getByRole('button', { name: 'Send Courier Now' }).click();
 });

@@ -4,6 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './ui/theme/tokens.css';
 import './ui/theme/wallet.css';
+import './ui/theme/account-pages.css';
 import './app/theme.css';
 import { createRoot } from 'react-dom/client';
 import { LoginController } from './accounts/LoginController';

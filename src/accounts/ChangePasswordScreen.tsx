@@ -11,6 +11,7 @@ import { AccountForm } from './AccountForm';
 import { ChangePasswordController } from './ChangePasswordController';
 import { LoginController } from './LoginController';
 import './accountForm.css';
+import './passwordScreens.css';
 
 /** Compares the two texts without their surrounding blanks, sends them and tells the outcome. */
 export async function _saveNewPassword(c: ChangePasswordController, newPassword: string, confirmPassword: string): Promise<void> {
@@ -42,7 +43,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   return (
-    <Screen header={<AppBar title="Change Password" />} className="account-page">
+    <Screen header={<AppBar title="Change Password" />} className="account-page change-password">
       <Background />
       <div className="account-scroll">
         <AccountForm isLoading={c.isLoading} submitText="Save New Password" onSubmit={() => void _saveNewPassword(c, newPassword, confirmPassword)}>
