@@ -9,8 +9,12 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Diagnostics go through the debug log, which masks session and push tokens.
       'no-console': ['error', { allow: ['debug'] }],
@@ -19,6 +23,10 @@ export default tseslint.config(
         { patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Capacitor plugins are used only inside src/platform/.' }] },
       ],
     },
+  },
+  {
+    files: ['*.cjs'],
+    languageOptions: { globals: { module: 'writable' } },
   },
   {
     files: ['scripts/**/*.mjs'],

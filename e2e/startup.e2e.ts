@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import { expectRoute, resetBackend, topScreen } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -37,7 +37,7 @@ test('an offline start says so, and "Réessayer" reaches home once the network i
     localStorage.setItem('CapacitorStorage.dd.longitude', JSON.stringify({ type: 'real', value: 10.1815 }));
   });
   // The phone reaches nothing: the probe and the backend both fail.
-  const cut = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+  const cut = (route: Route) => route.abort('internetdisconnected');
   await page.route('**/probe', cut);
   await page.route('**/delivery/**', cut);
   await page.goto('/');

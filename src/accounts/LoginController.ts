@@ -1,7 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { readToken, removeToken, writeToken } from '../backend/session';
-import { readUserId, send } from '../backend/send';
+import { DecodeError, fields } from '../backend/decode';
+import { readJson } from '../backend/operation';
+import { readToken, readUserId, removeToken, writeToken } from '../backend/session';
+import { send } from '../backend/send';
 import { debugLog, registerSecret } from '../platform/log';
+import { prefKeys } from '../platform/prefKeys';
 import { platform } from '../platform/services';
 import { FormKey } from './FormKey';
 
@@ -59,11 +62,11 @@ export class LoginController {
   }
 
   saveId(id: number): Promise<void> {
-    return platform().prefs.setInt('id', id);
+    return platform().prefs.setInt(prefKeys.userId, id);
   }
 
   saveUsername(username: string): Promise<void> {
-    return platform().prefs.setString('username', username);
+    return platform().prefs.setString(prefKeys.username, username);
   }
 
   /** Stores a whole session at once: token, then id, then name. */
@@ -82,7 +85,7 @@ export class LoginController {
         debugLog('Login failed with status ', res.status);
         return false;
       }
-      const session = readSession(JSON.parse(res.text));
+      const session = readJson(res, readSession);
       // Nothing is stored unless the whole answer is valid, so no token is ever kept without its user id.
       await this.saveSession(session.token, session.id, session.username);
       this.setLoggedIn(true);
@@ -100,8 +103,8 @@ export class LoginController {
     await removeToken();
     this.setLoggedIn(false);
     const prefs = platform().prefs;
-    await prefs.remove('id');
-    await prefs.remove('username');
+    await prefs.remove(prefKeys.userId);
+    await prefs.remove(prefKeys.username);
   }
 
   async saveUserToken(): Promise<void> {
@@ -125,12 +128,10 @@ export class LoginController {
 
 /** The session in a login or registration answer: "access", "user.pk", "user.username". */
 export function readSession(json: unknown): { token: string; id: number; username: string } {
-  if (typeof json !== 'object' || json === null) throw new Error('the answer is not a JSON object');
-  const { access, user } = json as { access?: unknown; user?: unknown };
-  if (typeof access !== 'string') throw new Error('"access" is not a text');
-  if (typeof user !== 'object' || user === null) throw new Error('"user" is missing');
-  const { pk, username } = user as { pk?: unknown; username?: unknown };
-  if (typeof pk !== 'number' || !Number.isSafeInteger(pk)) throw new Error('"user.pk" is not an integer');
-  if (typeof username !== 'string') throw new Error('"user.username" is not a text');
-  return { token: access, id: pk, username };
+  const f = fields(json, 'Session');
+  const token = f.text('access');
+  const user = f.nested('user', (u) => fields(u, 'Session.user'));
+  const id = user.int('pk');
+  if (!Number.isSafeInteger(id)) throw new DecodeError('Session.user', 'pk', `not a safe integer: ${id}`);
+  return { token, id, username: user.text('username') };
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { readJson } from '../backend/operation';
 import { send } from '../backend/send';
 import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
@@ -104,7 +105,7 @@ export class SignUpController {
         return false;
       }
       // The whole answer is checked before anything is stored, as for a login.
-      const session = readSession(JSON.parse(res.text));
+      const session = readJson(res, readSession);
       await this.loginController.saveSession(session.token, session.id, session.username);
       this.loginController.setLoggedIn(true);
       return true;

@@ -62,9 +62,9 @@ export function openOrders(how: 'push' | 'replaceAll' = 'push'): void {
   void openLazy(() => import('../orders/OrderTabScreen').then((m) => m.OrderTabScreen), {}, how);
 }
 
-/** The courier request, from the parcel banner. */
+/** The courier request, from the parcel banner and the about page; the map and date pickers load with it. */
 export function openCourierRequest(): void {
-  // No courier screen in the app yet.
+  void openLazy(() => import('../courier/CoursierOrderScreen').then((m) => m.CoursierOrderScreen), {});
 }
 
 /** The request for a password reset code, from either login screen. */

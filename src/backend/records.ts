@@ -76,44 +76,49 @@ export class Suppliment {
   }
 }
 
+/** Every field of an Item, by name. */
+export type ItemFields = Omit<Item, 'fullImageUrl' | 'toJson'>;
+
 export class Item {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly store: number,
-    readonly subCategoryName: string | undefined,
-    readonly description: string,
-    readonly price: number,
-    readonly image: string,
-    readonly averageRating: number,
-    readonly personalized: boolean,
-    readonly suppliments: readonly Suppliment[],
-    readonly available: boolean,
-    readonly category: number,
-    readonly percentageDiscount: number,
-    readonly createdAt: Date,
-    readonly ratings: readonly RatingItem[],
-  ) {}
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly store: number;
+  declare readonly subCategoryName: string | undefined;
+  declare readonly description: string;
+  declare readonly price: number;
+  declare readonly image: string;
+  declare readonly averageRating: number;
+  declare readonly personalized: boolean;
+  declare readonly suppliments: readonly Suppliment[];
+  declare readonly available: boolean;
+  declare readonly category: number;
+  declare readonly percentageDiscount: number;
+  declare readonly createdAt: Date;
+  declare readonly ratings: readonly RatingItem[];
+
+  constructor(fields: ItemFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Item {
     const f = fields(json, 'Item');
-    return new Item(
-      f.int('id'),
-      f.text('name'),
-      f.int('store'),
-      f.optionalText('sub_category_name'),
-      f.text('description'),
-      f.numberish('price'),
-      f.text('image', ''),
-      f.numberish('average_rating'),
-      f.bool('personalized', false),
-      f.list('suppliments', Suppliment.fromJson, true),
-      f.bool('available', true),
-      f.int('category'),
-      f.numberish('percentage_discount'),
-      f.dateTime('created_at'),
-      f.list('ratings', RatingItem.fromJson, true),
-    );
+    return new Item({
+      id: f.int('id'),
+      name: f.text('name'),
+      store: f.int('store'),
+      subCategoryName: f.optionalText('sub_category_name'),
+      description: f.text('description'),
+      price: f.numberish('price'),
+      image: f.text('image', ''),
+      averageRating: f.numberish('average_rating'),
+      personalized: f.bool('personalized', false),
+      suppliments: f.list('suppliments', Suppliment.fromJson, true),
+      available: f.bool('available', true),
+      category: f.int('category'),
+      percentageDiscount: f.numberish('percentage_discount'),
+      createdAt: f.dateTime('created_at'),
+      ratings: f.list('ratings', RatingItem.fromJson, true),
+    });
   }
 
   /** Absolute image URL: server paths are joined to the backend's base URL. */
@@ -145,46 +150,51 @@ export function fullImageUrl(image: string): string {
   return image.startsWith('http') ? image : settings().backendBaseUrl + image;
 }
 
+/** Every field of a Store, by name. */
+export type StoreFields = Omit<Store, 'fullImageUrl'>;
+
 export class Store {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly image: string,
-    readonly category: number,
-    readonly phoneNumber: string,
-    readonly country: string,
-    readonly governorate: string,
-    readonly available: boolean,
-    readonly items: readonly Item[],
-    readonly latitude: number,
-    readonly longitude: number,
-    readonly ratings: readonly RatingStore[],
-    readonly averageRating: number,
-    readonly favoritedBy: readonly User[],
-    readonly freeDelivery: boolean,
-    readonly firstItem: string,
-  ) {}
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly image: string;
+  declare readonly category: number;
+  declare readonly phoneNumber: string;
+  declare readonly country: string;
+  declare readonly governorate: string;
+  declare readonly available: boolean;
+  declare readonly items: readonly Item[];
+  declare readonly latitude: number;
+  declare readonly longitude: number;
+  declare readonly ratings: readonly RatingStore[];
+  declare readonly averageRating: number;
+  declare readonly favoritedBy: readonly User[];
+  declare readonly freeDelivery: boolean;
+  declare readonly firstItem: string;
+
+  constructor(fields: StoreFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Store {
     const f = fields(json, 'Store');
-    return new Store(
-      f.int('id'),
-      f.text('name'),
-      f.text('image', ''),
-      f.int('category'),
-      f.text('phone_number', ''),
-      f.text('country'),
-      f.text('governorate'),
-      f.bool('available', true),
-      f.list('items', Item.fromJson, true),
-      f.real('latitude'),
-      f.real('longitude'),
-      f.list('ratings', RatingStore.fromJson, true),
-      f.numberish('average_rating'),
-      f.list('favorited_by', User.fromJson, true),
-      f.bool('free_delivery', false),
-      f.text('first_item', ''),
-    );
+    return new Store({
+      id: f.int('id'),
+      name: f.text('name'),
+      image: f.text('image', ''),
+      category: f.int('category'),
+      phoneNumber: f.text('phone_number', ''),
+      country: f.text('country'),
+      governorate: f.text('governorate'),
+      available: f.bool('available', true),
+      items: f.list('items', Item.fromJson, true),
+      latitude: f.real('latitude'),
+      longitude: f.real('longitude'),
+      ratings: f.list('ratings', RatingStore.fromJson, true),
+      averageRating: f.numberish('average_rating'),
+      favoritedBy: f.list('favorited_by', User.fromJson, true),
+      freeDelivery: f.bool('free_delivery', false),
+      firstItem: f.text('first_item', ''),
+    });
   }
 
   get fullImageUrl(): string {
@@ -193,7 +203,24 @@ export class Store {
 
   /** A stand-in for a store missing from the loaded list: far from Tunisia, outside every radius. */
   static placeholder(name: string): Store {
-    return new Store(0, name, '', 0, '', '', '', false, [], 0.0, 0.0, [], 0.0, [], false, '');
+    return new Store({
+      id: 0,
+      name,
+      image: '',
+      category: 0,
+      phoneNumber: '',
+      country: '',
+      governorate: '',
+      available: false,
+      items: [],
+      latitude: 0.0,
+      longitude: 0.0,
+      ratings: [],
+      averageRating: 0.0,
+      favoritedBy: [],
+      freeDelivery: false,
+      firstItem: '',
+    });
   }
 }
 

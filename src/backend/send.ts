@@ -1,7 +1,7 @@
 import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
 import type { HttpResponse } from '../platform/http';
-import { endpoints, type EndpointName } from './endpoints';
+import { endpoints, type Endpoint, type EndpointName } from './endpoints';
 import { writeJson, type JsonOut } from './json';
 import { readToken } from './session';
 
@@ -30,7 +30,7 @@ export function endpointUrl(name: EndpointName, params: Record<string, number | 
 
 /** Sends one exchange of the endpoint table with the headers its row asks for. */
 export async function send(name: EndpointName, options: SendOptions = {}): Promise<Answer> {
-  const ep = endpoints[name];
+  const ep: Endpoint = endpoints[name];
   const headers: Record<string, string> = {};
   if (ep.mobile) headers['X-Mobile-App'] = 'true';
   if (ep.auth) headers['Authorization'] = `Bearer ${options.token ?? (await readToken()) ?? ''}`;
@@ -44,26 +44,4 @@ export async function send(name: EndpointName, options: SendOptions = {}): Promi
     body: options.body === undefined ? undefined : writeJson(options.body),
   });
   return { ...res, ok: ep.success.includes(res.status) };
-}
-
-/**
- * A load that may be asked for again while it runs (start-up starts the catalogue loads, then the splash
- * screen waits for them): a call made meanwhile waits for the running one instead of sending the same
- * request and decoding the same answer again. A call after it has ended starts a new one.
- */
-export function joinRunning(run: () => Promise<void>): () => Promise<void> {
-  let running: Promise<void> | undefined;
-  return () =>
-    (running ??= run().finally(() => {
-      running = undefined;
-    }));
-}
-
-/** Reads the stored user id; undefined when absent or not an integer. */
-export function readUserId(): number | undefined {
-  try {
-    return platform().prefs.getInt('id');
-  } catch {
-    return undefined;
-  }
 }

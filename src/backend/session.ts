@@ -1,4 +1,5 @@
 import { registerSecret } from '../platform/log';
+import { prefKeys } from '../platform/prefKeys';
 import { platform } from '../platform/services';
 
 /** The session token lives in secure storage under "token"; an empty text still counts as a session. */
@@ -17,4 +18,13 @@ export async function writeToken(token: string): Promise<void> {
 
 export async function removeToken(): Promise<void> {
   await platform().secure.remove(TOKEN_KEY);
+}
+
+/** Reads the stored user id; undefined when absent or not an integer. */
+export function readUserId(): number | undefined {
+  try {
+    return platform().prefs.getInt(prefKeys.userId);
+  } catch {
+    return undefined;
+  }
 }

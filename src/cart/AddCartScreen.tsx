@@ -14,7 +14,8 @@ import { Animation } from '../ui/Animation';
 import { WalletController } from '../wallet/WalletController';
 import { CartController } from './CartController';
 import type { CartLine } from './CartLine';
-import { OrderCart, supplimentLine } from './OrderCart';
+import { supplimentLine } from '../ui/format';
+import { OrderCart } from './OrderCart';
 import { twoDecimals } from './pricing';
 import './AddCartScreen.css';
 

@@ -2,10 +2,12 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { asObject, decodeList, type JsonObject } from '../backend/decode';
 import { writeJson, type JsonOut } from '../backend/json';
 import type { Item, Suppliment } from '../backend/records';
-import { readUserId, send } from '../backend/send';
 import type { EndpointName } from '../backend/endpoints';
-import { endOfFrame } from '../location/LocationController';
+import { operation, readJson } from '../backend/operation';
+import { send } from '../backend/send';
+import { readUserId } from '../backend/session';
 import { debugLog } from '../platform/log';
+import { prefKeys } from '../platform/prefKeys';
 import { platform } from '../platform/services';
 import { CartLine, cartSubtotal } from './CartLine';
 import { LocalStorageHelper } from './LocalStorageHelper';
@@ -14,7 +16,7 @@ import { courierOrderBody, orderBody, orderItems, type CourierRequest, type Orde
 
 export const serviceModes: readonly ServiceMode[] = ['Delivery', 'Take Out', 'On The Spot'];
 
-function readReal(key: string): number | undefined {
+function readReal(key: (typeof prefKeys)['latitude' | 'longitude']): number | undefined {
   try {
     return platform().prefs.getReal(key);
   } catch {
@@ -36,7 +38,8 @@ export class CartController {
   isSubmitting = false;
 
   constructor() {
-    makeAutoObservable(this, {
+    makeAutoObservable<this, 'loadingFlag'>(this, {
+      loadingFlag: false,
       cartItems: observableRef,
       orders: observableRef,
       courierOrders: observableRef,
@@ -116,7 +119,12 @@ export class CartController {
 
   /** Sends the cart as an order. The answer object when the backend created it, otherwise undefined. */
   createOrder(figures: OrderFigures): Promise<JsonObject | undefined> {
-    return this.submit('createOrder', 'Error creating order: ', () => {
+    return this.submitOnce(() => this.sendOrder(figures));
+  }
+
+  /** The order request without the guard, for a caller that holds it already (`submitOnce`). */
+  sendOrder(figures: OrderFigures): Promise<JsonObject | undefined> {
+    return this.post('createOrder', 'Error creating order: ', () => {
       const lines = this.cartItems;
       debugLog('List of item items: ', writeJson(orderItems(lines)));
       return orderBody({
@@ -124,27 +132,41 @@ export class CartController {
         lines,
         serviceMode: this.serviceMode,
         userId: readUserId(),
-        latitude: readReal('latitude'),
-        longitude: readReal('longitude'),
+        latitude: readReal(prefKeys.latitude),
+        longitude: readReal(prefKeys.longitude),
       });
     });
   }
 
   createOrderCourier(request: CourierRequest): Promise<JsonObject | undefined> {
-    return this.submit('createOrderCourier', 'Error creating order courier: ', () => courierOrderBody(request, readUserId()));
+    return this.submitOnce(() =>
+      this.post('createOrderCourier', 'Error creating order courier: ', () => courierOrderBody(request, readUserId())),
+    );
   }
 
-  /** One submission at a time, so a second press cannot place the same order twice. The cart is never touched here. */
-  private async submit(
-    name: 'createOrder' | 'createOrderCourier',
-    errorPrefix: string,
-    body: () => JsonOut,
-  ): Promise<JsonObject | undefined> {
+  /**
+   * The one double-submit guard: one submission at a time, so a second press cannot place the same order
+   * twice. Undefined, without running, while another is under way.
+   */
+  async submitOnce<T>(run: () => Promise<T | undefined>): Promise<T | undefined> {
     if (this.isSubmitting) {
       debugLog('An order is already being sent; this one is not started');
       return undefined;
     }
     this.isSubmitting = true;
+    try {
+      return await run();
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  /** The cart is never touched here. */
+  private async post(
+    name: 'createOrder' | 'createOrderCourier',
+    errorPrefix: string,
+    body: () => JsonOut,
+  ): Promise<JsonObject | undefined> {
     try {
       const res = await send(name, { body: body() });
       if (!res.ok) {
@@ -152,36 +174,25 @@ export class CartController {
         debugLog('Response body: ', res.text);
         return undefined;
       }
-      return asObject(JSON.parse(res.text), 'OrderCreated');
+      return readJson(res, (json) => asObject(json, 'OrderCreated'));
     } catch (e) {
       debugLog(errorPrefix, e);
       return undefined;
-    } finally {
-      runInAction(() => (this.isSubmitting = false));
     }
   }
 
   /** Reads the stage of one order into `currentOrder`; a failed read keeps the stage shown before. */
-  async fetchOrderStatus(orderId: number): Promise<void> {
+  fetchOrderStatus(orderId: number): Promise<void> {
     // May be started while the tracking page is drawing; the flag changes once that frame is done.
-    let finished = false;
-    endOfFrame(() => {
-      if (!finished) runInAction(() => (this.isLoading = true));
-    });
-    try {
+    return operation({ failure: 'Error: ', busy: this.loadingFlag, raise: 'end of frame' }, async () => {
       const res = await send('fetchOrderStatus', { params: { orderId } });
       if (!res.ok) {
         debugLog('Failed to fetch order status: ', res.status);
         return;
       }
-      const order = Order.fromStatus(orderId, JSON.parse(res.text));
+      const order = readJson(res, (json) => Order.fromStatus(orderId, json));
       runInAction(() => (this.currentOrder = order));
-    } catch (e) {
-      debugLog('Error: ', e);
-    } finally {
-      finished = true;
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   fetchUserOrders(): Promise<void> {
@@ -193,13 +204,14 @@ export class CartController {
   }
 
   /** Replaces a list with the caller's own orders; any failure, one bad element included, keeps the list as it was. */
-  private async fetchOrderList<T extends { readonly user: number }>(
+  private fetchOrderList<T extends { readonly user: number }>(
     name: EndpointName,
     decode: (json: unknown) => T,
     record: string,
     apply: (list: readonly T[]) => void,
   ): Promise<void> {
-    try {
+    // The flag is up from start until the first read ends: each read only lowers it.
+    return operation({ failure: 'Failed to fetch orders: ', busy: this.loadingFlag, raise: 'by the body' }, async () => {
       const userId = readUserId();
       if (userId === undefined) {
         debugLog('User ID not found');
@@ -210,14 +222,14 @@ export class CartController {
         debugLog('Failed to fetch orders: ', res.status);
         return;
       }
-      const mine = decodeList(JSON.parse(res.text), decode, record).filter((o) => o.user === userId);
+      const mine = readJson(res, (json) => decodeList(json, decode, record)).filter((o) => o.user === userId);
       runInAction(() => apply(mine));
-    } catch (e) {
-      debugLog('Failed to fetch orders: ', e);
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
+
+  private readonly loadingFlag = (on: boolean): void => {
+    this.isLoading = on;
+  };
 
   /** Sends a star rating of an item, cut to whole stars. A request that cannot be sent rejects. */
   sendFeedbackRating(itemId: number, rating: number): Promise<void> {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fields } from '../backend/decode';
+import { operation, readJson } from '../backend/operation';
 import { send } from '../backend/send';
 import { readToken } from '../backend/session';
 import { debugLog } from '../platform/log';
@@ -25,8 +26,8 @@ export class CouponController {
   }
 
   /** Asks the backend to validate `code`; a refusal leaves the current coupon as it was. */
-  async applyCoupon(): Promise<void> {
-    try {
+  applyCoupon(): Promise<void> {
+    return operation({ failure: 'Error applying coupon: ' }, async () => {
       const token = await readToken();
       if (!token) {
         overlays.snackbar({ title: 'Error', message: 'Authentication is required' });
@@ -38,16 +39,14 @@ export class CouponController {
         overlays.snackbar({ title: 'Error', message: 'Invalid Coupon or Coupon expired' });
         return;
       }
-      const f = fields(JSON.parse(res.text), 'Coupon');
+      const f = readJson(res, (json) => fields(json, 'Coupon'));
       const discount = f.real('discount');
       const isPercent = f.bool('is_percent');
       runInAction(() => {
         this.discount = discount;
         this.isPercent = isPercent;
       });
-    } catch (e) {
-      debugLog('Error applying coupon: ', e);
-    }
+    });
   }
 
   /** After every order request, whatever its outcome. */

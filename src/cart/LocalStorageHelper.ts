@@ -1,9 +1,8 @@
 import { writeJson } from '../backend/json';
 import { debugLog } from '../platform/log';
+import { prefKeys } from '../platform/prefKeys';
 import { platform } from '../platform/services';
 import { CartLine } from './CartLine';
-
-const CART_KEY = 'cart';
 
 /** The cart on the device: one JSON text per line under "cart", in cart order. */
 export class LocalStorageHelper {
@@ -12,7 +11,7 @@ export class LocalStorageHelper {
   /** Writes the whole cart; an empty cart is an empty list, the key is never removed. */
   static async saveCart(lines: readonly CartLine[]): Promise<void> {
     const texts = lines.map((line) => writeJson(line.toJson()));
-    await platform().prefs.setStringList(CART_KEY, texts);
+    await platform().prefs.setStringList(prefKeys.cart, texts);
   }
 
   /**
@@ -23,7 +22,7 @@ export class LocalStorageHelper {
   static loadCart(): CartLine[] {
     let texts: string[] | undefined;
     try {
-      texts = platform().prefs.getStringList(CART_KEY);
+      texts = platform().prefs.getStringList(prefKeys.cart);
     } catch (e) {
       debugLog('Error reading the stored cart: ', e);
       return [];

@@ -92,84 +92,114 @@ export class OrderItem {
   }
 }
 
+/** Every field of an Order, by name. */
+export type OrderFields = Omit<Order, never>;
+
 /** An order of items from one store. */
 export class Order {
-  constructor(
-    readonly id: number,
-    readonly status: string,
-    readonly location: string,
-    readonly user: number,
-    readonly createdAt: DateTime,
-    readonly items: readonly OrderItem[],
-    readonly totalPrice: string,
-    readonly orderIdReturned: number,
-    readonly totalPriceFloat: number,
-  ) {}
+  declare readonly id: number;
+  declare readonly status: string;
+  declare readonly location: string;
+  declare readonly user: number;
+  declare readonly createdAt: DateTime;
+  declare readonly items: readonly OrderItem[];
+  declare readonly totalPrice: string;
+  declare readonly orderIdReturned: number;
+  declare readonly totalPriceFloat: number;
+
+  constructor(fields: OrderFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Order {
     const f = fields(json, 'Order');
-    return new Order(
-      f.int('id'),
-      f.text('status'),
-      f.text('location'),
-      f.int('user'),
-      dateTimeField(f, 'Order', 'created_at'),
-      f.list('items', OrderItem.fromJson, true),
-      f.text('total_price'),
-      f.int('order_id_returned'),
-      f.numberish('total_price_float'),
-    );
+    return new Order({
+      id: f.int('id'),
+      status: f.text('status'),
+      location: f.text('location'),
+      user: f.int('user'),
+      createdAt: dateTimeField(f, 'Order', 'created_at'),
+      items: f.list('items', OrderItem.fromJson, true),
+      totalPrice: f.text('total_price'),
+      orderIdReturned: f.int('order_id_returned'),
+      totalPriceFloat: f.numberish('total_price_float'),
+    });
   }
 
   /** No order: what the tracking page holds before a status has been read; it shows nothing for id 0. */
   static blank(now: Date = new Date()): Order {
-    return new Order(0, '', '', 0, DateTime.local(now), [], '', 0, 0.0);
+    return new Order({
+      id: 0,
+      status: '',
+      location: '',
+      user: 0,
+      createdAt: DateTime.local(now),
+      items: [],
+      totalPrice: '',
+      orderIdReturned: 0,
+      totalPriceFloat: 0.0,
+    });
   }
 
   /** The order a status read gives: the stage and owner from the answer, nothing else of the order. */
   static fromStatus(orderId: number, json: unknown, now: Date = new Date()): Order {
     const f = fields(json, 'StatusAnswer');
-    return new Order(orderId, f.text('status'), '', f.int('user'), DateTime.local(now), [], '', f.int('order_id_returned'), 0.0);
+    return new Order({
+      id: orderId,
+      status: f.text('status'),
+      location: '',
+      user: f.int('user'),
+      createdAt: DateTime.local(now),
+      items: [],
+      totalPrice: '',
+      orderIdReturned: f.int('order_id_returned'),
+      totalPriceFloat: 0.0,
+    });
   }
 }
 
+/** Every field of an OrderCourier, by name. */
+export type OrderCourierFields = Omit<OrderCourier, never>;
+
 /** A request to carry an object from one place to another. */
 export class OrderCourier {
-  constructor(
-    readonly id: number,
-    readonly user: number,
-    readonly status: string,
-    readonly createdAt: DateTime,
-    readonly objectSent: string,
-    readonly pickupAddress: string,
-    readonly pickupLatitude: number,
-    readonly pickupLongitude: number,
-    readonly deliveryAddress: string,
-    readonly deliveryLatitude: number,
-    readonly deliveryLongitude: number,
-    readonly deliveryTime: DateTime,
-    readonly recipientPhone: string,
-    readonly price: string,
-  ) {}
+  declare readonly id: number;
+  declare readonly user: number;
+  declare readonly status: string;
+  declare readonly createdAt: DateTime;
+  declare readonly objectSent: string;
+  declare readonly pickupAddress: string;
+  declare readonly pickupLatitude: number;
+  declare readonly pickupLongitude: number;
+  declare readonly deliveryAddress: string;
+  declare readonly deliveryLatitude: number;
+  declare readonly deliveryLongitude: number;
+  declare readonly deliveryTime: DateTime;
+  declare readonly recipientPhone: string;
+  declare readonly price: string;
+
+  constructor(fields: OrderCourierFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): OrderCourier {
     const f = fields(json, 'OrderCourier');
     // Coordinates take any JSON number: a whole-degree value written without a decimal point is still a place.
-    return new OrderCourier(
-      f.int('id'),
-      f.int('user'),
-      f.text('status'),
-      dateTimeField(f, 'OrderCourier', 'created_at'),
-      f.text('objectSent'),
-      f.text('pickup_address'),
-      f.real('pickup_latitude'),
-      f.real('pickup_longitude'),
-      f.text('delivery_address'),
-      f.real('delivery_latitude'),
-      f.real('delivery_longitude'),
-      dateTimeField(f, 'OrderCourier', 'delivery_time'),
-      f.text('recipient_phone'),
-      f.text('price'),
-    );
+    return new OrderCourier({
+      id: f.int('id'),
+      user: f.int('user'),
+      status: f.text('status'),
+      createdAt: dateTimeField(f, 'OrderCourier', 'created_at'),
+      objectSent: f.text('objectSent'),
+      pickupAddress: f.text('pickup_address'),
+      pickupLatitude: f.real('pickup_latitude'),
+      pickupLongitude: f.real('pickup_longitude'),
+      deliveryAddress: f.text('delivery_address'),
+      deliveryLatitude: f.real('delivery_latitude'),
+      deliveryLongitude: f.real('delivery_longitude'),
+      deliveryTime: dateTimeField(f, 'OrderCourier', 'delivery_time'),
+      recipientPhone: f.text('recipient_phone'),
+      price: f.text('price'),
+    });
   }
 }

@@ -270,6 +270,19 @@ describe('OrderCart submission', () => {
     expect(postsOf(h)).toHaveLength(2);
   });
 
+  it('when the session cannot be read sends nothing, is not left busy, and a second press places the order', async () => {
+    const { h, login } = await setUpCheckout({ answers: { [ORDER]: json(201, { id: 77 }) } });
+    vi.spyOn(login, 'loadToken').mockRejectedValueOnce(new Error('secure storage locked'));
+    openScreen(OrderCart);
+    await press('Order');
+    expect(postsOf(h)).toHaveLength(0);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect((screen.getByRole('button', { name: 'Order' }) as HTMLButtonElement).disabled).toBe(false);
+    await press('Order');
+    expect(postsOf(h)).toHaveLength(1);
+    expect(openOverlays()).toEqual(['Order Placed']);
+  });
+
   it('places one order however often the button is pressed while it is being sent', async () => {
     let answer: (r: { status: number; text: string }) => void = () => undefined;
     const { h } = await setUpCheckout({ answers: { [ORDER]: () => new Promise((r) => (answer = r)) } as never });

@@ -8,24 +8,15 @@ import { realText } from '../backend/json';
 import { CategoryController } from '../catalogue/CategoryController';
 import { LocationController } from '../location/LocationController';
 import { AppBar } from '../ui/AppBar';
+import { supplimentLine } from '../ui/format';
 import { nav } from '../platform/navigator';
-import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { WalletController } from '../wallet/WalletController';
 import { CartController } from './CartController';
 import { CouponController } from './CouponController';
-import { orderLocationText, type ServiceMode } from './orderBody';
-import {
-  applyCouponToOrder,
-  checkoutFigures,
-  enteredPoints,
-  pointsEarnedText,
-  pointsOverLimitMessage,
-  pointsValueHint,
-  twoDecimals,
-  usablePointsLimit,
-  type CheckoutFigures,
-} from './pricing';
+import type { ServiceMode } from './orderBody';
+import { placeOrder } from './placeOrder';
+import { checkoutFigures, enteredPoints, pointsEarnedText, pointsValueHint, twoDecimals, type CheckoutFigures } from './pricing';
 import './OrderCart.css';
 
 /** The account screens load only when the customer asks for them. */
@@ -38,8 +29,6 @@ const openSignUp = () => pushLazy(() => import('../accounts/SignUpOrder').then((
 
 const COMMENT_LIMIT = 100;
 
-/** A supplement as the cart and the invoice list it: "Frites - 1.5 dt". */
-export const supplimentLine = (title: string, price: number): string => `${title} - ${realText(price)} dt`;
 
 function couponStatus(coupon: CouponController) {
   if (coupon.state === 'freeDelivery') {
@@ -75,8 +64,6 @@ export const OrderCart = observer(function OrderCart() {
   const [comment, setComment] = useState('');
   const [couponText, setCouponText] = useState('');
   const [selectedOption, setSelectedOption] = useState<number | undefined>(undefined);
-  // A second press before the first request is out must not start a second order.
-  const submitting = useRef(false);
 
   // The wallet was asked for before a login made from here; ask again once the session exists.
   const loggedIn = login.isLoggedIn;
@@ -110,53 +97,12 @@ export const OrderCart = observer(function OrderCart() {
     }
   };
 
-  const placeOrder = async () => {
-    if (submitting.current || cart.isSubmitting) return;
-    if (!category.userProfile.isNotBlocked) {
-      await overlays.dialog({ title: 'Error', message: '', buttons: [{ text: 'OK', value: true }] });
-      return;
-    }
-    const shown = lastFigures.current;
-    const limit = usablePointsLimit(shown.subtotal, wallet.points);
-    const points = enteredPoints(pointsText);
-    const refusal = pointsOverLimitMessage(points, limit);
-    if (refusal) {
-      overlays.snackbar({ message: refusal, background: '#e53935', color: '#fff', duration: 3000 });
-      setBusy(false);
-      return;
-    }
-    submitting.current = true;
-    setBusy(true);
-    try {
-      await login.loadToken();
-      const { total, deliveryCost } = applyCouponToOrder({ total: shown.total, deliveryCost: shown.deliveryCost }, coupon);
-      const result = await cart.createOrder({
-        location: orderLocationText(location.country, location.state),
-        usedPoints: points,
-        comment,
-        total,
-        deliveryCost,
-      });
-      coupon.reset();
-      if (!result) {
-        setBusy(false);
-        return;
-      }
-      // Whatever closes the confirmation, the order exists: the cart goes and the customer starts over at home.
-      await overlays.dialog({
-        title: 'Order Placed',
-        message: 'Your order has been successfully placed.',
-        buttons: [{ text: 'OK', value: true }],
-        dismissible: false,
-      });
-      cart.clearCart();
-      setComment('');
-      void cart.fetchUserOrders();
-      nav.replaceAllNamed('/home');
-    } finally {
-      submitting.current = false;
-    }
-  };
+  const order = () =>
+    placeOrder(
+      { cart, login, location, category, coupon, wallet },
+      { figures: lastFigures.current, pointsText, comment },
+      { setBusy, onPlaced: () => setComment('') },
+    );
 
   return (
     <>
@@ -248,7 +194,7 @@ export const OrderCart = observer(function OrderCart() {
 
           <div className="checkout-actions">
             {login.isLoggedIn ? (
-              <button type="button" className="pill-button green" disabled={busy || cart.isSubmitting} onClick={() => void placeOrder()}>
+              <button type="button" className="pill-button green" disabled={busy || cart.isSubmitting} onClick={() => void order()}>
                 <IonIcon icon={send} aria-hidden="true" />
                 Order
               </button>

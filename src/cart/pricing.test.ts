@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Item, Store, Suppliment } from '../backend/records';
+import { Suppliment } from '../backend/records';
+import { itemWith, storeWith } from '../test/records';
 import { clearLog, recentLog, setLogSink } from '../platform/log';
 import { CartLine } from './CartLine';
 import {
@@ -32,9 +33,14 @@ const KM_PER_DEGREE = (6371 * Math.PI) / 180;
 const northOfHome = (km: number) => HOME.latitude + km / KM_PER_DEGREE;
 
 const store = (id: number, opts: { latitude?: number; longitude?: number; freeDelivery?: boolean } = {}) =>
-  new Store(id, `Store ${id}`, '', 1, '', 'Tunisie', 'Tunis', true, [], opts.latitude ?? HOME.latitude, opts.longitude ?? HOME.longitude, [], 4.2, [], opts.freeDelivery ?? false, '');
-const item = (id: number, price: number, storeId: number) =>
-  new Item(id, `Item ${id}`, storeId, undefined, '', price, '', 0, false, [], true, 1, 0, new Date(0), []);
+  storeWith({
+    id,
+    latitude: opts.latitude ?? HOME.latitude,
+    longitude: opts.longitude ?? HOME.longitude,
+    averageRating: 4.2,
+    freeDelivery: opts.freeDelivery ?? false,
+  });
+const item = (id: number, price: number, storeId: number) => itemWith({ id, store: storeId, price });
 const supp = (id: number, price: number) => new Suppliment(id, `S${id}`, price, '');
 
 /** A local time on an ordinary day. */

@@ -1,13 +1,14 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { decodeList } from '../backend/decode';
-import { Item, Notice, Publicity, Store, SubCategory, User, decodeItems, decodeStores } from '../backend/records';
-import { joinRunning, readUserId, send } from '../backend/send';
-import { asObject } from '../backend/decode';
-import { LocationController, endOfFrame } from '../location/LocationController';
+import { asObject, decodeList } from '../backend/decode';
+import { joinRunning, operation, readJson } from '../backend/operation';
+import { type Item, Notice, Publicity, Store, SubCategory, User, decodeItems, decodeStores } from '../backend/records';
+import { send } from '../backend/send';
+import { readUserId } from '../backend/session';
+import { LocationController } from '../location/LocationController';
+import { DELIVERY_RADIUS_KM } from '../location/radius';
 import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
 
-const stack = (e: unknown) => (e instanceof Error && e.stack ? e.stack : String(e));
 const userPath = () => ({ userId: readUserId() ?? 'null' });
 
 /** The catalogue as the screens see it: sub-categories, stores, publicities, notices, profile, favourites. */
@@ -27,14 +28,15 @@ export class CategoryController {
   readonly storeCache = new Map<number, Store>();
   readonly itemsCache = new Map<number, readonly Item[]>();
   readonly locationController: LocationController;
-  readonly publicityRadiusKm = 13.0;
+  readonly publicityRadiusKm = DELIVERY_RADIUS_KM;
   private readonly storesLoad = joinRunning(() => this.loadStoresBasic());
 
   constructor() {
     // Registered here, before this controller, so this is the instance the whole app uses.
     this.locationController = put(LocationController);
-    makeAutoObservable<this, 'storesLoad'>(this, {
+    makeAutoObservable<this, 'storesLoad' | 'loadingFlag'>(this, {
       storesLoad: false,
+      loadingFlag: false,
       stores: observableRef,
       publicities: observableRef,
       selectedStore: observableRef,
@@ -55,15 +57,13 @@ export class CategoryController {
     void this.fetchSubCategories();
   }
 
-  async fetchSubCategories(): Promise<void> {
-    try {
+  fetchSubCategories(): Promise<void> {
+    return operation({ failure: 'Error fetching sub-categories: ' }, async () => {
       const res = await send('fetchSubCategories');
       if (!res.ok) return debugLog('Error: ', res.status);
-      const list = decodeList(JSON.parse(res.text), SubCategory.fromJson, 'SubCategory');
+      const list = readJson(res, (json) => decodeList(json, SubCategory.fromJson, 'SubCategory'));
       runInAction(() => (this.subCategories = list));
-    } catch (e) {
-      debugLog('Error fetching sub-categories: ', e);
-    }
+    });
   }
 
   /** The basic store list; a call while one is under way waits for that one. */
@@ -71,38 +71,30 @@ export class CategoryController {
     return this.storesLoad();
   }
 
-  private async loadStoresBasic(): Promise<void> {
-    this.setLoading(true);
-    try {
+  private loadStoresBasic(): Promise<void> {
+    return operation({ failure: 'Error fetching stores basic: ', busy: this.loadingFlag }, async () => {
       const res = await send('fetchStoresBasic');
       if (!res.ok) return debugLog('Server error: ', res.status);
-      const list = decodeStores(JSON.parse(res.text));
+      const list = readJson(res, decodeStores);
       runInAction(() => (this.stores = list));
-    } catch (e) {
-      debugLog('Error fetching stores basic: ', e);
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
-  async fetchPublicities(): Promise<void> {
-    try {
+  fetchPublicities(): Promise<void> {
+    // The flag goes up only once the answer is in, and down in every case.
+    const options = { failure: 'Error fetching data: ', logStack: true, busy: this.loadingFlag, raise: 'by the body' } as const;
+    return operation(options, async () => {
       const res = await send('fetchPublicities');
       if (!res.ok) return debugLog('Server error: ', res.status);
       this.setLoading(true);
-      const list = decodeList(JSON.parse(res.text), Publicity.fromJson, 'Publicity');
+      const list = readJson(res, (json) => decodeList(json, Publicity.fromJson, 'Publicity'));
       const here = this.locationController.currentPosition;
       if (!here) throw new Error('no current position is known');
       const near = list.filter(
         (p) => this.locationController.calculateDistance(here.latitude, here.longitude, p.latitude, p.longitude) <= this.publicityRadiusKm,
       );
       runInAction(() => (this.publicities = near));
-    } catch (e) {
-      debugLog('Error fetching data: ', e);
-      debugLog('Stack trace: ', stack(e));
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   async fetchItemsBySubCategory(subCategoryId: number): Promise<void> {
@@ -111,26 +103,22 @@ export class CategoryController {
       this.subCategoryItems = cached;
       return;
     }
-    this.isLoadingItems = true;
-    try {
+    const noItems = () => (this.subCategoryItems = []);
+    const busy = (on: boolean) => (this.isLoadingItems = on);
+    return operation({ failure: 'Erreur: ', busy, onFailure: noItems }, async () => {
       const res = await send('fetchItemsBySubCategory', { params: { subCategoryId } });
       if (!res.ok) {
         debugLog('Erreur serveur: ', res.status);
-        runInAction(() => (this.subCategoryItems = []));
+        runInAction(noItems);
         return;
       }
-      const body = asObject(JSON.parse(res.text), 'SubCategoryItems');
+      const body = readJson(res, (json) => asObject(json, 'SubCategoryItems'));
       const items = body.items == null ? [] : decodeItems(body.items);
       runInAction(() => {
         this.itemsCache.set(subCategoryId, items);
         this.subCategoryItems = items;
       });
-    } catch (e) {
-      debugLog('Erreur: ', e);
-      runInAction(() => (this.subCategoryItems = []));
-    } finally {
-      runInAction(() => (this.isLoadingItems = false));
-    }
+    });
   }
 
   async fetchStoreWithItems(storeId: number): Promise<void> {
@@ -139,83 +127,68 @@ export class CategoryController {
       this.selectedStore = cached;
       return;
     }
-    this.isLoadingStore = true;
-    try {
+    return operation({ failure: 'Exception: ', busy: (on) => (this.isLoadingStore = on) }, async () => {
       const res = await send('fetchStoreWithItems', { params: { storeId } });
       if (!res.ok) return debugLog('Error fetching store: ', res.status);
-      const store = Store.fromJson(JSON.parse(res.text));
+      const store = readJson(res, Store.fromJson);
       runInAction(() => {
         this.selectedStore = store;
         this.storeCache.set(storeId, store);
         const at = this.stores.findIndex((s) => s.id === store.id);
         this.stores = at < 0 ? [...this.stores, store] : this.stores.map((s, i) => (i === at ? store : s));
       });
-    } catch (e) {
-      debugLog('Exception: ', e);
-    } finally {
-      runInAction(() => (this.isLoadingStore = false));
-    }
+    });
   }
 
-  async fetchUserProfile(): Promise<void> {
-    try {
+  fetchUserProfile(): Promise<void> {
+    return operation({ failure: 'Exception during fetchUserProfile: ' }, async () => {
       const res = await send('fetchUserProfile', { params: userPath() });
       debugLog('Response Body: ', res.text);
       if (res.status !== 200) {
         debugLog('Failed to load user profile: ', res.text);
         throw new Error('Failed to load user profile');
       }
-      const user = User.fromJson(JSON.parse(res.text));
+      const user = readJson(res, User.fromJson);
       runInAction(() => (this.userProfile = user));
       debugLog('User profile: ', { id: user.id, username: user.username, isNotBlocked: user.isNotBlocked });
-    } catch (e) {
-      debugLog('Exception during fetchUserProfile: ', e);
-    }
+    });
   }
 
-  async fetchNoticeStores(): Promise<void> {
-    this.setLoading(true);
-    try {
+  fetchNoticeStores(): Promise<void> {
+    return operation({ failure: 'Error fetching data: ', logStack: true, busy: this.loadingFlag }, async () => {
       const res = await send('fetchNoticeStores');
       debugLog('Response status: ', res.status);
       debugLog('Response body: ', res.text);
       if (!res.ok) return debugLog('Server error: ', res.status);
-      const list = decodeList(
-        JSON.parse(res.text),
-        (e) => {
-          debugLog(e);
-          return Notice.fromJson(e);
-        },
-        'Notice',
+      const list = readJson(res, (json) =>
+        decodeList(
+          json,
+          (e) => {
+            debugLog(e);
+            return Notice.fromJson(e);
+          },
+          'Notice',
+        ),
       );
       runInAction(() => (this.notices = list));
       debugLog('Notices fetched: ', list.length);
-    } catch (e) {
-      debugLog('Error fetching data: ', e);
-      debugLog('Stack trace: ', stack(e));
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
-  async createNotice(notice: string, storeId: number): Promise<void> {
-    try {
+  createNotice(notice: string, storeId: number): Promise<void> {
+    return operation({ failure: 'Error creating notice: ' }, async () => {
       const res = await send('createNotice', { body: { user_name: this.userProfile.username, notice, store: storeId } });
       if (res.ok) void this.fetchNoticeStores();
       else debugLog('Error creating notice: ', res.status);
-    } catch (e) {
-      debugLog('Error creating notice: ', e);
-    }
+    });
   }
 
-  async deleteNotice(noticeId: number): Promise<void> {
-    try {
+  deleteNotice(noticeId: number): Promise<void> {
+    return operation({ failure: 'Error deleting notice: ' }, async () => {
       const res = await send('deleteNotice', { params: { noticeId } });
       if (res.ok) void this.fetchNoticeStores();
       else debugLog('Error deleting notice: ', res.status);
-    } catch (e) {
-      debugLog('Error deleting notice: ', e);
-    }
+    });
   }
 
   isFavorite(storeId: number): boolean {
@@ -230,44 +203,35 @@ export class CategoryController {
     return this.changeFavorite('removeFavoritestore', storeId, 'removed from', 'remove store from');
   }
 
-  private async changeFavorite(
+  private changeFavorite(
     op: 'addFavoritestore' | 'removeFavoritestore',
     storeId: number,
     done: string,
     failed: string,
   ): Promise<void> {
-    try {
+    return operation({ failure: `Exception during ${op}: ` }, async () => {
       const res = await send(op, { params: userPath(), body: { store_id: storeId } });
       if (!res.ok) return debugLog(`Failed to ${failed} favorites`);
       await this.fetchUserProfile();
       debugLog(`store ${done} favorites successfully`);
-    } catch (e) {
-      debugLog(`Exception during ${op}: `, e);
-    }
+    });
   }
 
-  async fetchFavoriteVendors(): Promise<void> {
+  fetchFavoriteVendors(): Promise<void> {
     // May be started while a screen is drawing; the flag changes once that frame is done.
-    let finished = false;
-    endOfFrame(() => {
-      if (!finished) this.setLoading(true);
-    });
-    try {
+    return operation({ failure: 'Exception during fetchFavoriteVendors: ', busy: this.loadingFlag, raise: 'end of frame' }, async () => {
       const res = await send('fetchFavoriteVendors', { params: userPath() });
       if (res.status !== 200) {
         debugLog('Failed to fetch favorite vendors: ', res.status);
         throw new Error('Failed to fetch favorite vendors');
       }
-      const list = decodeStores(JSON.parse(res.text));
+      const list = readJson(res, decodeStores);
       runInAction(() => (this.favoriteStores = list));
       debugLog(res.text);
-    } catch (e) {
-      debugLog('Exception during fetchFavoriteVendors: ', e);
-    } finally {
-      finished = true;
-      this.setLoading(false);
-    }
+    });
   }
+
+  private readonly loadingFlag = (on: boolean): void => this.setLoading(on);
 
   setLoading(value: boolean): void {
     this.isLoading = value;

@@ -5,7 +5,7 @@ import { LoginController } from '../accounts/LoginController';
 import { LoginScreen } from '../accounts/LoginScreen';
 import { SignUp } from '../accounts/SignUp';
 import { CartController } from '../cart/CartController';
-import { LocationController } from '../location/LocationController';
+import type { LocationController } from '../location/LocationController';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';

@@ -10,6 +10,7 @@ import { CartController } from '../cart/CartController';
 import { LocationController } from '../location/LocationController';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
+import { whenIdle } from '../platform/schedule';
 import { useController } from '../platform/useController';
 import { BannerClipper } from '../storefront/BannerClipper';
 import { FoodCardRecom, cardOf } from '../storefront/FoodCardRecom';
@@ -190,15 +191,6 @@ type Row = Omit<ResultRowProps, 'hidden'>;
 /** A store row's height: the rows that a keystroke draws at once are those a screen shows below the field. */
 const RESULT_ROW_HEIGHT = 47;
 const resultStep = () => Math.max(8, Math.ceil(window.innerHeight / RESULT_ROW_HEIGHT) - 3);
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 500);
-  return () => clearTimeout(id);
-};
 
 const SearchResults = observer(function SearchResults() {
   const category = useController(CategoryController);

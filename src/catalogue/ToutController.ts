@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { decodeItems, memoized, type Item, type Store } from '../backend/records';
-import { joinRunning, send } from '../backend/send';
+import { joinRunning, operation, readJson } from '../backend/operation';
+import { send } from '../backend/send';
 import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
 import { CategoryController } from './CategoryController';
@@ -25,7 +26,8 @@ export class ToutController {
 
   constructor() {
     this.categoryController = put(CategoryController);
-    makeAutoObservable<this, 'lastStoreSearch' | 'recommendedLoad' | 'discountLoad'>(this, {
+    makeAutoObservable<this, 'lastStoreSearch' | 'recommendedLoad' | 'discountLoad' | 'loadItems'>(this, {
+      loadItems: false,
       lastStoreSearch: false,
       recommendedLoad: false,
       discountLoad: false,
@@ -51,26 +53,21 @@ export class ToutController {
     return this.discountLoad();
   }
 
-  private async loadRecommendedItems(): Promise<void> {
-    try {
-      const res = await send('fetchRecommendedItems');
-      if (!res.ok) return debugLog('Recommend API error: ', res.status);
-      const items = decodeItems(JSON.parse(res.text));
-      runInAction(() => (this.recommendedItems = items));
-    } catch (e) {
-      debugLog('Error loading recommendations: ', e);
-    }
+  private loadRecommendedItems(): Promise<void> {
+    return this.loadItems('fetchRecommendedItems', 'Recommend API error: ', (items) => (this.recommendedItems = items));
   }
 
-  private async loadDiscountItems(): Promise<void> {
-    try {
-      const res = await send('fetchDiscountItems');
-      if (!res.ok) return debugLog('Discount API error: ', res.status);
-      const items = decodeItems(JSON.parse(res.text));
-      runInAction(() => (this.discountItems = items));
-    } catch (e) {
-      debugLog('Error loading recommendations: ', e);
-    }
+  private loadDiscountItems(): Promise<void> {
+    return this.loadItems('fetchDiscountItems', 'Discount API error: ', (items) => (this.discountItems = items));
+  }
+
+  private loadItems(name: 'fetchRecommendedItems' | 'fetchDiscountItems', refused: string, apply: (items: Item[]) => void): Promise<void> {
+    return operation({ failure: 'Error loading recommendations: ' }, async () => {
+      const res = await send(name);
+      if (!res.ok) return debugLog(refused, res.status);
+      const items = readJson(res, decodeItems);
+      runInAction(() => apply(items));
+    });
   }
 
   search(text: string): void {

@@ -1,8 +1,8 @@
 import { memoized, Store, type Item, type Publicity } from '../backend/records';
 import { calculateDistance, type Position } from '../location/LocationController';
+import { DELIVERY_RADIUS_KM } from '../location/radius';
 
-/** The home screen's rules of place. The radius is 13 km; each rule says whether 13.0 itself is inside. */
-export const DELIVERY_RADIUS_KM = 13;
+// The home screen's rules of place, against DELIVERY_RADIUS_KM; each rule says whether 13.0 itself is inside.
 
 /** Where an item's store is not in the list: far from Tunisia, so every distance rule drops it. */
 export const UNKNOWN_STORE = Store.placeholder('Inconnu');

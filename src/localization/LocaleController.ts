@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { MyServices } from '../app/MyServices';
 import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
+import { prefKeys } from '../platform/prefKeys';
 import { platform } from '../platform/services';
 import { MyTranslation } from './MyTranslation';
 
@@ -20,7 +21,7 @@ export class LocaleController {
   onInit(): void {
     let stored: string | undefined;
     try {
-      stored = this.myServices.sharedPreferences?.getString('lang');
+      stored = this.myServices.sharedPreferences?.getString(prefKeys.language);
     } catch (e) {
       debugLog('Stored language unreadable: ', e);
     }
@@ -29,7 +30,7 @@ export class LocaleController {
 
   changeLange(code: string): void {
     this.language = code;
-    this.myServices.sharedPreferences.setString('lang', code).catch((e) => debugLog('Error saving language: ', e));
+    this.myServices.sharedPreferences.setString(prefKeys.language, code).catch((e) => debugLog('Error saving language: ', e));
   }
 
   /** The text of a key in the current language; the key itself when the language has none. */

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Item, Store } from '../backend/records';
+import { Item } from '../backend/records';
 import { LocationServiceDisabledError } from '../platform/geolocation';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { json, routes, setUpHarness, settle } from '../test/harness';
+import { storeWith } from '../test/records';
 import { LocationController, calculateDistance } from './LocationController';
 
 const frame = () => new Promise((r) => setTimeout(r, 40));
@@ -32,16 +33,16 @@ describe('LocationController', () => {
       id: 7, name: 'x', store: 1, description: '', price: 1, average_rating: 0, category: 1,
       percentage_discount: 0, created_at: '2026-01-01T00:00:00Z',
     });
-    const store = new Store(1, 'Chez Ali', '', 1, '', 'Tunisie', 'Tunis', true, [it1], 36.8, 10.1, [], 4, [], false, '');
+    const store = storeWith({ id: 1, name: 'Chez Ali', items: [it1] });
     expect(loc.findStoreByItemId(7, { stores: [store] })).toBe(store);
     const none = loc.findStoreByItemId(99, { stores: [store] });
     expect([none.id, none.name, none.latitude, none.longitude, none.available]).toEqual([0, 'unknown', 0, 0, false]);
     // The first store selling the item wins, and a new store list is looked at afresh.
-    const other = new Store(2, 'Chez Sami', '', 1, '', 'Tunisie', 'Tunis', true, [it1], 36.8, 10.1, [], 4, [], false, '');
+    const other = storeWith({ id: 2, name: 'Chez Sami', items: [it1] });
     const stores = [other, store];
     expect(loc.findStoreByItemId(7, { stores }).id).toBe(2);
     expect(loc.findStoreByItemId(7, { stores: [store, other] }).id).toBe(1);
-    expect(loc.findStoreByItemId(7, { stores: [new Store(2, 'Chez Sami', '', 1, '', 'Tunisie', 'Tunis', true, [], 36.8, 10.1, [], 4, [], false, ''), store] }).id).toBe(1);
+    expect(loc.findStoreByItemId(7, { stores: [storeWith({ id: 2, name: 'Chez Sami', items: [] }), store] }).id).toBe(1);
   });
 
   it('starts from a saved position and saves a fresh fix confirmed by the geocoder', async () => {

@@ -1,12 +1,17 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { memoized, Store } from '../backend/records';
+import { asObject, fields } from '../backend/decode';
 import { realText } from '../backend/json';
+import { readJson } from '../backend/operation';
 import { LocationServiceDisabledError, type Fix } from '../platform/geolocation';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
+import { prefKeys } from '../platform/prefKeys';
+import { endOfFrame } from '../platform/schedule';
 import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
+import { DELIVERY_RADIUS_KM } from './radius';
 
 export type Position = Fix;
 
@@ -34,17 +39,12 @@ export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2
   return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 6371;
 }
 
-export const endOfFrame = (fn: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-};
-
 /** Where the customer is: the saved fix at start, then fresh fixes confirmed by the reverse geocoder. */
 export class LocationController {
   currentPosition: Position | undefined = undefined;
   state = '';
   country = '';
-  readonly deliveryRadiusKm = 13.0;
+  readonly deliveryRadiusKm = DELIVERY_RADIUS_KM;
   /** Bumped on every controller-wide change notification. */
   changeCount = 0;
 
@@ -84,8 +84,8 @@ export class LocationController {
     let latitude: number | undefined;
     let longitude: number | undefined;
     try {
-      latitude = prefs.getReal('latitude');
-      longitude = prefs.getReal('longitude');
+      latitude = prefs.getReal(prefKeys.latitude);
+      longitude = prefs.getReal(prefKeys.longitude);
     } catch (e) {
       debugLog('No saved position found: ', e);
       return undefined;
@@ -143,10 +143,8 @@ export class LocationController {
         debugLog('Failed to fetch location data: ', res.status);
         return;
       }
-      const body = JSON.parse(res.text) as { address?: unknown };
-      const address = body.address;
-      if (typeof address !== 'object' || address === null) throw new Error('the geocoder named no address');
-      const { state, country } = address as { state?: unknown; country?: unknown };
+      const address = readJson(res, (json) => fields(json, 'Geocoding').nested('address', (a) => asObject(a, 'Geocoding.address')));
+      const { state, country } = address;
       runInAction(() => {
         this.currentPosition = position;
         if (typeof state === 'string') {
@@ -165,8 +163,8 @@ export class LocationController {
 
   async _saveCurrentPosition(position: Position): Promise<void> {
     const prefs = platform().prefs;
-    await prefs.setReal('latitude', position.latitude);
-    await prefs.setReal('longitude', position.longitude);
+    await prefs.setReal(prefKeys.latitude, position.latitude);
+    await prefs.setReal(prefKeys.longitude, position.longitude);
     debugLog(`Saved position: Latitude: ${position.latitude}, Longitude: ${position.longitude}`);
   }
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CartController } from '../cart/CartController';
 import type { OrderCourier } from '../cart/Order';
 import { useController } from '../platform/useController';
-import { OrderCardHead, OrderList } from './OrderScreen';
+import { OrderCardHead, OrderList } from './OrderListTab';
 import { formatOrderDate } from './orderList';
 
 function CourierCard({ order, number }: { order: OrderCourier; number: number }) {

@@ -4,7 +4,17 @@ import { formatOrderDate, isReturnedOrder, newestFirst, numberedNewestFirst, ord
 
 const at = (text: string) => DateTime.parse(text)!;
 const order = (id: number, created: string, status = 'Received', returned = 0) =>
-  new Order(id, status, '', 7, at(created), [], '10.00', returned, 10);
+  new Order({
+    id,
+    status,
+    location: '',
+    user: 7,
+    createdAt: at(created),
+    items: [],
+    totalPrice: '10.00',
+    orderIdReturned: returned,
+    totalPriceFloat: 10,
+  });
 
 describe('order list', () => {
   it('puts the newest first and numbers it highest', () => {

@@ -77,7 +77,17 @@ describe('trackedStore', () => {
     });
   const catalogue = { stores: [store(1, [10, 11]), store(2, [5])] };
   const order = (lineIds: number[]) =>
-    new Order(41, 'Complete', '', 7, DateTime.local(), lineIds.map((id) => new OrderItem(id, 'x', 1, [], 'y')), '', 0, 0);
+    new Order({
+      id: 41,
+      status: 'Complete',
+      location: '',
+      user: 7,
+      createdAt: DateTime.local(),
+      items: lineIds.map((id) => new OrderItem(id, 'x', 1, [], 'y')),
+      totalPrice: '',
+      orderIdReturned: 0,
+      totalPriceFloat: 0,
+    });
 
   it.each([
     [[5, 10], 2],

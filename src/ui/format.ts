@@ -1,3 +1,5 @@
+import { realText } from '../backend/json';
+
 /** Number formats shared by the screens; money keeps its unit text as each screen writes it. */
 
 export const fixed2 = (x: number): string => x.toFixed(2);
@@ -24,3 +26,6 @@ export function priceBeforeDiscount(price: number, percentageDiscount: number): 
   if (percentageDiscount === 0 || percentageDiscount >= 100) return undefined;
   return price / (1 - percentageDiscount / 100);
 }
+
+/** A supplement as the cart and the invoice list it: "Frites - 1.5 dt". */
+export const supplimentLine = (title: string, price: number): string => `${title} - ${realText(price)} dt`;

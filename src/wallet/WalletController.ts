@@ -3,9 +3,9 @@ import { LoginController } from '../accounts/LoginController';
 import { asObject, decodeList, fields } from '../backend/decode';
 import type { EndpointName } from '../backend/endpoints';
 import type { JsonOut } from '../backend/json';
+import { operation, readJson } from '../backend/operation';
 import { send, type Answer } from '../backend/send';
-import { readUserId } from '../backend/send';
-import { readToken } from '../backend/session';
+import { readToken, readUserId } from '../backend/session';
 import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
 import { registry } from '../platform/registry';
@@ -114,30 +114,26 @@ export class WalletController {
   }
 
   /** Completes in every case; callers await it to know the load is over, not that it worked. */
-  async loadWallet(): Promise<void> {
+  loadWallet(): Promise<void> {
     const asked = this.session;
     const userId = readUserId();
-    try {
+    return operation({ failure: 'Error loading wallet: ' }, async () => {
       const res = await this._send('loadWallet');
       if (!res.ok) return debugLog('Error loading wallet: ', 'Failed to load wallet: ', res.status);
-      const wallet = Wallet.fromJson(JSON.parse(res.text));
+      const wallet = readJson(res, Wallet.fromJson);
       this.applyForSession(asked, userId, () => (this.wallet = wallet));
-    } catch (e) {
-      debugLog('Error loading wallet: ', e);
-    }
+    });
   }
 
-  async loadTransactions(): Promise<void> {
+  loadTransactions(): Promise<void> {
     const asked = this.session;
     const userId = readUserId();
-    try {
+    return operation({ failure: 'Error loading transactions: ' }, async () => {
       const res = await this._send('loadTransactions');
       if (!res.ok) return debugLog('Error loading transactions: ', 'Failed to load transactions: ', res.status);
-      const list = decodeList(JSON.parse(res.text), WalletTransaction.fromJson, 'WalletTransaction');
+      const list = readJson(res, (json) => decodeList(json, WalletTransaction.fromJson, 'WalletTransaction'));
       this.applyForSession(asked, userId, () => (this.transactions = list));
-    } catch (e) {
-      debugLog('Error loading transactions: ', e);
-    }
+    });
   }
 
   /** Rejects on any failure: the carnet screen shows its own error state for a failed list. */
@@ -148,7 +144,7 @@ export class WalletController {
       debugLog('Response Body: ', res.text);
       throw new Error('Failed to load carnets');
     }
-    return fields(JSON.parse(res.text), 'Carnets').list('carnets', Carnet.fromJson, false);
+    return readJson(res, (json) => fields(json, 'Carnets').list('carnets', Carnet.fromJson, false));
   }
 
   /** Sends points to another user. Never rejects; the caller reloads the wallet after a success. */
@@ -156,7 +152,7 @@ export class WalletController {
     try {
       const res = await this._send('transferPoints', { recipient_username: recipientUsername, points });
       if (res.ok) return { success: true, message: '' };
-      const body = asObject(JSON.parse(res.text), 'TransferRefusal');
+      const body = readJson(res, (json) => asObject(json, 'TransferRefusal'));
       const reason = body.detail ?? body.error;
       return { success: false, message: reason == null ? 'An error occurred' : memberText(reason) };
     } catch (e) {
@@ -172,10 +168,11 @@ export class WalletController {
   async exchangePointsForCarnet(points: number): Promise<boolean> {
     const res = await this._send('exchangePointsForCarnet', { points });
     if (res.ok) {
-      JSON.parse(res.text);
+      // A success body is not used, but one that is not JSON is a failure.
+      readJson(res, () => undefined);
       return true;
     }
-    const detail: unknown = asObject(JSON.parse(res.text), 'ExchangeRefusal').detail;
+    const detail: unknown = readJson(res, (json) => asObject(json, 'ExchangeRefusal').detail);
     if (typeof detail !== 'string') throw new Error(`Carnet exchange refused with status ${res.status} and no detail`);
     overlays.snackbar({ title: 'خطأ', message: detail });
     return false;

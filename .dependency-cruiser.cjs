@@ -1,0 +1,31 @@
+/** Import rules `npm test` enforces: no cycles, and the lower layers never reach up into screens. */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      comment:
+        'An import cycle makes start-up order matter. Type-only imports vanish when compiled and a lazy import() runs after start-up, so neither counts.',
+      severity: 'error',
+      from: {},
+      to: {
+        circular: true,
+        dependencyTypesNot: ['type-only', 'dynamic-import'],
+        viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] },
+      },
+    },
+    {
+      name: 'lower-layers-free-of-screens',
+      comment: 'src/platform/ and src/backend/ serve every screen, so they import none.',
+      severity: 'error',
+      from: { path: '^src/(platform|backend)/' },
+      to: { path: '^src/.+\\.tsx$', pathNot: '^src/(platform|backend)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)node_modules/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] },
+  },
+};

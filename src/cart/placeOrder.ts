@@ -1,0 +1,92 @@
+import type { LoginController } from '../accounts/LoginController';
+import type { CategoryController } from '../catalogue/CategoryController';
+import type { LocationController } from '../location/LocationController';
+import { debugLog } from '../platform/log';
+import { nav } from '../platform/navigator';
+import { overlays } from '../platform/overlays';
+import type { WalletController } from '../wallet/WalletController';
+import type { CartController } from './CartController';
+import type { CouponController } from './CouponController';
+import { orderLocationText } from './orderBody';
+import { applyCouponToOrder, enteredPoints, pointsOverLimitMessage, usablePointsLimit, type CheckoutFigures } from './pricing';
+
+/** The controllers an order is made from. */
+export interface Checkout {
+  cart: CartController;
+  login: LoginController;
+  location: LocationController;
+  category: CategoryController;
+  coupon: CouponController;
+  wallet: WalletController;
+}
+
+/** What the customer sees and typed when pressing "Order". */
+export interface OrderEntry {
+  figures: CheckoutFigures;
+  pointsText: string;
+  comment: string;
+}
+
+/** What the checkout screen shows of the placement. */
+export interface OrderProgress {
+  setBusy: (busy: boolean) => void;
+  /** The order exists: the screen forgets what was typed for it. */
+  onPlaced: () => void;
+}
+
+/**
+ * Places the cart as an order: refuses a blocked customer and points over the limit, sends the figures
+ * after the coupon, confirms, and starts over at home with an empty cart.
+ */
+export async function placeOrder(c: Checkout, entry: OrderEntry, progress: OrderProgress): Promise<void> {
+  // The cart's guard holds from the press to the end, so a second press meanwhile does nothing.
+  if (c.cart.isSubmitting) return;
+  if (!c.category.userProfile.isNotBlocked) {
+    await overlays.dialog({ title: 'Error', message: '', buttons: [{ text: 'OK', value: true }] });
+    return;
+  }
+  const shown = entry.figures;
+  const limit = usablePointsLimit(shown.subtotal, c.wallet.points);
+  const points = enteredPoints(entry.pointsText);
+  const refusal = pointsOverLimitMessage(points, limit);
+  if (refusal) {
+    overlays.snackbar({ message: refusal, background: '#e53935', color: '#fff', duration: 3000 });
+    progress.setBusy(false);
+    return;
+  }
+  progress.setBusy(true);
+  await c.cart.submitOnce(async () => {
+    try {
+      await c.login.loadToken();
+      const { total, deliveryCost } = applyCouponToOrder({ total: shown.total, deliveryCost: shown.deliveryCost }, c.coupon);
+      const result = await c.cart.sendOrder({
+        location: orderLocationText(c.location.country, c.location.state),
+        usedPoints: points,
+        comment: entry.comment,
+        total,
+        deliveryCost,
+      });
+      c.coupon.reset();
+      if (!result) {
+        progress.setBusy(false);
+        return;
+      }
+      // Whatever closes the confirmation, the order exists: the cart goes and the customer starts over at home.
+      await overlays.dialog({
+        title: 'Order Placed',
+        message: 'Your order has been successfully placed.',
+        buttons: [{ text: 'OK', value: true }],
+        dismissible: false,
+      });
+      c.cart.clearCart();
+      progress.onPlaced();
+      void c.cart.fetchUserOrders();
+      nav.replaceAllNamed('/home');
+    } catch (e) {
+      // The token could not be read, say: the screen must not stay busy for good.
+      debugLog('Error creating order: ', e);
+      progress.setBusy(false);
+    }
+    return undefined;
+  });
+}

@@ -1,0 +1,85 @@
+import '../ui/ionic';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { LoginController } from '../accounts/LoginController';
+import { LoginScreen } from '../accounts/LoginScreen';
+import { CartController } from '../cart/CartController';
+import type { DateTime } from '../cart/Order';
+import { useIsTopScreen } from '../platform/NavigatorView';
+import { useController } from '../platform/useController';
+import { formatOrderDate, numberedNewestFirst, statusLabel } from './orderList';
+import './OrderScreen.css';
+
+/** Reads the list when the tab is drawn, and again whenever its screen comes back to the top. */
+function useReadWhenShown(read: () => Promise<void>): void {
+  const isTop = useIsTopScreen();
+  const wasTop = useRef<boolean | undefined>(undefined);
+  useEffect(() => {
+    if (wasTop.current === undefined || (isTop && !wasTop.current)) void read();
+    wasTop.current = isTop;
+  }, [isTop, read]);
+}
+
+/** One tab of the order lists: the login in place of the list, or the list with pull-to-refresh. */
+function OrderListTab<T extends { readonly createdAt: DateTime }>({
+  orders,
+  read,
+  card,
+}: {
+  orders: readonly T[];
+  read: () => Promise<void>;
+  card: (order: T, number: number) => ReactNode;
+}) {
+  const cart = useController(CartController);
+  const login = useController(LoginController);
+  useReadWhenShown(read);
+
+  if (!login.isLoggedIn) return <LoginScreen />;
+
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void read().finally(() => e.detail.complete());
+  };
+  const numbered = numberedNewestFirst(orders);
+  return (
+    <IonContent>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {cart.isLoading ? (
+        <div className="order-list-centre" role="progressbar" aria-label="Chargement">
+          <IonSpinner name="circular" className="orange-spinner" />
+        </div>
+      ) : numbered.length === 0 ? (
+        <div className="order-list-centre">
+          <p>There is no order yet</p>
+        </div>
+      ) : (
+        <ul className="order-cards" aria-label="orders">
+          {numbered.map(({ order, number }) => card(order, number))}
+        </ul>
+      )}
+    </IonContent>
+  );
+}
+export const OrderList = observer(OrderListTab) as typeof OrderListTab;
+
+/** The status as the lists show it, in its colour. */
+export function StatusLabel({ status }: { status: string }) {
+  const { label, colour } = statusLabel(status);
+  return <span className={`order-status ${colour}`}>{label}</span>;
+}
+
+/** The head of an order card: the date above, then "Order N" and the status. */
+export function OrderCardHead({ createdAt, number, status, returned }: { createdAt: DateTime; number: number; status: string; returned?: boolean }) {
+  return (
+    <>
+      <div className="order-date">{formatOrderDate(createdAt)}</div>
+      {returned && <div className="order-returned">Returned</div>}
+      <div className="order-title-row">
+        <strong>{`Order ${number}`}</strong>
+        <StatusLabel status={status} />
+      </div>
+    </>
+  );
+}

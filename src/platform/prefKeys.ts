@@ -1,0 +1,16 @@
+/**
+ * Every key the app keeps in the preferences, in one place so that no two parts of the app spell one
+ * differently. The session token is not here: it lives in secure storage (`TOKEN_KEY`).
+ */
+export const prefKeys = {
+  /** The signed-in user's id (an integer). */
+  userId: 'id',
+  username: 'username',
+  /** The last position fix (reals). */
+  latitude: 'latitude',
+  longitude: 'longitude',
+  /** The language chosen by the customer. */
+  language: 'lang',
+  /** The cart, one JSON text per line. */
+  cart: 'cart',
+} as const;
