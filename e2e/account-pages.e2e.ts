@@ -228,4 +228,8 @@ test('"About" presents the service and leads to the courier request', async ({ p
   await expect(about.getByRole('link')).toHaveCount(0);
   expect(await accessibilityProblems(page)).toEqual([]);
   await about.getByRole('button', { name: 'Send Courier Now' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
+  // Pushed on top: Back returns to the about page.
+  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Welcome to Dalvorin Derodud!' })).toBeVisible();
 });

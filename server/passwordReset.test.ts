@@ -90,7 +90,11 @@ describe('the new password', () => {
   it('logs in after a change; the old one no longer does, and the session that changed it stays', async () => {
     const user = await newAccount();
     const session = await login(server.app, user.username, user.password);
-    const changed = await post('/accounts/api/auth/password/change/', { new_password1: 'Autre2025!', new_password2: 'Autre2025!' }, session.headers);
+    const changed = await post(
+      '/accounts/api/auth/password/change/',
+      { new_password1: 'Autre2025!', new_password2: 'Autre2025!' },
+      session.headers,
+    );
     expect(changed.statusCode).toBe(200);
     expect((await post('/accounts/api/auth/login/', { username: user.username, password: user.password })).statusCode).toBe(400);
     await login(server.app, user.username, 'Autre2025!');

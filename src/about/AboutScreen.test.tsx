@@ -9,7 +9,7 @@ import { json, routes, setUpHarness, settle } from '../test/harness';
 import { AboutScreen } from './AboutScreen';
 
 vi.mock('../app/open', async (original) => {
-  const real = await original<typeof import('../app/open')>();
+  const real = await original<typeof open>();
   return { ...real, openCarnets: vi.fn(), openWallet: vi.fn(), openChangePassword: vi.fn(), openLogin: vi.fn(), openSignUp: vi.fn() };
 });
 

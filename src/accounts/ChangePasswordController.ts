@@ -1,4 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
+import { operation } from '../backend/operation';
 import { send } from '../backend/send';
 import { debugLog } from '../platform/log';
 
@@ -16,19 +17,16 @@ export class ChangePasswordController {
 
   /** Answers whether the backend took the new password; every failure, a network one too, is false. */
   async changePassword(newPassword: string, confirmPassword: string): Promise<boolean> {
-    try {
+    let saved = false;
+    // The screen raises the flag; it goes down as the answer arrives, or at a failure.
+    await operation({ failure: 'Error changing password: ', busy: (on) => (this.isLoading = on), raise: 'by the body' }, async () => {
       // The stored token, or "" when there is none: the backend then refuses the change.
       const res = await send('changePassword', { body: { new_password1: newPassword, new_password2: confirmPassword } });
-      runInAction(() => (this.isLoading = false));
       debugLog('Change password status: ', res.status);
-      if (!res.ok) return false;
+      if (!res.ok) return;
       debugLog('Change password answer: ', res.text);
-      return true;
-    } catch (e) {
-      debugLog('Error changing password: ', e);
-      return false;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+      saved = true;
+    });
+    return saved;
   }
 }

@@ -46,7 +46,11 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
     <Screen header={<AppBar title="Change Password" />} className="account-page change-password">
       <Background />
       <div className="account-scroll">
-        <AccountForm isLoading={c.isLoading} submitText="Save New Password" onSubmit={() => void _saveNewPassword(c, newPassword, confirmPassword)}>
+        <AccountForm
+          isLoading={c.isLoading}
+          submitText="Save New Password"
+          onSubmit={() => void _saveNewPassword(c, newPassword, confirmPassword)}
+        >
           <PasswordField
             label="New Password"
             autoComplete="new-password"

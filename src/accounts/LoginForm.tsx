@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { openResetPassword } from '../app/open';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
@@ -75,7 +74,8 @@ export const LoginForm = observer(function LoginForm({ variant }: { variant: Log
           {'create account'.toUpperCase()}
         </button>
         <span className="bar" aria-hidden="true" />
-        <button type="button" className="text-link" onClick={openResetPassword}>
+        {/* The app's links import this form's screen, so this one reaches them once the page is up. */}
+        <button type="button" className="text-link" onClick={() => void import('../app/open').then((m) => m.openResetPassword())}>
           {'Forget Password'.toUpperCase()}
         </button>
       </div>

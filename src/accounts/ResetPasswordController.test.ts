@@ -10,7 +10,8 @@ import { ResetPasswordController } from './ResetPasswordController';
 const RESET = 'POST /accounts/api/auth/password/reset/';
 const CONFIRM = 'POST /accounts/api/auth/password/reset/confirm/';
 
-const snacks = () => overlays.open.flatMap((o) => (o.kind === 'snackbar' ? [[o.options.title, o.options.message, o.options.position]] : []));
+const snacks = () =>
+  overlays.open.flatMap((o) => (o.kind === 'snackbar' ? [[o.options.title, o.options.message, o.options.position]] : []));
 
 async function start(table: Parameters<typeof routes>[0] = {}) {
   const h = await setUpHarness();

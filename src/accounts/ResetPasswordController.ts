@@ -1,9 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { openConfirmResetPassword, openOrders } from '../app/open';
+import { operation, readJson } from '../backend/operation';
 import { send } from '../backend/send';
 import type { EndpointName } from '../backend/endpoints';
 import type { JsonOut } from '../backend/json';
-import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Try again.';
@@ -102,19 +102,16 @@ export class ResetPasswordController {
    * too; a refusal is told with the backend's "error" text.
    */
   private async _exchange(name: EndpointName, body: JsonOut, refused: string): Promise<boolean> {
-    this.isLoading = true;
-    try {
-      const res = await send(name, { body });
-      const json: unknown = JSON.parse(res.text);
-      if (res.ok) return true;
-      tell('Error', refusalText(json, refused));
-      return false;
-    } catch (e) {
-      debugLog(`${name} failed: `, e);
-      tell('Error', SOMETHING_WENT_WRONG);
-      return false;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    let succeeded = false;
+    await operation(
+      { failure: `${name} failed: `, busy: (on) => (this.isLoading = on), onFailure: () => tell('Error', SOMETHING_WENT_WRONG) },
+      async () => {
+        const res = await send(name, { body });
+        const json = readJson(res, (j) => j);
+        if (res.ok) succeeded = true;
+        else tell('Error', refusalText(json, refused));
+      },
+    );
+    return succeeded;
   }
 }

@@ -30,7 +30,13 @@ function BrandTitle() {
  * The layout both partner forms share: a name and a phone number. The fields start empty at each opening,
  * while what was typed before stays in the controller.
  */
-export const ApplicationForm = observer(function ApplicationForm({ title, onName, onPhoneNumber, onSubmit, submitting }: ApplicationFormProps) {
+export const ApplicationForm = observer(function ApplicationForm({
+  title,
+  onName,
+  onPhoneNumber,
+  onSubmit,
+  submitting,
+}: ApplicationFormProps) {
   const [name, setName] = useState('');
   const [phoneNumber, setPhoneNumber] = useState('');
   return (
