@@ -132,7 +132,7 @@ const Header = observer(function Header({ query, onQuery }: { query: string; onQ
         </div>
       </div>
       <label className="home-search">
-        <Icon icon={searchIcon} size={20} color="#9e9e9e" />
+        <Icon icon={searchIcon} size={20} color="var(--app-on-surface-variant)" />
         <input
           type="search"
           value={query}
@@ -142,7 +142,7 @@ const Header = observer(function Header({ query, onQuery }: { query: string; onQ
         />
         {/* Hidden rather than removed: the first letter typed and the last one deleted build nothing. */}
         <button type="button" className="home-search-clear" aria-label="Effacer" hidden={query === ''} onClick={() => onQuery('')}>
-          <Icon icon={closeCircle} size={20} color="#9e9e9e" />
+          <Icon icon={closeCircle} size={20} color="var(--app-on-surface-variant)" />
         </button>
       </label>
     </header>
@@ -170,7 +170,7 @@ const ResultRow = memo(function ResultRow({ store, item, storeName, hidden }: Re
         {item ? (
           <NetworkImage className="search-row-image" src={item.image} alt="" />
         ) : (
-          <Icon icon={storefront} size={24} color="#ff9800" />
+          <Icon icon={storefront} size={24} color="var(--app-orange)" />
         )}
         <span className="search-row-text">
           <strong>{item ? item.name : store?.name}</strong>
@@ -179,7 +179,7 @@ const ResultRow = memo(function ResultRow({ store, item, storeName, hidden }: Re
         {item ? (
           <span className="search-row-price">{priceDT(item.price)}</span>
         ) : (
-          <Icon icon={arrowForward} size={20} color="#9e9e9e" />
+          <Icon icon={arrowForward} size={20} color="var(--app-on-surface-variant)" />
         )}
       </button>
     </li>
@@ -271,7 +271,7 @@ function showAllSubCategories(subCategories: readonly SubCategory[]): void {
               <li key={s.id}>
                 <button type="button" onClick={() => close(s)}>
                   <span>{s.name}</span>
-                  <Icon icon={arrowForward} size={18} color="#9e9e9e" />
+                  <Icon icon={arrowForward} size={18} color="var(--app-on-surface-variant)" />
                 </button>
               </li>
             ))}
@@ -368,7 +368,7 @@ const StoreCard = memo(function StoreCard({ store, distanceKm }: StoreAtDistance
       />
       {store.freeDelivery && (
         <span className="home-store-free">
-          <Icon icon={bicycle} size={16} color="#fff" /> Livraison Gratuite
+          <Icon icon={bicycle} size={16} color="var(--app-on-success)" /> Livraison Gratuite
         </span>
       )}
       {hasPromotion(store) && (
@@ -386,7 +386,7 @@ const StoreCard = memo(function StoreCard({ store, distanceKm }: StoreAtDistance
             <GlowingFreeDelivery />
           ) : (
             <span className="home-store-distance">
-              <Icon icon={bicycle} size={16} color="#fff" />
+              <Icon icon={bicycle} size={16} color="var(--app-on-image)" />
               <span className="distance">{fixed2(distanceKm)} Km</span>
             </span>
           )}
