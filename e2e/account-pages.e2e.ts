@@ -26,9 +26,9 @@ async function logIn(page: Page, password = AMINE.password) {
   await expect(page.locator('.screen')).toHaveCount(1);
 }
 
-/** What a screen reader or a low-vision customer would stumble on in the top screen; the shared app bar is judged on its own. */
+/** What a screen reader or a low-vision customer would stumble on in the top screen, its bar included. */
 async function accessibilityProblems(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).include('.screen:not([hidden])').exclude('.app-bar').analyze();
+  const { violations } = await new AxeBuilder({ page }).include('.screen:not([hidden])').analyze();
   return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 

@@ -7,7 +7,6 @@ import './ui/theme/tokens.css';
 import './ui/theme/fixed.css';
 import './ui/theme/courier.css';
 import './ui/theme/wallet.css';
-import './ui/theme/account-pages.css';
 import './ui/theme/ionic.css';
 import './app/theme.css';
 import { createRoot } from 'react-dom/client';

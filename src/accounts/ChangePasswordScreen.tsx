@@ -11,7 +11,6 @@ import { AccountForm } from './AccountForm';
 import { ChangePasswordController } from './ChangePasswordController';
 import { LoginController } from './LoginController';
 import './accountForm.css';
-import './passwordScreens.css';
 
 /** Compares the two texts without their surrounding blanks, sends them and tells the outcome. */
 export async function _saveNewPassword(c: ChangePasswordController, newPassword: string, confirmPassword: string): Promise<void> {
@@ -43,7 +42,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   return (
-    <Screen header={<AppBar title="Change Password" />} className="account-page change-password">
+    <Screen header={<AppBar title="Change Password" />} className="account-page">
       <Background />
       <div className="account-scroll">
         <AccountForm
