@@ -5,7 +5,7 @@ import { put, registry } from '../platform/registry';
 import { LocationController, calculateDistance } from '../location/LocationController';
 import { json, routes, setUpHarness, settle } from '../test/harness';
 import { CategoryController } from './CategoryController';
-import { ToutController } from './ToutController';
+import { foldText, ToutController } from './ToutController';
 
 const storeJson = (id: number, name: string, items: unknown[] = []) => ({
   id, name, category: 1, country: 'Tunisie', governorate: 'Tunis', latitude: 36.8, longitude: 10.18, average_rating: '4.0', items,
@@ -161,6 +161,7 @@ describe('ToutController.search', () => {
       'GET /delivery/stores-basic/': json(200, [
         storeJson(1, 'Pizza Roma', [itemJson(1, 'pizza 4 fromages', 1), itemJson(2, 'Coca', 1)]),
         storeJson(2, 'Café des Nattes', [itemJson(3, 'Pizzetta', 2)]),
+        storeJson(4, 'Épicerie Sakiet Ezzit', [itemJson(5, 'Œufs frais', 4), itemJson(6, 'Thé à la menthe', 4)]),
       ]),
     });
     const tout = put(ToutController);
@@ -178,9 +179,15 @@ describe('ToutController.search', () => {
 
   it.each([
     ['   ', 0, 0],
-    ['cafe', 0, 0],
+    ['cafe', 1, 0],
     ['café', 1, 0],
-  ])('"%s" finds %d stores and %d items', async (text, stores, items) => {
+    ['CAFÉ', 1, 0],
+    ['epicerie', 1, 0],
+    ['Épicerie', 1, 0],
+    ['oeufs', 0, 1],
+    ['the a la', 0, 1],
+    ['xyz', 0, 0],
+  ])('"%s" finds %d stores and %d items, whatever its accents and case', async (text, stores, items) => {
     const tout = await withStores();
     tout.search('piz');
     tout.search(text);
@@ -190,8 +197,8 @@ describe('ToutController.search', () => {
   it('typing on, deleting and a new store list each find what a first search finds', async () => {
     const tout = await withStores();
     const expected = (q: string) =>
-      tout.categoryController.stores.filter((s) => s.name.toLowerCase().includes(q.trim().toLowerCase())).map((s) => s.name);
-    for (const q of ['p', 'pi', 'piz', 'pi', 'a', 'ca', 'caf', 'café', 'caf', 'a']) {
+      tout.categoryController.stores.filter((s) => foldText(s.name).includes(foldText(q.trim()))).map((s) => s.name);
+    for (const q of ['p', 'pi', 'piz', 'pi', 'a', 'ca', 'caf', 'café', 'caf', 'a', 'é', 'ep', 'épi']) {
       tout.search(q);
       expect(tout.searchStores.map((s) => s.name), q).toEqual(expected(q));
     }

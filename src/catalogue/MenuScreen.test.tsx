@@ -50,6 +50,23 @@ describe('MenuScreen', () => {
     expect(screen.queryByRole('searchbox')).toBeNull();
   });
 
+  it('after a load started elsewhere, shows the same search and scroll position again', () => {
+    render(<MenuScreen />);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'piz' } });
+    const scroll = document.querySelector('.home-scroll') as HTMLElement;
+    scroll.scrollTop = 420;
+    act(() => {
+      runInAction(() => (category.isLoading = true));
+    });
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    act(() => {
+      runInAction(() => (category.isLoading = false));
+    });
+    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('piz');
+    expect(document.querySelector('.home-scroll')).toBe(scroll);
+    expect(scroll.scrollTop).toBe(420);
+  });
+
   it('without a position: the out-of-zone message, no search results', () => {
     runInAction(() => (location.currentPosition = undefined));
     render(<MenuScreen />);
@@ -71,6 +88,17 @@ describe('MenuScreen', () => {
     act(() => location.setCurrentPosition({ latitude: 35.17, longitude: 8.83, timestamp: 0 }));
     render(<MenuScreen />);
     expect(screen.getByText('Aucun restaurant disponible dans votre région.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a name nearby, whatever its accents', 'dar slâh', 'Dar Slah', false],
+    ['nothing nearby', 'sfax', undefined, true],
+    ['nothing at all', 'zzz', undefined, true],
+  ])('searching %s: results, or a line that says nothing was found', (_, query, found, says) => {
+    render(<MenuScreen />);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: query } });
+    if (found) expect(within(screen.getByRole('region', { name: 'Résultats de recherche' })).getByRole('button', { name: new RegExp(found) })).toBeTruthy();
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(says ? `Aucun résultat pour « ${query} »` : null);
   });
 
   it('search results show nearby stores and items with their store, and the clear button empties them', () => {

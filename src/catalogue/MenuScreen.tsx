@@ -228,16 +228,25 @@ const SearchResults = observer(function SearchResults() {
     kept.current = { rows: [...rows, ...spare], count: rows.length };
   }
   const { rows, count } = kept.current;
+  // Nothing found nearby is said, not left blank; without a position home already says why nothing shows.
+  const nothing = tout.searchQuery !== '' && total === 0 && distanceOf !== undefined;
   return (
-    <section className="home-card search-results" aria-label="Résultats de recherche" hidden={!visible}>
-      <h2 className="home-card-title">🔍 Résultats de recherche</h2>
-      <ul className="search-list">
-        {rows.map((row, i) => (
-          <ResultRow key={i} {...row} hidden={i >= count} />
-        ))}
-        {visible && shown < total && <li key={`more${shown}`} ref={sentinel} className="list-sentinel" />}
-      </ul>
-    </section>
+    <>
+      {nothing && (
+        <p className="home-card search-empty" role="status">
+          Aucun résultat pour « <bdi>{tout.searchQuery}</bdi> »
+        </p>
+      )}
+      <section className="home-card search-results" aria-label="Résultats de recherche" hidden={!visible}>
+        <h2 className="home-card-title">🔍 Résultats de recherche</h2>
+        <ul className="search-list">
+          {rows.map((row, i) => (
+            <ResultRow key={i} {...row} hidden={i >= count} />
+          ))}
+          {visible && shown < total && <li key={`more${shown}`} ref={sentinel} className="list-sentinel" />}
+        </ul>
+      </section>
+    </>
   );
 });
 
@@ -456,16 +465,17 @@ export const MenuScreen = observer(function MenuScreen() {
     [tout],
   );
 
-  if (category.isLoading) {
-    return (
-      <div className="home">
-        <CentredSpinner />
-      </div>
-    );
-  }
+  // While the catalogue loads (another screen's notice or favourites read counts too) only the indicator
+  // shows, but the body stays mounted behind it, so the search and the scroll position are there after.
+  const loading = category.isLoading;
   return (
     <div className="home">
-      <div className="home-scroll" ref={scrollRef}>
+      {loading && (
+        <div className="home-loading">
+          <CentredSpinner />
+        </div>
+      )}
+      <div className={`home-scroll${loading ? ' behind' : ''}`} ref={scrollRef} inert={loading} aria-hidden={loading || undefined}>
         <Header query={query} onQuery={onQuery} />
         <SearchResults />
         <Publicities />
@@ -474,7 +484,7 @@ export const MenuScreen = observer(function MenuScreen() {
         <ItemsNearYou kind="promotions" />
         <Restaurants scrollRef={scrollRef} />
       </div>
-      <FloatingCart />
+      {!loading && <FloatingCart />}
     </div>
   );
 });

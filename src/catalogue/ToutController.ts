@@ -6,10 +6,18 @@ import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
 import { CategoryController } from './CategoryController';
 
-// Every keystroke searches the whole catalogue: each name is lowered once, not once per keystroke.
-const lowerName = memoized((record: Store | Item) => record.name.toLowerCase());
-// A store list's lowered names in its order: a keystroke scans an array rather than looking up 2,000 records.
-const lowerNames = memoized((stores: readonly Store[]) => stores.map(lowerName));
+/**
+ * A text as search compares it: accents and other marks dropped, ligatures spelt out, lower case, so
+ * "epicerie" finds "Épicerie" and "oeuf" finds "Œuf".
+ */
+export function foldText(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/œ/g, 'oe').replace(/æ/g, 'ae');
+}
+
+// Every keystroke searches the whole catalogue: each name is folded once, not once per keystroke.
+const foldedName = memoized((record: Store | Item) => foldText(record.name));
+// A store list's folded names in its order: a keystroke scans an array rather than looking up 2,000 records.
+const foldedNames = memoized((stores: readonly Store[]) => stores.map(foldedName));
 
 /** The recommended and discounted items, and the search over what the catalogue has loaded. */
 export class ToutController {
@@ -19,7 +27,7 @@ export class ToutController {
   searchStores: readonly Store[] = [];
   searchItems: readonly Item[] = [];
   readonly categoryController: CategoryController;
-  /** The last store search: its lowered text, the list it searched and the places in that list it found. */
+  /** The last store search: its folded text, the list it searched and the places in that list it found. */
   private lastStoreSearch: { q: string; stores: readonly Store[]; found: readonly number[] } | undefined = undefined;
   private readonly recommendedLoad = joinRunning(() => this.loadRecommendedItems());
   private readonly discountLoad = joinRunning(() => this.loadDiscountItems());
@@ -77,9 +85,9 @@ export class ToutController {
       this.searchItems = [];
       return;
     }
-    const q = this.searchQuery.toLowerCase();
+    const q = foldText(this.searchQuery);
     const stores = this.categoryController.stores;
-    const names = lowerNames(stores);
+    const names = foldedNames(stores);
     // A longer text can only narrow the stores found by the text it contains (a letter typed at the end).
     const last = this.lastStoreSearch;
     const found: number[] = [];
@@ -91,7 +99,7 @@ export class ToutController {
     this.lastStoreSearch = { q, stores, found };
     this.searchStores = found.map((i) => stores[i]);
     const items: Item[] = [];
-    for (const s of stores) for (const i of s.items) if (lowerName(i).includes(q)) items.push(i);
+    for (const s of stores) for (const i of s.items) if (foldedName(i).includes(q)) items.push(i);
     this.searchItems = items;
   }
 
