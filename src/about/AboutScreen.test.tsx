@@ -5,7 +5,7 @@ import * as open from '../app/open';
 import { CategoryController } from '../catalogue/CategoryController';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
-import { json, routes, setUpHarness, settle } from '../test/harness';
+import { json, routes, setUpHarness, settle, type Harness } from '../test/harness';
 import { AboutScreen } from './AboutScreen';
 
 vi.mock('../app/open', async (original) => {
@@ -16,13 +16,17 @@ vi.mock('../app/open', async (original) => {
 const PROFILE = 'GET /accounts/api/user-profiles/7/';
 const amine = json(200, { id: 7, username: '55123456', email: 'a@example.tn', is_not_blocked: true, favorite_stores: [] });
 
+const profileReads = (h: Harness) => h.http.requests.filter((r) => r.url.includes('/user-profiles/')).length;
+
+/** The page over a session; answers the harness and how many profile reads were sent before it opened. */
 async function showLoggedIn(answer: () => Promise<{ status: number; text: string }>) {
   const h = await setUpHarness({ id: { type: 'int', value: 7 } }, 'tok-amine');
   h.http.handler = routes({ [PROFILE]: answer as never });
   put(LoginController).setLoggedIn(true);
   await startCatalogue();
+  const before = profileReads(h);
   render(<AboutScreen />);
-  return h;
+  return { h, before };
 }
 
 /** The catalogue controller as start-up leaves it: its first loads over. */
@@ -39,7 +43,7 @@ const click = async (name: string) => {
 describe('profile page', () => {
   it('shows "" until the profile answers, then the name, loading it once', async () => {
     let answer: (r: { status: number; text: string }) => void = () => undefined;
-    const h = await showLoggedIn(() => new Promise((r) => (answer = r)));
+    const { h, before } = await showLoggedIn(() => new Promise((r) => (answer = r)));
     await act(() => settle());
     expect(screen.getByRole('region', { name: 'Profile' }).querySelector('.about-name')?.textContent).toBe('');
     await act(async () => {
@@ -47,7 +51,8 @@ describe('profile page', () => {
       await settle();
     });
     expect(screen.getAllByText('55123456')).toHaveLength(2);
-    expect(h.http.requests.filter((r) => r.url.includes('/user-profiles/'))).toHaveLength(1);
+    // The page reads the profile once as it opens, whatever the session's own reads.
+    expect(profileReads(h) - before).toBe(1);
   });
 
   it('keeps what it showed when the load fails, with no message', async () => {
@@ -58,7 +63,7 @@ describe('profile page', () => {
   });
 
   it('opens the wallet, the password change, and the carnets while a token is stored', async () => {
-    const h = await showLoggedIn(async () => amine);
+    const { h } = await showLoggedIn(async () => amine);
     await click('My Wallet');
     await click('Change password');
     await click('Mes Carnets');
