@@ -19,8 +19,8 @@ process.on('exit', () => {
   for (const b of running) b.stop();
 });
 
-export async function startBackend(port: number, stores?: number): Promise<Backend> {
-  const args = ['tsx', 'server/main.ts', '--port', String(port), '--db', `.data/bench-${port}.sqlite`, '--fresh', '--dev', '--app', process.env.BENCH_DIST ?? '.data/bench-dist'];
+export async function startBackend(port: number, stores?: number, extraArgs: string[] = []): Promise<Backend> {
+  const args = ['tsx', 'server/main.ts', '--port', String(port), '--db', `.data/bench-${port}.sqlite`, '--fresh', '--dev', '--app', process.env.BENCH_DIST ?? '.data/bench-dist', ...extraArgs];
   if (stores) args.push('--stores', String(stores));
   const child: ChildProcess = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
   const url = `http://127.0.0.1:${port}`;
