@@ -82,8 +82,8 @@ export const LoginForm = observer(function LoginForm({ variant }: { variant: Log
           {'create account'.toUpperCase()}
         </button>
         <span className="bar" aria-hidden="true" />
-        {/* The password reset screen is not part of the app yet; the link is shown without a target. */}
-        <button type="button" className="text-link">
+        {/* The app's links import this form's screen, so this one reaches them once the page is up. */}
+        <button type="button" className="text-link" onClick={() => void import('../app/open').then((m) => m.openResetPassword())}>
           {'Forget Password'.toUpperCase()}
         </button>
       </div>

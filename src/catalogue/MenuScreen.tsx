@@ -18,6 +18,7 @@ import { FullScreenImageScreen } from '../storefront/FullScreenImageScreen';
 import { GlowingFreeDelivery } from '../storefront/GlowingFreeDelivery';
 import { SimpleLivraisonBanner } from '../storefront/SimpleLivraisonBanner';
 import { openCart, openFavorites, openItem, openOrders, openPromotions, openStore, openSubCategory } from '../app/open';
+import { openAbout, openLanguageDialog, openProfile } from '../app/open';
 import { CartIndicator, FloatingCartButton } from '../ui/CartButton';
 import { Icon } from '../ui/Icon';
 import { NetworkImage } from '../ui/NetworkImage';
@@ -95,13 +96,17 @@ async function openMenu(login: LoginController): Promise<void> {
       openFavorites();
       break;
     case 'profile':
-      if (!login.isLoggedIn) await askToSignIn();
+      if (login.isLoggedIn) openProfile();
+      else await askToSignIn();
+      break;
+    case 'language':
+      openLanguageDialog();
       break;
     case 'logout':
       await login.logout();
       break;
-    default:
-      // The other entries' screens are not part of the app yet.
+    case 'about':
+      openAbout();
       break;
   }
 }
