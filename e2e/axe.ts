@@ -7,6 +7,8 @@ export interface AxeOptions {
    * page is judged (open dialogs, menus and snack-bars too) on its serious and critical faults only.
    */
   strict?: boolean;
+  /** With `strict`, the part of the page judged instead of the top screen (an open dialog's box). */
+  within?: string;
 }
 
 /**
@@ -19,11 +21,11 @@ const isToolkitFault = (rule: string, target: unknown[]) =>
   toolkitFaults.some((f) => f.rule === rule && Array.isArray(target[0]) && target[0][0] === f.host);
 
 /** The accessibility faults of what the page shows now, one line each. */
-async function accessibilityFaults(page: Page, { strict = false }: AxeOptions = {}): Promise<string[]> {
+async function accessibilityFaults(page: Page, { strict = false, within }: AxeOptions = {}): Promise<string[]> {
   // Let entry animations and fades finish, so colours are measured as they settle.
   await page.waitForTimeout(400);
   let builder = new AxeBuilder({ page });
-  if (strict) builder = builder.include('.screen:not([hidden])');
+  if (strict) builder = builder.include(within ?? '.screen:not([hidden])');
   const { violations } = await builder.analyze();
   return violations
     .filter((v) => strict || v.impact === 'serious' || v.impact === 'critical')
