@@ -160,6 +160,15 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await menu(page, 'Favorite Vendors');
   await expect(topScreen(page).getByRole('list', { name: 'Favorite stores' }).getByRole('button', { name: 'Pizza Roma' })).toBeVisible();
   await see('favourites');
+  await back(page);
+  await menu(page, 'Profile');
+  await expect(topScreen(page).locator('.about-name')).toHaveText(AMINE.phone);
+  await see('profile');
+  await back(page);
+  await menu(page, 'About');
+  await expect(page.locator('.screen')).toHaveCount(2);
+  await see('about');
+  await back(page);
 
   await reopenAt(page, '#wallet');
   await expect(topScreen(page).getByRole('region', { name: 'Mon Solde' })).toContainText('1250.00 DVR');
@@ -181,4 +190,10 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await reopenAt(page, '#wallet');
   await expect(topScreen(page).getByRole('button', { name: 'Valider le code' })).toBeVisible();
   await see('referral');
+
+  await reopenAt(page, '');
+  await expectRoute(page, '/home');
+  await menu(page, 'Language');
+  await expect(page.locator('.language-dialog')).toBeVisible();
+  await see('language');
 }
