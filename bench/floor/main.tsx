@@ -41,7 +41,10 @@ class Floor {
   constructor() {
     makeAutoObservable(this);
   }
-  load(stores: FloorStore[]) {
+  /** Names of the recommended and discounted items, and how many publicities there are: what the home shows of them. */
+  extras: { publicities: number; items: string[] } = { publicities: 0, items: [] };
+  load(stores: FloorStore[], publicities: number, items: Named[]) {
+    this.extras = { publicities, items: items.map((i) => i.name) };
     // Only what is drawn or searched is kept, as the app keeps decoded records rather than the answer.
     this.stores = stores
       .map(({ id, name, latitude, longitude, average_rating, items }) => ({
@@ -117,6 +120,11 @@ const Home = observer(function Home() {
 });
 
 createRoot(document.getElementById('root')!).render(<Home />);
-void fetch('/delivery/stores-basic/', { headers: { 'X-Mobile-App': 'true' } })
-  .then((r) => r.json() as Promise<FloorStore[]>)
-  .then((stores) => floor.load(stores));
+// The home is drawn once the four lists it shows have arrived, as the app's splash screen waits for them.
+const get = <T,>(path: string) => fetch(path, { headers: { 'X-Mobile-App': 'true' } }).then((r) => r.json() as Promise<T>);
+void Promise.all([
+  get<FloorStore[]>('/delivery/stores-basic/'),
+  get<unknown[]>('/delivery/publicities/'),
+  get<Named[]>('/delivery/recommended-items/'),
+  get<Named[]>('/delivery/discounted/'),
+]).then(([stores, publicities, recommended, discounted]) => floor.load(stores, publicities.length, [...recommended, ...discounted]));
