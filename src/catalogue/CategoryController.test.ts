@@ -8,10 +8,25 @@ import { CategoryController } from './CategoryController';
 import { ToutController } from './ToutController';
 
 const storeJson = (id: number, name: string, items: unknown[] = []) => ({
-  id, name, category: 1, country: 'Tunisie', governorate: 'Tunis', latitude: 36.8, longitude: 10.18, average_rating: '4.0', items,
+  id,
+  name,
+  category: 1,
+  country: 'Tunisie',
+  governorate: 'Tunis',
+  latitude: 36.8,
+  longitude: 10.18,
+  average_rating: '4.0',
+  items,
 });
 const itemJson = (id: number, name: string, store: number) => ({
-  id, name, store, description: '', price: 5, average_rating: 0, category: 1, percentage_discount: 0,
+  id,
+  name,
+  store,
+  description: '',
+  price: 5,
+  average_rating: 0,
+  category: 1,
+  percentage_discount: 0,
   created_at: '2026-01-01T00:00:00Z',
 });
 
@@ -189,16 +204,38 @@ describe('ToutController.search', () => {
 
   it('typing on, deleting and a new store list each find what a first search finds', async () => {
     const tout = await withStores();
-    const expected = (q: string) =>
-      tout.categoryController.stores.filter((s) => s.name.toLowerCase().includes(q.trim().toLowerCase())).map((s) => s.name);
-    for (const q of ['p', 'pi', 'piz', 'pi', 'a', 'ca', 'caf', 'café', 'caf', 'a']) {
+    const has = (q: string) => (r: { name: string }) => r.name.toLowerCase().includes(q.trim().toLowerCase());
+    const expected = (q: string) => {
+      const stores = q.trim() === '' ? [] : tout.categoryController.stores;
+      return [
+        stores.filter(has(q)).map((s) => s.name),
+        stores
+          .flatMap((s) => s.items)
+          .filter(has(q))
+          .map((i) => i.name),
+      ];
+    };
+    for (const q of ['p', 'pi', 'piz', 'pi', 'a', 'ca', 'caf', 'café', 'caf', 'a', 'o', 'co', '', 'co']) {
       tout.search(q);
-      expect(tout.searchStores.map((s) => s.name), q).toEqual(expected(q));
+      expect([tout.searchStores.map((s) => s.name), tout.searchItems.map((i) => i.name)], q).toEqual(expected(q));
     }
     // A refreshed catalogue brings a store the previous search could not have found.
     runInAction(() => (tout.categoryController.stores = [...tout.categoryController.stores, Store.fromJson(storeJson(3, 'Ma Pizza', []))]));
     tout.search('a p');
     expect(tout.searchStores.map((s) => s.name)).toEqual(['Ma Pizza']);
+  });
+
+  it('a letter that finds the same stores and items keeps the lists, so nothing is drawn again', async () => {
+    const tout = await withStores();
+    tout.search('piz');
+    const [stores, items] = [tout.searchStores, tout.searchItems];
+    tout.search('pizz');
+    expect([tout.searchStores, tout.searchItems]).toEqual([stores, items]);
+    expect(tout.searchStores).toBe(stores);
+    expect(tout.searchItems).toBe(items);
+    tout.search('pizza');
+    expect(tout.searchItems.map((i) => i.name)).toEqual(['pizza 4 fromages']);
+    expect(tout.searchStores).toBe(stores);
   });
 
   it('names an unknown store "Inconnu"', async () => {

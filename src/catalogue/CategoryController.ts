@@ -203,12 +203,7 @@ export class CategoryController {
     return this.changeFavorite('removeFavoritestore', storeId, 'removed from', 'remove store from');
   }
 
-  private changeFavorite(
-    op: 'addFavoritestore' | 'removeFavoritestore',
-    storeId: number,
-    done: string,
-    failed: string,
-  ): Promise<void> {
+  private changeFavorite(op: 'addFavoritestore' | 'removeFavoritestore', storeId: number, done: string, failed: string): Promise<void> {
     return operation({ failure: `Exception during ${op}: ` }, async () => {
       const res = await send(op, { params: userPath(), body: { store_id: storeId } });
       if (!res.ok) return debugLog(`Failed to ${failed} favorites`);

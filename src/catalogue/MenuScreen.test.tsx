@@ -41,7 +41,8 @@ describe('MenuScreen', () => {
     });
   });
 
-  const storeNames = () => within(screen.getByRole('list', { name: 'stores' })).getAllByText((_, el) => el?.classList.contains('store-name') ?? false);
+  const storeNames = () =>
+    within(screen.getByRole('list', { name: 'stores' })).getAllByText((_, el) => el?.classList.contains('store-name') ?? false);
 
   it('while the catalogue loads, the whole body is a progress indicator, the search field included', () => {
     runInAction(() => (category.isLoading = true));
@@ -75,7 +76,15 @@ describe('MenuScreen', () => {
 
   it('search results show nearby stores and items with their store, and the clear button empties them', () => {
     runInAction(() => {
-      category.stores = [store({ id: 1, name: 'Pizza Roma', latitude: 36.819, longitude: 10.175, items: [itemJson({ id: 9, name: 'pizza 4 fromages', store: 1, price: 16.5 })] })];
+      category.stores = [
+        store({
+          id: 1,
+          name: 'Pizza Roma',
+          latitude: 36.819,
+          longitude: 10.175,
+          items: [itemJson({ id: 9, name: 'pizza 4 fromages', store: 1, price: 16.5 })],
+        }),
+      ];
     });
     render(<MenuScreen />);
     expect(screen.queryByRole('button', { name: 'Effacer' })).toBeNull();
@@ -97,7 +106,10 @@ describe('MenuScreen', () => {
     });
     render(<MenuScreen />);
     const field = screen.getByRole('searchbox');
-    const rows = () => within(screen.getByRole('region', { name: 'Résultats de recherche' })).queryAllByRole('button').map((b) => b.querySelector('strong')!.textContent);
+    const rows = () =>
+      within(screen.getByRole('region', { name: 'Résultats de recherche' }))
+        .queryAllByRole('button')
+        .map((b) => b.querySelector('strong')!.textContent);
     fireEvent.change(field, { target: { value: 'p' } });
     expect(rows()).toEqual(['Pizza Roma', 'Pizzeria Nour', 'Dar Pizza', 'Le Pont']);
     fireEvent.change(field, { target: { value: 'pon' } });
@@ -118,7 +130,10 @@ describe('MenuScreen', () => {
     if (menu.kind !== 'dialog') throw new Error('no menu');
     await act(async () => menu.close('profile'));
     const ask = overlays.open[0];
-    expect(ask).toMatchObject({ kind: 'dialog', options: { title: 'Authentication Required', message: 'You need to log in or sign up to access your profile.' } });
+    expect(ask).toMatchObject({
+      kind: 'dialog',
+      options: { title: 'Authentication Required', message: 'You need to log in or sign up to access your profile.' },
+    });
     if (ask.kind !== 'dialog') throw new Error('no dialog');
     await act(async () => ask.close(ask.options.buttons!.find((b) => b.text === button)!.value));
     expect(nav.top?.screen.component).toBe(screenType);

@@ -43,8 +43,7 @@ import './MenuScreen.css';
 // Swiper loads with the first publicity, off the start path.
 const PublicityCarousel = lazy(() => import('./PublicityCarousel'));
 
-const OUT_OF_ZONE =
-  'يبدو أنك خارج منطقة التوصيل الحالية لدينا. نحن قادمون قريباً إلى موقعك. يرجى التحقق مرة أخرى لاحقاً لتقديم طلب';
+const OUT_OF_ZONE = 'يبدو أنك خارج منطقة التوصيل الحالية لدينا. نحن قادمون قريباً إلى موقعك. يرجى التحقق مرة أخرى لاحقاً لتقديم طلب';
 
 /** A store card's height with its margins: every row of the list is this high. */
 const STORE_ROW_HEIGHT = 162;
@@ -171,11 +170,7 @@ const ResultRow = memo(function ResultRow({ store, item, storeName, hidden }: Re
           <strong>{item ? item.name : store?.name}</strong>
           <span className="search-row-sub">{item ? storeName : store?.available ? 'ouvert' : 'fermer'}</span>
         </span>
-        {item ? (
-          <span className="search-row-price">{priceDT(item.price)}</span>
-        ) : (
-          <Icon icon={arrowForward} size={20} color="#9e9e9e" />
-        )}
+        {item ? <span className="search-row-price">{priceDT(item.price)}</span> : <Icon icon={arrowForward} size={20} color="#9e9e9e" />}
       </button>
     </li>
   );
@@ -194,13 +189,17 @@ const SearchResults = observer(function SearchResults() {
   const [step] = useState(resultStep);
   // The distances stay known between keystrokes; only a new position measures them again.
   const distanceOf = useMemo(() => cachedDistances(location.currentPosition), [location.currentPosition]);
-  const found = searchResultsNear(tout.searchStores, tout.searchItems, distanceOf, (item) =>
-    location.findStoreByItemId(item.id, category),
+  // A keystroke draws a screenful at once; the others follow as the customer scrolls to them. Only the
+  // results drawn are measured against the radius, however many thousands the text matches.
+  const [shown, sentinel] = useIncremental(Infinity, step, tout.searchQuery, 0);
+  const found = searchResultsNear(
+    tout.searchStores,
+    tout.searchItems,
+    distanceOf,
+    (item) => location.findStoreByItemId(item.id, category),
+    shown,
   );
-  const total = found.stores.length + found.items.length;
-  // A keystroke draws a screenful at once; the others follow as the customer scrolls to them.
-  const [shown, sentinel] = useIncremental(total, step, tout.searchQuery, 0);
-  const visible = tout.searchQuery !== '' && total > 0;
+  const visible = tout.searchQuery !== '' && found.stores.length + found.items.length > 0;
   // Keystrokes rewrite the rows in place. Rows past the end of a shorter result stay, hidden, for the next
   // longer one, and an emptied search hides the card with its rows: typing builds rows only the first time.
   const kept = useRef<{ rows: Row[]; count: number }>({ rows: [], count: 0 });
@@ -215,8 +214,8 @@ const SearchResults = observer(function SearchResults() {
     [step],
   );
   if (visible) {
-    const rows: Row[] = found.stores.slice(0, shown).map((store) => ({ store }));
-    for (const item of found.items.slice(0, Math.max(0, shown - rows.length))) {
+    const rows: Row[] = found.stores.map((store) => ({ store }));
+    for (const item of found.items) {
       rows.push({ item, storeName: storeOfItem(item, category.stores).name });
     }
     const spare = kept.current.rows.slice(rows.length, 2 * step);
@@ -230,7 +229,7 @@ const SearchResults = observer(function SearchResults() {
         {rows.map((row, i) => (
           <ResultRow key={i} {...row} hidden={i >= count} />
         ))}
-        {visible && shown < total && <li key={`more${shown}`} ref={sentinel} className="list-sentinel" />}
+        {visible && found.more && <li key={`more${shown}`} ref={sentinel} className="list-sentinel" />}
       </ul>
     </section>
   );

@@ -1,5 +1,5 @@
 import { imageOutline } from 'ionicons/icons';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from './Icon';
 import './ui.css';
 
@@ -18,14 +18,20 @@ export interface NetworkImageProps {
 
 /**
  * A picture from the network: a shimmering block while it loads, the fallback when it fails. The browser
- * caches the bytes.
+ * caches the bytes. A load is shown by CSS alone (the stand-in after the picture hides once the picture is
+ * marked loaded): a list of pictures loading as it scrolls re-renders nothing.
  */
 export function NetworkImage({ src, alt = '', className, style, fallback, loading, lazy = false }: NetworkImageProps) {
   // Keyed by source, so a new source starts loading again without an effect.
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState<string | undefined>(undefined);
+  const image = useRef<HTMLImageElement>(null);
   const isFailed = src === '' || failed === src;
-  const isLoaded = loaded === src;
+  // A recycled row hands its element a new source: it counts as loaded only once that source has arrived
+  // (at once when the browser holds it decoded already).
+  useLayoutEffect(() => {
+    const img = image.current;
+    if (img) img.toggleAttribute('data-loaded', img.complete && img.naturalWidth > 0);
+  }, [src, isFailed]);
   return (
     <div className={`net-image${className ? ` ${className}` : ''}`} style={style}>
       {isFailed ? (
@@ -36,16 +42,16 @@ export function NetworkImage({ src, alt = '', className, style, fallback, loadin
         ))
       ) : (
         <>
-          {!isLoaded && (loading ?? <div className="shimmer" aria-hidden="true" />)}
           <img
+            ref={image}
             src={src}
             alt={alt}
             loading={lazy ? 'lazy' : 'eager'}
             decoding="async"
-            style={isLoaded ? undefined : { opacity: 0 }}
-            onLoad={() => setLoaded(src)}
+            onLoad={(e) => e.currentTarget.setAttribute('data-loaded', '')}
             onError={() => setFailed(src)}
           />
+          {loading ?? <div className="shimmer" aria-hidden="true" />}
         </>
       )}
     </div>
