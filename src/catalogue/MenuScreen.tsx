@@ -349,13 +349,14 @@ const ItemsNearYou = observer(function ItemsNearYou({ kind }: { kind: 'popular' 
   );
 });
 
-const StoreCard = memo(function StoreCard({ store, distanceKm }: StoreAtDistance) {
+const StoreCard = memo(function StoreCard({ store, distanceKm, flinging }: StoreAtDistance & { flinging: boolean }) {
   const subCategory = store.items.length > 0 ? (store.items[0].subCategoryName ?? '') : undefined;
   return (
     <button type="button" className="home-store" onClick={() => openStore(store.id)}>
       <NetworkImage
         className="home-store-picture"
         src={fullImageUrl(store.firstItem)}
+        hold={flinging}
         alt=""
         loading={<RingSpinner />}
         fallback={<img className="home-store-fallback" src="images/logo2.png" alt="" />}
@@ -371,7 +372,7 @@ const StoreCard = memo(function StoreCard({ store, distanceKm }: StoreAtDistance
         </BannerClipper>
       )}
       <span className="home-store-bar">
-        <NetworkImage className="home-store-logo" src={store.image} alt="" />
+        <NetworkImage className="home-store-logo" src={store.image} hold={flinging} alt="" />
         <span className="home-store-text">
           <span className="store-name">{store.name}</span>
           {!store.available ? (
@@ -391,7 +392,10 @@ const StoreCard = memo(function StoreCard({ store, distanceKm }: StoreAtDistance
   );
 });
 
-const renderStore = (entry: StoreAtDistance) => <StoreCard store={entry.store} distanceKm={entry.distanceKm} />;
+// A fling passes thousands of pictures by: only those of the rows it comes to rest on are fetched.
+const renderStore = (entry: StoreAtDistance, _index: number, flinging: boolean) => (
+  <StoreCard store={entry.store} distanceKm={entry.distanceKm} flinging={flinging} />
+);
 
 const Restaurants = observer(function Restaurants({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | null> }) {
   const category = useController(CategoryController);

@@ -26,6 +26,23 @@ describe('NetworkImage', () => {
     expect(picture(container).hasAttribute('data-loaded')).toBe(false);
   });
 
+  it('a held picture keeps its stand-in and fetches no new source until it is let go', () => {
+    const view = (src: string, hold: boolean) => <NetworkImage src={src} hold={hold} loading={<span data-testid="wait" />} />;
+    const { container, rerender } = render(view('/media/stores/1.png', true));
+    expect(picture(container).getAttribute('src')).toBeNull();
+    rerender(view('/media/stores/1.png', false));
+    fireEvent.load(picture(container));
+    expect(picture(container).hasAttribute('data-loaded')).toBe(true);
+    // Recycled for another store during a fling: the old picture is hidden, the new one not fetched.
+    rerender(view('/media/stores/2.png', true));
+    expect(picture(container).getAttribute('src')).toBe('/media/stores/1.png');
+    expect(picture(container).hasAttribute('data-loaded')).toBe(false);
+    fireEvent.load(picture(container));
+    expect(picture(container).hasAttribute('data-loaded')).toBe(false);
+    rerender(view('/media/stores/2.png', false));
+    expect(picture(container).getAttribute('src')).toBe('/media/stores/2.png');
+  });
+
   it.each([
     ['a failed load', '/media/stores/1.png'],
     ['no source', ''],
