@@ -1,6 +1,7 @@
 // `npm run bench`: builds are done by the npm script; this prints every figure with its target.
 import { benchHome } from './home';
 import { MID_TIER_PHONE, progress, slowdownFor, type Phone } from './lib';
+import { benchPicker } from './picker';
 import { benchStartup } from './startup';
 
 const lines: string[] = [];
@@ -21,6 +22,7 @@ const lowEnd: Phone = { device: 'low-end phone', rate: 4 };
 
 lines.push(...(await benchStartup([await midRangePhone(), lowEnd])));
 for (const phone of [await midRangePhone(), lowEnd]) lines.push(...(await benchHome(phone)));
+lines.push(...(await benchPicker(await midRangePhone())));
 console.log('\n== Benchmarks ==');
 for (const l of lines) console.log(l);
 process.exit(0);

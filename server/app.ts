@@ -26,6 +26,8 @@ export interface ServerOptions {
   fresh?: boolean;
   /** Request logging (method and path only: query strings may carry push tokens). */
   logger?: boolean;
+  /** The backend's clock; tests fix it to price a request made at night. */
+  now?: () => Date;
 }
 
 /** What the route groups share. */
@@ -34,6 +36,7 @@ export interface Backend {
   push: PushHub;
   /** Empties every table and seeds again. */
   reseed(): void;
+  now(): Date;
 }
 
 function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
@@ -54,6 +57,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const backend: Backend = {
     db,
     push: new PushHub(),
+    now: opts.now ?? (() => new Date()),
     reseed() {
       clearDb(db);
       seed(db, seedOptions);

@@ -45,11 +45,16 @@ function orderBody(overrides: Record<string, unknown> = {}) {
   };
 }
 
+/** The backend's clock, noon in Tunis unless a case moves it. */
+const NOON = new Date('2025-03-01T12:00:00+01:00');
+let clock = NOON;
+
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ now: () => clock });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
+  clock = NOON;
   ({ amine, sarra } = await reseedAndLogin(server.app));
   roma = await store('Pizza Roma');
   burger = await store('Le Comptoir du Burger');
@@ -221,9 +226,47 @@ describe('courier requests', () => {
     expect(((await inject('GET', '/delivery/ordersCourier/', sarra)).json() as { user: number }[]).every((o) => o.user === sarra.id)).toBe(true);
   });
 
-  it.each([['2025-03-01T21:15:00.000'], ['2025-03-02T05:59:00.000']])('adds the night surcharge for %s', async (time) => {
-    const res = await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ delivery_time: time }));
-    expect((res.json() as { price: string }).price).toBe('4.00');
+  // Night is when the request reaches the backend, by its own clock in Tunis; the time asked for does not count.
+  it.each([
+    ['2025-03-01T19:59:59+01:00', '3.25'],
+    ['2025-03-01T20:00:00+01:00', '4.00'],
+    ['2025-03-02T05:59:59+01:00', '4.00'],
+    ['2025-03-02T06:00:00+01:00', '3.25'],
+    ['2025-03-01T19:30:00Z', '4.00'],
+  ])('prices a request made at %s at %s DT', async (at, price) => {
+    clock = new Date(at);
+    const res = await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ delivery_time: '2025-03-01T14:30:00.000' }));
+    expect((res.json() as { price: string }).price).toBe(price);
+  });
+
+  it('keeps the day price for a night delivery asked for by day', async () => {
+    const res = await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ delivery_time: '2025-03-01T23:30:00.000' }));
+    expect((res.json() as { price: string }).price).toBe('3.25');
+  });
+
+  it('lists a request with its record shape, and the operators move it along', async () => {
+    const created = (await inject('POST', '/delivery/ordersCourier/', amine, courierBody())).json() as { id: number };
+    const moved = await inject('POST', `/dev/ordersCourier/${created.id}/status`, undefined, { status: 'In Transit' });
+    expect(moved.statusCode).toBe(200);
+    const mine = (await inject('GET', '/delivery/ordersCourier/', amine)).json() as Record<string, unknown>[];
+    expect(mine.find((o) => o.id === created.id)).toEqual({
+      id: created.id,
+      user: amine.id,
+      status: 'In Transit',
+      created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
+      objectSent: 'Un dossier',
+      pickup_address: 'Rue de Marseille, Tunis',
+      pickup_latitude: 36.8,
+      pickup_longitude: 10.0,
+      delivery_address: 'Ennasr 2, Ariana',
+      delivery_latitude: 36.86,
+      delivery_longitude: 10.17,
+      delivery_time: '2025-03-01T14:30:00.000',
+      recipient_phone: '22 123 456',
+      price: '3.25',
+    });
+    expect((await inject('POST', `/dev/ordersCourier/${created.id}/status`, undefined, { status: 'Lost' })).statusCode).toBe(400);
+    expect((await inject('POST', '/dev/ordersCourier/99999/status', undefined, { status: 'Complete' })).statusCode).toBe(404);
   });
 
   it.each([

@@ -93,6 +93,22 @@ describe('geocoder', () => {
     expect((res.json() as unknown[]).length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['Rue du lac leman', 'Rue du Lac Léman, Les Berges du Lac, Tunis, 1053, Tunisie'],
+    ['AVENUE HEDI CHAKER', 'Avenue Hédi Chaker, Sfax, 3000, Tunisie'],
+    ['bourguiba kasserine', 'Avenue Habib Bourguiba, Kasserine, 1200, Tunisie'],
+  ])('finds the street %s', async (q, name) => {
+    const res = await get(`/geocoder/search?q=${encodeURIComponent(q)}&format=json&limit=1`);
+    expect((res.json() as { display_name: string }[]).map((p) => p.display_name)).toEqual([name]);
+  });
+
+  it('names the road of a point on a known street, with the quarter and town it runs through', async () => {
+    const res = await get('/geocoder/reverse?lat=36.8046&lon=10.1839&format=json');
+    expect((res.json() as { address: object }).address).toMatchObject({
+      road: 'Rue de Marseille', suburb: 'Lafayette', city: 'Tunis', state: 'Tunis', country: 'Tunisie',
+    });
+  });
+
   it('answers an empty list for an unknown place', async () => {
     const res = await get(`/geocoder/search?q=${encodeURIComponent('Atlantis & co #1')}&format=json&limit=1`);
     expect(res.statusCode).toBe(200);

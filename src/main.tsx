@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './ui/theme/tokens.css';
+import './ui/theme/courier.css';
 import './ui/theme/wallet.css';
 import './app/theme.css';
 import { createRoot } from 'react-dom/client';

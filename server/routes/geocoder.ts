@@ -63,6 +63,29 @@ const GAZETTEER: Place[] = [
   place('Tataouine', 'Tataouine', '3200', 32.9297, 10.4518),
 ];
 
+interface Street {
+  name: string;
+  /** The gazetteer place the street runs through. */
+  in: string;
+  latitude: number;
+  longitude: number;
+}
+
+// A few well-known streets, so that a point in a town centre gets a road as a real geocoder gives it.
+const STREETS: Street[] = [
+  { name: 'Avenue Habib Bourguiba', in: 'Tunis', latitude: 36.8003, longitude: 10.1864 },
+  { name: 'Rue de Marseille', in: 'Lafayette', latitude: 36.8045, longitude: 10.1838 },
+  { name: 'Avenue de la Liberté', in: 'Lafayette', latitude: 36.8135, longitude: 10.1768 },
+  { name: 'Rue du Lac Léman', in: 'Les Berges du Lac', latitude: 36.8347, longitude: 10.2329 },
+  { name: 'Rue Mongi Slim', in: 'La Marsa', latitude: 36.8779, longitude: 10.3236 },
+  { name: 'Avenue Hédi Chaker', in: 'Sfax', latitude: 34.7395, longitude: 10.7585 },
+  { name: 'Boulevard du 14 Janvier', in: 'Sousse', latitude: 35.8372, longitude: 10.6148 },
+  { name: 'Avenue Habib Bourguiba', in: 'Kasserine', latitude: 35.1688, longitude: 8.8318 },
+];
+
+/** How near a street a point must be for the street to name it. */
+const STREET_REACH_KM = 0.6;
+
 /** Beyond this distance from every known place a point is not in the service's country. */
 const REACH_KM = 150;
 
@@ -82,7 +105,49 @@ const displayName = (p: Place) =>
     .filter(Boolean)
     .join(', ');
 
-const RANK = { city: 16, town: 18, suburb: 20 } as const;
+const RANK = { city: 16, town: 18, suburb: 20, road: 26 } as const;
+
+const placeNamed = (name: string): Place => GAZETTEER.find((p) => p.name === name)!;
+
+const streetName = (s: Street) => {
+  const p = placeNamed(s.in);
+  return [s.name, displayName(p)].join(', ');
+};
+
+function streetSummary(s: Street) {
+  const index = STREETS.indexOf(s);
+  return {
+    place_id: 418000 + index,
+    licence: 'Data © OpenStreetMap contributors, ODbL 1.0. https://osm.org/copyright',
+    osm_type: 'way',
+    osm_id: 31_000_000 + index,
+    lat: s.latitude.toFixed(7),
+    lon: s.longitude.toFixed(7),
+    class: 'highway',
+    type: 'primary',
+    place_rank: RANK.road,
+    importance: 0.1,
+    addresstype: 'road',
+    name: s.name,
+    display_name: streetName(s),
+    boundingbox: [
+      (s.latitude - 0.003).toFixed(7),
+      (s.latitude + 0.003).toFixed(7),
+      (s.longitude - 0.003).toFixed(7),
+      (s.longitude + 0.003).toFixed(7),
+    ],
+  };
+}
+
+/** The address parts of a place, as Nominatim's "address" object names them. */
+const addressOf = (p: Place) => ({
+  ...(p.type === 'suburb' ? { suburb: p.name } : {}),
+  [p.type === 'suburb' ? 'city' : p.type]: p.city,
+  state: p.state,
+  postcode: p.postcode,
+  country: 'Tunisie',
+  country_code: 'tn',
+});
 
 function summary(p: Place) {
   const index = GAZETTEER.indexOf(p);
@@ -129,17 +194,11 @@ export function geocoderRoutes(app: FastifyInstance): void {
       if (d < best) [nearest, best] = [p, d];
     }
     if (best > REACH_KM) return { error: 'Unable to geocode' };
-    return {
-      ...summary(nearest),
-      address: {
-        ...(nearest.type === 'suburb' ? { suburb: nearest.name } : {}),
-        [nearest.type === 'suburb' ? 'city' : nearest.type]: nearest.city,
-        state: nearest.state,
-        postcode: nearest.postcode,
-        country: 'Tunisie',
-        country_code: 'tn',
-      },
-    };
+    const street = STREETS.map((s) => ({ s, d: distanceKm(lat, lon, s.latitude, s.longitude) }))
+      .filter(({ d }) => d <= STREET_REACH_KM)
+      .sort((a, b) => a.d - b.d)[0]?.s;
+    if (street) return { ...streetSummary(street), address: { road: street.name, ...addressOf(placeNamed(street.in)) } };
+    return { ...summary(nearest), address: addressOf(nearest) };
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/geocoder/search', async (req) => {
@@ -148,16 +207,19 @@ export function geocoderRoutes(app: FastifyInstance): void {
     if (words.length === 0) return [];
     const query = words.join(' ');
     // A place named by the text comes first, then places whose name holds it, then the rest by size.
-    const closeness = (p: Place) => {
-      const name = fold(p.name);
+    const closeness = (placeName: string) => {
+      const name = fold(placeName);
       return name === query ? 0 : name.startsWith(query) ? 1 : name.includes(query) ? 2 : 3;
     };
-    return GAZETTEER.filter((p) => {
-      const haystack = fold(`${displayName(p)} tunisia`);
+    const matches = (text: string) => {
+      const haystack = fold(`${text} tunisia`);
       return words.every((w) => haystack.includes(w));
-    })
-      .sort((a, b) => closeness(a) - closeness(b) || RANK[a.type] - RANK[b.type])
+    };
+    const places = GAZETTEER.filter((p) => matches(displayName(p))).map((p) => ({ name: p.name, rank: RANK[p.type], answer: summary(p) }));
+    const streets = STREETS.filter((s) => matches(streetName(s))).map((s) => ({ name: s.name, rank: RANK.road, answer: streetSummary(s) }));
+    return [...places, ...streets]
+      .sort((a, b) => closeness(a.name) - closeness(b.name) || a.rank - b.rank)
       .slice(0, limit)
-      .map(summary);
+      .map((m) => m.answer);
   });
 }

@@ -8,9 +8,20 @@ import { movePoints } from '../points';
 export const ORDER_STATUSES = ['Received', 'In Progress', 'In Transit', 'Complete', 'Cancelled', 'Returned'] as const;
 export const SERVICE_MODES = ['Delivery', 'Take Out', 'On The Spot'] as const;
 
-/** The courier service's fixed price, and what a delivery at night adds to it. */
+/** The courier service's fixed price, and what a request made at night adds to it. */
 const COURIER_PRICE = 3.25;
 const NIGHT_SURCHARGE = 0.75;
+/** Night is read on the service's own clock, in Tunisia, whatever zone the machine runs in. */
+const SERVICE_TIME_ZONE = 'Africa/Tunis';
+
+const serviceHour = (at: Date): number =>
+  Number(new Intl.DateTimeFormat('en-GB', { hour: '2-digit', hourCycle: 'h23', timeZone: SERVICE_TIME_ZONE }).format(at));
+
+/** The price of a courier request made at `at`: night runs from 20:00 to 05:59. */
+export function courierPrice(at: Date): number {
+  const hour = serviceHour(at);
+  return COURIER_PRICE + (hour > 19 || hour < 6 ? NIGHT_SURCHARGE : 0);
+}
 
 interface OrderLineRow {
   id: number;
@@ -148,15 +159,14 @@ function checkOrderingUser(user: UserRow, named: number | null | undefined): voi
   if (user.is_not_blocked !== 1) throw forbidden('Your account is blocked.');
 }
 
-/** The hour of a requested time as written (the customer's local time), or undefined when it is no date-time. */
-function hourOf(dateTime: string): number | undefined {
+/** Whether a requested time is a date-time as the app writes it (the customer's local time, offset optional). */
+function isDateTime(dateTime: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(dateTime);
-  if (!match || Number.isNaN(Date.parse(`${match[1]}-${match[2]}-${match[3]}T00:00:00Z`))) return undefined;
-  const hour = Number(match[4]);
-  return hour < 24 && Number(match[5]) < 60 ? hour : undefined;
+  if (!match || Number.isNaN(Date.parse(`${match[1]}-${match[2]}-${match[3]}T00:00:00Z`))) return false;
+  return Number(match[4]) < 24 && Number(match[5]) < 60;
 }
 
-export function orderRoutes(app: FastifyInstance, { db }: Backend): void {
+export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
   const auth = signedIn(db);
 
   app.post<{ Body: { code: string } }>(
@@ -264,12 +274,10 @@ export function orderRoutes(app: FastifyInstance, { db }: Backend): void {
       for (const key of ['objectSent', 'pickup_address', 'delivery_address', 'recipient_phone'] as const) {
         if (body[key].trim() === '') errors[key] = ['This field may not be blank.'];
       }
-      const hour = hourOf(body.delivery_time);
-      if (hour === undefined) {
+      if (!isDateTime(body.delivery_time)) {
         errors.delivery_time = ['Datetime has wrong format. Use one of these formats instead: YYYY-MM-DDThh:mm[:ss[.uuuuuu]][+HH:MM|-HH:MM|Z].'];
       }
       if (Object.keys(errors).length > 0) throw badRequest(errors);
-      const night = hour !== undefined && (hour >= 20 || hour < 6);
       const created = db
         .prepare(
           `INSERT INTO courier_orders (user_id, status, object_sent, pickup_address, pickup_latitude, pickup_longitude,
@@ -279,7 +287,7 @@ export function orderRoutes(app: FastifyInstance, { db }: Backend): void {
         .get(
           user.id, body.objectSent, body.pickup_address, body.pickup_latitude, body.pickup_longitude,
           body.delivery_address, body.delivery_latitude, body.delivery_longitude, body.delivery_time,
-          body.recipient_phone, COURIER_PRICE + (night ? NIGHT_SURCHARGE : 0), nowIso(),
+          body.recipient_phone, courierPrice(now()), nowIso(),
         ) as CourierOrderRow;
       return reply.code(201).send(courierRecord(created));
     },

@@ -55,9 +55,9 @@ export function openOrders(): void {
   void openLazy(() => import('../orders/OrderTabScreen').then((m) => m.OrderTabScreen), {});
 }
 
-/** The courier request, from the parcel banner. */
+/** The courier request, from the parcel banner and the about page; the map and date pickers load with it. */
 export function openCourierRequest(): void {
-  // No courier screen in the app yet.
+  void openLazy(() => import('../courier/CoursierOrderScreen').then((m) => m.CoursierOrderScreen), {});
 }
 
 /** The wallet, through its launcher (which asks for the referral first when it has not been answered). */

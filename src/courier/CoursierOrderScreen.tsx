@@ -1,0 +1,322 @@
+import { call, location as placeIcon, map as mapIcon } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useRef, useState, type ComponentType } from 'react';
+import { MapContainer } from 'react-leaflet';
+import { LoginController } from '../accounts/LoginController';
+import { CartController } from '../cart/CartController';
+import { CategoryController } from '../catalogue/CategoryController';
+import { currentPointOrDefault, MAP_ZOOM, reverseAddress, type Point } from '../location/geocoder';
+import { LocationPickerMap } from '../location/LocationPickerMap';
+import { MapTiles } from '../location/MapTiles';
+import { LocaleController } from '../localization/LocaleController';
+import { debugLog } from '../platform/log';
+import { nav } from '../platform/navigator';
+import { overlays } from '../platform/overlays';
+import { useController } from '../platform/useController';
+import { AppBar } from '../ui/AppBar';
+import { Icon } from '../ui/Icon';
+import { Screen } from '../ui/Screen';
+import { CentredSpinner } from '../ui/Spinner';
+import { fixed2 } from '../ui/format';
+import { chooseDayAndTime } from './chooseDayAndTime';
+import {
+  addressText,
+  COURIER_BASE_PRICE,
+  courierRequest,
+  nightFee,
+  scheduledLabel,
+  validateCourierForm,
+  type CourierField,
+  type CourierForm,
+} from './courierOrder';
+import './CoursierOrderScreen.css';
+
+async function pushLazy(load: () => Promise<ComponentType>): Promise<void> {
+  void nav.push({ component: await load() });
+}
+// Both come back here once the customer has an account.
+const openLogin = () => pushLazy(() => import('../accounts/LoginOrderScreen').then((m) => m.LoginOrderScreen));
+const openSignUp = () => pushLazy(() => import('../accounts/SignUpOrder').then((m) => m.SignUpOrder));
+
+interface TextFieldProps {
+  label: string;
+  hint?: string;
+  value: string;
+  onChange: (text: string) => void;
+  error?: string;
+  lines?: number;
+  inputMode?: 'text' | 'numeric';
+  icon?: string;
+}
+
+/** A field with its label above, a hint inside while it is empty, and its message under it. */
+function CourierTextField({ label, hint, value, onChange, error, lines = 1, inputMode, icon }: TextFieldProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const common = {
+    id,
+    value,
+    placeholder: hint,
+    inputMode,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+  } as const;
+  return (
+    <div className={`courier-field${error ? ' invalid' : ''}`}>
+      <label htmlFor={id}>{label}</label>
+      <div className="courier-field-box">
+        {icon && <Icon icon={icon} size={20} />}
+        {lines > 1 ? (
+          <textarea {...common} rows={lines} onChange={(e) => onChange(e.target.value)} />
+        ) : (
+          <input {...common} type="text" onChange={(e) => onChange(e.target.value)} />
+        )}
+      </div>
+      {error && (
+        <div id={errorId} className="field-error">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The map around the customer, for orientation only: no pin, no gestures. */
+function MapPreview({ centre }: { centre: Point | undefined }) {
+  if (!centre) {
+    return (
+      <div className="courier-map">
+        <CentredSpinner />
+      </div>
+    );
+  }
+  return (
+    <MapContainer
+      className="app-map courier-map"
+      center={[centre.latitude, centre.longitude]}
+      zoom={MAP_ZOOM}
+      dragging={false}
+      touchZoom={false}
+      doubleClickZoom={false}
+      scrollWheelZoom={false}
+      boxZoom={false}
+      keyboard={false}
+      zoomControl={false}
+      aria-label="Map preview"
+    >
+      <MapTiles />
+    </MapContainer>
+  );
+}
+
+function PlaceChoice({ label, icon, text, error, onPress }: { label: string; icon: string; text: string; error?: string; onPress: () => void }) {
+  return (
+    <div className="courier-place">
+      <button type="button" className="courier-place-button" onClick={onPress}>
+        <Icon icon={icon} size={22} />
+        {label}
+      </button>
+      <p className="courier-place-text">{text}</p>
+      {error && (
+        <div className="field-error" role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A parcel carried from one place to another, now or at a chosen time, for a fixed price. */
+export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
+  const cart = useController(CartController);
+  const login = useController(LoginController);
+  const category = useController(CategoryController);
+  const locale = useController(LocaleController);
+  const tr = (key: string) => locale.tr(key);
+
+  const [mapCentre, setMapCentre] = useState<Point | undefined>(undefined);
+  // Fixed when the screen opens: a screen opened at 19:59 keeps the day price.
+  const [fee] = useState(() => nightFee(new Date()));
+  const [pickupPoint, setPickupPoint] = useState<Point | undefined>(undefined);
+  const [dropoffPoint, setDropoffPoint] = useState<Point | undefined>(undefined);
+  // Undefined until a look-up names the place: the key's text shows, in the current language.
+  const [pickupAddress, setPickupAddress] = useState<string | undefined>(undefined);
+  const [dropoffAddress, setDropoffAddress] = useState<string | undefined>(undefined);
+  const [chosenTime, setChosenTime] = useState<Date | undefined>(undefined);
+  const [objectSent, setObjectSent] = useState('');
+  const [pickupDetails, setPickupDetails] = useState('');
+  const [dropoffDetails, setDropoffDetails] = useState('');
+  const [recipient, setRecipient] = useState('');
+  const [errors, setErrors] = useState<Partial<Record<CourierField, string>>>({});
+  // Only the latest choice of each place may name it, whichever look-up answers last.
+  const lookups = useRef({ pickup: 0, dropoff: 0 });
+  const sending = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void currentPointOrDefault().then((p) => live && setMapCentre(p));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const _getAddressFromCoordinates = async (point: Point, isPickup: boolean) => {
+    const which = isPickup ? 'pickup' : 'dropoff';
+    const ticket = ++lookups.current[which];
+    try {
+      const address = await reverseAddress(point);
+      if (!address) {
+        debugLog('Failed to get address from coordinates.');
+        return;
+      }
+      if (ticket !== lookups.current[which]) return;
+      (isPickup ? setPickupAddress : setDropoffAddress)(addressText(address));
+    } catch (e) {
+      debugLog('Error occurred while getting address: ', e);
+    }
+  };
+
+  const choosePlace = async (isPickup: boolean) => {
+    const point = await nav.push<Point>({ component: LocationPickerMap });
+    if (!point) return;
+    (isPickup ? setPickupPoint : setDropoffPoint)(point);
+    setErrors((e) => ({ ...e, [isPickup ? 'pickupPoint' : 'dropoffPoint']: undefined }));
+    void _getAddressFromCoordinates(point, isPickup);
+  };
+
+  const chooseTime = async () => {
+    const time = await chooseDayAndTime(new Date());
+    if (time) setChosenTime(time);
+  };
+
+  const form = (): CourierForm => ({
+    objectSent,
+    pickupDetails,
+    dropoffDetails,
+    recipient,
+    pickupPoint,
+    dropoffPoint,
+    pickupText: pickupAddress ?? tr('16'),
+    dropoffText: dropoffAddress ?? tr('20'),
+    chosenTime,
+  });
+
+  const confirm = async () => {
+    if (sending.current || cart.isSubmitting) return;
+    const filled = form();
+    const found = validateCourierForm(filled);
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      debugLog('Form is invalid');
+      return;
+    }
+    if (!category.userProfile.isNotBlocked) {
+      await overlays.dialog({ title: 'Error', message: '', buttons: [{ text: 'OK', value: true }] });
+      return;
+    }
+    sending.current = true;
+    try {
+      await login.loadToken();
+      const result = await cart.createOrderCourier(courierRequest(filled, new Date()));
+      if (!result) return;
+      await overlays.dialog({
+        title: 'Order Placed',
+        message: 'Your order has been successfully placed.',
+        buttons: [{ text: 'OK', value: true }],
+        dismissible: false,
+      });
+      nav.replaceAllNamed('/home');
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const actions = login.isLoggedIn ? (
+    <div className="courier-actions">
+      <button type="button" className="courier-action confirm" disabled={cart.isSubmitting} onClick={() => void confirm()}>
+        Confirm Order
+      </button>
+    </div>
+  ) : (
+    <div className="courier-actions">
+      <button type="button" className="courier-action sign-up" onClick={() => void openSignUp()}>
+        Sign Up
+      </button>
+      <button type="button" className="courier-action login" onClick={() => void openLogin()}>
+        Login
+      </button>
+    </div>
+  );
+
+  return (
+    <Screen header={<AppBar title="Create Coursier Order" tone="orange" />} footer={actions} className="courier-screen">
+      <form className="courier-form" onSubmit={(e) => e.preventDefault()} noValidate>
+        <CourierTextField label={tr('13')} hint={tr('14')} value={objectSent} onChange={setObjectSent} error={errors.objectSent} lines={3} />
+        <MapPreview centre={mapCentre} />
+
+        <PlaceChoice
+          label={tr('15')}
+          icon={placeIcon}
+          text={pickupAddress ?? tr('16')}
+          error={errors.pickupPoint}
+          onPress={() => void choosePlace(true)}
+        />
+        <CourierTextField label={tr('17')} hint={tr('18')} value={pickupDetails} onChange={setPickupDetails} error={errors.pickupDetails} />
+
+        <PlaceChoice
+          label={tr('19')}
+          icon={mapIcon}
+          text={dropoffAddress ?? tr('20')}
+          error={errors.dropoffPoint}
+          onPress={() => void choosePlace(false)}
+        />
+        <CourierTextField label={tr('20')} hint={tr('21')} value={dropoffDetails} onChange={setDropoffDetails} error={errors.dropoffDetails} />
+
+        <div className="courier-times">
+          <button type="button" className="courier-time" onClick={() => setChosenTime(undefined)}>
+            {tr('22')}
+          </button>
+          <button type="button" className="courier-time" onClick={() => void chooseTime()}>
+            {tr('23')}
+          </button>
+        </div>
+        <p className="courier-time-label" role="status">
+          {chosenTime ? scheduledLabel(chosenTime) : tr('22')}
+        </p>
+
+        <CourierTextField
+          label={tr('24')}
+          value={recipient}
+          onChange={setRecipient}
+          error={errors.recipient}
+          inputMode="numeric"
+          icon={call}
+        />
+        <div className="courier-note">
+          <Icon icon={call} size={18} />
+          <p>
+            {tr('25')}
+            <br />
+            {tr('26')}
+          </p>
+        </div>
+
+        <section className="courier-invoice" aria-label={tr('27')}>
+          <h2>{tr('27')}</h2>
+          <PriceRow label={tr('28')} amount={COURIER_BASE_PRICE} />
+          <PriceRow label={tr('29')} amount={fee} />
+          <PriceRow label={tr('30')} amount={COURIER_BASE_PRICE + fee} total />
+        </section>
+      </form>
+    </Screen>
+  );
+});
+
+function PriceRow({ label, amount, total }: { label: string; amount: number; total?: boolean }) {
+  return (
+    <div className={`courier-price-row${total ? ' total' : ''}`}>
+      <span>{label}</span>
+      <bdi>{`${fixed2(amount)} DT`}</bdi>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import '../ui/ionic';
+import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { overlays } from '../platform/overlays';
+import { atTimeOfDay, dayOf, localDatetimeValue, timeOf } from './courierOrder';
+
+interface ChoiceProps {
+  presentation: 'date' | 'time';
+  initial: string;
+  done: (value?: string) => void;
+}
+
+// The element itself, not Ionic React's wrapper: the wrapper sits in the Ionic chunk every screen loads,
+// and would bring the pickers' code along to the home screen.
+defineCustomElement();
+
+/** One picker in a dialog; only "OK" chooses, so leaving it any other way changes nothing. */
+function DatetimeChoice({ presentation, initial, done }: ChoiceProps) {
+  const [value, setValue] = useState(initial);
+  const picker = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const el = picker.current;
+    if (!el) return;
+    const changed = (e: Event) => {
+      const chosen = (e as CustomEvent<{ value?: unknown }>).detail.value;
+      if (typeof chosen === 'string') setValue(chosen);
+    };
+    el.addEventListener('ionChange', changed);
+    return () => el.removeEventListener('ionChange', changed);
+  }, []);
+  return (
+    <div className="datetime-choice">
+      {createElement('ion-datetime', {
+        ref: picker,
+        presentation,
+        value: initial,
+        min: '2000-01-01',
+        max: '2101-01-01',
+        'hour-cycle': 'h23',
+      })}
+      <div className="dialog-buttons">
+        <button type="button" className="dialog-button cancel" onClick={() => done(undefined)}>
+          Cancel
+        </button>
+        <button type="button" className="dialog-button" onClick={() => done(value)}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const pick = (title: string, presentation: 'date' | 'time', initial: string) =>
+  overlays.dialog<string>({ title, content: (close) => <DatetimeChoice presentation={presentation} initial={initial} done={close} /> });
+
+/**
+ * A day (today first), then a time (now first): the chosen day at that hour and minute. Undefined when either
+ * picker is left without a choice.
+ */
+export async function chooseDayAndTime(now: Date): Promise<Date | undefined> {
+  const day = await pick('Select date', 'date', localDatetimeValue(now));
+  const date = day === undefined ? undefined : dayOf(day);
+  if (!date) return undefined;
+  const time = await pick('Select time', 'time', localDatetimeValue(new Date()));
+  const clock = time === undefined ? undefined : timeOf(time);
+  if (!clock) return undefined;
+  return atTimeOfDay(date, clock.hours, clock.minutes);
+}

@@ -1,0 +1,100 @@
+import { localIsoTime, type CourierRequest } from '../cart/orderBody';
+import type { Point } from '../location/geocoder';
+
+/** The service's fixed price; the backend sets the price it charges, this one is only shown. */
+export const COURIER_BASE_PRICE = 3.25;
+export const NIGHT_FEE = 0.75;
+
+/** The night fee of a request started at `now`: from 20:00 to 05:59, local time. */
+export function nightFee(now: Date): number {
+  const hour = now.getHours();
+  return hour > 19 || hour < 6 ? NIGHT_FEE : 0.0;
+}
+
+/**
+ * The address a reverse look-up gives: the road (or nothing), then each of suburb, city, state and country that
+ * the answer has, each after ", ". Parts that are not texts are left out.
+ */
+export function addressText(address: Record<string, unknown>): string {
+  const part = (key: string) => (typeof address[key] === 'string' ? (address[key] as string) : undefined);
+  let text = part('road') ?? '';
+  for (const key of ['suburb', 'city', 'state', 'country']) {
+    const value = part(key);
+    if (value !== undefined) text += `, ${value}`;
+  }
+  return text;
+}
+
+/** "Scheduled for: 2025-03-01 14:30:00.000": the local time the request carries, with a space for the "T". */
+export function scheduledLabel(time: Date): string {
+  return `Scheduled for: ${localIsoTime(time).replace('T', ' ')}`;
+}
+
+/** A local time as the date pickers take it: 2025-03-01T14:30:00. */
+export const localDatetimeValue = (time: Date): string => localIsoTime(time).slice(0, 19);
+
+/** The day a date picker's value names, at midnight local time; undefined for a value it cannot read. */
+export function dayOf(value: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}
+
+/** The hour and minute a time picker's value names ("14:30" or "2025-03-01T14:30:00"). */
+export function timeOf(value: string): { hours: number; minutes: number } | undefined {
+  const m = /(?:^|T)(\d{2}):(\d{2})/.exec(value);
+  return m ? { hours: Number(m[1]), minutes: Number(m[2]) } : undefined;
+}
+
+/** A chosen day at a chosen hour and minute, local time, seconds 0. */
+export function atTimeOfDay(day: Date, hours: number, minutes: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes, 0, 0);
+}
+
+/** What the customer has filled in on the courier screen. */
+export interface CourierForm {
+  objectSent: string;
+  pickupDetails: string;
+  dropoffDetails: string;
+  recipient: string;
+  pickupPoint: Point | undefined;
+  dropoffPoint: Point | undefined;
+  /** The address texts shown under the two place buttons. */
+  pickupText: string;
+  dropoffText: string;
+  /** Undefined means as soon as possible. */
+  chosenTime: Date | undefined;
+}
+
+export type CourierField = 'objectSent' | 'pickupDetails' | 'dropoffDetails' | 'recipient' | 'pickupPoint' | 'dropoffPoint';
+
+export const REQUIRED = 'This field is required';
+
+/**
+ * The fields still to fill: any text of at least one character passes (spaces too), and both places must
+ * have been chosen on the map, or the courier would be sent to 0.0, 0.0.
+ */
+export function validateCourierForm(form: CourierForm): Partial<Record<CourierField, string>> {
+  const errors: Partial<Record<CourierField, string>> = {};
+  for (const field of ['objectSent', 'pickupDetails', 'dropoffDetails', 'recipient'] as const) {
+    if (form[field].length === 0) errors[field] = REQUIRED;
+  }
+  if (!form.pickupPoint) errors.pickupPoint = REQUIRED;
+  if (!form.dropoffPoint) errors.dropoffPoint = REQUIRED;
+  return errors;
+}
+
+/** The request of a valid form; without a chosen time the courier is asked for now. */
+export function courierRequest(form: CourierForm, now: Date): CourierRequest {
+  if (!form.pickupPoint || !form.dropoffPoint) throw new Error('both places must be chosen');
+  return {
+    objectSent: form.objectSent,
+    pickupAddress: `${form.pickupText}, ${form.pickupDetails}`,
+    deliveryAddress: `${form.dropoffText}, ${form.dropoffDetails}`,
+    recipientPhone: form.recipient,
+    deliveryTime: form.chosenTime ?? now,
+    pickupLatitude: form.pickupPoint.latitude,
+    pickupLongitude: form.pickupPoint.longitude,
+    deliveryLatitude: form.dropoffPoint.latitude,
+    deliveryLongitude: form.dropoffPoint.longitude,
+  };
+}
