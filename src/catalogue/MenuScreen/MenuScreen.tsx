@@ -1,0 +1,63 @@
+import '../../ui/ionic';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState } from 'react';
+import { LoginController } from '../../accounts/LoginController';
+import { openCart } from '../../app/open';
+import { CartController } from '../../cart/CartController';
+import { LocationController } from '../../location/LocationController';
+import { useController } from '../../platform/useController';
+import { FloatingCartButton } from '../../ui/CartButton';
+import { CentredSpinner } from '../../ui/Spinner';
+import { CategoryController } from '../CategoryController';
+import { ToutController } from '../ToutController';
+import { Header } from './Header';
+import { ItemsNearYou, Restaurants } from './NearYou';
+import { Publicities } from './Publicities';
+import { SearchResults } from './SearchResults';
+import { SubCategoryChips } from './SubCategoryChips';
+import './MenuScreen.css';
+
+const FloatingCart = observer(function FloatingCart() {
+  const cart = useController(CartController);
+  return <FloatingCartButton count={cart.cartItems.length} onClick={() => openCart()} />;
+});
+
+/** The home route: header and search, publicities, sub-categories, popular items, promotions, nearby stores. */
+export const MenuScreen = observer(function MenuScreen() {
+  const category = useController(CategoryController);
+  const tout = useController(ToutController);
+  useController(CartController);
+  useController(LocationController);
+  useController(LoginController);
+  const [query, setQuery] = useState('');
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const onQuery = useCallback(
+    (text: string) => {
+      setQuery(text);
+      tout.search(text);
+    },
+    [tout],
+  );
+
+  if (category.isLoading) {
+    return (
+      <div className="home">
+        <CentredSpinner />
+      </div>
+    );
+  }
+  return (
+    <div className="home">
+      <div className="home-scroll" ref={scrollRef}>
+        <Header query={query} onQuery={onQuery} />
+        <SearchResults />
+        <Publicities />
+        <SubCategoryChips />
+        <ItemsNearYou kind="popular" />
+        <ItemsNearYou kind="promotions" />
+        <Restaurants scrollRef={scrollRef} />
+      </div>
+      <FloatingCart />
+    </div>
+  );
+});
