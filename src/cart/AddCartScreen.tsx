@@ -1,5 +1,4 @@
 import '../ui/ionic';
-import { IonContent, IonIcon } from '@ionic/react';
 import { add, close, remove, send, storefront, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Background } from '../app/Background';
@@ -18,6 +17,8 @@ import { supplimentLine } from '../ui/format';
 import { OrderCart } from './OrderCart';
 import { twoDecimals } from './pricing';
 import './AddCartScreen.css';
+import { Icon } from '../ui/Icon';
+import { Screen } from '../ui/Screen';
 
 async function confirm(title: string, message: string, yes: string): Promise<boolean> {
   const answer = await overlays.dialog({
@@ -53,25 +54,27 @@ const CartRow = observer(function CartRow({ line, index, cart }: { line: CartLin
         <div className="cart-row-name">{item.name}</div>
         <div className="cart-row-suppliments">
           {line.suppliments.map((s) => (
-            <div key={s.id}>{supplimentLine(s.title, s.price)}</div>
+            <div key={s.id} dir="auto">
+              {supplimentLine(s.title, s.price)}
+            </div>
           ))}
         </div>
       </div>
       <div className="cart-row-rule" />
       <div className="cart-row-quantity">
         <button type="button" className="round-icon" aria-label="Increase quantity" onClick={() => cart.increaseQuantity(index)}>
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} className="icon-em" />
         </button>
         <hr />
         <strong aria-label="quantity">{line.quantity}</strong>
         <hr />
         {line.quantity > 1 ? (
           <button type="button" className="round-icon" aria-label="Decrease quantity" onClick={() => cart.decreaseQuantity(index)}>
-            <IonIcon icon={remove} aria-hidden="true" />
+            <Icon icon={remove} className="icon-em" />
           </button>
         ) : (
           <button type="button" className="round-icon bin" aria-label="Remove from cart" onClick={() => void removeLine()}>
-            <IonIcon icon={trash} aria-hidden="true" />
+            <Icon icon={trash} className="icon-em" />
           </button>
         )}
       </div>
@@ -92,14 +95,11 @@ export const AddCartScreen = observer(function AddCartScreen() {
 
   if (lines.length > 0 && !store) {
     return (
-      <>
-        <AppBar title="Panier" />
-        <IonContent>
-          <div className="centre-column">
-            <p className="cart-missing-store">Magasin non trouvé</p>
-          </div>
-        </IonContent>
-      </>
+      <Screen header={<AppBar title="Panier" />}>
+        <div className="centre-column">
+          <p className="cart-missing-store">Magasin non trouvé</p>
+        </div>
+      </Screen>
     );
   }
 
@@ -108,48 +108,45 @@ export const AddCartScreen = observer(function AddCartScreen() {
   };
 
   return (
-    <>
-      <LogoHeader />
-      <IonContent>
-        <div className="cart-screen">
-          <Background />
-          {lines.length === 0 ? (
-            <div className="centre-column cart-empty">
-              <Animation src="images/empty.json" size={250} />
-              <p>Your cart is empty</p>
+    <Screen header={<LogoHeader />}>
+      <div className="cart-screen">
+        <Background />
+        {lines.length === 0 ? (
+          <div className="centre-column cart-empty">
+            <Animation src="images/empty.json" size={250} />
+            <p>Your cart is empty</p>
+          </div>
+        ) : (
+          <div className="cart-body">
+            <ul className="cart-lines" aria-label="cart">
+              {lines.map((line, index) => (
+                <CartRow key={`${index}-${line.item.id}`} line={line} index={index} cart={cart} />
+              ))}
+            </ul>
+            <div className="cart-total">
+              <span dir="auto">Total Price:</span>
+              <strong dir="auto">{twoDecimals(cart.subtotal)} dt</strong>
             </div>
-          ) : (
-            <div className="cart-body">
-              <ul className="cart-lines" aria-label="cart">
-                {lines.map((line, index) => (
-                  <CartRow key={`${index}-${line.item.id}`} line={line} index={index} cart={cart} />
-                ))}
-              </ul>
-              <div className="cart-total">
-                <span>Total Price:</span>
-                <strong>{twoDecimals(cart.subtotal)} dt</strong>
-              </div>
-              <div className="cart-actions">
-                <button type="button" className="pill-button clear" onClick={() => void clear()}>
-                  <IonIcon icon={close} aria-hidden="true" />
-                  Clear Cart
+            <div className="cart-actions">
+              <button type="button" className="primary-button pill-button clear" onClick={() => void clear()}>
+                <Icon icon={close} className="icon-em" />
+                Clear Cart
+              </button>
+              {store?.available ? (
+                <button type="button" className="primary-button pill-button green" onClick={() => void nav.push({ component: OrderCart })}>
+                  <Icon icon={send} className="icon-em" />
+                  Order
                 </button>
-                {store?.available ? (
-                  <button type="button" className="pill-button green" onClick={() => void nav.push({ component: OrderCart })}>
-                    <IonIcon icon={send} aria-hidden="true" />
-                    Order
-                  </button>
-                ) : (
-                  <div className="pill-button closed" role="note">
-                    <IonIcon icon={storefront} aria-hidden="true" />
-                    Closed Store
-                  </div>
-                )}
-              </div>
+              ) : (
+                <div className="primary-button pill-button closed" role="note">
+                  <Icon icon={storefront} className="icon-em" />
+                  Closed Store
+                </div>
+              )}
             </div>
-          )}
-        </div>
-      </IonContent>
-    </>
+          </div>
+        )}
+      </div>
+    </Screen>
   );
 });

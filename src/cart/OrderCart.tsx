@@ -1,5 +1,5 @@
 import '../ui/ionic';
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { bicycle, checkmark, checkmarkCircle, location as placeIcon, pricetag, send, timer } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
@@ -18,6 +18,8 @@ import type { ServiceMode } from './orderBody';
 import { placeOrder } from './placeOrder';
 import { checkoutFigures, enteredPoints, pointsEarnedText, pointsValueHint, twoDecimals, type CheckoutFigures } from './pricing';
 import './OrderCart.css';
+import { Icon } from '../ui/Icon';
+import { Screen } from '../ui/Screen';
 
 /** The account screens load only when the customer asks for them. */
 async function pushLazy(load: () => Promise<ComponentType>): Promise<void> {
@@ -29,12 +31,11 @@ const openSignUp = () => pushLazy(() => import('../accounts/SignUpOrder').then((
 
 const COMMENT_LIMIT = 100;
 
-
 function couponStatus(coupon: CouponController) {
   if (coupon.state === 'freeDelivery') {
     return (
       <div className="coupon-status free" role="status">
-        <IonIcon icon={bicycle} aria-hidden="true" />
+        <Icon icon={bicycle} className="icon-em" />
         تم تطبيق توصيل مجاني
       </div>
     );
@@ -42,7 +43,7 @@ function couponStatus(coupon: CouponController) {
   if (coupon.discount > 0) {
     return (
       <div className="coupon-status applied" role="status">
-        <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+        <Icon icon={checkmarkCircle} className="icon-em" />
         {`تم تطبيق خصم: ${realText(coupon.discount)}${coupon.isPercent ? '%' : ' دينار'}`}
       </div>
     );
@@ -105,118 +106,116 @@ export const OrderCart = observer(function OrderCart() {
     );
 
   return (
-    <>
-      <AppBar title="Cart" tone="orange" />
-      <IonContent>
-        <div className="checkout">
-          {figures.store.category === 1 && <ServiceModeChips cart={cart} />}
-          <TimeWindowBox figures={figures} />
-          <Invoice figures={figures} cart={cart} category={category} location={location} />
+    <Screen header={<AppBar title="Cart" tone="orange" />}>
+      <div className="checkout">
+        {figures.store.category === 1 && <ServiceModeChips cart={cart} />}
+        <TimeWindowBox figures={figures} />
+        <Invoice figures={figures} cart={cart} category={category} location={location} />
 
-          <section className="checkout-card points-card">
-            <div className="points-earned">{pointsEarnedText(figures.pointsEarned)}</div>
-            {figures.pointOptions.length > 0 && (
-              <>
-                <h3 className="card-title" dir="rtl">
-                  استخدم نقاطك
-                </h3>
-                <ul className="point-options" dir="rtl">
-                  {figures.pointOptions.map((option, index) => (
-                    <li key={`${index}-${option.points}`}>
-                      <label>
-                        <input
-                          type="checkbox"
-                          checked={selectedOption === index}
-                          onChange={() => tickOption(index, option.points)}
-                        />
-                        {option.label}
-                      </label>
-                    </li>
-                  ))}
-                </ul>
-              </>
-            )}
-            <label className="field" dir="rtl">
-              <span className="field-label">النقاط التي تريد استخدامها</span>
-              <input type="text" inputMode="numeric" value={pointsText} onChange={(e) => setPointsText(e.target.value)} />
-            </label>
-            {hint && (
-              <p className="points-hint" dir="rtl">
-                {hint}
-              </p>
-            )}
+        <section className="checkout-card points-card">
+          <div className="points-earned">{pointsEarnedText(figures.pointsEarned)}</div>
+          {figures.pointOptions.length > 0 && (
+            <>
+              <h3 className="card-title" dir="rtl">
+                استخدم نقاطك
+              </h3>
+              <ul className="point-options" dir="rtl">
+                {figures.pointOptions.map((option, index) => (
+                  <li key={`${index}-${option.points}`}>
+                    <label>
+                      <input type="checkbox" checked={selectedOption === index} onChange={() => tickOption(index, option.points)} />
+                      {option.label}
+                    </label>
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+          <label className="field" dir="rtl">
+            <span className="field-label">النقاط التي تريد استخدامها</span>
+            <input type="text" inputMode="numeric" value={pointsText} onChange={(e) => setPointsText(e.target.value)} />
+          </label>
+          {hint && (
+            <p className="points-hint" dir="rtl">
+              {hint}
+            </p>
+          )}
 
-            <hr />
-            <h3 className="card-title" dir="rtl">
-              رمز الخصم (Coupon)
-            </h3>
-            <div className="coupon-row">
-              <label className="field coupon-field">
-                <IonIcon icon={pricetag} aria-hidden="true" />
-                <input
-                  type="text"
-                  aria-label="Coupon"
-                  placeholder="أدخل رمز الخصم"
-                  dir="auto"
-                  value={couponText}
-                  onChange={(e) => {
-                    setCouponText(e.target.value);
-                    coupon.setCode(e.target.value);
-                  }}
-                />
-              </label>
-              <button type="button" className="apply-button" onClick={() => void coupon.applyCoupon()}>
-                Apply
-              </button>
-            </div>
-            {couponStatus(coupon)}
-
-            <hr />
-            <label className="field comment-field">
-              <textarea
-                aria-label="Comment"
-                placeholder={'zid commentaire \nEx : bzayed mayonaise , frite 3la jnab ...'}
-                rows={3}
-                maxLength={COMMENT_LIMIT}
-                enterKeyHint="done"
-                value={comment}
-                onChange={(e) => setComment(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') {
-                    e.preventDefault();
-                    e.currentTarget.blur();
-                  }
+          <hr />
+          <h3 className="card-title" dir="rtl">
+            رمز الخصم (Coupon)
+          </h3>
+          <div className="coupon-row">
+            <label className="field coupon-field">
+              <Icon icon={pricetag} className="icon-em" />
+              <input
+                type="text"
+                aria-label="Coupon"
+                placeholder="أدخل رمز الخصم"
+                dir="auto"
+                value={couponText}
+                onChange={(e) => {
+                  setCouponText(e.target.value);
+                  coupon.setCode(e.target.value);
                 }}
               />
-              <span className="comment-count">{`${comment.length}/${COMMENT_LIMIT}`}</span>
             </label>
-          </section>
+            <button type="button" className="primary-button apply-button" onClick={() => void coupon.applyCoupon()}>
+              Apply
+            </button>
+          </div>
+          {couponStatus(coupon)}
 
-          <div className="checkout-actions">
-            {login.isLoggedIn ? (
-              <button type="button" className="pill-button green" disabled={busy || cart.isSubmitting} onClick={() => void order()}>
-                <IonIcon icon={send} aria-hidden="true" />
-                Order
+          <hr />
+          <label className="field comment-field">
+            <textarea
+              aria-label="Comment"
+              placeholder={'zid commentaire \nEx : bzayed mayonaise , frite 3la jnab ...'}
+              rows={3}
+              maxLength={COMMENT_LIMIT}
+              enterKeyHint="done"
+              value={comment}
+              onChange={(e) => setComment(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') {
+                  e.preventDefault();
+                  e.currentTarget.blur();
+                }
+              }}
+            />
+            <span className="comment-count">{`${comment.length}/${COMMENT_LIMIT}`}</span>
+          </label>
+        </section>
+
+        <div className="checkout-actions">
+          {login.isLoggedIn ? (
+            <button
+              type="button"
+              className="primary-button pill-button green"
+              disabled={busy || cart.isSubmitting}
+              onClick={() => void order()}
+            >
+              <Icon icon={send} className="icon-em" />
+              Order
+            </button>
+          ) : (
+            <>
+              <button type="button" className="primary-button pill-button" onClick={() => void openSignUp()}>
+                Sign Up
               </button>
-            ) : (
-              <>
-                <button type="button" className="pill-button" onClick={() => void openSignUp()}>
-                  Sign Up
-                </button>
-                <button type="button" className="pill-button" onClick={() => void openLogin()}>
-                  Login
-                </button>
-              </>
-            )}
-          </div>
+              <button type="button" className="primary-button pill-button" onClick={() => void openLogin()}>
+                Login
+              </button>
+            </>
+          )}
         </div>
-        {busy && (
-          <div className="checkout-busy" role="progressbar" aria-label="Sending the order">
-            <IonSpinner name="circular" />
-          </div>
-        )}
-      </IonContent>
-    </>
+      </div>
+      {busy && (
+        <div className="checkout-busy" role="progressbar" aria-label="Sending the order">
+          <IonSpinner name="circular" />
+        </div>
+      )}
+    </Screen>
   );
 });
 
@@ -236,7 +235,7 @@ const ServiceModeChips = observer(function ServiceModeChips({ cart }: { cart: Ca
               if (!selected) cart.setServiceMode(mode);
             }}
           >
-            {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
+            {selected && <Icon icon={checkmark} className="icon-em" />}
             {mode}
           </button>
         );
@@ -249,8 +248,8 @@ function TimeWindowBox({ figures }: { figures: CheckoutFigures }) {
   const { label, text } = figures.timeWindow;
   return (
     <div className="checkout-card time-window">
-      <IonIcon icon={timer} aria-hidden="true" />
-      <span>{label}</span> <strong>{text}</strong>
+      <Icon icon={timer} className="icon-em" />
+      <span dir="auto">{label}</span> <strong dir="ltr">{text}</strong>
     </div>
   );
 }
@@ -278,12 +277,14 @@ const Invoice = observer(function Invoice({
               <div className="invoice-item">{line.item.name}</div>
               <div className="invoice-detail">{`Quantity: ${line.quantity}`}</div>
               {line.suppliments.map((s) => (
-                <div key={s.id} className="invoice-detail">
+                <div key={s.id} className="invoice-detail" dir="auto">
                   {supplimentLine(s.title, s.price)}
                 </div>
               ))}
             </div>
-            <div className="invoice-amount">{twoDecimals(line.lineTotal)} dt</div>
+            <div className="invoice-amount" dir="auto">
+              {twoDecimals(line.lineTotal)} dt
+            </div>
           </li>
         ))}
       </ul>
@@ -291,25 +292,26 @@ const Invoice = observer(function Invoice({
         <div className="invoice-row end free-delivery">Livraison Gratuite</div>
       ) : (
         <div className="invoice-row end">
-          <span>Delivery Cost:</span> <strong>{twoDecimals(rows.delivery)} dt</strong>
+          <span dir="auto">Delivery Cost:</span> <strong dir="auto">{twoDecimals(rows.delivery)} dt</strong>
         </div>
       )}
       {!rows.freeDelivery && rows.night !== undefined && (
         <div className="invoice-row end">
-          <span>frais de nuit:</span> <strong>{twoDecimals(rows.night)} dt</strong>
+          <span dir="auto">frais de nuit:</span> <strong dir="auto">{twoDecimals(rows.night)} dt</strong>
         </div>
       )}
       <hr />
       {profile.id !== 0 && (
         <div className="invoice-row">
-          <strong>** Mobile:</strong> <strong>{profile.username}</strong>
+          <strong dir="auto">** Mobile:</strong> <strong dir="ltr">{profile.username}</strong>
         </div>
       )}
       <div className="invoice-row">
-        <span>Location:</span> <IonIcon icon={placeIcon} aria-hidden="true" /> <span>{`${location.country} / ${location.state} `}</span>
+        <span dir="auto">Location:</span> <Icon icon={placeIcon} className="icon-em" />{' '}
+        <span>{`${location.country} / ${location.state} `}</span>
       </div>
       <div className="invoice-row total">
-        <span>Total:</span> <strong>{twoDecimals(figures.total)} dt</strong>
+        <span dir="auto">Total:</span> <strong dir="auto">{twoDecimals(figures.total)} dt</strong>
       </div>
     </section>
   );

@@ -50,7 +50,7 @@ export async function placeOrder(c: Checkout, entry: OrderEntry, progress: Order
   const points = enteredPoints(entry.pointsText);
   const refusal = pointsOverLimitMessage(points, limit);
   if (refusal) {
-    overlays.snackbar({ message: refusal, background: '#e53935', color: '#fff', duration: 3000 });
+    overlays.snackbar({ message: refusal, background: 'var(--app-error)', color: 'var(--app-on-error)', duration: 3000 });
     progress.setBusy(false);
     return;
   }

@@ -29,6 +29,16 @@ describe('LocaleController', () => {
     expect(h.platform.prefs.getString('lang')).toBe('en');
   });
 
+  it('sets the page direction and language at start and at once on a change', async () => {
+    const { locale } = await start({ lang: { type: 'text', value: 'ar' } }, 'fr');
+    locale.onInit();
+    expect([document.documentElement.dir, document.documentElement.lang]).toEqual(['rtl', 'ar']);
+    locale.changeLange('fr');
+    expect([document.documentElement.dir, document.documentElement.lang]).toEqual(['ltr', 'fr']);
+    locale.changeLange('ar');
+    expect(document.documentElement.dir).toBe('rtl');
+  });
+
   it.each([
     ['9', 'ar', '  طعام لذيذ وطازج '],
     ['30', 'fr_TN', 'PRIX TOTAL :'],

@@ -26,10 +26,12 @@ export class LocaleController {
       debugLog('Stored language unreadable: ', e);
     }
     this.language = stored && CHOICES.includes(stored) ? stored : platform().deviceLanguage();
+    this.applyToDocument();
   }
 
   changeLange(code: string): void {
     this.language = code;
+    this.applyToDocument();
     this.myServices.sharedPreferences.setString(prefKeys.language, code).catch((e) => debugLog('Error saving language: ', e));
   }
 
@@ -40,6 +42,14 @@ export class LocaleController {
 
   get isRtl(): boolean {
     return this.language === 'ar';
+  }
+
+  /** The page's language and direction follow the app's, so Arabic lays every screen out right to left. */
+  private applyToDocument(): void {
+    if (typeof document === 'undefined') return;
+    const root = document.documentElement;
+    if (this.language) root.lang = this.language.replace('_', '-');
+    root.dir = this.isRtl ? 'rtl' : 'ltr';
   }
 }
 

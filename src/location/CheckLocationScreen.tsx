@@ -14,14 +14,14 @@ import { LocationController } from './LocationController';
 const crosshair = (
   <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
     <path
-      fill="#fff"
+      style={{ fill: 'var(--app-on-orange)' }}
       d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
     />
   </svg>
 );
 
 const snack = (title: string, message: string) =>
-  overlays.snackbar({ title, message, position: 'top', duration: 3000, background: '#ff9800', color: '#fff' });
+  overlays.snackbar({ title, message, position: 'top', duration: 3000, background: 'var(--app-orange)', color: 'var(--app-on-orange)' });
 
 /** Obtains a first position when none is known, then opens home. */
 export async function _checkLocation(
@@ -69,14 +69,14 @@ export const CheckLocationScreen = observer(function CheckLocationScreen() {
   return (
     <>
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#fff', boxShadow: '0 1px 3px rgba(0,0,0,.15)' }}>
+        <IonToolbar style={{ '--background': 'var(--app-surface-container)', boxShadow: '0 1px 3px var(--app-shadow-soft)' }}>
           <img src="images/logo2.png" alt="Dalvorin Derodud" width={120} height={120} style={{ objectFit: 'contain', height: 56 }} />
         </IonToolbar>
       </IonHeader>
-      <main className="centre-column" style={{ background: '#fff' }} onClick={run}>
+      <main className="centre-column" style={{ background: 'var(--app-surface-container)' }} onClick={run}>
         <Animation src="images/location.json" size={300} />
         <h1 style={{ fontSize: 22, fontWeight: 'bold', margin: 0 }}>Enable Location Services</h1>
-        <p style={{ fontSize: 16, color: 'grey', margin: 0 }}>
+        <p style={{ fontSize: 16, color: 'var(--app-on-surface-variant)', margin: 0 }}>
           To proceed, please enable your location services so we can show nearby stores and services.
         </p>
         <button

@@ -11,7 +11,7 @@ function CourierCard({ order, number }: { order: OrderCourier; number: number })
       <OrderCardHead createdAt={order.createdAt} number={number} status={order.status} />
       <div className="order-line">{`Object: ${order.objectSent}`}</div>
       <div className="order-line">{`Delivery Time: ${formatOrderDate(order.deliveryTime)}`}</div>
-      <div className="order-total">{`Total: ${order.price} DT`}</div>
+      <div className="order-total" dir="auto">{`Total: ${order.price} DT`}</div>
       <details className="order-locations">
         <summary>Locations</summary>
         <div className="order-line">{`From: ${order.pickupAddress}`}</div>

@@ -1,5 +1,4 @@
 import '../ui/ionic';
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { CartController } from '../cart/CartController';
@@ -10,6 +9,7 @@ import { OrderCardHead, OrderList } from './OrderListTab';
 import { OrderTrackingPage } from './OrderTrackingPage';
 import { isReturnedOrder, orderLineText } from './orderList';
 import './OrderScreen.css';
+import { Icon } from '../ui/Icon';
 
 function OrderCard({ order, number }: { order: Order; number: number }) {
   return (
@@ -20,11 +20,15 @@ function OrderCard({ order, number }: { order: Order; number: number }) {
           {orderLineText(line)}
         </div>
       ))}
-      <div className="order-total">{`Total: ${order.totalPrice} DT`}</div>
+      <div className="order-total" dir="auto">{`Total: ${order.totalPrice} DT`}</div>
       <hr />
       <div className="order-card-end">
-        <button type="button" className="order-details-link" onClick={() => void nav.push({ component: OrderTrackingPage, props: { order } })}>
-          <IonIcon icon={arrowForward} aria-hidden="true" />
+        <button
+          type="button"
+          className="order-details-link"
+          onClick={() => void nav.push({ component: OrderTrackingPage, props: { order } })}
+        >
+          <Icon icon={arrowForward} className="icon-em directional" />
           View Details
         </button>
       </div>

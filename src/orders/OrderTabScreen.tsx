@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { OrderCourierScreen } from './OrderCourierScreen';
 import { OrderScreen } from './OrderScreen';
 import { LogoHeader } from '../ui/ScreenHeader';
+import { Screen } from '../ui/Screen';
 import './OrderScreen.css';
 
 const tabs = [
@@ -16,25 +17,31 @@ export const OrderTabScreen = observer(function OrderTabScreen() {
   const [selected, setSelected] = useState(0);
   const { Page } = tabs[selected];
   return (
-    <>
-      <LogoHeader />
-      <div className="order-tabs" role="tablist">
-        {tabs.map(({ name }, index) => (
-          <button
-            key={name}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            className={`order-tab${index === selected ? ' selected' : ''}`}
-            onClick={() => setSelected(index)}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
+    <Screen
+      header={
+        <>
+          <LogoHeader />
+          <div className="order-tabs" role="tablist">
+            {tabs.map(({ name }, index) => (
+              <button
+                key={name}
+                type="button"
+                role="tab"
+                aria-selected={index === selected}
+                className={`order-tab${index === selected ? ' selected' : ''}`}
+                onClick={() => setSelected(index)}
+              >
+                {name}
+              </button>
+            ))}
+          </div>
+        </>
+      }
+      className="order-tab-main"
+    >
       <div className="order-tab-page" role="tabpanel" aria-label={tabs[selected].name}>
         <Page />
       </div>
-    </>
+    </Screen>
   );
 });

@@ -1,5 +1,5 @@
 import '../ui/ionic';
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { car, checkmarkCircle, clipboard, location as placeIcon, time } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -26,6 +26,8 @@ import {
   type StageIcon,
 } from './tracking';
 import './OrderTrackingPage.css';
+import { Icon } from '../ui/Icon';
+import { Screen } from '../ui/Screen';
 
 const CONGRATULATION_MS = 2000;
 
@@ -132,7 +134,7 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
                 <div className="order-details-store">{line.storeName}</div>
                 <div>{`Quantity: ${line.quantity}`}</div>
                 <div className="order-details-suppliments">
-                  <span>{supplimentsLabel(store.category)}</span>
+                  <span dir="auto">{supplimentsLabel(store.category)}</span>
                   {line.suppliments.map((s, i) => (
                     <span key={i} className="suppliment-chip">
                       {s}
@@ -143,13 +145,13 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
             ))}
             <hr />
             <div className="order-details-row">
-              <span>Location:</span>
-              <IonIcon icon={placeIcon} aria-hidden="true" />
+              <span dir="auto">Location:</span>
+              <Icon icon={placeIcon} className="icon-em" />
               <span>{order.location}</span>
             </div>
             <div className="order-details-row">
-              <span>Total:</span>
-              <strong>{`${order.totalPrice} dt`}</strong>
+              <span dir="auto">Total:</span>
+              <strong dir="auto">{`${order.totalPrice} dt`}</strong>
             </div>
           </section>
           {stamp && <div className={`status-stamp ${stamp.colour}`}>{stamp.text}</div>}
@@ -162,10 +164,10 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
               aria-label={card.title}
               aria-current={card.elevation === 4 ? 'step' : undefined}
             >
-              <IonIcon icon={stageIcons[card.icon]} aria-hidden="true" />
+              <Icon icon={stageIcons[card.icon]} className="icon-em" />
               <div>
-                <div className="stage-title">{card.title}</div>
-                <div className="stage-text">{card.text}</div>
+                <div className="stage-title" dir="auto">{card.title}</div>
+                <div className="stage-text" dir="auto">{card.text}</div>
               </div>
             </li>
           ))}
@@ -175,21 +177,18 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
   }
 
   return (
-    <>
-      <LogoHeader />
-      <IonContent>
-        {body}
-        {celebration > 0 && showsCongratulation(current.status) && (
-          <div className="congratulation-layer" aria-live="polite">
-            <div key={celebration} className="congratulation" style={{ animationDuration: `${CONGRATULATION_MS}ms` }}>
-              <div className="congratulation-text">Congratulations !!</div>
-              <div className="congratulation-check">
-                <Animation src="images/congratulation.json" size={300} loop={false} />
-              </div>
+    <Screen header={<LogoHeader />}>
+      {body}
+      {celebration > 0 && showsCongratulation(current.status) && (
+        <div className="congratulation-layer" aria-live="polite">
+          <div key={celebration} className="congratulation" style={{ animationDuration: `${CONGRATULATION_MS}ms` }}>
+            <div className="congratulation-text" dir="auto">Congratulations !!</div>
+            <div className="congratulation-check">
+              <Animation src="images/congratulation.json" size={300} loop={false} />
             </div>
           </div>
-        )}
-      </IonContent>
-    </>
+        </div>
+      )}
+    </Screen>
   );
 });

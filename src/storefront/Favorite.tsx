@@ -9,6 +9,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { CentredSpinner } from '../ui/Spinner';
 import { openStore } from '../app/open';
 import './Favorite.css';
+import { Screen } from '../ui/Screen';
 
 /** The stores the logged-in customer has marked as favourites; a tap opens the store page. */
 export const Favorite = observer(function Favorite() {
@@ -40,9 +41,8 @@ export const Favorite = observer(function Favorite() {
     );
   }
   return (
-    <>
-      <AppBar logo />
-      <main className="favorite-page">{body}</main>
-    </>
+    <Screen header={<AppBar logo />} className="favorite-page">
+      {body}
+    </Screen>
   );
 });

@@ -59,21 +59,21 @@ export const FoodCardRecom = observer(function FoodCardRecom({
           disabled={!store.available}
           onClick={() => void requestAddToCart('card', item, store, cart)}
         >
-          <Icon icon={add} size={22} color="#fff" />
+          <Icon icon={add} size={22} color="var(--app-on-orange)" />
         </button>
       </div>
       <div className="food-card-body">
         <div className="food-card-name">{name}</div>
         <div className="food-card-store">
-          <Icon icon={storefront} size={13} color="#9e9e9e" />
+          <Icon icon={storefront} size={13} color="var(--app-on-surface-variant)" />
           <span>{storeName}</span>
         </div>
         <div className="food-card-foot">
           <span className="food-card-rating">
-            <Icon icon={star} size={15} color="#ffc107" />
+            <Icon icon={star} size={15} color="var(--app-star)" />
             {oneDecimal(rating)}
           </span>
-          <span className="food-card-price">{priceDT(price)}</span>
+          <span className="food-card-price" dir="auto">{priceDT(price)}</span>
         </div>
       </div>
     </div>

@@ -48,7 +48,7 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
   return (
     <div className="food-detail">
       <header className="food-detail-bar">
-        <BackButton color="#fff" />
+        <BackButton color="var(--app-on-image)" />
         <h1 className="food-detail-title">{item.name}</h1>
       </header>
       {!store ? (
@@ -59,7 +59,7 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
             <section className="food-detail-rating">
               <span className="food-detail-average">
                 {fixed2(item.averageRating)}
-                <Icon icon={star} size={20} color="#ff9800" />
+                <Icon icon={star} size={20} color="var(--app-orange)" />
               </span>
               <StarRating
                 rating={item.averageRating} size={30} locked={!loggedIn} onRate={rate}
@@ -73,7 +73,7 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
                   <span className="food-detail-store-name">{store.name}</span>
                   <span className="food-detail-store-rating">
                     {shortDecimal(store.averageRating)}
-                    <Icon icon={star} size={16} color="#ff9800" />({store.ratings.length})
+                    <Icon icon={star} size={16} color="var(--app-orange)" />({store.ratings.length})
                   </span>
                 </span>
               </button>
@@ -82,17 +82,17 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
             </section>
             <section className="food-detail-buy">
               {store.available ? (
-                <button type="button" className="food-detail-add" onClick={() => void requestAddToCart('detail', item, store, cart)}>
+                <button type="button" className="primary-button food-detail-add" onClick={() => void requestAddToCart('detail', item, store, cart)}>
                   Ajouter au panier
                 </button>
               ) : (
-                <button type="button" className="food-detail-add closed" aria-disabled="true">
+                <button type="button" className="primary-button food-detail-add closed" aria-disabled="true">
                   Magasin fermé
                 </button>
               )}
               <div className="food-detail-price">
-                <span className="food-detail-price-now">{priceDt(item.price)}</span>
-                {before !== undefined && <s className="food-detail-price-before">{priceDt(before)}</s>}
+                <span className="food-detail-price-now" dir="auto">{priceDt(item.price)}</span>
+                {before !== undefined && <s className="food-detail-price-before" dir="auto">{priceDt(before)}</s>}
               </div>
             </section>
           </div>

@@ -11,7 +11,7 @@ export function FullScreenImageScreen({ imageUrl }: { imageUrl: string }) {
   return (
     <div className="full-image">
       <header className="full-image-bar">
-        <BackButton color="#fff" />
+        <BackButton color="var(--app-on-image)" />
       </header>
       <div className="full-image-body">
         <Suspense fallback={<CentredSpinner />}>

@@ -1,5 +1,4 @@
 import '../ui/ionic';
-import { IonIcon } from '@ionic/react';
 import { send, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -11,6 +10,8 @@ import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { CentredSpinner } from '../ui/Spinner';
 import './NoticePage.css';
+import { Icon } from '../ui/Icon';
+import { Screen } from '../ui/Screen';
 
 /** An author is named by the end of the phone number they signed up with; the rest is hidden. */
 export function noticeAuthorName(username: string): string {
@@ -52,43 +53,40 @@ export const NoticePage = observer(function NoticePage({ storeId }: { storeId: n
 
   const shown = noticesOfStore(category.notices, storeId);
   return (
-    <>
-      <AppBar logo />
-      <main className="notice-page">
-        <form
-          className="notice-input"
-          onSubmit={(e) => {
-            e.preventDefault();
-            sendNotice();
-          }}
-        >
-          <OutlinedField label="Enter notice" value={text} onChange={setText} />
-          <button type="submit" className="notice-send" aria-label="Send notice">
-            <IonIcon icon={send} aria-hidden="true" />
-          </button>
-        </form>
-        {category.isLoading ? (
-          <CentredSpinner />
-        ) : shown.length === 0 ? (
-          <p className="notice-empty">No notices found for store</p>
-        ) : (
-          <ul className="notice-list" aria-label="notices">
-            {shown.map((n) => (
-              <li key={n.id} className="notice-row">
-                <div className="notice-texts">
-                  <div className="notice-title">{n.notice}</div>
-                  <div className="notice-author">{noticeAuthorName(n.user.username)}</div>
-                </div>
-                {n.user.username === me && (
-                  <button type="button" className="notice-delete" aria-label="Delete notice" onClick={() => void _confirmDelete(category, n)}>
-                    <IonIcon icon={trash} aria-hidden="true" />
-                  </button>
-                )}
-              </li>
-            ))}
-          </ul>
-        )}
-      </main>
-    </>
+    <Screen header={<AppBar logo />} className="notice-page">
+      <form
+        className="notice-input"
+        onSubmit={(e) => {
+          e.preventDefault();
+          sendNotice();
+        }}
+      >
+        <OutlinedField label="Enter notice" value={text} onChange={setText} />
+        <button type="submit" className="notice-send" aria-label="Send notice">
+          <Icon icon={send} className="icon-em" />
+        </button>
+      </form>
+      {category.isLoading ? (
+        <CentredSpinner />
+      ) : shown.length === 0 ? (
+        <p className="notice-empty">No notices found for store</p>
+      ) : (
+        <ul className="notice-list" aria-label="notices">
+          {shown.map((n) => (
+            <li key={n.id} className="notice-row">
+              <div className="notice-texts">
+                <div className="notice-title">{n.notice}</div>
+                <div className="notice-author">{noticeAuthorName(n.user.username)}</div>
+              </div>
+              {n.user.username === me && (
+                <button type="button" className="notice-delete" aria-label="Delete notice" onClick={() => void _confirmDelete(category, n)}>
+                  <Icon icon={trash} className="icon-em" />
+                </button>
+              )}
+            </li>
+          ))}
+        </ul>
+      )}
+    </Screen>
   );
 });

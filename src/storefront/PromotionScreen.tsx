@@ -11,6 +11,7 @@ import { FoodCardRecom } from './FoodCardRecom';
 import { openCart } from '../app/open';
 import './SubCategoryDetailScreen.css';
 import './PromotionScreen.css';
+import { Screen } from '../ui/Screen';
 
 /** Every discounted item that can be delivered to the customer, with its discount badge. */
 export const PromotionScreen = observer(function PromotionScreen() {
@@ -22,31 +23,28 @@ export const PromotionScreen = observer(function PromotionScreen() {
   // everything while the customer's position is unknown.
   const promotions = itemsNear(tout.discountItems, category.stores, distancesFrom(location.currentPosition));
   return (
-    <>
-      <AppBar title="Tous les articles en promotion" tone="deep-orange" />
-      <main className="promotion-page">
-        {promotions.length === 0 ? (
-          <p className="promotion-empty">Aucune promotion disponible.</p>
-        ) : (
-          <ul className="item-grid promotion-grid" aria-label="Promotions">
-            {promotions.map(({ item, store }) => (
-              <li key={item.id}>
-                <FoodCardRecom
-                  name={item.name}
-                  price={item.price}
-                  rating={item.averageRating}
-                  storeName={store.name}
-                  item={item}
-                  store={store}
-                  cardType={3}
-                  form="second"
-                />
-              </li>
-            ))}
-          </ul>
-        )}
-        <FloatingCartButton count={cart.cartItems.length} onClick={() => openCart('replace')} />
-      </main>
-    </>
+    <Screen header={<AppBar title="Tous les articles en promotion" tone="deep-orange" />} className="promotion-page">
+      {promotions.length === 0 ? (
+        <p className="promotion-empty">Aucune promotion disponible.</p>
+      ) : (
+        <ul className="item-grid promotion-grid" aria-label="Promotions">
+          {promotions.map(({ item, store }) => (
+            <li key={item.id}>
+              <FoodCardRecom
+                name={item.name}
+                price={item.price}
+                rating={item.averageRating}
+                storeName={store.name}
+                item={item}
+                store={store}
+                cardType={3}
+                form="second"
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+      <FloatingCartButton count={cart.cartItems.length} onClick={() => openCart('replace')} />
+    </Screen>
   );
 });

@@ -47,7 +47,7 @@ function Tile({ item }: { item: Item }) {
       <NetworkImage className="store-tile-image" src={item.image} alt="" />
       <span className="store-tile-panel">
         <span className="store-tile-name">{item.name}</span>
-        <span className="store-tile-price">{oneDecimal(item.price)} dt</span>
+        <span className="store-tile-price" dir="auto">{oneDecimal(item.price)} dt</span>
       </span>
     </button>
   );
@@ -85,7 +85,7 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
       <div className="store-backdrop" aria-hidden="true" />
       <div className="store-scroll">
         <header className="store-bar">
-          <BackButton color="#616161" />
+          <BackButton color="var(--app-on-surface-variant)" />
           <h1 className="store-title">{store.name}</h1>
         </header>
         <section className="store-head">
@@ -106,30 +106,30 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
                 aria-pressed={favorite}
                 onClick={() => void toggleFavorite(category, store.id, loggedIn)}
               >
-                <Icon icon={favorite ? heart : heartOutline} size={24} color={favorite ? '#e53935' : '#fff'} />
+                <Icon icon={favorite ? heart : heartOutline} size={24} color={favorite ? 'var(--app-error-on-image)' : 'var(--app-on-image)'} />
               </button>
             </div>
           </div>
           <ul className="store-figures" aria-label="figures">
             <li>
               {fixed2(store.averageRating)}
-              <Icon icon={star} size={16} color="#ff9800" />
+              <Icon icon={star} size={16} color="var(--app-orange)" />
             </li>
             <li aria-label={`${store.favoritedBy.length} favourites`}>
               {store.favoritedBy.length}
-              <Icon icon={heartOutline} size={16} color="#e53935" />
+              <Icon icon={heartOutline} size={16} color="var(--app-error)" />
             </li>
             <li>
               <button type="button" className="store-notices" aria-label={`${noticeCount(category.notices, store.id)} notices`} onClick={openStoreNotices}>
                 {noticeCount(category.notices, store.id)}
-                <Icon icon={chatbubble} size={16} color="#e53935" />
+                <Icon icon={chatbubble} size={16} color="var(--app-error)" />
               </button>
             </li>
             <li className="store-minutes">
-              {distance === undefined ? '–' : estimatedMinutes(distance)} min <Icon icon={timerOutline} size={16} />
+              <bdi>{distance === undefined ? '–' : estimatedMinutes(distance)} min</bdi> <Icon icon={timerOutline} size={16} />
             </li>
             <li className="store-distance">
-              {distance === undefined ? '–' : fixed2(distance)} km
+              <bdi>{distance === undefined ? '–' : fixed2(distance)} km</bdi>
               <Icon icon={bicycle} size={16} />
             </li>
           </ul>

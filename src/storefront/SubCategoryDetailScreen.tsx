@@ -13,6 +13,7 @@ import { CentredSpinner } from '../ui/Spinner';
 import { FoodCardRecom } from './FoodCardRecom';
 import { openCart } from '../app/open';
 import './SubCategoryDetailScreen.css';
+import { Screen } from '../ui/Screen';
 
 export type SortMode = 'highRated' | 'priceAsc' | 'priceDesc' | 'freeDelivery';
 
@@ -80,66 +81,68 @@ export const SubCategoryDetailScreen = observer(function SubCategoryDetailScreen
 
   const items = _filterAndSortItems(category.subCategoryItems, sortMode, category.stores);
   return (
-    <>
-      <AppBar
-        title="Produits"
-        tone="orange"
-        actions={
-          <button type="button" aria-label="Trier et filtrer" onClick={() => void openMenu()}>
-            <Icon icon={funnel} size={24} />
-          </button>
-        }
-      />
-      <main className="subcategory-page">
-        <nav className="subcategory-chips" aria-label="Sous-catégories">
-          {category.subCategories.length === 0 ? (
-            <span className="subcategory-none">Aucune catégorie</span>
-          ) : (
-            category.subCategories.map((s) => (
-              <button
-                key={s.id}
-                type="button"
-                className={`subcategory-chip${s.id === currentSubCategoryId ? ' selected' : ''}`}
-                aria-pressed={s.id === currentSubCategoryId}
-                onClick={() => _onSubCategorySelected(s.id)}
-              >
-                {s.name}
-              </button>
-            ))
-          )}
-        </nav>
-        {category.isLoadingItems ? (
-          <div className="subcategory-loading">
-            <img src="images/bike.png" alt="" height={180} />
-            <CentredSpinner />
-          </div>
-        ) : items.length === 0 ? (
-          <p className="subcategory-empty">Aucun produit trouvé.</p>
+    <Screen
+      header={
+        <AppBar
+          title="Produits"
+          tone="orange"
+          actions={
+            <button type="button" aria-label="Trier et filtrer" onClick={() => void openMenu()}>
+              <Icon icon={funnel} size={24} />
+            </button>
+          }
+        />
+      }
+      className="subcategory-page"
+    >
+      <nav className="subcategory-chips" aria-label="Sous-catégories">
+        {category.subCategories.length === 0 ? (
+          <span className="subcategory-none">Aucune catégorie</span>
         ) : (
-          <ul className="item-grid subcategory-grid" aria-label="Produits">
-            {items.map((item) => {
-              const store = storeOf(item, category.stores);
-              return (
-                <li key={item.id}>
-                  {store && (
-                    <FoodCardRecom
-                      name={item.name}
-                      price={item.price}
-                      rating={item.averageRating}
-                      storeName={store.name}
-                      item={item}
-                      store={store}
-                      cardType={1}
-                      form="second"
-                    />
-                  )}
-                </li>
-              );
-            })}
-          </ul>
+          category.subCategories.map((s) => (
+            <button
+              key={s.id}
+              type="button"
+              className={`subcategory-chip${s.id === currentSubCategoryId ? ' selected' : ''}`}
+              aria-pressed={s.id === currentSubCategoryId}
+              onClick={() => _onSubCategorySelected(s.id)}
+            >
+              {s.name}
+            </button>
+          ))
         )}
-        <FloatingCartButton count={cart.cartItems.length} onClick={() => openCart('replace')} />
-      </main>
-    </>
+      </nav>
+      {category.isLoadingItems ? (
+        <div className="subcategory-loading">
+          <img src="images/bike.png" alt="" height={180} />
+          <CentredSpinner />
+        </div>
+      ) : items.length === 0 ? (
+        <p className="subcategory-empty">Aucun produit trouvé.</p>
+      ) : (
+        <ul className="item-grid subcategory-grid" aria-label="Produits">
+          {items.map((item) => {
+            const store = storeOf(item, category.stores);
+            return (
+              <li key={item.id}>
+                {store && (
+                  <FoodCardRecom
+                    name={item.name}
+                    price={item.price}
+                    rating={item.averageRating}
+                    storeName={store.name}
+                    item={item}
+                    store={store}
+                    cardType={1}
+                    form="second"
+                  />
+                )}
+              </li>
+            );
+          })}
+        </ul>
+      )}
+      <FloatingCartButton count={cart.cartItems.length} onClick={() => openCart('replace')} />
+    </Screen>
   );
 });

@@ -37,7 +37,7 @@ export function SupplementSheet({ item, store, cart, buttonLabel, onConfirm }: S
           <p className="supplement-store">{store.name}</p>
           <StarRating rating={item.averageRating} size={22} onRate={rate} label="Noter cet article" />
         </div>
-        <span className="supplement-price-badge">{shortDecimal(item.price)} dt</span>
+        <span className="supplement-price-badge" dir="auto">{shortDecimal(item.price)} dt</span>
       </header>
       <div className="supplement-body">
         {[...groups].map(([group, options]) => (
@@ -53,7 +53,7 @@ export function SupplementSheet({ item, store, cart, buttonLabel, onConfirm }: S
                   />
                   <span className="supplement-label">
                     <span>{s.title}</span>
-                    <span className="supplement-row-price">{shortDecimal(s.price)} dt</span>
+                    <span className="supplement-row-price" dir="auto">{shortDecimal(s.price)} dt</span>
                   </span>
                 </label>
               ) : (
@@ -72,11 +72,11 @@ export function SupplementSheet({ item, store, cart, buttonLabel, onConfirm }: S
         ))}
       </div>
       <footer className="supplement-foot">
-        <button type="button" className="supplement-add" onClick={() => onConfirm(choice.selected)}>
+        <button type="button" className="primary-button supplement-add" onClick={() => onConfirm(choice.selected)}>
           {buttonLabel}
         </button>
         <output className="supplement-total" aria-label="Total">
-          {priceDt(choice.total)}
+          <bdi>{priceDt(choice.total)}</bdi>
         </output>
       </footer>
     </div>

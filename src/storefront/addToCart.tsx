@@ -14,8 +14,8 @@ function confirmAdded(origin: AddOrigin, item: Item, withSuppliments: boolean): 
       title: 'Ajouté au panier',
       message: `${item.name} a été ajouté avec succès !`,
       position: 'top',
-      background: '#c8e6c9',
-      color: '#000000',
+      background: 'var(--app-added)',
+      color: 'var(--app-on-added)',
       duration: 2000,
     });
   } else {

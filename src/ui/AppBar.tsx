@@ -18,7 +18,7 @@ export interface AppBarProps {
 export function AppBar({ title, logo, tone = 'white', actions }: AppBarProps) {
   return (
     <header className={`app-bar ${tone}`}>
-      <BackButton color={tone === 'white' ? '#212121' : '#fff'} />
+      <BackButton color={tone === 'white' ? 'var(--app-on-surface)' : 'var(--app-on-deep-orange)'} />
       {title !== undefined && <h1 className="app-bar-title">{title}</h1>}
       {logo && (
         <div className="app-bar-logo">

@@ -4,7 +4,7 @@ import { Icon } from './Icon';
 import './ui.css';
 
 /** The bar's back arrow: closes the screen it stands on. */
-export function BackButton({ color = '#212121' }: { color?: string }) {
+export function BackButton({ color = 'var(--app-on-surface)' }: { color?: string }) {
   return (
     <button type="button" className="back-button" aria-label="Retour" onClick={() => nav.pop()}>
       <Icon icon={arrowBack} size={24} color={color} />

@@ -1,8 +1,7 @@
-import './ionic';
-import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useId, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import './OutlinedField.css';
+import { Icon } from './Icon';
 
 export interface OutlinedFieldProps {
   label: string;
@@ -52,7 +51,7 @@ export function OutlinedField({ label, value, onChange, type = 'text', inputMode
 function VisibilityToggle({ shown, onToggle, what }: { shown: boolean; onToggle: () => void; what: string }) {
   return (
     <button type="button" className="field-icon-button" aria-label={`${shown ? 'Hide' : 'Show'} ${what}`} onClick={onToggle}>
-      <IonIcon icon={shown ? eye : eyeOff} aria-hidden="true" />
+      <Icon icon={shown ? eye : eyeOff} className="icon-em" />
     </button>
   );
 }

@@ -2,9 +2,9 @@ import { star, starOutline } from 'ionicons/icons';
 import { Icon } from './Icon';
 import './ui.css';
 
-export const STAR_AMBER = '#ffc107';
+export const STAR_AMBER = 'var(--app-star)';
 /** The stars of someone who may not rate: opaque RGB 146, 125, 125. */
-export const STAR_LOCKED = 'rgb(146, 125, 125)';
+export const STAR_LOCKED = 'var(--app-star-locked)';
 
 export interface StarRatingProps {
   rating: number;
@@ -23,14 +23,14 @@ export function StarRating({ rating, size = 20, color: given = STAR_AMBER, locke
   const stars = [1, 2, 3, 4, 5].map((n) => {
     const fill = Math.max(0, Math.min(1, rating - (n - 1)));
     const face = (
-      <>
+      <span className="star-face">
         <Icon icon={starOutline} size={size} color={color} />
         {fill > 0 && (
           <span className="star-fill" style={{ width: `${fill * 100}%` }}>
             <Icon icon={star} size={size} color={color} />
           </span>
         )}
-      </>
+      </span>
     );
     return onRate ? (
       <button key={n} type="button" className="star" aria-label={`${n} sur 5`} onClick={() => onRate(n)}>

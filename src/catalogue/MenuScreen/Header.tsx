@@ -32,7 +32,7 @@ export const Header = observer(function Header({ query, onQuery }: { query: stri
         </div>
       </div>
       <label className="home-search">
-        <Icon icon={searchIcon} size={20} color="#9e9e9e" />
+        <Icon icon={searchIcon} size={20} color="var(--app-on-surface-variant)" />
         <input
           type="search"
           value={query}
@@ -42,7 +42,7 @@ export const Header = observer(function Header({ query, onQuery }: { query: stri
         />
         {/* Hidden rather than removed: the first letter typed and the last one deleted build nothing. */}
         <button type="button" className="home-search-clear" aria-label="Effacer" hidden={query === ''} onClick={() => onQuery('')}>
-          <Icon icon={closeCircle} size={20} color="#9e9e9e" />
+          <Icon icon={closeCircle} size={20} color="var(--app-on-surface-variant)" />
         </button>
       </label>
     </header>

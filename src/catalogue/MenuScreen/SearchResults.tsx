@@ -35,13 +35,17 @@ const ResultRow = memo(function ResultRow({ store, item, storeName, hidden }: Re
         {item ? (
           <NetworkImage className="search-row-image" src={item.image} alt="" />
         ) : (
-          <Icon icon={storefront} size={24} color="#ff9800" />
+          <Icon icon={storefront} size={24} color="var(--app-orange)" />
         )}
         <span className="search-row-text">
           <strong>{item ? item.name : store?.name}</strong>
           <span className="search-row-sub">{item ? storeName : store?.available ? 'ouvert' : 'fermer'}</span>
         </span>
-        {item ? <span className="search-row-price">{priceDT(item.price)}</span> : <Icon icon={arrowForward} size={20} color="#9e9e9e" />}
+        {item ? (
+          <span className="search-row-price">{priceDT(item.price)}</span>
+        ) : (
+          <Icon icon={arrowForward} size={20} color="var(--app-on-surface-variant)" />
+        )}
       </button>
     </li>
   );

@@ -25,7 +25,7 @@ export const StoreCard = memo(function StoreCard({ store, distanceKm, flinging }
       />
       {store.freeDelivery && (
         <span className="home-store-free">
-          <Icon icon={bicycle} size={16} color="#fff" /> Livraison Gratuite
+          <Icon icon={bicycle} size={16} color="var(--app-on-success)" /> Livraison Gratuite
         </span>
       )}
       {hasPromotion(store) && (
@@ -43,7 +43,7 @@ export const StoreCard = memo(function StoreCard({ store, distanceKm, flinging }
             <GlowingFreeDelivery />
           ) : (
             <span className="home-store-distance">
-              <Icon icon={bicycle} size={16} color="#fff" />
+              <Icon icon={bicycle} size={16} color="var(--app-on-image)" />
               <span className="distance">{fixed2(distanceKm)} Km</span>
             </span>
           )}

@@ -19,7 +19,7 @@ function showAllSubCategories(subCategories: readonly SubCategory[]): void {
               <li key={s.id}>
                 <button type="button" onClick={() => close(s)}>
                   <span>{s.name}</span>
-                  <Icon icon={arrowForward} size={18} color="#9e9e9e" />
+                  <Icon icon={arrowForward} size={18} color="var(--app-on-surface-variant)" />
                 </button>
               </li>
             ))}
