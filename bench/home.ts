@@ -27,16 +27,23 @@ interface HomeRun {
   heapMb: number;
 }
 
-/** Main-thread tasks of the renderers in a Chromium trace, in ms. */
+/**
+ * Main-thread tasks of the renderers in a Chromium trace, in ms, between the page's marks "scroll-start" and
+ * "scroll-end": the tasks that start and stop the trace itself are not the page's.
+ */
 function rendererTasks(trace: Buffer): number[] {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as {
-    traceEvents: { name: string; ph: string; pid: number; tid: number; dur?: number; args?: { name?: string } }[];
+    traceEvents: { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; args?: { name?: string } }[];
   };
   const main = new Set<string>();
   for (const e of traceEvents)
     if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') main.add(`${e.pid}:${e.tid}`);
+  const mark = (name: string) => traceEvents.find((e) => e.name === name && e.ph !== 'M')?.ts;
+  const [from, to] = [mark('scroll-start'), mark('scroll-end')];
+  if (from === undefined || to === undefined) throw new Error('the trace holds no scroll marks');
   return traceEvents
     .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+    .filter((e) => e.ts > from && e.ts + (e.dur ?? 0) < to)
     .map((e) => (e.dur ?? 0) / 1000);
 }
 
@@ -86,7 +93,8 @@ async function homeRun(browser: Browser, url: string, phone: Phone): Promise<Hom
     const scroller = page.locator(`${HOME} .home-scroll`);
     await scroller.hover();
     await page.waitForTimeout(300);
-    await browser.startTracing(page, { categories: ['toplevel'] });
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+    await page.evaluate(() => performance.mark('scroll-start'));
     const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
     let scrolled = -1;
     for (let step = 0; step < 800; step++) {
@@ -99,6 +107,7 @@ async function homeRun(browser: Browser, url: string, phone: Phone): Promise<Hom
       }
     }
     await page.waitForTimeout(500);
+    await page.evaluate(() => performance.mark('scroll-end'));
     const tasks = rendererTasks(await browser.stopTracing());
     progress(
       `${url}: heap ${heapMb.toFixed(1)} MB, ${keys.length} keystrokes, scrolled to ${scrolled} px, longest task ${Math.max(0, ...tasks).toFixed(0)} ms`,
