@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+import { expectRoute, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.dd.${k}`), key);
 
@@ -91,15 +91,11 @@ test('a store favoured on its page is under "Favorite Vendors"; a notice left on
   await expect(topScreen(page).getByRole('list', { name: 'Favorite stores' }).getByRole('button', { name: 'Le Comptoir du Burger' })).toBeVisible();
 });
 
-test('signing up: a number that is not Tunisian, then one already taken, then a new account that starts over at home', async ({ page }) => {
+test('signing up: a number that is not Tunisian, one already taken, an e-mail already taken, then a new account that starts over at home', async ({ page }) => {
   await menu(page, 'Profile');
   await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Sign Up' }).click();
   const form = topScreen(page);
-  await form.getByLabel('Phone Number').fill('12345678');
-  await form.getByLabel('Email').fill('nadia.chebbi@example.tn');
-  await form.getByLabel('Password', { exact: true }).fill('Jasmin2026');
-  await form.getByLabel('Confirm Password').fill('Jasmin2026');
-  await form.getByRole('button', { name: 'Sign Up' }).click();
+  await submitSignUp(page, '12345678');
   await expect(form.getByText('It’s not a valid Tunisian phone number')).toBeVisible();
 
   await form.getByLabel('Phone Number').fill('55123456');
@@ -109,7 +105,15 @@ test('signing up: a number that is not Tunisian, then one already taken, then a 
   await refused.getByRole('button', { name: 'OK' }).click();
   await expect(refused).toBeHidden();
 
+  // A field the form does not check itself is named by the backend, and the dialog says which.
   await form.getByLabel('Phone Number').fill('21234567');
+  await form.getByLabel('Email').fill('amine.benali@example.tn');
+  await form.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(refused).toContainText('Error occurred (400): A user is already registered with this e-mail address.');
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await expect(refused).toBeHidden();
+
+  await form.getByLabel('Email').fill('nadia.chebbi@example.tn');
   await form.getByRole('button', { name: 'Sign Up' }).click();
   const success = page.getByRole('dialog', { name: 'Success' });
   await expect(success).toContainText('Sign up successful!');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+import { expectRoute, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
 
 // Cart, checkout, placed orders and their tracking, against the local backend's seed: Pizza Roma is a
 // restaurant (category 1) about 1.5 km from Tunis centre, without free delivery; "Calzone poulet" is a
@@ -9,9 +9,10 @@ const PHONE = '55123456';
 const PASSWORD = 'motdepasse1';
 
 /** Opens a store through the home search and adds one of its items from the item's page, then comes back home. */
-async function addFromStore(page: Page, storeName: string, itemName: string) {
+async function addFromStore(page: Page, storeName: string, itemName: string, tab?: string) {
   await topScreen(page).getByLabel('Rechercher un resto...').fill(storeName);
   await topScreen(page).getByRole('region', { name: 'Résultats de recherche' }).getByRole('button', { name: new RegExp(storeName) }).click();
+  if (tab) await topScreen(page).getByRole('tab', { name: tab }).click();
   await topScreen(page).getByRole('button', { name: itemName, exact: true }).click();
   await topScreen(page).getByRole('button', { name: 'Ajouter au panier' }).click();
   // The confirmation sits over the bottom of the screen for a moment.
@@ -28,17 +29,17 @@ async function openCheckout(page: Page) {
 }
 
 /** Logs in through the checkout's own login, which returns to the checkout. */
-async function logInFromCheckout(page: Page) {
+async function logInFromCheckout(page: Page, phone = PHONE, password = PASSWORD) {
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
-  await topScreen(page).getByLabel('Phone Number').fill(PHONE);
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await topScreen(page).getByLabel('Phone Number').fill(phone);
+  await topScreen(page).getByLabel('Password', { exact: true }).fill(password);
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
   await expect(topScreen(page).getByRole('button', { name: 'Order' })).toBeVisible();
 }
 
 /** Presses "Order" and answers the confirmation; hands back the body sent and the created order's id. */
-async function placeOrder(page: Page): Promise<{ body: Record<string, unknown>; id: number }> {
+async function placeOrder(page: Page): Promise<{ body: Record<string, unknown>; id: number; createdAt: string }> {
   const created = page.waitForResponse((r) => r.url().endsWith('/delivery/orders/') && r.request().method() === 'POST');
   await topScreen(page).getByRole('button', { name: 'Order' }).click();
   const response = await created;
@@ -47,7 +48,18 @@ async function placeOrder(page: Page): Promise<{ body: Record<string, unknown>; 
   await expect(dialog.getByText('Your order has been successfully placed.')).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expectRoute(page, '/home');
-  return { body: response.request().postDataJSON(), id: (await response.json()).id };
+  const order = await response.json();
+  return { body: response.request().postDataJSON(), id: order.id, createdAt: order.created_at };
+}
+
+/** "HH:mm / dd-MM-yyyy" of an instant, on a clock in Tunis. */
+function tunisTime(iso: string): string {
+  const part = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Africa/Tunis', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+      .formatToParts(new Date(iso))
+      .map((p) => [p.type, p.value]),
+  );
+  return `${part.hour}:${part.minute} / ${part.day}-${part.month}-${part.year}`;
 }
 
 const invoiceRow = (page: Page, label: string) => topScreen(page).locator('.invoice-row', { hasText: label });
@@ -64,7 +76,7 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
   await addFromStore(page, 'Pizza Roma', 'Calzone poulet');
   await topScreen(page).getByRole('button', { name: /^Panier/ }).first().click();
   await expect(topScreen(page).getByRole('listitem', { name: 'Calzone poulet' })).toBeVisible();
-  await expect(topScreen(page).getByText('15.50 dt')).toBeVisible();
+  await expect(topScreen(page).getByLabel('prices')).toHaveText('15.50 dt × 1 = 15.50 dt');
   await topScreen(page).getByRole('button', { name: 'Order' }).click();
 
   // Checkout without a session offers the account screens instead of the order button.
@@ -84,8 +96,12 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
   await topScreen(page).getByRole('button', { name: 'Apply' }).click();
   await expect(topScreen(page).getByRole('status')).toHaveText('تم تطبيق خصم: 10.0%');
   await topScreen(page).getByLabel('Comment').fill('bien cuite svp');
+  // What is taken off, and the total the customer will pay: 15.50 - 1.55 + 2.00 - 1.00.
+  await expect(invoiceRow(page, 'Coupon:')).toHaveText(/Coupon:\s*-1\.55 dt/);
+  await expect(invoiceRow(page, 'Points:')).toHaveText(/Points:\s*-1\.00 dt/);
+  await expect(invoiceRow(page, 'Total:')).toHaveText(/Total:\s*14\.95 dt/);
 
-  const { body, id } = await placeOrder(page);
+  const { body, id, createdAt } = await placeOrder(page);
   expect(body).toMatchObject({
     delivery_cost: 2,
     items: [{ quantity: 1, suppliments: [] }],
@@ -93,8 +109,8 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
     used_points: 40,
     comment: 'bien cuite svp',
   });
-  // 10 % off the items, the delivery cost kept.
-  expect(body.total_price).toBeCloseTo(15.5 * 0.9 + 2, 10);
+  // 10 % off the items, the delivery cost kept, the points' value taken off.
+  expect(body.total_price).toBeCloseTo(15.5 * 0.9 + 2 - 40 * 0.025, 10);
 
   // A fresh home with an empty cart, on the screen and on the phone.
   await expect(page.locator('.screen')).toHaveCount(1);
@@ -105,8 +121,12 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
   await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Order Tracking' }).click();
   const newest = topScreen(page).getByRole('listitem', { name: 'Order 3' });
-  await expect(newest).toContainText('Pending');
+  await expect(newest).toContainText('Received');
+  // The backend writes UTC; the customer reads the time of their own clock in Tunis.
+  expect(createdAt).toMatch(/Z$/);
+  await expect(newest).toContainText(tunisTime(createdAt));
   await expect(newest).toContainText('1 Calzone poulet from Pizza Roma');
+  await expect(newest).toContainText('Total: 14.95 DT');
   await expect(topScreen(page).getByRole('listitem', { name: 'Order 1' })).toContainText('Complete');
 
   // Its tracking page: received, nothing further yet.
@@ -115,12 +135,10 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
   await expect(stages.locator('[aria-current="step"]')).toHaveAttribute('aria-label', 'Received');
   await expect(topScreen(page).getByRole('region', { name: 'Order Details' })).toContainText('Calzone poulet');
 
-  // The store sends it on its way; reopening the page shows the third stage raised.
+  // The store sends it on its way; the open page follows within 20 s, by itself.
   const moved = await page.request.post(`/dev/orders/${id}/status`, { data: { status: 'In Transit' } });
   expect(moved.ok()).toBe(true);
-  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
-  await topScreen(page).getByRole('listitem', { name: 'Order 3' }).getByRole('button', { name: 'View Details' }).click();
-  await expect(stages.locator('[aria-current="step"]')).toHaveAttribute('aria-label', 'In Transit');
+  await expect(stages.locator('[aria-current="step"]')).toHaveAttribute('aria-label', 'In Transit', { timeout: 20_000 });
   await expect(stages.locator('.stage-card.green')).toHaveCount(3);
   await expect(stages.getByRole('listitem', { name: 'Complete' })).toHaveClass(/grey/);
 });
@@ -159,4 +177,96 @@ test('"Take Out" at a restaurant shows the preparing time and no delivery cost',
   await logInFromCheckout(page);
   const { body } = await placeOrder(page);
   expect(body).toMatchObject({ eat: 'Take Out', delivery_cost: 0, total_price: 15.5 });
+});
+
+test('a store far from the customer offers no "Order", and says why', async ({ page }) => {
+  // A cart filled in Sfax, then the phone opens the app again in Tunis, 235 km away.
+  await page.context().setGeolocation({ latitude: 34.7406, longitude: 10.7603 });
+  await startWithSavedPosition(page, 34.7406, 10.7603);
+  await addFromStore(page, 'Pizzeria Sfax El Jadida', 'Mlawi thon', 'Sandwich');
+  await page.context().setGeolocation({ latitude: 36.8065, longitude: 10.1815 });
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.dd.latitude', JSON.stringify({ type: 'real', value: 36.8065 }));
+    localStorage.setItem('CapacitorStorage.dd.longitude', JSON.stringify({ type: 'real', value: 10.1815 }));
+  });
+  await page.reload();
+  await expectRoute(page, '/home');
+  await openCheckout(page);
+  await expect(topScreen(page).getByRole('alert')).toHaveText('This store does not deliver to your location.');
+  await expect(topScreen(page).getByRole('button', { name: 'Order' })).toHaveCount(0);
+  await expect(topScreen(page).getByRole('button', { name: 'Login' })).toHaveCount(0);
+});
+
+test('an order the backend refuses says why and leaves the checkout as it was', async ({ page }) => {
+  await startWithSavedPosition(page);
+  await addFromStore(page, 'Pizza Roma', 'Calzone poulet');
+  await openCheckout(page);
+  await logInFromCheckout(page);
+  await expect(topScreen(page).getByRole('checkbox', { name: /استخدم 40 نقطة/ })).toBeVisible();
+
+  // Meanwhile the customer's points go to a friend from another phone.
+  const login = await page.request.post('/accounts/api/auth/login/', { data: { username: PHONE, password: PASSWORD } });
+  const { access } = await login.json();
+  const wallet = await page.request.get('/accounts/api/wallet/', { headers: { Authorization: `Bearer ${access}` } });
+  const { points } = await wallet.json();
+  const sent = await page.request.post('/accounts/api/wallet/transfer/', {
+    headers: { Authorization: `Bearer ${access}` },
+    data: { recipient_username: '98765432', points },
+  });
+  expect(sent.ok()).toBe(true);
+
+  await topScreen(page).getByRole('checkbox', { name: /استخدم 40 نقطة/ }).check();
+  const refused = page.waitForResponse((r) => r.url().endsWith('/delivery/orders/') && r.request().method() === 'POST');
+  await topScreen(page).getByRole('button', { name: 'Order' }).click();
+  expect((await refused).status()).toBe(400);
+  await expect(page.getByText('You cannot use 40 points: your balance is 0.')).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
+  await expect(topScreen(page).getByLabel('النقاط التي تريد استخدامها')).toHaveValue('40');
+  await expect(topScreen(page).getByRole('button', { name: 'Order' })).toBeEnabled();
+});
+
+test('after a logout, a new customer who signs up sees nothing of the last one at checkout', async ({ page }) => {
+  await startWithSavedPosition(page);
+  await addFromStore(page, 'Pizza Roma', 'Calzone poulet');
+  await openCheckout(page);
+  await logInFromCheckout(page);
+  await expect(invoiceRow(page, '** Mobile:')).toHaveText(/\*\* Mobile:\s*55123456/);
+  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await expectRoute(page, '/home');
+
+  // The first customer leaves; the next one signs up on the same phone.
+  await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await openCheckout(page);
+  await expect(topScreen(page).getByText('55123456')).toHaveCount(0);
+  await topScreen(page).getByRole('button', { name: 'Sign Up' }).click();
+  await submitSignUp(page, '21234567');
+  await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).click();
+
+  await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
+  await expect(invoiceRow(page, '** Mobile:')).toHaveText(/\*\* Mobile:\s*21234567/);
+  await expect(topScreen(page).getByText('55123456')).toHaveCount(0);
+  // A new account has no points: nothing of the last customer's 1250 is offered.
+  await expect(topScreen(page).getByRole('checkbox')).toHaveCount(0);
+});
+
+test('a blocked customer who logs in at checkout is told so, and no order is sent', async ({ page }) => {
+  await startWithSavedPosition(page);
+  await addFromStore(page, 'Pizza Roma', 'Calzone poulet');
+  await openCheckout(page);
+  const profile = page.waitForResponse((r) => /\/accounts\/api\/user-profiles\/\d+\/$/.test(r.url()));
+  // The seed's customer 29887766 is blocked.
+  await logInFromCheckout(page, '29887766', 'motdepasse5');
+  await profile;
+  const posted: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/delivery/orders/')) posted.push(r.url());
+  });
+  await topScreen(page).getByRole('button', { name: 'Order' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
+  expect(posted).toEqual([]);
 });

@@ -27,3 +27,13 @@ export async function startWithSavedPosition(page: Page, latitude = 36.8065, lon
   await page.goto('/');
   await expectRoute(page, '/home');
 }
+
+/** Fills the registration form on top and sends it. */
+export async function submitSignUp(page: Page, phone: string, email = 'nadia.chebbi@example.tn', password = 'Jasmin2026') {
+  const form = topScreen(page);
+  await form.getByLabel('Phone Number').fill(phone);
+  await form.getByLabel('Email').fill(email);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await form.getByLabel('Confirm Password').fill(password);
+  await form.getByRole('button', { name: 'Sign Up' }).click();
+}

@@ -55,7 +55,8 @@ async function walkThrough(page: Page, dir: string, shot: (name: string) => Prom
     .getByRole('button', { name: /^Panier/ })
     .first()
     .click();
-  await expect(topScreen(page).getByText('15.50 dt')).toBeVisible();
+  // The line shows its prices, and the total under the lines.
+  await expect(topScreen(page).locator('.cart-total')).toContainText('15.50 dt');
   await shot('cart');
 
   await topScreen(page).getByRole('button', { name: 'Order' }).click();

@@ -17,6 +17,8 @@ export class LoginController {
   showPassword = false;
   isLoggedIn = false;
   token = '';
+  /** The stored user id of the session: read at start, set by a login or registration, gone at logout. */
+  userId: number | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this, { formKey: false });
@@ -43,10 +45,22 @@ export class LoginController {
     this.isLoggedIn = value;
   }
 
+  /** Whose session this is, for what belongs to one user (profile, favourites); undefined while none. */
+  get sessionUserId(): number | undefined {
+    return this.isLoggedIn ? this.userId : undefined;
+  }
+
+  private setUserId(id: number | undefined): void {
+    this.userId = id;
+  }
+
   async checkAuthStatus(): Promise<void> {
     try {
       // Any stored token, even an empty text, is a session.
-      if ((await readToken()) !== undefined) this.setLoggedIn(true);
+      if ((await readToken()) !== undefined) {
+        this.setUserId(readUserId());
+        this.setLoggedIn(true);
+      }
     } catch (e) {
       debugLog('Error reading the session: ', e);
     }
@@ -74,6 +88,7 @@ export class LoginController {
     await this.saveToken(token);
     await this.saveId(id);
     await this.saveUsername(username);
+    this.setUserId(id);
   }
 
   async loginUser(username: string, password: string): Promise<boolean> {
@@ -102,6 +117,7 @@ export class LoginController {
   async logout(): Promise<void> {
     await removeToken();
     this.setLoggedIn(false);
+    this.setUserId(undefined);
     const prefs = platform().prefs;
     await prefs.remove(prefKeys.userId);
     await prefs.remove(prefKeys.username);

@@ -69,7 +69,7 @@ describe('registration screens', () => {
     expect(stackNames()).toEqual(['/home', Checkout]);
   });
 
-  it('leaves the form usable when the network fails', async () => {
+  it('says so and leaves the form usable when the network fails', async () => {
     const h = await setUpHarness();
     h.http.handler = () => {
       throw new TypeError('Failed to fetch');
@@ -77,7 +77,7 @@ describe('registration screens', () => {
     openOver(SignUp);
     fill('21234567');
     await press('Sign Up');
-    expect(dialogTexts()).toEqual([]);
+    expect(dialogTexts()).toEqual(['Error']);
     expect(nav.top?.screen.component).toBe(SignUp);
     expect((screen.getByLabelText('Phone Number') as HTMLInputElement).value).toBe('21234567');
     expect(screen.getByRole('button', { name: 'Sign Up' })).toBeTruthy();

@@ -15,7 +15,8 @@ describe('registrationErrorMessage', () => {
     ['"detail" before "non_field_errors"', 400, { non_field_errors: ['Nope.'], detail: 'Closed.' }, 'Error occurred (400): Closed.'],
     ['"non_field_errors"', 400, { non_field_errors: ['Something is off.'] }, 'Error occurred (400): Something is off.'],
     ['"password1" (mentions no password)', 400, { password1: ['This field may not be blank.'] }, 'Error occurred (400): This field may not be blank.'],
-    ['none of the members', 500, { email: ['Enter a valid email address.'] }, 'Error occurred (500): Unknown error'],
+    ['another field the backend names', 400, { email: ['Enter a valid email address.'] }, 'Error occurred (400): Enter a valid email address.'],
+    ['nothing readable', 500, { code: 7 }, 'Error occurred (500): Unknown error'],
     ['a message about the password', 400, { password1: ['This password is too common.'] }, WEAK],
     ['passwords that do not match', 400, { non_field_errors: ["The two password fields didn't match."] }, WEAK],
   ])('takes %s', (_, status, body, expected) => {
@@ -95,22 +96,28 @@ describe('SignUpController.registerUser', () => {
     expect(h.secure.values.has('token')).toBe(false);
   });
 
+  const MAY_EXIST = 'Your account may have been created: try logging in with your phone number and password.';
   it.each([
-    ['the network is down', () => {
-      throw new TypeError('Failed to fetch');
-    }],
-    ['a created account whose answer has no user', () => json(201, { access: 'tok-x' })],
-    ['a created account whose answer is not JSON', () => ({ status: 201, text: 'created' })],
-  ])('shows nothing and stores nothing when %s', async (_, handler) => {
+    [
+      'the network is down',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Your account could not be created. Check your connection and try again.',
+    ],
+    ['a created account whose answer has no user', () => json(201, { access: 'tok-x' }), MAY_EXIST],
+    ['a created account whose answer is not JSON', () => ({ status: 201, text: 'created' }), MAY_EXIST],
+  ])('says so and stores nothing when %s', async (_, handler, message) => {
     const h = await setUpHarness();
     h.http.handler = handler;
     const c = new SignUpController();
     expect(await c.registerUser('21234567', 'a@b.tn', 'p', 'p')).toBe(false);
     expect(c.isLoading).toBe(false);
-    expect(overlays.open).toHaveLength(0);
+    expect(overlays.open.map((o) => o.kind === 'dialog' && [o.options.title, o.options.message])).toEqual([['Error', message]]);
     expect(h.secure.values.has('token')).toBe(false);
     expect(h.platform.prefs.has('id')).toBe(false);
     expect(c.loginController.isLoggedIn).toBe(false);
     expect(h.log().some((l) => l.startsWith('Error: '))).toBe(true);
   });
+
 });

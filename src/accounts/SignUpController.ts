@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { noAnswer, refusalText } from '../backend/refusal';
 import { readJson } from '../backend/operation';
 import { send } from '../backend/send';
 import { debugLog } from '../platform/log';
@@ -31,11 +32,13 @@ export function registrationErrorMessage(status: number, body: string): string {
     const json: unknown = JSON.parse(body);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('the answer is not a JSON object');
     const o = json as Record<string, unknown>;
-    let chosen: unknown = 'Unknown error';
+    let chosen: unknown;
     if (o.username != null) chosen = firstEntry(o.username, 'username');
     else if (o.detail != null) chosen = o.detail;
     else if (o.non_field_errors != null) chosen = firstEntry(o.non_field_errors, 'non_field_errors');
     else if (o.password1 != null) chosen = firstEntry(o.password1, 'password1');
+    // Whatever other field the backend names (the e-mail, mostly) is what the customer has to correct.
+    else chosen = refusalText(body) ?? 'Unknown error';
     if (typeof chosen !== 'string') throw new Error('the message is not a text');
     message = start + chosen;
   } catch (e) {
@@ -88,20 +91,25 @@ export class SignUpController {
   }
 
   /**
-   * Creates the account and, as the answer is a session, logs the user in. A refusal is shown in an
-   * "Error" dialog; a network failure only goes to the log, leaving the form as it was.
+   * Creates the account and, as the answer is a session, logs the user in. A refusal, or a request that
+   * never got an answer, is shown in an "Error" dialog; the form stays as it was.
    */
   async registerUser(username: string, email: string, password: string, confirmPassword: string): Promise<boolean> {
     this.isLoading = true;
+    const tell = (message: string) => void overlays.dialog({ title: 'Error', message, buttons: [{ text: 'OK', value: true }] });
+    let res;
     try {
-      const res = await send('registerUser', { body: { username, email, password1: password, password2: confirmPassword } });
+      res = await send('registerUser', { body: { username, email, password1: password, password2: confirmPassword } });
+    } catch (e) {
+      debugLog('Error: ', e);
+      runInAction(() => (this.isLoading = false));
+      tell(noAnswer('Your account could not be created.'));
+      return false;
+    }
+    try {
       if (!res.ok) {
         runInAction(() => (this.isLoading = false));
-        void overlays.dialog({
-          title: 'Error',
-          message: registrationErrorMessage(res.status, res.text),
-          buttons: [{ text: 'OK', value: true }],
-        });
+        tell(registrationErrorMessage(res.status, res.text));
         return false;
       }
       // The whole answer is checked before anything is stored, as for a login.
@@ -111,6 +119,8 @@ export class SignUpController {
       return true;
     } catch (e) {
       debugLog('Error: ', e);
+      // The backend said it created the account; only its answer could not be read.
+      tell('Your account may have been created: try logging in with your phone number and password.');
       return false;
     } finally {
       runInAction(() => (this.isLoading = false));

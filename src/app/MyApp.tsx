@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { LocaleController } from '../localization/LocaleController';
 import { nav } from '../platform/navigator';
 import { NavigatorView } from '../platform/NavigatorView';
@@ -12,14 +12,15 @@ import { SplashScreen } from './SplashScreen';
 /**
  * A screen whose code loads on first use; the splash alone is on the start path. Once the code is there
  * (fetched ahead while the splash waits), the screen is drawn at once: going through Suspense again would
- * hold the finished screen back for React's reveal throttle.
+ * hold the finished screen back for React's reveal throttle. Each drawn screen keeps the way it was first
+ * drawn: switching from Suspense to the loaded component later would remount it and lose what it holds.
  */
-function lazyScreen(load: () => Promise<ComponentType>): ComponentType & { prefetch: () => Promise<ComponentType> } {
+export function lazyScreen(load: () => Promise<ComponentType>): ComponentType & { prefetch: () => Promise<ComponentType> } {
   let loaded: ComponentType | undefined;
   const prefetch = () => load().then((c) => (loaded = c));
   const Screen = lazy(async () => ({ default: await prefetch() }));
   function LazyScreen() {
-    const Loaded = loaded;
+    const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded />;
     return (
       <Suspense fallback={null}>

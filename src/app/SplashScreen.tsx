@@ -51,8 +51,10 @@ export const SplashScreen = observer(function SplashScreen() {
     };
   }, [_loadDataAndNavigate]);
 
+  // The sub-categories are asked for once, at start; after an offline start they must be asked again.
   const retry = () => {
     setConnected(true);
+    void category.fetchSubCategories();
     void _loadDataAndNavigate();
   };
 

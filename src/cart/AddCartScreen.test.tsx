@@ -1,4 +1,7 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { registry } from '../platform/registry';
+import { settle } from '../test/harness';
+import { WalletController } from '../wallet/WalletController';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigator';
 import { AddCartScreen } from './AddCartScreen';
@@ -32,7 +35,8 @@ describe('AddCartScreen', () => {
     expect(within(row).getByText('supp 3 - 1.5 dt')).toBeTruthy();
     expect(within(row).getByText('supp 4 - 2.0 dt')).toBeTruthy();
     // 6 + 1.5 + 2 for the pizza, 1 for the drink.
-    expect(screen.getByText('10.50 dt')).toBeTruthy();
+    expect(within(row).getByLabelText('prices').textContent).toBe('9.50 dt × 1 = 9.50 dt');
+    expect(screen.getByText('Total Price:').parentElement?.textContent).toBe('Total Price:10.50 dt');
   });
 
   it('offers the bin at quantity 1 and the minus button above it', async () => {
@@ -42,7 +46,8 @@ describe('AddCartScreen', () => {
     await press('Increase quantity');
     expect(cart.cartItems[0].quantity).toBe(2);
     expect(screen.getByLabelText('quantity').textContent).toBe('2');
-    expect(screen.getByText('12.00 dt')).toBeTruthy();
+    expect(screen.getByLabelText('prices').textContent).toBe('6.00 dt × 2 = 12.00 dt');
+    expect(screen.getByText('Total Price:').parentElement?.textContent).toBe('Total Price:12.00 dt');
     expect(screen.queryByRole('button', { name: 'Remove from cart' })).toBeNull();
     await press('Decrease quantity');
     expect(cart.cartItems[0].quantity).toBe(1);
@@ -64,6 +69,18 @@ describe('AddCartScreen', () => {
     expect(openOverlays()).toEqual([]);
     if (left === 1) expect(cart.cartItems[0].item.name).toBe('Coca');
     if (left === 0) expect(screen.getByText('Your cart is empty')).toBeTruthy();
+  });
+
+  it.each([
+    ['logged in, loads the wallet for checkout', true, 1],
+    ['logged out, reads no wallet', false, 0],
+  ])('%s', async (_, loggedIn, reads) => {
+    const { h } = await setUpCheckout({ loggedIn, points: 40 });
+    // The cart screen is the first to need a wallet.
+    registry().delete(WalletController);
+    openScreen(AddCartScreen);
+    await act(() => settle());
+    expect(h.http.requests.filter((r) => r.url.endsWith('/accounts/api/wallet/'))).toHaveLength(reads);
   });
 
   it('"Order" opens checkout over the cart', async () => {

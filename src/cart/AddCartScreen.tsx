@@ -1,6 +1,8 @@
 import '../ui/ionic';
 import { add, close, remove, send, storefront, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { LoginController } from '../accounts/LoginController';
 import { Background } from '../app/Background';
 import { CategoryController } from '../catalogue/CategoryController';
 import { LocationController } from '../location/LocationController';
@@ -8,6 +10,7 @@ import { AppBar } from '../ui/AppBar';
 import { LogoHeader } from '../ui/ScreenHeader';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
+import { put } from '../platform/registry';
 import { useController } from '../platform/useController';
 import { Animation } from '../ui/Animation';
 import { WalletController } from '../wallet/WalletController';
@@ -52,6 +55,9 @@ const CartRow = observer(function CartRow({ line, index, cart }: { line: CartLin
       />
       <div className="cart-row-text">
         <div className="cart-row-name">{item.name}</div>
+        <div className="cart-row-prices" aria-label="prices">
+          <bdi>{twoDecimals(line.unitPrice)} dt</bdi> × {line.quantity} = <strong><bdi>{twoDecimals(line.lineTotal)} dt</bdi></strong>
+        </div>
         <div className="cart-row-suppliments">
           {line.suppliments.map((s) => (
             <div key={s.id} dir="auto">
@@ -86,9 +92,14 @@ const CartRow = observer(function CartRow({ line, index, cart }: { line: CartLin
 export const AddCartScreen = observer(function AddCartScreen() {
   const category = useController(CategoryController);
   const cart = useController(CartController);
-  // Registered here so the wallet is loading before checkout needs its balance.
-  useController(WalletController);
+  const login = useController(LoginController);
   useController(LocationController);
+  // Registered here so the wallet is loading before checkout needs its balance; without a session there
+  // is no wallet to read.
+  const loggedIn = login.isLoggedIn;
+  useEffect(() => {
+    if (loggedIn) put(WalletController);
+  }, [loggedIn]);
 
   const lines = cart.cartItems;
   const store = lines.length > 0 ? category.stores.find((s) => s.id === lines[0].item.store) : undefined;

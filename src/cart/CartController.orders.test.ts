@@ -63,24 +63,33 @@ describe('createOrder', () => {
     expect(h.log().join('\n')).not.toContain(TOKEN);
   });
 
-  it.each<[string, (() => HttpResponse) | HttpResponse, string[]]>([
-    ['a 200 instead of 201', json(200, { id: 99 }), ['Response status code: 200', 'Response body: {"id":99}']],
-    ['a refusal', { status: 400, text: '{"error":"points"}' }, ['Response status code: 400', 'Response body: {"error":"points"}']],
-    ['an answer that is not an object', json(201, [1, 2]), ['Error creating order: OrderCreated.(record): expected an object, got array']],
-    ['an answer that is not JSON', { status: 201, text: '<html>' }, ['Error creating order: ']],
+  const MAY_BE_PLACED = 'Your order may have been placed: check your orders before sending it again.';
+  it.each<[string, (() => HttpResponse) | HttpResponse, string[], string]>([
+    ['a 200 instead of 201', json(200, { id: 99 }), ['Response status code: 200', 'Response body: {"id":99}'], 'Your order was not accepted. Please try again.'],
+    ['a refusal', { status: 400, text: '{"error":"points"}' }, ['Response status code: 400', 'Response body: {"error":"points"}'], 'points'],
+    [
+      'a refusal naming a field',
+      json(400, { used_points: ['You cannot use 40 points: your balance is 0.'] }),
+      ['Response status code: 400'],
+      'You cannot use 40 points: your balance is 0.',
+    ],
+    ['an answer that is not an object', json(201, [1, 2]), ['Error creating order: OrderCreated.(record): expected an object, got array'], MAY_BE_PLACED],
+    ['an answer that is not JSON', { status: 201, text: '<html>' }, ['Error creating order: '], MAY_BE_PLACED],
     [
       'no network',
       () => {
         throw new TypeError('Failed to fetch');
       },
       ['Error creating order: Failed to fetch'],
+      'Your order could not be sent. Check your connection and try again.',
     ],
-  ])('gives no result on %s and leaves the cart as it was', async (_, answer, diagnostics) => {
+  ])('gives no result on %s, says why, and leaves the cart as it was', async (_, answer, diagnostics, refusal) => {
     h.http.handler = () => (typeof answer === 'function' ? answer() : answer);
     const before = cart.cartItems;
 
     expect(await cart.createOrder(figures)).toBeUndefined();
 
+    expect(cart.submitRefusal).toBe(refusal);
     for (const d of diagnostics) expect(h.log().some((l) => l.startsWith(d))).toBe(true);
     expect(cart.cartItems).toBe(before);
     expect(cart.isSubmitting).toBe(false);
@@ -245,7 +254,7 @@ describe.each([
     const { h, cart } = await start();
     h.http.handler = routes({ [`POST ${path}`]: json(200, {}) });
 
-    await cart[op](12, stars);
+    expect(await cart[op](12, stars)).toBeUndefined();
 
     const req = h.http.last();
     expect([req.method, req.url, req.body]).toEqual(['POST', BASE + path, `{"${key}":12,"rating":${whole}}`]);
@@ -253,19 +262,19 @@ describe.each([
     expect(logged(h, 'Feedback rating submitted successfully')).toHaveLength(1);
   });
 
-  it('writes the body of a refusal to the log', async () => {
+  it('writes the body of a refusal to the log and answers the backend’s reason', async () => {
     const { h, cart } = await start();
     h.http.handler = () => ({ status: 400, text: '{"detail":"already rated"}' });
-    await cart[op](12, 5);
+    expect(await cart[op](12, 5)).toBe('already rated');
     expect(h.log().slice(-2)).toEqual(['Failed to submit feedback rating', 'Response body: {"detail":"already rated"}']);
   });
 
-  it('rejects when the request cannot be sent, after writing the error to the log', async () => {
+  it('answers that it could not be sent when the network fails, after writing the error to the log', async () => {
     const { h, cart } = await start();
     h.http.handler = () => {
       throw new TypeError('Failed to fetch');
     };
-    await expect(cart[op](12, 5)).rejects.toThrow('Failed to fetch');
+    expect(await cart[op](12, 5)).toBe('Your rating could not be sent. Check your connection and try again.');
     expect(logged(h, 'Error sending feedback rating: Failed to fetch')).toHaveLength(1);
   });
 });

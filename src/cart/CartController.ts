@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { asObject, decodeList, type JsonObject } from '../backend/decode';
 import { writeJson, type JsonOut } from '../backend/json';
 import type { Item, Suppliment } from '../backend/records';
+import { noAnswer, refusalOf } from '../backend/refusal';
 import type { EndpointName } from '../backend/endpoints';
 import { operation, readJson } from '../backend/operation';
 import { send } from '../backend/send';
@@ -36,6 +37,8 @@ export class CartController {
   isLoading = true;
   /** An order or courier request is being sent; another one is refused until it ends. */
   isSubmitting = false;
+  /** Why the last order or courier request was not created, in words for the customer; "" after one was. */
+  submitRefusal = '';
 
   constructor() {
     makeAutoObservable<this, 'loadingFlag'>(this, {
@@ -167,18 +170,31 @@ export class CartController {
     errorPrefix: string,
     body: () => JsonOut,
   ): Promise<JsonObject | undefined> {
+    let answered = false;
     try {
       const res = await send(name, { body: body() });
+      answered = true;
       if (!res.ok) {
         debugLog('Response status code: ', res.status);
         debugLog('Response body: ', res.text);
+        this.setSubmitRefusal(refusalOf(res, 'Your order was not accepted. Please try again.'));
         return undefined;
       }
-      return readJson(res, (json) => asObject(json, 'OrderCreated'));
+      const created = readJson(res, (json) => asObject(json, 'OrderCreated'));
+      this.setSubmitRefusal('');
+      return created;
     } catch (e) {
       debugLog(errorPrefix, e);
+      // A success status with an unreadable answer may still be a placed order: sending again could double it.
+      this.setSubmitRefusal(
+        answered ? 'Your order may have been placed: check your orders before sending it again.' : noAnswer('Your order could not be sent.'),
+      );
       return undefined;
     }
+  }
+
+  private setSubmitRefusal(text: string): void {
+    this.submitRefusal = text;
   }
 
   /** Reads the stage of one order into `currentOrder`; a failed read keeps the stage shown before. */
@@ -231,28 +247,32 @@ export class CartController {
     this.isLoading = on;
   };
 
-  /** Sends a star rating of an item, cut to whole stars. A request that cannot be sent rejects. */
-  sendFeedbackRating(itemId: number, rating: number): Promise<void> {
+  /** Sends a star rating of an item, cut to whole stars; answers why it was not saved, or undefined once it was. */
+  sendFeedbackRating(itemId: number, rating: number): Promise<string | undefined> {
     return this.sendRating('sendFeedbackRating', { item: itemId, rating: Math.trunc(rating) });
   }
 
-  sendFeedbackRatingStore(storeId: number, rating: number): Promise<void> {
+  sendFeedbackRatingStore(storeId: number, rating: number): Promise<string | undefined> {
     return this.sendRating('sendFeedbackRatingStore', { store: storeId, rating: Math.trunc(rating) });
   }
 
-  private async sendRating(name: 'sendFeedbackRating' | 'sendFeedbackRatingStore', body: { [key: string]: number }): Promise<void> {
+  private async sendRating(
+    name: 'sendFeedbackRating' | 'sendFeedbackRatingStore',
+    body: { [key: string]: number },
+  ): Promise<string | undefined> {
     let res;
     try {
       res = await send(name, { body });
     } catch (e) {
       debugLog('Error sending feedback rating: ', e);
-      throw e;
+      return noAnswer('Your rating could not be sent.');
     }
     if (res.ok) {
       debugLog('Feedback rating submitted successfully');
-    } else {
-      debugLog('Failed to submit feedback rating');
-      debugLog('Response body: ', res.text);
+      return undefined;
     }
+    debugLog('Failed to submit feedback rating');
+    debugLog('Response body: ', res.text);
+    return refusalOf(res, 'Your rating was not saved. Please try again.');
   }
 }

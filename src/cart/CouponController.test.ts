@@ -64,25 +64,32 @@ describe('applyCoupon', () => {
     expect(snackbars()).toEqual([{ title: 'Error', message: 'Invalid Coupon or Coupon expired' }]);
   });
 
+  it('says the backend’s own reason when it gives one', async () => {
+    h.http.handler = () => json(401, { detail: 'Given token not valid for any token type' });
+    await coupon.applyCoupon();
+    expect(snackbars()).toEqual([{ title: 'Error', message: 'Given token not valid for any token type' }]);
+  });
+
   it.each([
     ['a body that is not JSON', { status: 200, text: 'OK' }],
     ['a discount as text', { status: 200, text: '{"discount":"5.0","is_percent":false}' }],
     ['is_percent as text', { status: 200, text: '{"discount":5.0,"is_percent":"false"}' }],
     ['no discount', { status: 200, text: '{"is_percent":false}' }],
-  ])('keeps the coupon silently after %s', async (_, answer) => {
+  ])('keeps the coupon and says it could not be checked after %s', async (_, answer) => {
     await withAcceptedPercentage();
     h.http.handler = () => answer;
     await coupon.applyCoupon();
     expect([coupon.discount, coupon.isPercent]).toEqual([10.0, true]);
-    expect(snackbars()).toEqual([]);
+    expect(snackbars()).toEqual([{ title: 'Error', message: 'The coupon could not be checked. Please try again.' }]);
     expect(h.log().at(-1)).toMatch(/^Error applying coupon: /);
   });
 
-  it('keeps the coupon silently when the network fails', async () => {
+  it('keeps the coupon and says so when the network fails', async () => {
     await withAcceptedPercentage();
     h.http.handler = () => Promise.reject(new Error('offline'));
     await coupon.applyCoupon();
-    expect([coupon.discount, coupon.isPercent, snackbars()]).toEqual([10.0, true, []]);
+    expect([coupon.discount, coupon.isPercent]).toEqual([10.0, true]);
+    expect(snackbars()).toEqual([{ title: 'Error', message: 'The coupon could not be checked. Check your connection and try again.' }]);
     expect(h.log()).toEqual(['Error applying coupon: offline']);
   });
 });

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fields } from '../backend/decode';
 import { operation, readJson } from '../backend/operation';
+import { noAnswer, refusalOf } from '../backend/refusal';
 import { send } from '../backend/send';
 import { readToken } from '../backend/session';
 import { debugLog } from '../platform/log';
@@ -25,28 +26,40 @@ export class CouponController {
     this.code = text;
   }
 
-  /** Asks the backend to validate `code`; a refusal leaves the current coupon as it was. */
+  /** Asks the backend to validate `code`; a refusal leaves the current coupon as it was, and says why. */
   applyCoupon(): Promise<void> {
-    return operation({ failure: 'Error applying coupon: ' }, async () => {
-      const token = await readToken();
-      if (!token) {
-        overlays.snackbar({ title: 'Error', message: 'Authentication is required' });
-        return;
-      }
-      const res = await send('applyCoupon', { body: { code: this.code }, token });
-      if (!res.ok) {
-        debugLog('Coupon refused: ', res.status);
-        overlays.snackbar({ title: 'Error', message: 'Invalid Coupon or Coupon expired' });
-        return;
-      }
-      const f = readJson(res, (json) => fields(json, 'Coupon'));
-      const discount = f.real('discount');
-      const isPercent = f.bool('is_percent');
-      runInAction(() => {
-        this.discount = discount;
-        this.isPercent = isPercent;
-      });
-    });
+    let answered = false;
+    return operation(
+      {
+        failure: 'Error applying coupon: ',
+        onFailure: () =>
+          overlays.snackbar({
+            title: 'Error',
+            message: answered ? 'The coupon could not be checked. Please try again.' : noAnswer('The coupon could not be checked.'),
+          }),
+      },
+      async () => {
+        const token = await readToken();
+        if (!token) {
+          overlays.snackbar({ title: 'Error', message: 'Authentication is required' });
+          return;
+        }
+        const res = await send('applyCoupon', { body: { code: this.code }, token });
+        answered = true;
+        if (!res.ok) {
+          debugLog('Coupon refused: ', res.status);
+          overlays.snackbar({ title: 'Error', message: refusalOf(res, 'Invalid Coupon or Coupon expired') });
+          return;
+        }
+        const f = readJson(res, (json) => fields(json, 'Coupon'));
+        const discount = f.real('discount');
+        const isPercent = f.bool('is_percent');
+        runInAction(() => {
+          this.discount = discount;
+          this.isPercent = isPercent;
+        });
+      },
+    );
   }
 
   /** After every order request, whatever its outcome. */

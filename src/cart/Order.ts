@@ -16,8 +16,8 @@ const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /**
- * A date-time as the backend wrote it. A text with "Z" or an offset is a UTC time and is shown in UTC;
- * one without is a local time. The lists show the clock time as written, so the distinction is kept.
+ * A date-time as the backend wrote it. A text with "Z" or an offset is a UTC time, one without is a
+ * local time; `instant` is the moment either way, and the screens show it in the phone's time.
  */
 export class DateTime {
   constructor(

@@ -56,6 +56,14 @@ describe('OrderCart figures', () => {
     expect(screen.getByText('عند إكمال هذا الطلب، ستحصل على 23 نقاط!')).toBeTruthy();
   });
 
+  it('offers no "Order" from a store beyond the delivery radius, and says why', async () => {
+    const { h } = await setUpCheckout({ stores: [store({ latitude: 34.74, longitude: 10.76 })] });
+    openScreen(OrderCart);
+    expect(screen.getByRole('alert').textContent).toBe('This store does not deliver to your location.');
+    expect(screen.queryByRole('button', { name: 'Order' })).toBeNull();
+    expect(h.http.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
   it('shows no "** Mobile:" row while the profile is not loaded', async () => {
     await setUpCheckout();
     openScreen(OrderCart);
@@ -174,6 +182,25 @@ describe('OrderCart session', () => {
     expect(h.http.requests.map((r) => `${r.method} ${r.url}`)).toContain('GET https://api.test/accounts/api/wallet/');
   });
 
+  const blocked = { id: 7, username: '29887766', is_not_blocked: false };
+  it.each([
+    ['when the checkout opens', true],
+    ['after a login made at checkout', false],
+  ])('reads the profile %s, so a blocked customer is told instead of ordering', async (_, loggedIn) => {
+    const { h, login } = await setUpCheckout({ loggedIn, answers: { 'GET /accounts/api/user-profiles/7/': json(200, blocked) } });
+    openScreen(OrderCart);
+    if (!loggedIn) {
+      await act(async () => {
+        await h.platform.prefs.setInt('id', 7);
+        login.setLoggedIn(true);
+      });
+    }
+    await act(() => settle());
+    await press('Order');
+    expect(openOverlays()).toEqual(['Error']);
+    expect(h.http.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
   it('"Sign Up" opens the registration made for checkout', async () => {
     await setUpCheckout({ loggedIn: false });
     openScreen(OrderCart);
@@ -221,6 +248,10 @@ describe('OrderCart submission', () => {
     await act(() => settle());
     fireEvent.click(screen.getAllByRole('checkbox')[1]);
     typeInto('Comment', 'sans oignons');
+    // The invoice shows what is taken off and the total the order is sent with.
+    expect(row('Coupon:')).toBe('Coupon: -1.20 dt');
+    expect(row('Points:')).toBe('Points: -0.50 dt');
+    expect(row('Total:')).toBe('Total: 12.30 dt');
     await press('Order');
 
     const sent = postsOf(h);
@@ -229,7 +260,7 @@ describe('OrderCart submission', () => {
     // 0.7 km from the store: a 2.0 DT tariff by day; 10 % off the 12.0 DT of items.
     expect(JSON.parse(h.http.last().body ?? '')).toEqual({
       location: 'Tunisie / Tunis',
-      total_price: (14 - 2) * 0.9 + 2,
+      total_price: (14 - 2) * 0.9 + 2 - 20 * 0.025,
       delivery_cost: 2.0,
       items: [{ item: 12, quantity: 1, suppliments: [3] }],
       user: 7,
@@ -248,7 +279,7 @@ describe('OrderCart submission', () => {
     expect(h.http.requests.some((r) => r.method === 'GET' && r.url.endsWith('/delivery/orders/'))).toBe(true);
   });
 
-  it('after a refused order keeps the cart, the comment and the points, resets the coupon and lets the customer try again', async () => {
+  it('after a refused order says the backend’s reason, keeps the cart, the comment and the points, resets the coupon and lets the customer try again', async () => {
     const { h, cart, coupon } = await setUpCheckout({ points: 100, answers: { [ORDER]: json(500, { detail: 'boom' }) } });
     runInAction(() => Object.assign(coupon, { discount: 5.0, isPercent: false }));
     openScreen(OrderCart);
@@ -258,7 +289,7 @@ describe('OrderCart submission', () => {
     await press('Order');
 
     expect(postsOf(h)).toHaveLength(1);
-    expect(openOverlays()).toEqual([]);
+    expect(openOverlays()).toEqual(['boom']);
     expect(cart.cartItems).toHaveLength(1);
     expect(pointsField().value).toBe('20');
     expect((screen.getByLabelText('Comment') as HTMLTextAreaElement).value).toBe('bien cuit');

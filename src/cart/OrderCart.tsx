@@ -16,7 +16,16 @@ import { CartController } from './CartController';
 import { CouponController } from './CouponController';
 import type { ServiceMode } from './orderBody';
 import { placeOrder } from './placeOrder';
-import { checkoutFigures, enteredPoints, pointsEarnedText, pointsValueHint, twoDecimals, type CheckoutFigures } from './pricing';
+import {
+  chargeOf,
+  checkoutFigures,
+  enteredPoints,
+  pointsEarnedText,
+  pointsValueHint,
+  twoDecimals,
+  type Charge,
+  type CheckoutFigures,
+} from './pricing';
 import './OrderCart.css';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
@@ -66,13 +75,15 @@ export const OrderCart = observer(function OrderCart() {
   const [couponText, setCouponText] = useState('');
   const [selectedOption, setSelectedOption] = useState<number | undefined>(undefined);
 
-  // The wallet was asked for before a login made from here; ask again once the session exists.
+  // The wallet was asked for before a login made from here; ask again once the session exists. The
+  // profile is read afresh on opening and after such a login, so a blocked customer is told before ordering.
   const loggedIn = login.isLoggedIn;
   const wasLoggedIn = useRef(loggedIn);
   useEffect(() => {
+    if (loggedIn) void category.fetchUserProfile();
     if (loggedIn && !wasLoggedIn.current) void wallet.loadWallet();
     wasLoggedIn.current = loggedIn;
-  }, [loggedIn, wallet]);
+  }, [loggedIn, wallet, category]);
 
   const figures = checkoutFigures({
     lines: cart.cartItems,
@@ -82,11 +93,13 @@ export const OrderCart = observer(function OrderCart() {
     now: new Date(),
     pointsBalance: wallet.points,
   });
+  const points = enteredPoints(pointsText);
+  const charge = chargeOf(figures, coupon, points, figures.pointsLimit);
   // The order button works with the figures the customer last saw.
   const lastFigures = useRef<CheckoutFigures>(figures);
   lastFigures.current = figures;
 
-  const hint = pointsValueHint(enteredPoints(pointsText));
+  const hint = pointsValueHint(points);
 
   const tickOption = (index: number, points: number) => {
     if (selectedOption === index) {
@@ -110,7 +123,7 @@ export const OrderCart = observer(function OrderCart() {
       <div className="checkout">
         {figures.store.category === 1 && <ServiceModeChips cart={cart} />}
         <TimeWindowBox figures={figures} />
-        <Invoice figures={figures} cart={cart} category={category} location={location} />
+        <Invoice figures={figures} charge={charge} cart={cart} category={category} location={location} />
 
         <section className="checkout-card points-card">
           <div className="points-earned">{pointsEarnedText(figures.pointsEarned)}</div>
@@ -188,7 +201,11 @@ export const OrderCart = observer(function OrderCart() {
         </section>
 
         <div className="checkout-actions">
-          {login.isLoggedIn ? (
+          {figures.beyondRadius ? (
+            <p className="out-of-reach" role="alert">
+              This store does not deliver to your location.
+            </p>
+          ) : login.isLoggedIn ? (
             <button
               type="button"
               className="primary-button pill-button green"
@@ -256,11 +273,13 @@ function TimeWindowBox({ figures }: { figures: CheckoutFigures }) {
 
 const Invoice = observer(function Invoice({
   figures,
+  charge,
   cart,
   category,
   location,
 }: {
   figures: CheckoutFigures;
+  charge: Charge;
   cart: CartController;
   category: CategoryController;
   location: LocationController;
@@ -276,14 +295,17 @@ const Invoice = observer(function Invoice({
             <div>
               <div className="invoice-item">{line.item.name}</div>
               <div className="invoice-detail">{`Quantity: ${line.quantity}`}</div>
+              <div className="invoice-detail">
+                Unit price: <bdi>{twoDecimals(line.unitPrice)} dt</bdi>
+              </div>
               {line.suppliments.map((s) => (
                 <div key={s.id} className="invoice-detail" dir="auto">
                   {supplimentLine(s.title, s.price)}
                 </div>
               ))}
             </div>
-            <div className="invoice-amount" dir="auto">
-              {twoDecimals(line.lineTotal)} dt
+            <div className="invoice-amount">
+              <bdi>{twoDecimals(line.lineTotal)} dt</bdi>
             </div>
           </li>
         ))}
@@ -310,8 +332,27 @@ const Invoice = observer(function Invoice({
         <span dir="auto">Location:</span> <Icon icon={placeIcon} className="icon-em" />{' '}
         <span>{`${location.country} / ${location.state} `}</span>
       </div>
+      {charge.couponDiscount > 0 && (
+        <div className="invoice-row end discount">
+          <span dir="auto">Coupon:</span>{' '}
+          <strong>
+            <bdi>-{twoDecimals(charge.couponDiscount)} dt</bdi>
+          </strong>
+        </div>
+      )}
+      {charge.pointsDiscount > 0 && (
+        <div className="invoice-row end discount">
+          <span dir="auto">Points:</span>{' '}
+          <strong>
+            <bdi>-{twoDecimals(charge.pointsDiscount)} dt</bdi>
+          </strong>
+        </div>
+      )}
       <div className="invoice-row total">
-        <span dir="auto">Total:</span> <strong dir="auto">{twoDecimals(figures.total)} dt</strong>
+        <span dir="auto">Total:</span>{' '}
+        <strong>
+          <bdi>{twoDecimals(charge.total)} dt</bdi>
+        </strong>
       </div>
     </section>
   );

@@ -3,12 +3,12 @@ import type { CategoryController } from '../catalogue/CategoryController';
 import type { LocationController } from '../location/LocationController';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
-import { overlays } from '../platform/overlays';
+import { overlays, sayRefusal } from '../platform/overlays';
 import type { WalletController } from '../wallet/WalletController';
 import type { CartController } from './CartController';
 import type { CouponController } from './CouponController';
 import { orderLocationText } from './orderBody';
-import { applyCouponToOrder, enteredPoints, pointsOverLimitMessage, usablePointsLimit, type CheckoutFigures } from './pricing';
+import { chargeOf, enteredPoints, pointsOverLimitMessage, usablePointsLimit, type CheckoutFigures } from './pricing';
 
 /** The controllers an order is made from. */
 export interface Checkout {
@@ -35,12 +35,14 @@ export interface OrderProgress {
 }
 
 /**
- * Places the cart as an order: refuses a blocked customer and points over the limit, sends the figures
- * after the coupon, confirms, and starts over at home with an empty cart.
+ * Places the cart as an order: refuses a store beyond the radius, a blocked customer and points over the
+ * limit, sends the total the customer was shown (coupon and points taken off), confirms, and starts over
+ * at home with an empty cart. A refusal says why.
  */
 export async function placeOrder(c: Checkout, entry: OrderEntry, progress: OrderProgress): Promise<void> {
   // The cart's guard holds from the press to the end, so a second press meanwhile does nothing.
   if (c.cart.isSubmitting) return;
+  if (entry.figures.beyondRadius) return;
   if (!c.category.userProfile.isNotBlocked) {
     await overlays.dialog({ title: 'Error', message: '', buttons: [{ text: 'OK', value: true }] });
     return;
@@ -58,7 +60,7 @@ export async function placeOrder(c: Checkout, entry: OrderEntry, progress: Order
   await c.cart.submitOnce(async () => {
     try {
       await c.login.loadToken();
-      const { total, deliveryCost } = applyCouponToOrder({ total: shown.total, deliveryCost: shown.deliveryCost }, c.coupon);
+      const { total, deliveryCost } = chargeOf(shown, c.coupon, points, limit);
       const result = await c.cart.sendOrder({
         location: orderLocationText(c.location.country, c.location.state),
         usedPoints: points,
@@ -69,6 +71,7 @@ export async function placeOrder(c: Checkout, entry: OrderEntry, progress: Order
       c.coupon.reset();
       if (!result) {
         progress.setBusy(false);
+        sayRefusal(c.cart.submitRefusal);
         return;
       }
       // Whatever closes the confirmation, the order exists: the cart goes and the customer starts over at home.

@@ -5,7 +5,9 @@ import { clearLog, recentLog, setLogSink } from '../platform/log';
 import { CartLine } from './CartLine';
 import {
   applyCouponToOrder,
+  beyondDeliveryRadius,
   calculateDeliveryCost,
+  chargeOf,
   checkoutFigures,
   costRows,
   couponState,
@@ -302,6 +304,40 @@ describe('coupon at submission', () => {
     expect(sent.total).toBeCloseTo(14.205, 9);
     expect(sent.total).not.toBe(14.21);
     expect(sent.deliveryCost).toBe(3.75);
+  });
+});
+
+describe('what the customer is charged', () => {
+  const ten = { discount: 10.0, isPercent: true };
+  const none = { discount: 0.0, isPercent: false };
+  it.each([
+    ['no coupon, no points', none, 0, { total: 33, deliveryCost: 3, couponDiscount: 0, pointsDiscount: 0 }],
+    ['40 points', none, 40, { total: 32, deliveryCost: 3, couponDiscount: 0, pointsDiscount: 1 }],
+    ['10 % and 40 points', ten, 40, { total: 29, deliveryCost: 3, couponDiscount: 3, pointsDiscount: 1 }],
+    ['free delivery and 20 points', { discount: 0.0, isPercent: true }, 20, { total: 29.5, deliveryCost: 0, couponDiscount: 3, pointsDiscount: 0.5 }],
+    ['points over the limit', ten, 121, { total: 30, deliveryCost: 3, couponDiscount: 3, pointsDiscount: 0 }],
+    ['an amount above the total', { discount: 50.0, isPercent: false }, 40, { total: 0, deliveryCost: 3, couponDiscount: 33, pointsDiscount: 0 }],
+  ])('on subtotal 30 and delivery 3 with %s', (_, coupon, points, charge) => {
+    expect(chargeOf({ total: 33, deliveryCost: 3 }, coupon, points, 120)).toEqual(charge);
+  });
+
+  it('adds up: the discounts shown are what separates the total before them from the total sent', () => {
+    const c = chargeOf({ total: 16.05, deliveryCost: 3.75 }, { discount: 15.0, isPercent: true }, 37, 49);
+    expect(c.total + c.couponDiscount + c.pointsDiscount).toBeCloseTo(16.05, 12);
+    expect(c.total).toBeCloseTo(14.205 - 37 * 0.025, 12);
+  });
+});
+
+describe('beyondDeliveryRadius', () => {
+  it.each([
+    // A hair under, as the sphere's arithmetic would otherwise land a rounding error past 13.0.
+    ['13.0 km', HOME, store(1, { latitude: northOfHome(13.0 - 1e-9) }), false],
+    ['13.01 km', HOME, store(1, { latitude: northOfHome(13.01) }), true],
+    ['235 km', HOME, store(1, { latitude: northOfHome(235) }), true],
+    ['no position', undefined, store(1, { latitude: northOfHome(235) }), false],
+    ['a store without coordinates', HOME, store(1, { latitude: 0.0, longitude: 0.0 }), false],
+  ])('a store at %s', (_, position, s, beyond) => {
+    expect(beyondDeliveryRadius(position, s)).toBe(beyond);
   });
 });
 

@@ -9,6 +9,7 @@ import { Store } from '../backend/records';
 import { calculateDistance } from '../location/LocationController';
 import { debugLog } from '../platform/log';
 import { cartSubtotal, type CartLine } from './CartLine';
+import { DELIVERY_RADIUS_KM } from '../location/radius';
 
 export const FALLBACK_DISTANCE_KM = 2.5;
 export const MAX_DISTANCE_KM = 50.0;
@@ -74,6 +75,16 @@ export function deliveryDistance(position: Coordinates | undefined, store: Store
     debugLog('❌ Error calculating distance: ', e);
     return FALLBACK_DISTANCE_KM;
   }
+}
+
+/**
+ * A store farther than the home screen's radius (13.0 inside) does not serve this customer. Only a known
+ * position and a store with coordinates can tell; otherwise the distance fallback stands and the order may go.
+ */
+export function beyondDeliveryRadius(position: Coordinates | undefined, store: Store): boolean {
+  if (!position || store.latitude === 0.0 || store.longitude === 0.0) return false;
+  const d = calculateDistance(position.latitude, position.longitude, store.latitude, store.longitude);
+  return Number.isFinite(d) && d > DELIVERY_RADIUS_KM;
 }
 
 /** The delivery cost, night surcharge included; 0 for free delivery and for orders that are not delivered. */
@@ -218,6 +229,31 @@ export function applyCouponToOrder(amounts: OrderAmounts, coupon: Coupon): Order
   return { total, deliveryCost };
 }
 
+export interface Charge extends OrderAmounts {
+  /** What the coupon takes off the total, delivery included; 0 without one. */
+  readonly couponDiscount: number;
+  /** What the points entered take off; 0 when none are entered or more than the limit. */
+  readonly pointsDiscount: number;
+}
+
+/**
+ * What the customer pays: the coupon first, then the value of the points entered. This is both the total
+ * shown and the "total_price" sent, so the order history later shows the figure the checkout promised.
+ * Points over the limit take nothing off (the order is refused anyway), and no total goes below zero.
+ */
+export function chargeOf(amounts: OrderAmounts, coupon: Coupon, points: number, pointsLimit: number): Charge {
+  const afterCoupon = applyCouponToOrder(amounts, coupon);
+  const couponTotal = Math.max(0, afterCoupon.total);
+  const pointsValue = points >= 1 && points <= pointsLimit ? points * POINT_VALUE : 0;
+  const pointsDiscount = Math.min(pointsValue, couponTotal);
+  return {
+    total: couponTotal - pointsDiscount,
+    deliveryCost: afterCoupon.deliveryCost,
+    couponDiscount: amounts.total - couponTotal,
+    pointsDiscount,
+  };
+}
+
 export interface CheckoutInput {
   readonly lines: readonly CartLine[];
   readonly stores: readonly Store[];
@@ -234,8 +270,10 @@ export interface CheckoutFigures {
   readonly distance: number;
   readonly deliveryCost: number;
   readonly nightSurcharge: boolean;
-  /** Subtotal plus delivery cost; coupon and points do not change the figure shown. */
+  /** Subtotal plus delivery cost, before coupon and points (`chargeOf` takes them off). */
   readonly total: number;
+  /** The store lies beyond the delivery radius of a known position: nothing may be ordered from it. */
+  readonly beyondRadius: boolean;
   readonly costRows: CostRows;
   readonly timeWindow: TimeWindow;
   readonly pointsEarned: number;
@@ -258,6 +296,7 @@ export function checkoutFigures(input: CheckoutInput): CheckoutFigures {
     deliveryCost: cost,
     nightSurcharge: nightSurchargeApplies(store, serviceMode, now),
     total: subtotal + cost,
+    beyondRadius: beyondDeliveryRadius(input.position, store),
     costRows: costRows(store, cost, serviceMode, now),
     timeWindow: timeWindow(distance, serviceMode, now),
     pointsEarned: pointsEarned(subtotal),

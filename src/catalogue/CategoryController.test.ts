@@ -5,28 +5,13 @@ import { put, registry } from '../platform/registry';
 import { LocationController, calculateDistance } from '../location/LocationController';
 import { json, routes, setUpHarness, settle } from '../test/harness';
 import { CategoryController } from './CategoryController';
-import { ToutController } from './ToutController';
+import { foldText, ToutController } from './ToutController';
 
 const storeJson = (id: number, name: string, items: unknown[] = []) => ({
-  id,
-  name,
-  category: 1,
-  country: 'Tunisie',
-  governorate: 'Tunis',
-  latitude: 36.8,
-  longitude: 10.18,
-  average_rating: '4.0',
-  items,
+  id, name, category: 1, country: 'Tunisie', governorate: 'Tunis', latitude: 36.8, longitude: 10.18, average_rating: '4.0', items,
 });
 const itemJson = (id: number, name: string, store: number) => ({
-  id,
-  name,
-  store,
-  description: '',
-  price: 5,
-  average_rating: 0,
-  category: 1,
-  percentage_discount: 0,
+  id, name, store, description: '', price: 5, average_rating: 0, category: 1, percentage_discount: 0,
   created_at: '2026-01-01T00:00:00Z',
 });
 
@@ -176,6 +161,7 @@ describe('ToutController.search', () => {
       'GET /delivery/stores-basic/': json(200, [
         storeJson(1, 'Pizza Roma', [itemJson(1, 'pizza 4 fromages', 1), itemJson(2, 'Coca', 1)]),
         storeJson(2, 'Café des Nattes', [itemJson(3, 'Pizzetta', 2)]),
+        storeJson(4, 'Épicerie Sakiet Ezzit', [itemJson(5, 'Œufs frais', 4), itemJson(6, 'Thé à la menthe', 4)]),
       ]),
     });
     const tout = put(ToutController);
@@ -193,9 +179,15 @@ describe('ToutController.search', () => {
 
   it.each([
     ['   ', 0, 0],
-    ['cafe', 0, 0],
+    ['cafe', 1, 0],
     ['café', 1, 0],
-  ])('"%s" finds %d stores and %d items', async (text, stores, items) => {
+    ['CAFÉ', 1, 0],
+    ['epicerie', 1, 0],
+    ['Épicerie', 1, 0],
+    ['oeufs', 0, 1],
+    ['the a la', 0, 1],
+    ['xyz', 0, 0],
+  ])('"%s" finds %d stores and %d items, whatever its accents and case', async (text, stores, items) => {
     const tout = await withStores();
     tout.search('piz');
     tout.search(text);
@@ -204,7 +196,7 @@ describe('ToutController.search', () => {
 
   it('typing on, deleting and a new store list each find what a first search finds', async () => {
     const tout = await withStores();
-    const has = (q: string) => (r: { name: string }) => r.name.toLowerCase().includes(q.trim().toLowerCase());
+    const has = (q: string) => (r: { name: string }) => foldText(r.name).includes(foldText(q.trim()));
     const expected = (q: string) => {
       const stores = q.trim() === '' ? [] : tout.categoryController.stores;
       return [
@@ -215,7 +207,7 @@ describe('ToutController.search', () => {
           .map((i) => i.name),
       ];
     };
-    for (const q of ['p', 'pi', 'piz', 'pi', 'a', 'ca', 'caf', 'café', 'caf', 'a', 'o', 'co', '', 'co']) {
+    for (const q of ['p', 'pi', 'piz', 'pi', 'a', 'ca', 'caf', 'café', 'caf', 'a', 'é', 'ep', 'épi', 'o', 'co', '', 'co']) {
       tout.search(q);
       expect([tout.searchStores.map((s) => s.name), tout.searchItems.map((i) => i.name)], q).toEqual(expected(q));
     }
@@ -230,7 +222,6 @@ describe('ToutController.search', () => {
     tout.search('piz');
     const [stores, items] = [tout.searchStores, tout.searchItems];
     tout.search('pizz');
-    expect([tout.searchStores, tout.searchItems]).toEqual([stores, items]);
     expect(tout.searchStores).toBe(stores);
     expect(tout.searchItems).toBe(items);
     tout.search('pizza');

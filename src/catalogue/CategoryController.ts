@@ -1,15 +1,15 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
+import { LoginController } from '../accounts/LoginController';
 import { asObject, decodeList } from '../backend/decode';
 import { joinRunning, operation, readJson } from '../backend/operation';
 import { type Item, Notice, Publicity, Store, SubCategory, User, decodeItems, decodeStores } from '../backend/records';
+import { noAnswer, refusalOf } from '../backend/refusal';
 import { send } from '../backend/send';
 import { readUserId } from '../backend/session';
 import { LocationController } from '../location/LocationController';
 import { DELIVERY_RADIUS_KM } from '../location/radius';
 import { debugLog } from '../platform/log';
-import { put } from '../platform/registry';
-
-const userPath = () => ({ userId: readUserId() ?? 'null' });
+import { put, registry } from '../platform/registry';
 
 /** The catalogue as the screens see it: sub-categories, stores, publicities, notices, profile, favourites. */
 export class CategoryController {
@@ -55,6 +55,21 @@ export class CategoryController {
   onInit(): void {
     void this.fetchStoresBasic();
     void this.fetchSubCategories();
+    // The profile and favourites are the logged-in customer's: read at a login or a start with a session,
+    // forgotten at logout, so the next customer never sees the last one's.
+    const login = registry().find(LoginController);
+    if (login) {
+      reaction(
+        () => login.sessionUserId,
+        (id) => (id === undefined ? this.forgetUser() : void this.fetchUserProfile()),
+        { fireImmediately: true },
+      );
+    }
+  }
+
+  forgetUser(): void {
+    this.userProfile = User.placeholder;
+    this.favoriteStores = [];
   }
 
   fetchSubCategories(): Promise<void> {
@@ -141,14 +156,18 @@ export class CategoryController {
   }
 
   fetchUserProfile(): Promise<void> {
+    const userId = readUserId();
+    if (userId === undefined) return Promise.resolve(debugLog('User ID not found: no profile to read'));
     return operation({ failure: 'Exception during fetchUserProfile: ' }, async () => {
-      const res = await send('fetchUserProfile', { params: userPath() });
+      const res = await send('fetchUserProfile', { params: { userId } });
       debugLog('Response Body: ', res.text);
       if (res.status !== 200) {
         debugLog('Failed to load user profile: ', res.text);
         throw new Error('Failed to load user profile');
       }
       const user = readJson(res, User.fromJson);
+      // A logout or another login while the read was out: the answer is no longer this customer's.
+      if (readUserId() !== userId) return;
       runInAction(() => (this.userProfile = user));
       debugLog('User profile: ', { id: user.id, username: user.username, isNotBlocked: user.isNotBlocked });
     });
@@ -175,12 +194,20 @@ export class CategoryController {
     });
   }
 
-  createNotice(notice: string, storeId: number): Promise<void> {
-    return operation({ failure: 'Error creating notice: ' }, async () => {
+  /** Leaves a notice on a store; answers why it was not published, or undefined once it was. */
+  async createNotice(notice: string, storeId: number): Promise<string | undefined> {
+    let refusal: string | undefined = noAnswer('Your notice could not be sent.');
+    await operation({ failure: 'Error creating notice: ' }, async () => {
       const res = await send('createNotice', { body: { user_name: this.userProfile.username, notice, store: storeId } });
-      if (res.ok) void this.fetchNoticeStores();
-      else debugLog('Error creating notice: ', res.status);
+      if (res.ok) {
+        refusal = undefined;
+        void this.fetchNoticeStores();
+        return;
+      }
+      debugLog('Error creating notice: ', res.status);
+      refusal = refusalOf(res, 'Your notice was not published. Please try again.');
     });
+    return refusal;
   }
 
   deleteNotice(noticeId: number): Promise<void> {
@@ -203,24 +230,34 @@ export class CategoryController {
     return this.changeFavorite('removeFavoritestore', storeId, 'removed from', 'remove store from');
   }
 
-  private changeFavorite(op: 'addFavoritestore' | 'removeFavoritestore', storeId: number, done: string, failed: string): Promise<void> {
+  private async changeFavorite(
+    op: 'addFavoritestore' | 'removeFavoritestore',
+    storeId: number,
+    done: string,
+    failed: string,
+  ): Promise<void> {
+    const userId = readUserId();
+    if (userId === undefined) return debugLog(`User ID not found: cannot ${failed} favorites`);
     return operation({ failure: `Exception during ${op}: ` }, async () => {
-      const res = await send(op, { params: userPath(), body: { store_id: storeId } });
+      const res = await send(op, { params: { userId }, body: { store_id: storeId } });
       if (!res.ok) return debugLog(`Failed to ${failed} favorites`);
-      await this.fetchUserProfile();
+      await Promise.all([this.fetchUserProfile(), this.fetchFavoriteVendors()]);
       debugLog(`store ${done} favorites successfully`);
     });
   }
 
   fetchFavoriteVendors(): Promise<void> {
+    const userId = readUserId();
+    if (userId === undefined) return Promise.resolve(debugLog('User ID not found: no favourites to read'));
     // May be started while a screen is drawing; the flag changes once that frame is done.
     return operation({ failure: 'Exception during fetchFavoriteVendors: ', busy: this.loadingFlag, raise: 'end of frame' }, async () => {
-      const res = await send('fetchFavoriteVendors', { params: userPath() });
+      const res = await send('fetchFavoriteVendors', { params: { userId } });
       if (res.status !== 200) {
         debugLog('Failed to fetch favorite vendors: ', res.status);
         throw new Error('Failed to fetch favorite vendors');
       }
       const list = readJson(res, decodeStores);
+      if (readUserId() !== userId) return;
       runInAction(() => (this.favoriteStores = list));
       debugLog(res.text);
     });

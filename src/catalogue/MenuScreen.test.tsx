@@ -41,14 +41,30 @@ describe('MenuScreen', () => {
     });
   });
 
-  const storeNames = () =>
-    within(screen.getByRole('list', { name: 'stores' })).getAllByText((_, el) => el?.classList.contains('store-name') ?? false);
+  const storeNames = () => within(screen.getByRole('list', { name: 'stores' })).getAllByText((_, el) => el?.classList.contains('store-name') ?? false);
 
   it('while the catalogue loads, the whole body is a progress indicator, the search field included', () => {
     runInAction(() => (category.isLoading = true));
     render(<MenuScreen />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('searchbox')).toBeNull();
+  });
+
+  it('after a load started elsewhere, shows the same search and scroll position again', () => {
+    render(<MenuScreen />);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'piz' } });
+    const scroll = document.querySelector('.home-scroll') as HTMLElement;
+    scroll.scrollTop = 420;
+    act(() => {
+      runInAction(() => (category.isLoading = true));
+    });
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    act(() => {
+      runInAction(() => (category.isLoading = false));
+    });
+    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('piz');
+    expect(document.querySelector('.home-scroll')).toBe(scroll);
+    expect(scroll.scrollTop).toBe(420);
   });
 
   it('without a position: the out-of-zone message, no search results', () => {
@@ -74,17 +90,20 @@ describe('MenuScreen', () => {
     expect(screen.getByText('Aucun restaurant disponible dans votre région.')).toBeTruthy();
   });
 
+  it.each([
+    ['a name nearby, whatever its accents', 'dar slâh', 'Dar Slah', false],
+    ['nothing nearby', 'sfax', undefined, true],
+    ['nothing at all', 'zzz', undefined, true],
+  ])('searching %s: results, or a line that says nothing was found', (_, query, found, says) => {
+    render(<MenuScreen />);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: query } });
+    if (found) expect(within(screen.getByRole('region', { name: 'Résultats de recherche' })).getByRole('button', { name: new RegExp(found) })).toBeTruthy();
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(says ? `Aucun résultat pour « ${query} »` : null);
+  });
+
   it('search results show nearby stores and items with their store, and the clear button empties them', () => {
     runInAction(() => {
-      category.stores = [
-        store({
-          id: 1,
-          name: 'Pizza Roma',
-          latitude: 36.819,
-          longitude: 10.175,
-          items: [itemJson({ id: 9, name: 'pizza 4 fromages', store: 1, price: 16.5 })],
-        }),
-      ];
+      category.stores = [store({ id: 1, name: 'Pizza Roma', latitude: 36.819, longitude: 10.175, items: [itemJson({ id: 9, name: 'pizza 4 fromages', store: 1, price: 16.5 })] })];
     });
     render(<MenuScreen />);
     expect(screen.queryByRole('button', { name: 'Effacer' })).toBeNull();
@@ -106,10 +125,7 @@ describe('MenuScreen', () => {
     });
     render(<MenuScreen />);
     const field = screen.getByRole('searchbox');
-    const rows = () =>
-      within(screen.getByRole('region', { name: 'Résultats de recherche' }))
-        .queryAllByRole('button')
-        .map((b) => b.querySelector('strong')!.textContent);
+    const rows = () => within(screen.getByRole('region', { name: 'Résultats de recherche' })).queryAllByRole('button').map((b) => b.querySelector('strong')!.textContent);
     fireEvent.change(field, { target: { value: 'p' } });
     expect(rows()).toEqual(['Pizza Roma', 'Pizzeria Nour', 'Dar Pizza', 'Le Pont']);
     fireEvent.change(field, { target: { value: 'pon' } });
@@ -130,10 +146,7 @@ describe('MenuScreen', () => {
     if (menu.kind !== 'dialog') throw new Error('no menu');
     await act(async () => menu.close('profile'));
     const ask = overlays.open[0];
-    expect(ask).toMatchObject({
-      kind: 'dialog',
-      options: { title: 'Authentication Required', message: 'You need to log in or sign up to access your profile.' },
-    });
+    expect(ask).toMatchObject({ kind: 'dialog', options: { title: 'Authentication Required', message: 'You need to log in or sign up to access your profile.' } });
     if (ask.kind !== 'dialog') throw new Error('no dialog');
     await act(async () => ask.close(ask.options.buttons!.find((b) => b.text === button)!.value));
     expect(nav.top?.screen.component).toBe(screenType);

@@ -7,7 +7,15 @@ import { put } from '../platform/registry';
 import { CategoryController } from './CategoryController';
 
 /**
- * A store list's names, lowered once per list: every keystroke scans flat arrays of strings, store after
+ * A text as search compares it: accents and other marks dropped, ligatures spelt out, lower case, so
+ * "epicerie" finds "Épicerie" and "oeuf" finds "Œuf".
+ */
+export function foldText(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/œ/g, 'oe').replace(/æ/g, 'ae');
+}
+
+/**
+ * A store list's names, folded once per list: every keystroke scans flat arrays of strings, store after
  * store and each store's items in their order, rather than reaching into 2,000 records and their items.
  */
 const searchable = memoized((stores: readonly Store[]) => {
@@ -16,10 +24,10 @@ const searchable = memoized((stores: readonly Store[]) => {
   for (const s of stores) {
     for (const i of s.items) {
       items.push(i);
-      itemNames.push(i.name.toLowerCase());
+      itemNames.push(foldText(i.name));
     }
   }
-  return { storeNames: stores.map((s) => s.name.toLowerCase()), items, itemNames };
+  return { storeNames: stores.map((s) => foldText(s.name)), items, itemNames };
 });
 
 /** The places in `names` that contain `q`, looked for among `within` when given (in their order). */
@@ -41,7 +49,7 @@ export class ToutController {
   searchStores: readonly Store[] = [];
   searchItems: readonly Item[] = [];
   readonly categoryController: CategoryController;
-  /** The last search: its lowered text, the list it searched and the places of the stores and items it found. */
+  /** The last search: its folded text, the list it searched and the places of the stores and items it found. */
   private lastSearch: { q: string; stores: readonly Store[]; foundStores: readonly number[]; foundItems: readonly number[] } | undefined =
     undefined;
   private readonly recommendedLoad = joinRunning(() => this.loadRecommendedItems());
@@ -101,7 +109,7 @@ export class ToutController {
       this.lastSearch = undefined;
       return;
     }
-    const q = this.searchQuery.toLowerCase();
+    const q = foldText(this.searchQuery);
     const stores = this.categoryController.stores;
     const { storeNames, items, itemNames } = searchable(stores);
     // A longer text can only narrow what the text it contains found (a letter typed at the end).

@@ -6,6 +6,7 @@ import { ToutController } from '../catalogue/ToutController';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
+import { LocationServiceDisabledError, LocationTimeoutError } from '../platform/geolocation';
 import { platform } from '../platform/services';
 import { useController } from '../platform/useController';
 import { Animation } from '../ui/Animation';
@@ -23,6 +24,14 @@ const crosshair = (
 const snack = (title: string, message: string) =>
   overlays.snackbar({ title, message, position: 'top', duration: 3000, background: 'var(--app-orange)', color: 'var(--app-on-orange)' });
 
+const SERVICE_OFF = 'Location services are disabled. Please enable location services.';
+
+export function fixFailureText(e: unknown): string {
+  if (e instanceof LocationServiceDisabledError) return SERVICE_OFF;
+  if (e instanceof LocationTimeoutError) return 'Your position could not be found in time. Please try again, outdoors if you can.';
+  return 'Your position could not be found. Please try again.';
+}
+
 /** Obtains a first position when none is known, then opens home. */
 export async function _checkLocation(
   location: LocationController,
@@ -34,7 +43,7 @@ export async function _checkLocation(
     const geo = platform().geolocation;
     if (!(await geo.isLocationServiceEnabled())) {
       closeProgress();
-      snack('Location Error', 'Location services are disabled. Please enable location services.');
+      snack('Location Error', SERVICE_OFF);
       return;
     }
     let permission = await geo.checkPermission();
@@ -54,10 +63,11 @@ export async function _checkLocation(
     void tout.fetchDiscountItems();
     nav.replaceAllNamed('/home');
   } catch (e) {
-    // A fix that fails after both checks passed leaves the screen as it was, ready for another try.
+    // A fix that fails after both checks passed leaves the screen as it was, ready for another try; the
+    // message says what went wrong, so a slow fix is not taken for a switched-off service.
     debugLog('Error: ', e);
     closeProgress();
-    snack('Location Error', 'Location services are disabled. Please enable location services.');
+    snack('Location Error', fixFailureText(e));
   }
 }
 

@@ -3,7 +3,7 @@ import { memoized, Store } from '../backend/records';
 import { asObject, fields } from '../backend/decode';
 import { realText } from '../backend/json';
 import { readJson } from '../backend/operation';
-import { LocationServiceDisabledError, type Fix } from '../platform/geolocation';
+import { LocationServiceDisabledError, LocationTimeoutError, type Fix } from '../platform/geolocation';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
@@ -130,6 +130,7 @@ export class LocationController {
       void this._saveCurrentPosition(fix);
     } catch (e) {
       if (e instanceof LocationServiceDisabledError) debugLog('Location service is disabled on the device.');
+      else if (e instanceof LocationTimeoutError) debugLog('No position fix came in time.');
       else debugLog('Error: ', e);
     }
     this._checkPositionAndNavigate();

@@ -58,8 +58,9 @@ describe('OrderScreen', () => {
   });
 
   it.each([
-    ['In Transit', 0, 'Pending', 'orange', false],
-    ['Received', 0, 'Pending', 'orange', false],
+    ['In Transit', 0, 'In Transit', 'orange', false],
+    ['Received', 0, 'Received', 'orange', false],
+    ['Awaiting payment', 0, 'Pending', 'orange', false],
     ['Complete', 0, 'Complete', 'green', false],
     ['Cancelled', 0, 'Cancelled', 'red', false],
     ['Returned', 0, 'Returned', 'blue', false],
@@ -128,7 +129,7 @@ describe('OrderCourierScreen', () => {
     expect(within(newest).getByText('Order 2')).toBeTruthy();
     expect(newest.textContent).toContain('08:05 / 02-03-2025 ');
     expect(within(newest).getByText('Complete').className).toContain('green');
-    expect(within(oldest).getByText('Pending')).toBeTruthy();
+    expect(within(oldest).getByText('Received')).toBeTruthy();
     expect(within(oldest).getByText('Object: Clés')).toBeTruthy();
     expect(oldest.textContent).toContain('Delivery Time: 14:30 / 01-03-2025 Total');
     expect(within(oldest).getByText('Total: 7.00 DT')).toBeTruthy();

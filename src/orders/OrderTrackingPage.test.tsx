@@ -92,9 +92,9 @@ describe('OrderTrackingPage', () => {
     expect(screen.getByText('00:00:20')).toBeTruthy();
     await act(async () => void vi.advanceTimersByTime(20_000));
     expect(screen.queryByText(/You can change your order before:/)).toBeNull();
-    // The tick that finds less than a second left stops the ticker.
+    // The tick that finds less than a second left stops the ticker; the status reads go on.
     await act(async () => void vi.advanceTimersByTime(1_000));
-    expect(vi.getTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(1);
 
     view.unmount();
     vi.useRealTimers();
@@ -149,6 +149,33 @@ describe('OrderTrackingPage', () => {
     await openTracking({ answer });
     expect(screen.queryByRole('region', { name: 'Order Details' })).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('reads the stage again every 15 s while open, moving the cards in place, and stops when closed', async () => {
+    let status = 'Received';
+    const { h, view } = await openTracking({ answer: () => json(200, { status, user: 7, order_id_returned: 0 }) });
+    expect(stageCards()[0]).toEqual(['Received', 'green', 4]);
+    status = 'In Transit';
+    await act(() => vi.advanceTimersByTimeAsync(14_900));
+    expect(statusReads(h)).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(statusReads(h)).toBe(2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(stageCards()[2]).toEqual(['In Transit', 'green', 4]);
+
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(statusReads(h)).toBe(2);
+  });
+
+  it('plays the congratulation when a read finds the order complete, once', async () => {
+    let status = 'In Transit';
+    await openTracking({ answer: () => json(200, { status, user: 7, order_id_returned: 0 }) });
+    status = 'Complete';
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(screen.getByText('Congratulations !!')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(screen.queryByText('Congratulations !!')).toBeNull();
   });
 
   it('shows only a progress indicator while the status is being read', async () => {

@@ -1,5 +1,5 @@
 import '../ui/ionic';
-import { IonSpinner } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { car, checkmarkCircle, clipboard, location as placeIcon, time } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -25,11 +25,14 @@ import {
   trackedStore,
   type StageIcon,
 } from './tracking';
+import { formatOrderDate } from './orderList';
 import './OrderTrackingPage.css';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 
 const CONGRATULATION_MS = 2000;
+/** How often an open tracking page reads the order's stage again. */
+export const STATUS_POLL_MS = 15_000;
 
 const stageIcons: Record<StageIcon, string> = {
   'assignment-done': clipboard,
@@ -66,18 +69,32 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
   const remaining = useChangeCountdown(order);
   const open = useRef(true);
 
+  // The stage is read on opening and then every 15 s while the page is open, so the customer sees the
+  // order move without leaving. The congratulation plays when the order is first seen complete.
+  const read = useRef<() => Promise<void>>(() => Promise.resolve());
   useEffect(() => {
     open.current = true;
-    cart
-      .fetchOrderStatus(order.id)
-      .then(() => {
-        if (open.current && showsCongratulation(cart.currentOrder.status)) setCelebration((n) => n + 1);
-      })
-      .catch((e: unknown) => debugLog('Error fetching order status: ', e));
+    let celebrated = false;
+    read.current = () =>
+      cart
+        .fetchOrderStatus(order.id)
+        .then(() => {
+          const complete = showsCongratulation(cart.currentOrder.status);
+          if (open.current && complete && !celebrated) setCelebration((n) => n + 1);
+          celebrated = complete;
+        })
+        .catch((e: unknown) => debugLog('Error fetching order status: ', e));
+    void read.current();
+    const poll = setInterval(() => void read.current(), STATUS_POLL_MS);
     return () => {
       open.current = false;
+      clearInterval(poll);
     };
   }, [cart, order]);
+
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void read.current().finally(() => e.detail.complete());
+  };
 
   const askChange = async () => {
     const yes = await overlays.dialog({
@@ -103,7 +120,8 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
   const stamp = statusStamp(current.status);
 
   let body = null;
-  if (cart.isLoading) {
+  // Only the first read of this order shows the spinner; later reads change the stage in place.
+  if (cart.isLoading && current.id !== order.id) {
     body = (
       <div className="tracking-centre" role="progressbar" aria-label="Chargement">
         <IonSpinner name="circular" />
@@ -145,6 +163,10 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
             ))}
             <hr />
             <div className="order-details-row">
+              <span>Date:</span>
+              <bdi>{formatOrderDate(order.createdAt)}</bdi>
+            </div>
+            <div className="order-details-row">
               <span dir="auto">Location:</span>
               <Icon icon={placeIcon} className="icon-em" />
               <span>{order.location}</span>
@@ -177,18 +199,24 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
   }
 
   return (
-    <Screen header={<LogoHeader />}>
-      {body}
-      {celebration > 0 && showsCongratulation(current.status) && (
-        <div className="congratulation-layer" aria-live="polite">
-          <div key={celebration} className="congratulation" style={{ animationDuration: `${CONGRATULATION_MS}ms` }}>
-            <div className="congratulation-text" dir="auto">Congratulations !!</div>
-            <div className="congratulation-check">
-              <Animation src="images/congratulation.json" size={300} loop={false} />
+    // The refresher needs Ionic's content element, as the order lists have it.
+    <Screen header={<LogoHeader />} className="tracking-main">
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+        {celebration > 0 && showsCongratulation(current.status) && (
+          <div className="congratulation-layer" aria-live="polite">
+            <div key={celebration} className="congratulation" style={{ animationDuration: `${CONGRATULATION_MS}ms` }}>
+              <div className="congratulation-text" dir="auto">Congratulations !!</div>
+              <div className="congratulation-check">
+                <Animation src="images/congratulation.json" size={300} loop={false} />
+              </div>
             </div>
           </div>
-        </div>
-      )}
+        )}
+      </IonContent>
     </Screen>
   );
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateTime, Order, OrderItem } from '../cart/Order';
 import { formatOrderDate, isReturnedOrder, newestFirst, numberedNewestFirst, orderLineText, statusLabel } from './orderList';
 
@@ -36,8 +36,10 @@ describe('order list', () => {
     ['Complete', 'Complete', 'green'],
     ['Cancelled', 'Cancelled', 'red'],
     ['Returned', 'Returned', 'blue'],
-    ['In Transit', 'Pending', 'orange'],
-    ['Received', 'Pending', 'orange'],
+    ['Received', 'Received', 'orange'],
+    ['In Progress', 'In Progress', 'orange'],
+    ['In Transit', 'In Transit', 'orange'],
+    ['in transit', 'Pending', 'orange'],
     ['', 'Pending', 'orange'],
   ])('status %j is shown as %s in %s', (status, label, colour) => {
     expect(statusLabel(status)).toEqual({ label, colour });
@@ -53,12 +55,22 @@ describe('order list', () => {
     expect(orderLineText(new OrderItem(1, 'Pizza 4 fromages', 2, [], 'Pizza Roma'))).toBe('2 Pizza 4 fromages from Pizza Roma');
   });
 
-  it.each([
-    ['2025-03-01T12:30:00Z', '12:30 / 01-03-2025 '],
-    ['2025-03-01T12:30:00', '12:30 / 01-03-2025 '],
-    ['2025-03-01T00:30:00+01:00', '23:30 / 28-02-2025 '],
-    ['2025-12-09T07:05:59.999', '07:05 / 09-12-2025 '],
-  ])('shows %s as %j, in the time it was written in', (text, shown) => {
-    expect(formatOrderDate(at(text))).toBe(shown);
+  describe('in the phone’s time zone, Tunis (UTC+1)', () => {
+    const zone = process.env.TZ;
+    beforeAll(() => void (process.env.TZ = 'Africa/Tunis'));
+    afterAll(() => void (process.env.TZ = zone));
+
+    it.each([
+      ['2025-03-01T12:30:00Z', '13:30 / 01-03-2025 '],
+      // Across midnight: late evening in UTC is already the next day in Tunis.
+      ['2025-03-01T23:30:00Z', '00:30 / 02-03-2025 '],
+      ['2025-12-31T23:05:00Z', '00:05 / 01-01-2026 '],
+      ['2025-03-01T00:30:00+01:00', '00:30 / 01-03-2025 '],
+      // A time written without a zone is already local.
+      ['2025-03-01T12:30:00', '12:30 / 01-03-2025 '],
+      ['2025-12-09T07:05:59.999', '07:05 / 09-12-2025 '],
+    ])('shows %s as %j', (text, shown) => {
+      expect(formatOrderDate(at(text))).toBe(shown);
+    });
   });
 });

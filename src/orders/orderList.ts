@@ -2,9 +2,13 @@ import { OrderStatus, type DateTime, type Order, type OrderItem } from '../cart/
 
 export type StatusColour = 'green' | 'red' | 'blue' | 'orange';
 
-/** Complete, Cancelled and Returned keep their name; every other status is still pending for the customer. */
+/** Every known status shows its own name; only a status the app does not know is "Pending". */
 export function statusLabel(status: string): { label: string; colour: StatusColour } {
   switch (status) {
+    case OrderStatus.received:
+    case OrderStatus.inProgress:
+    case OrderStatus.inTransit:
+      return { label: status, colour: 'orange' };
     case OrderStatus.complete:
       return { label: 'Complete', colour: 'green' };
     case OrderStatus.cancelled:
@@ -36,11 +40,9 @@ export const orderLineText = (line: OrderItem): string => `${line.quantity} ${li
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** "HH:mm / dd-MM-yyyy " in the time the backend wrote, UTC or local, with no conversion. */
+/** "HH:mm / dd-MM-yyyy " in the phone's time: a UTC time from the backend is shown as the customer's clock read it. */
 export function formatOrderDate(t: DateTime): string {
   const d = t.instant;
-  const [year, month, day, hours, minutes] = t.isUtc
-    ? [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes()]
-    : [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()];
+  const [year, month, day, hours, minutes] = [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()];
   return `${two(hours)}:${two(minutes)} / ${two(day)}-${two(month + 1)}-${String(year).padStart(4, '0')} `;
 }

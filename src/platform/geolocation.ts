@@ -13,11 +13,29 @@ export class LocationServiceDisabledError extends Error {
   }
 }
 
+/** No fix came within the time the platform allows for one. */
+export class LocationTimeoutError extends Error {
+  constructor() {
+    super('no position fix came in time');
+    this.name = 'LocationTimeoutError';
+  }
+}
+
+/** How long a fix may take, on the web as on Android (the native plugin's own default). */
+export const FIX_TIMEOUT_MS = 10_000;
+
+/** The error of a failed fix as the app tells it apart: service off, too slow, or anything else. */
+export function fixError(code: number | undefined, message: string): Error {
+  if (code === 2 || /not enabled|disabled/i.test(message)) return new LocationServiceDisabledError();
+  if (code === 3 || /time(d)? ?out/i.test(message)) return new LocationTimeoutError();
+  return Object.assign(new Error(message || `geolocation error ${code}`), { code });
+}
+
 export interface Geolocation {
   checkPermission(): Promise<PermissionAnswer>;
   requestPermission(): Promise<PermissionAnswer>;
   isLocationServiceEnabled(): Promise<boolean>;
-  /** One high-accuracy fix, with no time limit. */
+  /** One high-accuracy fix, within `FIX_TIMEOUT_MS`. */
   getCurrentPosition(): Promise<Fix>;
 }
 
@@ -61,8 +79,8 @@ function currentFix(): Promise<{ fix: Fix; takenAt: number }> {
     if (!('geolocation' in navigator)) return reject(new LocationServiceDisabledError());
     navigator.geolocation.getCurrentPosition(
       (p) => resolve({ fix: { latitude: p.coords.latitude, longitude: p.coords.longitude, timestamp: p.timestamp }, takenAt: Date.now() }),
-      (err) => reject(err.code === 2 ? new LocationServiceDisabledError() : Object.assign(new Error(err.message || `geolocation error ${err.code}`), { code: err.code })),
-      { enableHighAccuracy: true, maximumAge: 0 },
+      (err) => reject(fixError(err.code, err.message)),
+      { enableHighAccuracy: true, maximumAge: 0, timeout: FIX_TIMEOUT_MS },
     );
   });
 }

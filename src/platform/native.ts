@@ -3,8 +3,10 @@ import { SecureStorage as KeystoreStorage } from '@aparajita/capacitor-secure-st
 import { Clipboard } from '@capacitor/clipboard';
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
+import { CapacitorHttp } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import { LocationServiceDisabledError, type Geolocation, type PermissionAnswer } from './geolocation';
+import { FIX_TIMEOUT_MS, fixError, type Geolocation, type PermissionAnswer } from './geolocation';
+import { nativeHttp } from './http';
 import type { LocalNotifications, PushMessage, PushMessaging } from './push';
 import type { SecureStorage } from './secureStorage';
 import type { Platform } from './services';
@@ -48,11 +50,10 @@ const geolocation: Geolocation = {
   },
   async getCurrentPosition() {
     try {
-      const p = await CapGeolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0 });
+      const p = await CapGeolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: FIX_TIMEOUT_MS });
       return { latitude: p.coords.latitude, longitude: p.coords.longitude, timestamp: p.timestamp };
     } catch (e) {
-      if (/not enabled|disabled/i.test(String((e as Error)?.message))) throw new LocationServiceDisabledError();
-      throw e;
+      throw fixError(undefined, String((e as Error)?.message ?? e));
     }
   },
 };
@@ -117,8 +118,9 @@ const notifications: LocalNotifications = {
   },
 };
 
-export function nativeServices(): Omit<Platform, 'prefs' | 'http' | 'connectivity' | 'deviceLanguage'> {
+export function nativeServices(): Omit<Platform, 'prefs' | 'connectivity' | 'deviceLanguage'> {
   return {
+    http: nativeHttp(CapacitorHttp),
     secure: keystore,
     geolocation,
     push: new CapacitorPush(),

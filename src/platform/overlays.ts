@@ -126,3 +126,8 @@ export class Overlays {
 }
 
 export const overlays = new Overlays();
+
+/** Tells the customer why something they asked for did not happen; nothing when it did. */
+export function sayRefusal(message: string | undefined): void {
+  if (message) overlays.snackbar({ title: 'Error', message, duration: 5000 });
+}

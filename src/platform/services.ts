@@ -88,7 +88,8 @@ export async function openPlatform(): Promise<Platform> {
   const prefs = await Preferences.open(capacitorPreferences);
   if (isNative()) {
     const native = await import('./native');
-    current = { prefs, http: fetchHttp, connectivity: probeConnectivity, deviceLanguage, ...native.nativeServices() };
+    // Exchanges go through the phone's HTTP stack there; the browser keeps fetch.
+    current = { prefs, connectivity: probeConnectivity, deviceLanguage, ...native.nativeServices() };
   } else {
     current = {
       prefs,

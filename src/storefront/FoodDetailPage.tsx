@@ -4,8 +4,7 @@ import type { Item } from '../backend/records';
 import { CartController } from '../cart/CartController';
 import { CategoryController } from '../catalogue/CategoryController';
 import { LocationController } from '../location/LocationController';
-import { debugLog } from '../platform/log';
-import { overlays } from '../platform/overlays';
+import { sayRefusal } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { BackButton } from '../ui/BackButton';
 import { FloatingCartButton } from '../ui/CartButton';
@@ -15,20 +14,9 @@ import { CentredSpinner } from '../ui/Spinner';
 import { StarRating } from '../ui/StarRating';
 import { fixed2, priceBeforeDiscount, priceDt, shortDecimal } from '../ui/format';
 import { requestAddToCart } from './addToCart';
+import { askToLogInToRateItem } from './loginPrompts';
 import { openCart, openStore } from '../app/open';
 import './FoodDetailPage.css';
-
-function askToLogIn(): void {
-  // "Se connecter" only closes the prompt here; the store page's prompt goes on to the login screen.
-  void overlays.dialog({
-    title: 'Veuillez vous connecter',
-    message: 'Vous devez être connecté pour noter cet article.',
-    buttons: [
-      { text: 'Annuler', value: false, role: 'cancel' },
-      { text: 'Se connecter', value: true },
-    ],
-  });
-}
 
 /** One item in full: picture, rating, store, description, price and the add button. */
 export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item: Item }) {
@@ -39,8 +27,8 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
   const loggedIn = category.userProfile.id !== 0;
 
   const rate = (rating: number) => {
-    if (!loggedIn) return askToLogIn();
-    cart.sendFeedbackRating(item.id, rating).catch((e) => debugLog('Error sending feedback rating: ', e));
+    if (!loggedIn) return askToLogInToRateItem();
+    void cart.sendFeedbackRating(item.id, rating).then(sayRefusal);
   };
 
   const before = priceBeforeDiscount(item.price, item.percentageDiscount);

@@ -1,3 +1,5 @@
+import { LoginController } from '../accounts/LoginController';
+import { overlays } from '../platform/overlays';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { answerDialog, dialogTexts, press, type } from '../accounts/formDriver';
@@ -32,11 +34,13 @@ const seeded = [
   noticeJson(3, 3, 'Livraison rapide', '98765432'),
 ];
 
-/** The page for store 3, with the catalogue holding `notices` and the profile of user 55123456. */
-async function openPage(notices = seeded) {
-  const h = await setUpHarness({}, 'tok-1');
+/** The page for store 3, with the catalogue holding `notices` and the session and profile of user 55123456. */
+async function openPage(notices = seeded, loggedIn = true) {
+  const h = await setUpHarness({}, loggedIn ? 'tok-1' : undefined);
   const category = put(CategoryController);
+  const login = put(LoginController);
   await act(async () => {
+    login.setLoggedIn(loggedIn);
     category.notices = notices.map(Notice.fromJson);
     category.userProfile = new User(1, '55123456', true);
     category.setLoading(false);
@@ -77,6 +81,18 @@ describe('NoticePage', () => {
     expect((screen.getByLabelText('Enter notice') as HTMLInputElement).value).toBe('   ');
   });
 
+  it('asks a customer without a session to log in, keeping the text and sending nothing', async () => {
+    const { h } = await openPage(seeded, false);
+    type('Enter notice', 'Pizza excellente');
+    fireEvent.submit(screen.getByLabelText('Enter notice'));
+    await act(() => settle());
+    expect(h.http.requests).toHaveLength(0);
+    expect((screen.getByLabelText('Enter notice') as HTMLInputElement).value).toBe('Pizza excellente');
+    expect(overlays.open.map((o) => o.kind === 'dialog' && [o.options.title, o.options.message])).toEqual([
+      ['Please Login', 'You need to be logged in to leave a notice.'],
+    ]);
+  });
+
   it('posts the trimmed text for this store, empties the field and reloads the notices', async () => {
     const { h, category } = await openPage();
     const added = noticeJson(9, 3, 'Pizza excellente', '55123456');
@@ -95,6 +111,25 @@ describe('NoticePage', () => {
     expect(JSON.parse(h.http.requests[0].body ?? '')).toEqual({ user_name: '55123456', notice: 'Pizza excellente', store: 3 });
     expect(rows()[0].textContent).toBe('Pizza excellente*****456');
     expect(category.notices).toHaveLength(4);
+  });
+
+  it.each([
+    ['refused', () => json(400, { notice: ['Ensure this field has no more than 500 characters.'] }), 'Ensure this field has no more than 500 characters.'],
+    [
+      'lost',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Your notice could not be sent. Check your connection and try again.',
+    ],
+  ])('a notice %s says why and gives the text back', async (_, answer, message) => {
+    const { h } = await openPage();
+    h.http.handler = answer;
+    type('Enter notice', 'Pizza excellente');
+    fireEvent.submit(screen.getByLabelText('Enter notice'));
+    await act(() => settle());
+    expect((screen.getByLabelText('Enter notice') as HTMLInputElement).value).toBe('Pizza excellente');
+    expect(overlays.open.map((o) => (o.kind === 'snackbar' ? o.options.message : o.kind))).toEqual([message]);
   });
 
   it.each([

@@ -6,7 +6,9 @@ import { AppBar } from '../ui/AppBar';
 import { OutlinedField } from '../ui/OutlinedField';
 import type { Notice } from '../backend/records';
 import { CategoryController } from '../catalogue/CategoryController';
-import { overlays } from '../platform/overlays';
+import { LoginController } from '../accounts/LoginController';
+import { askToLogIn } from './loginPrompts';
+import { overlays, sayRefusal } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { CentredSpinner } from '../ui/Spinner';
 import './NoticePage.css';
@@ -41,14 +43,21 @@ async function _confirmDelete(category: CategoryController, notice: Notice): Pro
 /** The notices customers left on one store: add one, or delete one's own. */
 export const NoticePage = observer(function NoticePage({ storeId }: { storeId: number }) {
   const category = useController(CategoryController);
+  const session = useController(LoginController);
   const [text, setText] = useState('');
   const me = category.userProfile.username;
 
-  const sendNotice = () => {
+  const sendNotice = async () => {
     const notice = text.trim();
     if (notice === '') return;
-    void category.createNotice(notice, storeId);
+    // Without a session the backend can only refuse it: the text stays while the customer logs in.
+    if (!session.isLoggedIn) return askToLogIn('You need to be logged in to leave a notice.');
     setText('');
+    const refusal = await category.createNotice(notice, storeId);
+    if (refusal === undefined) return;
+    // Not published: the customer gets the text back to try again, unless they have started another.
+    setText((now) => (now === '' ? notice : now));
+    sayRefusal(refusal);
   };
 
   const shown = noticesOfStore(category.notices, storeId);
@@ -58,7 +67,7 @@ export const NoticePage = observer(function NoticePage({ storeId }: { storeId: n
         className="notice-input"
         onSubmit={(e) => {
           e.preventDefault();
-          sendNotice();
+          void sendNotice();
         }}
       >
         <OutlinedField label="Enter notice" value={text} onChange={setText} />

@@ -83,14 +83,36 @@ describe('StoreDetailScreen', () => {
     expect(h.http.requests.slice(before).map((r) => r.url)).toEqual([]);
   });
 
-  it('logged in, the heart reloads the favourites and adds the store', async () => {
+  it('logged in, the page opens with the heart and the notice count the backend holds, and each tap shows its outcome', async () => {
+    // The backend's side: the favourites of user 7 and the notices of every store.
+    const favourites = new Set([3]);
+    const notice = (id: number, store: number) => ({ id, user: profile, store, notice: 'Très bien' });
     await open(true);
+    const answers = h.http.handler;
+    h.http.handler = (req) => {
+      const path = req.url.replace(/^https:\/\/api\.test/, '');
+      if (path === '/accounts/api/user-profiles/7/favorite-stores/') return json(200, [...favourites].map((id) => storeJson({ id })));
+      if (path.endsWith('-favorite/')) {
+        const id = JSON.parse(req.body ?? '{}').store_id as number;
+        if (path.endsWith('/add-favorite/')) favourites.add(id);
+        else favourites.delete(id);
+        return json(200, {});
+      }
+      if (path === '/delivery/notices/') return json(200, [notice(1, 3), notice(2, 3), notice(3, 4)]);
+      return answers(req);
+    };
     await act(() => settle());
-    fireEvent.click(screen.getByRole('button', { name: 'Ajouter aux favoris' }));
-    await act(() => settle());
-    const calls = h.http.requests.map((r) => `${r.method} ${r.url.replace(/^https:\/\/api\.test/, '')}`);
-    expect(calls).toContain('GET /accounts/api/user-profiles/7/favorite-stores/');
-    expect(calls).toContain('POST /accounts/api/user-profiles/7/add-favorite/');
+    expect(screen.getByRole('button', { name: 'Retirer des favoris' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByLabelText('2 notices')).toBeTruthy();
+
+    for (const [tap, shown] of [
+      ['Retirer des favoris', 'Ajouter aux favoris'],
+      ['Ajouter aux favoris', 'Retirer des favoris'],
+    ]) {
+      fireEvent.click(screen.getByRole('button', { name: tap }));
+      await act(() => settle());
+      expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+    }
     const add = h.http.requests.find((r) => r.url.endsWith('/add-favorite/'));
     expect(JSON.parse(add?.body ?? '')).toEqual({ store_id: 3 });
   });

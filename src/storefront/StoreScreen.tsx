@@ -5,38 +5,26 @@ import type { Item, Store } from '../backend/records';
 import { CartController } from '../cart/CartController';
 import { CategoryController } from '../catalogue/CategoryController';
 import { LocationController } from '../location/LocationController';
-import { debugLog } from '../platform/log';
-import { overlays } from '../platform/overlays';
+import { sayRefusal } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { BackButton } from '../ui/BackButton';
 import { Icon } from '../ui/Icon';
 import { NetworkImage } from '../ui/NetworkImage';
 import { StarRating } from '../ui/StarRating';
 import { fixed2, oneDecimal } from '../ui/format';
-import { openItem, openLogin, openNotices } from '../app/open';
+import { openItem, openNotices } from '../app/open';
+import { LoginController } from '../accounts/LoginController';
+import { askToLogIn } from './loginPrompts';
 import { estimatedMinutes, itemGroups, noticeCount } from './storePage';
 import './StoreScreen.css';
 
-async function askToLogIn(message: string): Promise<void> {
-  const answer = await overlays.dialog({
-    title: 'Please Login',
-    message,
-    buttons: [
-      { text: 'Cancel', value: false, role: 'cancel' },
-      { text: 'Login', value: true },
-    ],
-  });
-  if (answer === true) openLogin();
-}
-
 /**
- * The heart follows the reloaded favourites, which may be answered before the change itself; the change
- * then shows after the next reload.
+ * The heart follows the favourites as the backend holds them once the change is done: they are read
+ * again after it, not beside it, so the heart is never one tap behind.
  */
 export async function toggleFavorite(category: CategoryController, storeId: number, loggedIn: boolean): Promise<void> {
   if (!loggedIn) return askToLogIn('You need to be logged in to add stores to your favorites.');
   const wasFavorite = category.isFavorite(storeId);
-  void category.fetchFavoriteVendors();
   if (wasFavorite) await category.removeFavoritestore(storeId);
   else await category.addFavoritestore(storeId);
 }
@@ -58,11 +46,17 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
   const category = useController(CategoryController);
   const location = useController(LocationController);
   const cart = useController(CartController);
+  const session = useController(LoginController);
   const [tab, setTab] = useState(0);
 
+  // The heart and the notice count are read as the page opens, so both are right from the start.
+  const inSession = session.isLoggedIn;
   useEffect(() => {
     void category.fetchUserProfile();
-  }, [category]);
+    if (!inSession) return;
+    void category.fetchFavoriteVendors();
+    void category.fetchNoticeStores();
+  }, [category, inSession]);
 
   const groups = [...itemGroups(store.items)];
   const current = groups[Math.min(tab, groups.length - 1)];
@@ -72,7 +66,7 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
 
   const rate = (rating: number) => {
     if (!loggedIn) return void askToLogIn('You need to be logged in to rate this store.');
-    cart.sendFeedbackRatingStore(store.id, rating).catch((e) => debugLog('Error sending feedback rating: ', e));
+    void cart.sendFeedbackRatingStore(store.id, rating).then(sayRefusal);
   };
 
   const openStoreNotices = () => {

@@ -1,10 +1,13 @@
 import { useState } from 'react';
 import type { Item, Store } from '../backend/records';
 import type { CartController } from '../cart/CartController';
-import { debugLog } from '../platform/log';
+import { sayRefusal } from '../platform/overlays';
 import { NetworkImage } from '../ui/NetworkImage';
 import { StarRating } from '../ui/StarRating';
 import { priceDt, shortDecimal } from '../ui/format';
+import { CategoryController } from '../catalogue/CategoryController';
+import { useController } from '../platform/useController';
+import { askToLogInToRateItem } from './loginPrompts';
 import { choose, chosenIn, groupSuppliments, startChoice, tick, usesCheckBoxes } from './supplementChoice';
 import './SupplementSheet.css';
 
@@ -24,8 +27,11 @@ export function SupplementSheet({ item, store, cart, buttonLabel, onConfirm }: S
   const groups = groupSuppliments(item.suppliments);
   const checkBoxes = usesCheckBoxes(store.category);
 
+  // As on the item's page: a customer without a session is asked to log in instead of sending a rating.
+  const loggedIn = useController(CategoryController).userProfile.id !== 0;
   const rate = (rating: number) => {
-    cart.sendFeedbackRating(item.id, rating).catch((e) => debugLog('Error sending feedback rating: ', e));
+    if (!loggedIn) return askToLogInToRateItem();
+    void cart.sendFeedbackRating(item.id, rating).then(sayRefusal);
   };
 
   return (

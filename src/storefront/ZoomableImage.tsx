@@ -2,13 +2,14 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
+import { pictureUrl } from '../ui/NetworkImage';
 
 /** One picture in a zoom view: pinch to zoom (up to 4 times), drag to pan. */
 export default function ZoomableImage({ src }: { src: string }) {
   return (
     <Swiper modules={[Zoom]} zoom={{ maxRatio: 4, toggle: false }} className="full-image-swiper">
       <SwiperSlide zoom>
-        <img src={src} alt="" />
+        <img src={pictureUrl(src)} alt="" />
       </SwiperSlide>
     </Swiper>
   );

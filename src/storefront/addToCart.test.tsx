@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { User } from '../backend/records';
 import { CartController } from '../cart/CartController';
+import { CategoryController } from '../catalogue/CategoryController';
 import { overlays, type Overlay } from '../platform/overlays';
 import { put } from '../platform/registry';
 import { setUpHarness, settle } from '../test/harness';
@@ -97,15 +100,25 @@ describe('add-to-cart rules', () => {
       expect(lines(cart)).toEqual([[40, 1, []]]);
     });
 
-    it('"Oui" for a personalised item opens the sheet; closing it leaves the cart empty', async () => {
-      const personal = item({ id: 41, store: 6, personalized: true, suppliments: [suppJson(1, '1 kg', 26, 'Boîte')] });
+    const personal = item({ id: 41, store: 6, personalized: true, suppliments: [suppJson(1, '1 kg', 26, 'Boîte')] });
+    it('"Oui" for a personalised item opens the sheet with the old cart still there; closing it keeps that cart', async () => {
       const done = requestAddToCart('card', personal, patisserie, cart);
       press('Oui');
       await settle(1);
       expect(top()?.kind).toBe('sheet');
+      expect(lines(cart)).toEqual([[12, 1, []]]);
       top()!.close(undefined);
       await done;
-      expect(cart.cartItems).toEqual([]);
+      expect(lines(cart)).toEqual([[12, 1, []]]);
+    });
+
+    it('"Oui" then the sheet\'s choice replaces the old cart by the new line', async () => {
+      const done = requestAddToCart('card', personal, patisserie, cart);
+      press('Oui');
+      await settle(1);
+      top()!.close(personal.suppliments);
+      await done;
+      expect(lines(cart)).toEqual([[41, 1, ['1 kg']]]);
     });
 
     it('an item of the same store never asks', async () => {
@@ -136,6 +149,24 @@ describe('add-to-cart rules', () => {
         suppJson(3, 'Bougies', 0.5, 'Déco'),
         suppJson(4, 'Sans groupe', 1.0, ''),
       ],
+    });
+
+    it.each([
+      ['without a profile asks to log in and sends nothing', undefined, ['sheet', 'Veuillez vous connecter'], 0],
+      ['with a profile sends the rating', new User(7, '55123456', true), ['sheet'], 1],
+    ])('its stars %s', async (_, profile, open, sent) => {
+      const h = await setUpHarness({}, profile ? 'tok-7' : undefined);
+      cart = put(CartController, { permanent: true });
+      const category = put(CategoryController);
+      if (profile) runInAction(() => (category.userProfile = profile));
+      void requestAddToCart('card', pizza, pizzaRoma, cart);
+      drawSheet();
+      h.http.handler = () => ({ status: 200, text: '{}' });
+      h.http.requests.length = 0;
+      fireEvent.click(screen.getAllByRole('button', { name: '3 sur 5' })[0]);
+      await settle();
+      expect(overlays.open.map((o) => (o.kind === 'dialog' ? o.options.title : o.kind))).toEqual(open);
+      expect(h.http.requests.filter((r) => r.url.endsWith('/delivery/ratings/'))).toHaveLength(sent);
     });
 
     it('check boxes (category 1): 10.0 + 1.5 + 2.0 is 13.50 dt, unticking the first gives 12.00 dt', async () => {

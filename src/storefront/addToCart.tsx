@@ -44,10 +44,18 @@ function askStoreChange(): Promise<boolean | undefined> {
   });
 }
 
-/** A plain item goes in at once; a personalised one through the supplement sheet (closing it adds nothing). */
-async function addition(origin: AddOrigin, item: Item, store: Store, cart: CartController): Promise<void> {
+/**
+ * A plain item goes in at once; a personalised one through the supplement sheet (closing it adds nothing).
+ * When the customer agreed to give up the cart of another store, it is emptied only as the new line goes
+ * in, so closing the sheet leaves the old cart as it was.
+ */
+async function addition(origin: AddOrigin, item: Item, store: Store, cart: CartController, replaceCart: boolean): Promise<void> {
+  const add = (selectedSuppliments: readonly Suppliment[]) => {
+    if (replaceCart) cart.clearCart();
+    cart.addToCart(item, { selectedSuppliments });
+  };
   if (!item.personalized) {
-    cart.addToCart(item);
+    add([]);
     confirmAdded(origin, item, false);
     return;
   }
@@ -58,22 +66,20 @@ async function addition(origin: AddOrigin, item: Item, store: Store, cart: CartC
     ),
   });
   if (chosen === undefined) return;
-  cart.addToCart(item, { selectedSuppliments: chosen });
+  add(chosen);
   confirmAdded(origin, item, true);
 }
 
 /**
  * The one way an item enters the cart. A card refuses when the store or the item cannot sell; the detail
  * page, whose button only works for an open store, checks the item alone. An item of another store than
- * the cart's asks first, and "Oui" empties the cart before the item is added.
+ * the cart's asks first, and "Oui" replaces the cart by the item once it is added.
  */
 export async function requestAddToCart(origin: AddOrigin, item: Item, store: Store, cart: CartController): Promise<void> {
   const cannotSell = origin === 'card' ? !store.available || !item.available : !item.available;
   if (cannotSell) return showOutOfStock();
   const cartStore = cart.cartItems[0]?.item.store;
-  if (cartStore !== undefined && cartStore !== store.id) {
-    if ((await askStoreChange()) !== true) return;
-    cart.clearCart();
-  }
-  return addition(origin, item, store, cart);
+  const otherStore = cartStore !== undefined && cartStore !== store.id;
+  if (otherStore && (await askStoreChange()) !== true) return;
+  return addition(origin, item, store, cart, otherStore);
 }

@@ -1,7 +1,17 @@
 import { imageOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { settings } from '../platform/settings';
 import { Icon } from './Icon';
 import './ui.css';
+
+/**
+ * Where a picture loads from. The backend names many as server paths ("/media/..."): inside the Android
+ * WebView, whose own origin is not the backend's, they would point at the app itself, so they are read
+ * under `backendBaseUrl`. Absolute URLs and the app's own files ("images/...") stay as they are.
+ */
+export function pictureUrl(src: string): string {
+  return src.startsWith('/') && !src.startsWith('//') ? settings().backendBaseUrl + src : src;
+}
 
 export interface NetworkImageProps {
   src: string;
@@ -50,7 +60,7 @@ export function NetworkImage({ src, alt = '', className, style, fallback, loadin
         <>
           <img
             ref={image}
-            src={current}
+            src={current === undefined ? undefined : pictureUrl(current)}
             alt={alt}
             loading={lazy ? 'lazy' : 'eager'}
             decoding="async"

@@ -39,16 +39,17 @@ export const MenuScreen = observer(function MenuScreen() {
     [tout],
   );
 
-  if (category.isLoading) {
-    return (
-      <div className="home">
-        <CentredSpinner />
-      </div>
-    );
-  }
+  // While the catalogue loads (another screen's notice or favourites read counts too) only the indicator
+  // shows, but the body stays mounted behind it, so the search and the scroll position are there after.
+  const loading = category.isLoading;
   return (
     <div className="home">
-      <div className="home-scroll" ref={scrollRef}>
+      {loading && (
+        <div className="home-loading">
+          <CentredSpinner />
+        </div>
+      )}
+      <div className={`home-scroll${loading ? ' behind' : ''}`} ref={scrollRef} inert={loading} aria-hidden={loading || undefined}>
         <Header query={query} onQuery={onQuery} />
         <SearchResults />
         <Publicities />
@@ -57,7 +58,7 @@ export const MenuScreen = observer(function MenuScreen() {
         <ItemsNearYou kind="promotions" />
         <Restaurants scrollRef={scrollRef} />
       </div>
-      <FloatingCart />
+      {!loading && <FloatingCart />}
     </div>
   );
 });

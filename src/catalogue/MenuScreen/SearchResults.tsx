@@ -83,15 +83,24 @@ export const SearchResults = observer(function SearchResults() {
     for (const item of found.items) fresh.push({ item, storeName: storeOfItem(item, category.stores).name });
   }
   const { rows, count } = useKeptRows(fresh, blankRow, 2 * step);
+  // Nothing found nearby is said, not left blank; without a position home already says why nothing shows.
+  const nothing = tout.searchQuery !== '' && !visible && distanceOf !== undefined;
   return (
-    <section className="home-card search-results" aria-label="Résultats de recherche" hidden={!visible}>
-      <h2 className="home-card-title">🔍 Résultats de recherche</h2>
-      <ul className="search-list">
-        {rows.map((row, i) => (
-          <ResultRow key={i} {...row} hidden={i >= count} />
-        ))}
-        {visible && found.more && <li key={`more${shown}`} ref={sentinel} className="list-sentinel" />}
-      </ul>
-    </section>
+    <>
+      {nothing && (
+        <p className="home-card search-empty" role="status">
+          Aucun résultat pour « <bdi>{tout.searchQuery}</bdi> »
+        </p>
+      )}
+      <section className="home-card search-results" aria-label="Résultats de recherche" hidden={!visible}>
+        <h2 className="home-card-title">🔍 Résultats de recherche</h2>
+        <ul className="search-list">
+          {rows.map((row, i) => (
+            <ResultRow key={i} {...row} hidden={i >= count} />
+          ))}
+          {visible && found.more && <li key={`more${shown}`} ref={sentinel} className="list-sentinel" />}
+        </ul>
+      </section>
+    </>
   );
 });

@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test('home keeps its search and its scroll after a store, even when its code arrived after the splash', async ({ page }) => {
+  // A slow phone: the home screen's code comes in well after the splash has finished.
+  let homeCodeServed = false;
+  await page.route('**/assets/MenuScreen-*.js', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    homeCodeServed = true;
+    await route.continue();
+  });
+  await startWithSavedPosition(page);
+  // The route is there before its code: home is first drawn through its loading fallback.
+  expect(homeCodeServed).toBe(false);
+
+  const home = topScreen(page);
+  const field = home.getByRole('searchbox', { name: 'Rechercher un resto...' });
+  await expect(field).toBeVisible();
+  await field.fill('piz');
+  const results = home.getByRole('region', { name: 'Résultats de recherche' });
+  await expect(results.getByRole('button', { name: /^Pizza Roma/ })).toBeVisible();
+  const scroller = page.locator('.screen:not([hidden]) .home-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, 300));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300);
+
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await results.getByRole('button', { name: /^Pizza Roma/ }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Pizza Roma' })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await expectRoute(page, '/home');
+  await expect(field).toHaveValue('piz');
+  await expect(results.getByRole('button', { name: /^Pizza Roma/ })).toBeVisible();
+
+  // Scrolled down, out to a store and back: the same place. The tap is made where the list stands, so
+  // nothing scrolls the store into view first.
+  await scroller.evaluate((el) => el.scrollTo(0, 1000));
+  const store = page.locator('.screen:not([hidden])').getByRole('list', { name: 'stores' }).getByRole('button').first();
+  const scrolled = await store.evaluate((b) => {
+    (b as HTMLElement).click();
+    return b.closest('.home-scroll')!.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  await expect(topScreen(page).locator('.store-page')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await expectRoute(page, '/home');
+  await expect(field).toHaveValue('piz');
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+});
