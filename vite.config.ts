@@ -1,5 +1,37 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+const originOf = (url: string) => new URL(url.replace(/\{[^}]*\}/g, '0')).origin;
+
+/**
+ * The built page runs only its own scripts and talks only to the hosts of the deployment settings:
+ * backend, geocoder, tiles and the connectivity probe. Images may come from any secure host, since
+ * the catalogue gives absolute image URLs; Ionic sets inline styles, so styles may be inline. A
+ * deployment that points settings.json elsewhere rebuilds, or edits this one line of index.html.
+ */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      const s = JSON.parse(readFileSync('public/settings.json', 'utf8')) as Record<string, string>;
+      const hosts = [s.backendBaseUrl, s.geocoderBaseUrl, s.tileUrlTemplate, `https://${s.connectivityProbeHost}`].map(originOf);
+      const policy = [
+        "default-src 'self'",
+        "script-src 'self'",
+        `connect-src 'self' ${hosts.join(' ')}`,
+        "img-src 'self' data: blob: https:",
+        "style-src 'self' 'unsafe-inline'",
+        "font-src 'self' data:",
+        "object-src 'none'",
+        "base-uri 'self'",
+        "form-action 'self'",
+      ].join('; ');
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+  };
+}
 
 // Everything the local backend answers; the dev server forwards it and keeps the Host header,
 // so the settings the backend hands out name the origin the browser actually sees.
@@ -7,7 +39,7 @@ const backendPaths = ['/accounts', '/delivery', '/geocoder', '/tiles', '/media',
 const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy()],
   server: {
     host: '127.0.0.1',
     port: 5173,

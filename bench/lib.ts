@@ -36,8 +36,20 @@ export const BUILDS: readonly Build[] = [
 /** Rounds of each build in the home figures; each round is one page of each build, app first. */
 export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 
-export async function startBackend(port: number, stores?: number, appDir = APP_DIST): Promise<Backend> {
-  const args = ['tsx', 'server/main.ts', '--port', String(port), '--db', `.data/bench-${port}.sqlite`, '--fresh', '--dev', '--app', appDir];
+export async function startBackend(port: number, stores?: number, appDir = APP_DIST, extraArgs: string[] = []): Promise<Backend> {
+  const args = [
+    'tsx',
+    'server/main.ts',
+    '--port',
+    String(port),
+    '--db',
+    `.data/bench-${port}.sqlite`,
+    '--fresh',
+    '--dev',
+    '--app',
+    appDir,
+    ...extraArgs,
+  ];
   if (stores) args.push('--stores', String(stores));
   const child: ChildProcess = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
   const url = `http://127.0.0.1:${port}`;

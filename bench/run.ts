@@ -1,5 +1,6 @@
 // `npm run bench`: builds are done by the npm script; this prints every figure with its target.
 import { benchHome } from './home';
+import { benchLoad } from './load';
 import { MID_TIER_PHONE, progress, slowdownFor, type Phone } from './lib';
 import { benchPicker } from './picker';
 import { benchStartup } from './startup';
@@ -20,9 +21,14 @@ async function midRangePhone(): Promise<Phone> {
 // A slower phone at the fixed slowdown the start-up figures were first taken at.
 const lowEnd: Phone = { device: 'low-end phone', rate: 4 };
 
-lines.push(...(await benchStartup([await midRangePhone(), lowEnd])));
-for (const phone of [await midRangePhone(), lowEnd]) lines.push(...(await benchHome(phone)));
-lines.push(...(await benchPicker(await midRangePhone())));
+// `npm run bench -- load` runs the backend's load test alone.
+const only = process.argv[2];
+if (only !== 'load') {
+  lines.push(...(await benchStartup([await midRangePhone(), lowEnd])));
+  for (const phone of [await midRangePhone(), lowEnd]) lines.push(...(await benchHome(phone)));
+  lines.push(...(await benchPicker(await midRangePhone())));
+}
+lines.push(...(await benchLoad()));
 console.log('\n== Benchmarks ==');
 for (const l of lines) console.log(l);
 process.exit(0);

@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AMINE, SARRA, bearer, login, startTestServer, type TestServer } from './testServer';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AMINE, SARRA, bearer, login, startTestServer, type Session, type TestServer } from './testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -75,7 +77,11 @@ describe('authorised routes', () => {
   });
 });
 
+const reset = () => server.app.inject({ method: 'POST', url: '/dev/reset' });
+
 describe('profile and favourites', () => {
+  // Login counts per account start afresh with the data.
+  beforeAll(reset);
   it('serves the caller’s own profile', async () => {
     const amine = await login(server.app, AMINE.username, AMINE.password);
     const res = await server.app.inject({ url: `/accounts/api/user-profiles/${amine.id}/`, headers: amine.headers });
@@ -228,6 +234,80 @@ describe('password reset and change', () => {
     expect((await change('Autre2025!', 'Autre2025!')).statusCode).toBe(200);
     expect((await login(server.app, user.username, 'Autre2025!')).id).toBe(session.id);
     expect((await post('/accounts/api/auth/password/change/', { new_password1: 'x', new_password2: 'x' })).statusCode).toBe(401);
+  });
+
+  it('ends every other session of the account when the password changes', async () => {
+    await reset();
+    const here = await login(server.app, AMINE.username, AMINE.password);
+    const elsewhere = await login(server.app, AMINE.username, AMINE.password);
+    const profile = (s: Session) => server.app.inject({ url: `/accounts/api/user-profiles/${s.id}/`, headers: s.headers });
+    expect((await post('/accounts/api/auth/password/change/', { new_password1: 'Nouveau2025!', new_password2: 'Nouveau2025!' }, here.headers)).statusCode).toBe(200);
+    expect((await profile(here)).statusCode).toBe(200);
+    expect((await profile(elsewhere)).statusCode).toBe(401);
+  });
+});
+
+describe('limits on guessing', () => {
+  const outbox = async (to: string) =>
+    (await server.app.inject({ url: `/dev/outbox?to=${encodeURIComponent(to)}` })).json() as { body: string }[];
+  const EMAIL = 'amine.benali@example.tn';
+  const confirm = (token: string, email = EMAIL) =>
+    post('/accounts/api/auth/password/reset/confirm/', { email, token, new_password1: 'Nouveau2025!', new_password2: 'Nouveau2025!' });
+  beforeEach(reset);
+
+  it('voids a reset code after five wrong codes, even for the right one', async () => {
+    await post('/accounts/api/auth/password/reset/', { email: EMAIL });
+    const code = /\b(\d{6})\b/.exec((await outbox(EMAIL))[0].body)![1];
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) expect((await confirm(wrong)).json()).toEqual({ error: 'Invalid or expired code.' });
+    expect((await confirm(code)).json()).toEqual({ error: 'Invalid or expired code.' });
+    expect((await login(server.app, AMINE.username, AMINE.password)).id).toEqual(expect.any(Number));
+  });
+
+  it('keeps the right code good after four wrong ones', async () => {
+    await post('/accounts/api/auth/password/reset/', { email: EMAIL });
+    const code = /\b(\d{6})\b/.exec((await outbox(EMAIL))[0].body)![1];
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i++) await confirm(wrong);
+    expect((await confirm(code)).statusCode).toBe(200);
+  });
+
+  it.each<[string, number, () => Promise<{ statusCode: number; json(): unknown }>]>([
+    ['logins of one account', 10, () => post('/accounts/api/auth/login/', { username: AMINE.username, password: 'faux-mot-de-passe' })],
+    ['reset requests for one address', 3, () => post('/accounts/api/auth/password/reset/', { email: 'Amine.Benali@example.tn' })],
+    ['reset confirmations for one address', 10, () => confirm('123456')],
+  ])('answers 429 once the %s pass %i in 15 minutes', async (_, max, call) => {
+    for (let i = 0; i < max; i++) expect((await call()).statusCode).not.toBe(429);
+    const refused = await call();
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ error: expect.stringMatching(/^Too many attempts/), detail: expect.any(String) });
+  });
+
+  it('limits one client across accounts too', async () => {
+    const ask = (i: number) => post('/accounts/api/auth/password/reset/', { email: `inconnu${i}@example.tn` });
+    for (let i = 0; i < 10; i++) expect((await ask(i)).statusCode).toBe(200);
+    expect((await ask(10)).statusCode).toBe(429);
+    // Another route group is not counted.
+    expect((await server.app.inject({ url: '/delivery/stores-basic/' })).statusCode).toBe(200);
+  });
+});
+
+describe('session expiry', () => {
+  it('refuses a token 30 days after its login', async () => {
+    await reset();
+    const session = await login(server.app, SARRA.username, SARRA.password);
+    const profile = () => server.app.inject({ url: `/accounts/api/user-profiles/${session.id}/`, headers: session.headers });
+    expect((await profile()).statusCode).toBe(200);
+    const db = new Database(join(server.dir, 'test.sqlite'));
+    const at = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+    try {
+      db.prepare('UPDATE sessions SET created_at = ? WHERE user_id = ?').run(at(29.9), session.id);
+      expect((await profile()).statusCode).toBe(200);
+      db.prepare('UPDATE sessions SET created_at = ? WHERE user_id = ?').run(at(30.1), session.id);
+    } finally {
+      db.close();
+    }
+    expect((await profile()).json()).toMatchObject({ code: 'token_not_valid' });
   });
 });
 

@@ -3,7 +3,10 @@ import { resolve } from 'node:path';
 import { clearDb, isEmpty, openDb, type Db } from './db';
 import { HttpError, installErrorHandler } from './http';
 import { encodeJson } from './json';
+import { installFaults, type FaultOptions } from './faults';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import { PushHub } from './push';
+import { ReplayGuard } from './replays';
 import { seed } from './seed';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
@@ -13,6 +16,21 @@ import { geocoderRoutes } from './routes/geocoder';
 import { orderRoutes } from './routes/orders';
 import { appFallback, staticRoutes } from './routes/static';
 import { walletRoutes } from './routes/wallet';
+
+const BODY_LIMIT_BYTES = 64 * 1024;
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const wellFormedText = (text: string) => !LONE_SURROGATE.test(text);
+
+/** Every text in a parsed JSON value, keys included, is well-formed UTF-16. */
+function wellFormed(value: unknown): boolean {
+  if (typeof value === 'string') return wellFormedText(value);
+  if (Array.isArray(value)) return value.every(wellFormed);
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).every(([k, v]) => wellFormedText(k) && wellFormed(v));
+  }
+  return true;
+}
 
 export interface ServerOptions {
   dbFile: string;
@@ -26,6 +44,10 @@ export interface ServerOptions {
   fresh?: boolean;
   /** Request logging (method and path only: query strings may carry push tokens). */
   logger?: boolean;
+  /** Request limits of the account routes; the load benchmark raises them. */
+  limits?: Partial<Limits>;
+  /** Makes a share of the API answers fail (see faults.ts); off unless given. */
+  faults?: FaultOptions;
   /** The backend's clock; tests fix it to price a request made at night. */
   now?: () => Date;
 }
@@ -36,6 +58,11 @@ export interface Backend {
   push: PushHub;
   /** Empties every table and seeds again. */
   reseed(): void;
+  /** Order requests sent again by a client that lost the answer. */
+  replays: ReplayGuard;
+  limits: Limits;
+  /** Counted requests are keyed by it; re-seeding raises it, so counts start afresh with the data. */
+  limitEpoch: number;
   now(): Date;
 }
 
@@ -57,10 +84,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const backend: Backend = {
     db,
     push: new PushHub(),
+    replays: new ReplayGuard(),
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
+    limitEpoch: 0,
     now: opts.now ?? (() => new Date()),
     reseed() {
       clearDb(db);
       seed(db, seedOptions);
+      backend.limitEpoch++;
+      backend.replays.clear();
     },
   };
 
@@ -70,6 +102,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     // Event streams and keep-alive sockets would otherwise hold a closing server open.
     forceCloseConnections: true,
+    // The largest body the app sends is an order of a full cart, a few kilobytes.
+    bodyLimit: BODY_LIMIT_BYTES,
   });
 
   app.setReplySerializer((payload) => encodeJson(payload));
@@ -78,13 +112,23 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    let value: unknown;
     try {
-      done(null, JSON.parse(text));
+      value = JSON.parse(text);
     } catch {
-      done(new HttpError(400, { detail: 'JSON parse error.' }), undefined);
+      return done(new HttpError(400, { detail: 'JSON parse error.' }), undefined);
     }
+    // "\ud800" parses, but would be stored as a replacement character: the text would silently change.
+    if (!wellFormed(value)) return done(new HttpError(400, { detail: 'JSON parse error: text holds a lone surrogate.' }), undefined);
+    done(null, value);
+  });
+  // A repeated parameter arrives as a list, which no route reads; it is a bad request, not a crash.
+  app.addHook('preValidation', async (req) => {
+    const repeated = Object.entries((req.query ?? {}) as Record<string, unknown>).find(([, v]) => Array.isArray(v));
+    if (repeated) throw new HttpError(400, { detail: `The query parameter "${repeated[0]}" is given more than once.` });
   });
   installErrorHandler(app, opts.appDir ? appFallback(resolve(opts.appDir)) : undefined);
+  if (opts.faults) installFaults(app, opts.faults);
 
   // A phone or emulator build loads the app from its own origin. Sessions travel in the Authorization
   // header, never in cookies, so any origin may call.

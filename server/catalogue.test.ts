@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SEED_USERS } from './seed';
 import { AMINE, SARRA, login, startTestServer, wireNumbers, type TestServer } from './testServer';
 
 interface Suppliment { id: number; title: string; price: number; sup_category_name: string }
@@ -49,6 +50,15 @@ describe('catalogue lists', () => {
       expect(stores.some((s) => s.governorate === city)).toBe(true);
     }
   });
+
+  it.each([['/delivery/stores-basic/'], ['/delivery/stores/1/'], ['/delivery/recommended-items/'], ['/delivery/discounted/']])(
+    '%s names no customer: favourites and ratings carry user ids, not phone numbers',
+    async (url) => {
+      const body = (await get(url)).body;
+      expect(body).toMatch(/"user":\{"id":\d+/);
+      for (const u of SEED_USERS) expect(body).not.toContain(`"${u.username}"`);
+    },
+  );
 
   it('has restaurants and shops near Tunis centre, Pizza Roma among them, and one closed store', async () => {
     const stores = (await get('/delivery/stores-basic/')).json() as Store[];

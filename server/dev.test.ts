@@ -161,6 +161,8 @@ describe('without development mode', () => {
     ['POST', '/dev/push/register'],
     ['GET', '/dev/push/stream?token=x'],
     ['POST', '/dev/push/send'],
+    ['GET', '/dev/outbox'],
+    ['GET', '/dev/partner-applications'],
   ])('has no %s %s', async (method, url) => {
     expect((await plain.app.inject({ method: method as 'GET', url })).statusCode).toBe(404);
   });

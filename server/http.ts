@@ -29,18 +29,28 @@ export function pathId(text: string): number {
   return Number(text);
 }
 
-/** The caller, from "Authorization: Bearer <access token>"; 401 when it is missing or unknown. */
+/** How long a session token is good for after the login that opened it. */
+export const SESSION_DAYS = 30;
+
+/** The digest of the caller's bearer token, or undefined when the header holds none. */
+export function sessionDigest(req: FastifyRequest): string | undefined {
+  const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
+  return match ? digest(match[1]) : undefined;
+}
+
+/** The caller, from "Authorization: Bearer <access token>"; 401 when it is missing, unknown or expired. */
 export function authenticate(db: Db, req: FastifyRequest): UserRow {
   const header = req.headers.authorization;
   if (!header) throw new HttpError(401, { detail: 'Authentication credentials were not provided.' });
-  const match = /^Bearer (\S+)$/.exec(header);
-  const user = match
+  const hash = sessionDigest(req);
+  const oldest = new Date(Date.now() - SESSION_DAYS * 86_400_000).toISOString();
+  const user = hash
     ? (db
         .prepare(
           `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
-           WHERE s.token_hash = ? AND s.kind = 'access'`,
+           WHERE s.token_hash = ? AND s.kind = 'access' AND s.created_at > ?`,
         )
-        .get(digest(match[1])) as UserRow | undefined)
+        .get(hash, oldest) as UserRow | undefined)
     : undefined;
   if (!user) {
     throw new HttpError(401, { detail: 'Given token not valid for any token type', code: 'token_not_valid' });
@@ -99,6 +109,10 @@ function messageOf(error: { keyword?: string; params?: Record<string, unknown>; 
     }
     case 'minLength':
       return 'This field may not be blank.';
+    case 'maxLength':
+      return `Ensure this field has no more than ${String(error.params?.limit)} characters.`;
+    case 'maxItems':
+      return `Ensure this field has no more than ${String(error.params?.limit)} elements.`;
     case 'minItems':
       return 'This list may not be empty.';
     case 'enum':

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { REPLAY_WINDOW_MS, ReplayGuard } from './replays';
 import { AMINE, login, reseedAndLogin, startTestServer, wireNumbers, type Session, type TestServer } from './testServer';
 
 interface OrderAnswer {
@@ -32,8 +33,10 @@ function orderBody(overrides: Record<string, unknown> = {}) {
   const sup = (title: string) => fromages.suppliments.find((x) => x.title === title)!.id;
   return {
     location: 'Tunisie / Tunis',
-    total_price: 40.5,
-    delivery_cost: 3.5,
+    // 2 × (16.5 + 4.0 Grande + 1.5 Champignons) = 44.0, and 2.0 to deliver about 1.5 km from Tunis centre;
+    // points spent come off at 40 to the dinar.
+    total_price: 46.0 - (typeof overrides.used_points === 'number' ? overrides.used_points : 0) / 40,
+    delivery_cost: 2.0,
     items: [{ item: fromages.id, quantity: 2, suppliments: [sup('Grande'), sup('Champignons')] }],
     user: amine.id,
     eat: 'Delivery',
@@ -93,8 +96,8 @@ describe('placing an order', () => {
       status: 'Received',
       user: amine.id,
       location: 'Tunisie / Tunis',
-      total_price: '40.50',
-      total_price_float: 40.5,
+      total_price: '46.00',
+      total_price_float: 46.0,
       order_id_returned: 0,
       items: [{ item_name: 'pizza 4 fromages', quantity: 2, suppliments: ['Grande', 'Champignons'], store_name: 'Pizza Roma' }],
     });
@@ -112,14 +115,79 @@ describe('placing an order', () => {
   });
 
   it('writes a whole total with a fraction', async () => {
-    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ total_price: 30, delivery_cost: 0 }));
-    expect(wireNumbers(res.body, 'total_price_float')).toEqual(['30.0']);
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody());
+    expect(wireNumbers(res.body, 'total_price_float')).toEqual(['46.0']);
   });
 
   it('accepts an order without a stored user id or position', async () => {
-    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ user: null, latitude: null, longitude: null }));
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ user: null, latitude: null, longitude: null, total_price: 47.0, delivery_cost: 3.0 }));
     expect(res.statusCode).toBe(201);
     expect((res.json() as OrderAnswer).user).toBe(amine.id);
+  });
+
+  const totals = async () =>
+    ((await inject('GET', '/delivery/orders/', amine)).json() as { total_price_float: number; delivery_cost: number }[]).slice(2);
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['by night, with the surcharge in the delivery cost', { total_price: 46.75, delivery_cost: 2.75 }, undefined],
+    ['taken out, with no delivery cost', { eat: 'Take Out', total_price: 44.0, delivery_cost: 0 }, undefined],
+    ['without a known position, at the fallback distance', { latitude: null, longitude: null, total_price: 47.0, delivery_cost: 3.0 }, undefined],
+    ['with PROMO10, once checked', { total_price: 41.6 }, 'PROMO10'],
+    ['with REMISE5, once checked', { total_price: 41.0 }, 'REMISE5'],
+    ['with free delivery, once checked', { total_price: 44.0, delivery_cost: 0 }, 'LIVRAISONOFFERTE'],
+  ])('takes an order priced %s', async (_, figures, coupon) => {
+    if (coupon) expect((await inject('POST', '/delivery/cpons/apply/', amine, { code: coupon })).statusCode).toBe(200);
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody(figures));
+    expect(res.statusCode).toBe(201);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a total of 0', { total_price: 0 }],
+    ['no delivery cost for a delivery', { total_price: 44.0, delivery_cost: 0 }],
+    ['a total two millimes short', { total_price: 45.998 }],
+    ['a coupon never checked', { total_price: 41.6 }],
+  ])('refuses %s, names its own figures and stores nothing', async (_, figures) => {
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody(figures));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ total_price: 46.0, delivery_cost: 2.0 });
+    expect((res.json() as { detail: string }).detail).toContain('46.000 DT with a delivery cost of 2.000 DT');
+    expect(await totals()).toEqual([]);
+  });
+
+  it('stores its own figures, not the ones sent', async () => {
+    expect((await inject('POST', '/delivery/orders/', amine, orderBody({ total_price: 46.0009, delivery_cost: 1.9995 }))).statusCode).toBe(201);
+    expect(await totals()).toMatchObject([{ total_price_float: 46.0, delivery_cost: 2.0 }]);
+  });
+
+  it('lets a tenth of the subtotal be paid with points, no more', async () => {
+    // 44.0 × 0.1 × 40 = 176 points.
+    expect((await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 177 }))).json()).toEqual({
+      used_points: ['You can use at most 176 points on this order.'],
+    });
+    expect((await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 176 }))).statusCode).toBe(201);
+  });
+
+  it('answers the same order sent again at once with the order it made, and takes another cart as another order', async () => {
+    const first = (await inject('POST', '/delivery/orders/', amine, orderBody({ comment: 'x' }))).json() as OrderAnswer;
+    const again = await inject('POST', '/delivery/orders/', amine, orderBody({ comment: 'x' }));
+    expect(again.statusCode).toBe(201);
+    expect((again.json() as OrderAnswer).id).toBe(first.id);
+    const other = (await inject('POST', '/delivery/orders/', amine, orderBody({ comment: 'y' }))).json() as OrderAnswer;
+    expect(other.id).not.toBe(first.id);
+    expect(await totals()).toHaveLength(2);
+  });
+
+  it('counts a request as sent again for a minute only', () => {
+    const guard = new ReplayGuard();
+    guard.remember('order', 1, { a: 1 }, 9, 0);
+    expect([guard.earlier('order', 1, { a: 1 }, REPLAY_WINDOW_MS), guard.earlier('order', 2, { a: 1 }, 1), guard.earlier('courier', 1, { a: 1 }, 1)]).toEqual([9, undefined, undefined]);
+    expect(guard.earlier('order', 1, { a: 1 }, REPLAY_WINDOW_MS + 1)).toBeUndefined();
+  });
+
+  it('refuses a total that does not take the points spent off, naming its own', async () => {
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 40, total_price: 46.0 }));
+    expect(res.statusCode).toBe(400);
+    expect((res.json() as { total_price: number }).total_price).toBe(45);
   });
 
   it('takes the points used from the wallet', async () => {

@@ -35,6 +35,13 @@ export const newToken = (): string => randomBytes(32).toString('hex');
 /** Tokens and reset codes are looked up by this digest; the clear text is never stored. */
 export const digest = (secret: string): string => createHash('sha256').update(secret).digest('hex');
 
+/** Compares two digests in constant time. */
+export function sameDigest(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
 export const newResetCode = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
 // A short list in the spirit of the usual password validators; enough to show the refusal.

@@ -23,6 +23,12 @@ export const userRecord = (u: UserLike) => ({
   is_not_blocked: u.is_not_blocked === 1,
 });
 
+/**
+ * Another customer as the public catalogue shows them: the id and the flag the record needs, and an
+ * empty user name, because user names are phone numbers and the app reads nothing of them here.
+ */
+export const publicUserRecord = (u: UserLike) => ({ ...userRecord(u), username: '' });
+
 /** Averages go out as decimal texts with two places ("4.20"), as the catalogue service writes them. */
 export function averageText(ratings: { rating: number }[]): string {
   if (ratings.length === 0) return '0.00';
@@ -91,7 +97,7 @@ export function itemRecords(db: Db, items: ItemWithSubCategory[], origin: string
       created_at: item.created_at,
       ratings: itemRatings.map((r) => ({
         id: r.id,
-        user: userRecord({ id: r.user_id, username: r.username, is_not_blocked: r.is_not_blocked }),
+        user: publicUserRecord({ id: r.user_id, username: r.username, is_not_blocked: r.is_not_blocked }),
         item: r.owner,
         rating: r.rating,
       })),
@@ -170,12 +176,12 @@ export function storeRecords(db: Db, stores: StoreRow[], origin: string, items: 
       longitude: real(s.longitude),
       ratings: storeRatings.map((r) => ({
         id: r.id,
-        user: userRecord({ id: r.user_id, username: r.username, is_not_blocked: r.is_not_blocked }),
+        user: publicUserRecord({ id: r.user_id, username: r.username, is_not_blocked: r.is_not_blocked }),
         store: r.owner,
         rating: r.rating,
       })),
       average_rating: averageText(storeRatings),
-      favorited_by: (fans.get(s.id) ?? []).map(userRecord),
+      favorited_by: (fans.get(s.id) ?? []).map(publicUserRecord),
       free_delivery: s.free_delivery === 1,
       // The home screen loads this picture as it is, so it is always absolute.
       first_item: firstImage.startsWith('/') ? origin + firstImage : withOrigin(firstImage, origin),

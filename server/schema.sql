@@ -121,6 +121,14 @@ CREATE TABLE IF NOT EXISTS coupons (
   expires_at TEXT                   -- null: never expires
 );
 
+-- Coupons a customer checked at the checkout; an order may carry the discount of one of them.
+CREATE TABLE IF NOT EXISTS coupon_checks (
+  user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  code       TEXT    NOT NULL REFERENCES coupons(code) ON DELETE CASCADE,
+  checked_at TEXT    NOT NULL,
+  PRIMARY KEY (user_id, code)
+);
+
 CREATE TABLE IF NOT EXISTS orders (
   id                INTEGER PRIMARY KEY,
   user_id           INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -204,7 +212,8 @@ CREATE TABLE IF NOT EXISTS password_resets (
   user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   code_hash  TEXT    NOT NULL,
   expires_at TEXT    NOT NULL,
-  used       INTEGER NOT NULL DEFAULT 0
+  used       INTEGER NOT NULL DEFAULT 0,
+  attempts   INTEGER NOT NULL DEFAULT 0   -- wrong codes tried against it
 );
 
 -- Mail the service would send (reset codes); read through the development routes.

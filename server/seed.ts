@@ -282,7 +282,7 @@ const mediaPath = (kind: string, id: number, ext = 'svg') =>
   id % 2 === 0 ? `/media/${kind}/${id}.${ext}` : `{ORIGIN}/media/${kind}/${id}.${ext}`;
 
 /** A small deterministic generator (mulberry32), so the benchmark catalogue is the same on every run. */
-function generator(seed: number): () => number {
+export function generator(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

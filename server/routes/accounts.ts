@@ -2,18 +2,22 @@ import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { Backend } from '../app';
 import { nowIso, type Db, type StoreRow, type UserRow } from '../db';
-import { badRequest, callerOf, notFound, originOf, pathId, requireSelf, signedIn } from '../http';
+import { badRequest, callerOf, notFound, originOf, pathId, requireSelf, sessionDigest, signedIn } from '../http';
+import { installLimiter, type Limiter } from '../limits';
 import {
   digest,
   hashPassword,
   newResetCode,
   newToken,
   passwordProblems,
+  sameDigest,
   verifyPassword,
 } from '../passwords';
 import { storeRecords } from '../records';
 
 const RESET_CODE_MINUTES = 15;
+/** Wrong codes a reset code survives; the next one voids it. */
+const RESET_CODE_TRIES = 5;
 // Checked against when the user name is unknown, so that both refusals cost the same time.
 const NO_SUCH_USER_HASH = `scrypt$16384$${'A'.repeat(24)}$${'A'.repeat(43)}=`;
 const BLANK = ['This field may not be blank.'];
@@ -34,11 +38,15 @@ function openSession(db: Db, user: UserRow) {
 const newReferralCode = () => `DVR-${randomBytes(4).toString('hex').toUpperCase()}`;
 const looksLikeEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 
-const stringFields = (...names: string[]) =>
+/** Longest texts each field may hold: a phone-number user name, an e-mail address, a password, a code. */
+const MAX = { username: 30, email: 254, password: 128, code: 12 } as const;
+
+/** A body of required texts, each with its length limit. */
+const stringFields = (limits: Record<string, number>) =>
   ({
     type: 'object',
-    required: names,
-    properties: Object.fromEntries(names.map((n) => [n, { type: 'string' }])),
+    required: Object.keys(limits),
+    properties: Object.fromEntries(Object.entries(limits).map(([n, maxLength]) => [n, { type: 'string', maxLength }])),
   }) as const;
 
 const storeIdBody = {
@@ -47,14 +55,23 @@ const storeIdBody = {
   properties: { store_id: { type: 'integer' } },
 } as const;
 
-export function accountRoutes(app: FastifyInstance, { db }: Backend): void {
+export function accountRoutes(app: FastifyInstance, backend: Backend): void {
+  // The limiter lives in this group's scope: the catalogue and order routes are not counted.
+  app.register(async (scope) => accountScope(scope, backend, await installLimiter(scope, () => backend.limitEpoch)));
+}
+
+function accountScope(app: FastifyInstance, { db, limits }: Backend, limiter: Limiter): void {
   const auth = signedIn(db);
   const userByName = (username: string) =>
     db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
 
   app.post<{ Body: { username: string; password: string } }>(
     '/accounts/api/auth/login/',
-    { schema: { body: stringFields('username', 'password') } },
+    {
+      schema: { body: stringFields({ username: MAX.username, password: MAX.password }) },
+      ...limiter.perClient(limits.login),
+      preHandler: limiter.perAccount(limits.login, (req) => (req.body as { username: string }).username),
+    },
     async (req) => {
       const user = userByName(req.body.username);
       const ok = await verifyPassword(req.body.password, user?.password_hash ?? NO_SUCH_USER_HASH);
@@ -65,7 +82,7 @@ export function accountRoutes(app: FastifyInstance, { db }: Backend): void {
 
   app.post<{ Body: { username: string; email: string; password1: string; password2: string } }>(
     '/accounts/dj-rest-auth/registration/',
-    { schema: { body: stringFields('username', 'email', 'password1', 'password2') } },
+    { schema: { body: stringFields({ username: MAX.username, email: MAX.email, password1: MAX.password, password2: MAX.password }) } },
     async (req, reply) => {
       const { username, email, password1, password2 } = req.body;
       const errors: Record<string, string[]> = {};
@@ -171,7 +188,11 @@ export function accountRoutes(app: FastifyInstance, { db }: Backend): void {
 
   app.post<{ Body: { email: string } }>(
     '/accounts/api/auth/password/reset/',
-    { schema: { body: stringFields('email') } },
+    {
+      schema: { body: stringFields({ email: MAX.email }) },
+      ...limiter.perClient(limits.resetRequest),
+      preHandler: limiter.perAccount(limits.resetRequest, (req) => (req.body as { email: string }).email),
+    },
     async (req) => {
       const email = req.body.email.trim();
       if (email === '') throw badRequest({ error: 'Please enter your email address.' });
@@ -199,17 +220,30 @@ export function accountRoutes(app: FastifyInstance, { db }: Backend): void {
 
   app.post<{ Body: { email: string; token: string; new_password1: string; new_password2: string } }>(
     '/accounts/api/auth/password/reset/confirm/',
-    { schema: { body: stringFields('email', 'token', 'new_password1', 'new_password2') } },
+    {
+      schema: { body: stringFields({ email: MAX.email, token: MAX.code, new_password1: MAX.password, new_password2: MAX.password }) },
+      ...limiter.perClient(limits.resetConfirm),
+      preHandler: limiter.perAccount(limits.resetConfirm, (req) => (req.body as { email: string }).email),
+    },
     async (req) => {
       const { email, token, new_password1: password1, new_password2: password2 } = req.body;
       if (password1 !== password2) throw badRequest({ error: 'The two password fields didn’t match.' });
+      // Only the latest live code of the address counts, and each wrong guess uses up one of its tries.
       const reset = db
         .prepare(
-          `SELECT r.id, r.user_id, u.username FROM password_resets r JOIN users u ON u.id = r.user_id
-           WHERE lower(u.email) = lower(?) AND r.code_hash = ? AND r.used = 0 AND r.expires_at > ?`,
+          `SELECT r.id, r.user_id, r.code_hash, u.username FROM password_resets r JOIN users u ON u.id = r.user_id
+           WHERE lower(u.email) = lower(?) AND r.used = 0 AND r.expires_at > ? ORDER BY r.id DESC LIMIT 1`,
         )
-        .get(email.trim(), digest(token.trim()), nowIso()) as { id: number; user_id: number; username: string } | undefined;
-      if (!reset) throw badRequest({ error: 'Invalid or expired code.' });
+        .get(email.trim(), nowIso()) as { id: number; user_id: number; code_hash: string; username: string } | undefined;
+      if (!reset || !sameDigest(reset.code_hash, digest(token.trim()))) {
+        if (reset) {
+          db.prepare(`UPDATE password_resets SET attempts = attempts + 1, used = (attempts + 1 >= ?) WHERE id = ?`).run(
+            RESET_CODE_TRIES,
+            reset.id,
+          );
+        }
+        throw badRequest({ error: 'Invalid or expired code.' });
+      }
       const problems = passwordProblems(password1, reset.username);
       if (problems.length > 0) throw badRequest({ error: problems[0], new_password2: problems });
       const hash = await hashPassword(password1);
@@ -225,7 +259,7 @@ export function accountRoutes(app: FastifyInstance, { db }: Backend): void {
 
   app.post<{ Body: { new_password1: string; new_password2: string } }>(
     '/accounts/api/auth/password/change/',
-    { ...auth, schema: { body: stringFields('new_password1', 'new_password2') } },
+    { ...auth, schema: { body: stringFields({ new_password1: MAX.password, new_password2: MAX.password }) } },
     async (req) => {
       const user = callerOf(req);
       const { new_password1: password1, new_password2: password2 } = req.body;
@@ -233,7 +267,12 @@ export function accountRoutes(app: FastifyInstance, { db }: Backend): void {
       if (password1 !== password2) throw badRequest({ new_password2: ['The two password fields didn’t match.'] });
       const problems = passwordProblems(password1, user.username);
       if (problems.length > 0) throw badRequest({ new_password2: problems });
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password1), user.id);
+      const hash = await hashPassword(password1);
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+        // The session that changed it stays; every other one was opened with the old password.
+        db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash != ?').run(user.id, sessionDigest(req));
+      })();
       return { detail: 'New password has been saved.' };
     },
   );

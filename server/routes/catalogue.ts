@@ -98,7 +98,7 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Backend): void {
         body: {
           type: 'object',
           required: ['notice', 'store'],
-          properties: { user_name: { type: 'string' }, notice: { type: 'string' }, store: { type: 'integer' } },
+          properties: { user_name: { type: 'string', maxLength: 150 }, notice: { type: 'string', maxLength: 2000 }, store: { type: 'integer' } },
         },
       },
     },

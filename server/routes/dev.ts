@@ -151,4 +151,9 @@ export function devRoutes(app: FastifyInstance, { db, push, reseed }: Backend): 
       ? db.prepare('SELECT * FROM outbox ORDER BY id DESC').all()
       : db.prepare('SELECT * FROM outbox WHERE lower(recipient) = lower(?) ORDER BY id DESC').all(req.query.to),
   );
+
+  // The partner applications the operators would review, newest first.
+  app.get('/dev/partner-applications', async () =>
+    db.prepare('SELECT id, kind, name, phone_number, created_at FROM partner_applications ORDER BY id DESC').all(),
+  );
 }

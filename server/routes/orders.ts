@@ -4,6 +4,7 @@ import { nowIso, type CourierOrderRow, type Db, type ItemRow, type OrderRow, typ
 import { HttpError, badRequest, callerOf, forbidden, notFound, pathId, signedIn } from '../http';
 import { real } from '../json';
 import { movePoints } from '../points';
+import { acceptableFigures, couponsHeld, distanceKm, matchFigures, pointsToEarn, usablePoints } from '../pricing';
 
 export const ORDER_STATUSES = ['Received', 'In Progress', 'In Transit', 'Complete', 'Cancelled', 'Returned'] as const;
 export const SERVICE_MODES = ['Delivery', 'Take Out', 'On The Spot'] as const;
@@ -107,7 +108,7 @@ const orderSchema = {
   type: 'object',
   required: ['location', 'total_price', 'delivery_cost', 'items', 'eat'],
   properties: {
-    location: { type: 'string' },
+    location: { type: 'string', maxLength: 200 },
     total_price: { type: 'number', minimum: 0 },
     delivery_cost: { type: 'number', minimum: 0 },
     items: {
@@ -148,7 +149,7 @@ const courierSchema = {
     delivery_latitude: latitude,
     delivery_longitude: longitude,
     recipient_phone: { type: 'string', maxLength: 40 },
-    delivery_time: { type: 'string' },
+    delivery_time: { type: 'string', maxLength: 40 },
     user: { type: ['integer', 'null'] },
   },
 } as const;
@@ -166,21 +167,25 @@ function isDateTime(dateTime: string): boolean {
   return Number(match[4]) < 24 && Number(match[5]) < 60;
 }
 
-export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
+export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend): void {
   const auth = signedIn(db);
 
   app.post<{ Body: { code: string } }>(
     '/delivery/cpons/apply/',
     {
       ...auth,
-      schema: { body: { type: 'object', required: ['code'], properties: { code: { type: 'string' } } } },
+      schema: { body: { type: 'object', required: ['code'], properties: { code: { type: 'string', maxLength: 50 } } } },
     },
     async (req) => {
-      callerOf(req);
+      const user = callerOf(req);
       const coupon = db
         .prepare('SELECT * FROM coupons WHERE code = upper(?) AND (expires_at IS NULL OR expires_at > ?)')
         .get(req.body.code.trim(), nowIso()) as { code: string; discount: number; is_percent: number } | undefined;
       if (!coupon) throw badRequest({ detail: 'Invalid Coupon or Coupon expired' });
+      db.prepare(
+        `INSERT INTO coupon_checks (user_id, code, checked_at) VALUES (?, ?, ?)
+         ON CONFLICT (user_id, code) DO UPDATE SET checked_at = excluded.checked_at`,
+      ).run(user.id, coupon.code, nowIso());
       return { code: coupon.code, discount: real(coupon.discount), is_percent: coupon.is_percent === 1 };
     },
   );
@@ -189,6 +194,9 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
     const user = callerOf(req);
     const body = req.body;
     checkOrderingUser(user, body.user);
+    const earlier = replays.earlier('order', user.id, body);
+    const again = earlier === undefined ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(earlier) as OrderRow | undefined);
+    if (again) return reply.code(201).send(orderRecord(db, again));
 
     const itemOf = db.prepare('SELECT * FROM items WHERE id = ?');
     const supplimentsOf = db.prepare('SELECT id, title, price FROM suppliments WHERE item_id = ?');
@@ -217,11 +225,26 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
     if (usedPoints > user.points) {
       throw badRequest({ used_points: [`You cannot use ${usedPoints} points: your balance is ${user.points}.`] });
     }
-    // Earned points follow the subtotal the customer saw: prices and supplements, whole dinars.
+    // Every figure comes from the catalogue and the tariff; the sent ones are only checked against them.
     const subtotal = lines.reduce(
       (sum, l) => sum + (l.item.price + l.chosen.reduce((s, c) => s + c.price, 0)) * l.quantity,
       0,
     );
+    const pointsLimit = usablePoints(subtotal, user.points);
+    if (usedPoints > pointsLimit) {
+      throw badRequest({ used_points: [`You can use at most ${pointsLimit} points on this order.`] });
+    }
+    const km = distanceKm({ latitude: body.latitude ?? null, longitude: body.longitude ?? null }, store);
+    const acceptable = acceptableFigures(subtotal, store, km, body.eat, couponsHeld(db, user.id), usedPoints);
+    const figures = matchFigures({ total: body.total_price, delivery: body.delivery_cost }, acceptable);
+    if (!figures) {
+      const [own] = acceptable;
+      throw badRequest({
+        detail: `The order's figures do not match its prices: the total is ${own.total.toFixed(3)} DT with a delivery cost of ${own.delivery.toFixed(3)} DT.`,
+        total_price: real(own.total),
+        delivery_cost: real(own.delivery),
+      });
+    }
 
     const order = db.transaction(() => {
       const created = db
@@ -231,8 +254,8 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
            VALUES (?, 'Received', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
         )
         .get(
-          user.id, body.location, body.total_price, body.delivery_cost, body.eat, body.latitude ?? null,
-          body.longitude ?? null, usedPoints, body.comment ?? '', Math.trunc(subtotal), nowIso(),
+          user.id, body.location, figures.total, figures.delivery, body.eat, body.latitude ?? null,
+          body.longitude ?? null, usedPoints, body.comment ?? '', pointsToEarn(subtotal), nowIso(),
         ) as OrderRow;
       const insertLine = db.prepare(
         `INSERT INTO order_items (order_id, item_id, item_name, store_name, quantity, suppliment_titles)
@@ -244,6 +267,7 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
       if (usedPoints > 0) movePoints(db, user.id, -usedPoints, `Points utilisés pour la commande #${created.id}`);
       return created;
     })();
+    replays.remember('order', user.id, body, order.id);
     return reply.code(201).send(orderRecord(db, order));
   });
 
@@ -270,6 +294,10 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
       const user = callerOf(req);
       const body = req.body;
       checkOrderingUser(user, body.user);
+      const earlier = replays.earlier('courier', user.id, body);
+      const again =
+        earlier === undefined ? undefined : (db.prepare('SELECT * FROM courier_orders WHERE id = ?').get(earlier) as CourierOrderRow | undefined);
+      if (again) return reply.code(201).send(courierRecord(again));
       const errors: Record<string, string[]> = {};
       for (const key of ['objectSent', 'pickup_address', 'delivery_address', 'recipient_phone'] as const) {
         if (body[key].trim() === '') errors[key] = ['This field may not be blank.'];
@@ -289,6 +317,7 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
           body.delivery_address, body.delivery_latitude, body.delivery_longitude, body.delivery_time,
           body.recipient_phone, courierPrice(now()), nowIso(),
         ) as CourierOrderRow;
+      replays.remember('courier', user.id, body, created.id);
       return reply.code(201).send(courierRecord(created));
     },
   );

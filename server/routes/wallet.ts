@@ -81,7 +81,7 @@ export function walletRoutes(app: FastifyInstance, { db }: Backend): void {
         body: {
           type: 'object',
           required: ['recipient_username', 'points'],
-          properties: { recipient_username: { type: 'string' }, points: { type: 'integer' } },
+          properties: { recipient_username: { type: 'string', maxLength: 30 }, points: { type: 'integer' } },
         },
       },
     },
@@ -114,7 +114,7 @@ export function walletRoutes(app: FastifyInstance, { db }: Backend): void {
     {
       ...auth,
       schema: {
-        body: { type: 'object', required: ['referral_code'], properties: { referral_code: { type: 'string' } } },
+        body: { type: 'object', required: ['referral_code'], properties: { referral_code: { type: 'string', maxLength: 50 } } },
       },
     },
     async (req) => {

@@ -9,6 +9,14 @@ import { platform } from '../platform/services';
 import { FormKey } from './FormKey';
 
 /** The session (token, id, name), the logged-in flag, and the login form both login screens share. */
+/** Why the last login failed: wrong credentials, too many attempts, a server fault, or no answer. */
+export type LoginFailure = 'credentials' | 'throttled' | 'server' | 'network';
+
+function failureOfStatus(status: number): LoginFailure {
+  if (status === 429) return 'throttled';
+  return status >= 500 ? 'server' : 'credentials';
+}
+
 export class LoginController {
   readonly formKey = new FormKey();
   usernameController = '';
@@ -19,6 +27,8 @@ export class LoginController {
   token = '';
   /** The stored user id of the session: read at start, set by a login or registration, gone at logout. */
   userId: number | undefined = undefined;
+  /** Set when `loginUser` returns false. */
+  loginFailure: LoginFailure | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this, { formKey: false });
@@ -93,11 +103,15 @@ export class LoginController {
 
   async loginUser(username: string, password: string): Promise<boolean> {
     this.isLoading = true;
+    this.loginFailure = undefined;
+    let answered = false;
     try {
       const res = await send('loginUser', { body: { username, password } });
+      answered = true;
       runInAction(() => (this.isLoading = false));
       if (!res.ok) {
         debugLog('Login failed with status ', res.status);
+        runInAction(() => (this.loginFailure = failureOfStatus(res.status)));
         return false;
       }
       const session = readJson(res, readSession);
@@ -108,6 +122,8 @@ export class LoginController {
       return true;
     } catch (e) {
       debugLog('Login error: ', e);
+      // No answer at all is the network; an answer that could not be used is the server's fault.
+      runInAction(() => (this.loginFailure = answered ? 'server' : 'network'));
       return false;
     } finally {
       runInAction(() => (this.isLoading = false));

@@ -4,7 +4,7 @@ import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { AccountForm } from './AccountForm';
 import { required } from './FormKey';
-import { LoginController } from './LoginController';
+import { LoginController, type LoginFailure } from './LoginController';
 import { OutlinedField, PasswordField } from '../ui/OutlinedField';
 import { SignUp } from './SignUp';
 import { SignUpOrder } from './SignUpOrder';
@@ -12,7 +12,15 @@ import { SignUpOrder } from './SignUpOrder';
 /** "main": the general login, which starts over at home; "order": the checkout one, which goes back. */
 export type LoginVariant = 'main' | 'order';
 
-/** Validates the form, logs in and leads on; every failure shows the same dialog. */
+/** A wrong password is not a server fault or a lost connection: each says what happened. */
+export const LOGIN_FAILURE_TEXT: Record<LoginFailure, string> = {
+  credentials: 'Login failed',
+  throttled: 'Too many login attempts. Please wait a few minutes and try again.',
+  server: 'Login failed: the server is not available right now. Please try again later.',
+  network: 'Login failed: no connection to the server. Check your internet connection and try again.',
+};
+
+/** Validates the form, logs in and leads on; a failure says why it failed. */
 export async function _login(login: LoginController, variant: LoginVariant): Promise<void> {
   const valid = login.formKey.validate({
     phone: [login.usernameController, required('Please enter your Phone number')],
@@ -21,7 +29,7 @@ export async function _login(login: LoginController, variant: LoginVariant): Pro
   if (!valid) return;
   const ok = await login.loginUser(login.usernameController.trim(), login.passwordController.trim());
   if (!ok) {
-    void overlays.dialog({ message: 'Login failed' });
+    void overlays.dialog({ message: LOGIN_FAILURE_TEXT[login.loginFailure ?? 'credentials'] });
     return;
   }
   void overlays.dialog({ message: 'Logged' });
@@ -74,8 +82,8 @@ export const LoginForm = observer(function LoginForm({ variant }: { variant: Log
           {'create account'.toUpperCase()}
         </button>
         <span className="bar" aria-hidden="true" />
-        {/* The password reset screen is not part of the app yet; the link is shown without a target. */}
-        <button type="button" className="text-link">
+        {/* The app's links import this form's screen, so this one reaches them once the page is up. */}
+        <button type="button" className="text-link" onClick={() => void import('../app/open').then((m) => m.openResetPassword())}>
           {'Forget Password'.toUpperCase()}
         </button>
       </div>

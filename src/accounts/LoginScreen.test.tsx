@@ -67,6 +67,28 @@ describe('login screens', () => {
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 
+  it.each<[string, () => { status: number; text: string }, string]>([
+    ['a server fault', () => ({ status: 502, text: '<html>Bad Gateway</html>' }), 'Login failed: the server is not available right now. Please try again later.'],
+    ['an answer that is not JSON', () => ({ status: 200, text: '{"access":"tok' }), 'Login failed: the server is not available right now. Please try again later.'],
+    ['too many attempts', () => json(429, { detail: 'Too many attempts.' }), 'Too many login attempts. Please wait a few minutes and try again.'],
+    [
+      'no network',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Login failed: no connection to the server. Check your internet connection and try again.',
+    ],
+  ])('says what happened on %s, not that the password was wrong', async (_, answer, text) => {
+    const h = await setUpHarness();
+    h.http.handler = answer;
+    openOver(LoginScreen);
+    type('Phone Number', '55123456');
+    type('Password', 'motdepasse1');
+    await press('Login');
+    expect(dialogTexts()).toEqual([text]);
+    expect(nav.top?.screen.component).toBe(LoginScreen);
+  });
+
   it('shows a progress indicator instead of the button while the request is under way', async () => {
     const h = await setUpHarness();
     let answer: (r: { status: number; text: string }) => void = () => undefined;

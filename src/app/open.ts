@@ -1,6 +1,7 @@
 import { when } from 'mobx';
 import type { ComponentType } from 'react';
 import { LoginScreen } from '../accounts/LoginScreen';
+import { SignUp } from '../accounts/SignUp';
 import type { Item } from '../backend/records';
 import { nav } from '../platform/navigator';
 import { FoodDetailPage } from '../storefront/FoodDetailPage';
@@ -10,9 +11,14 @@ import { StoreDetailScreen } from '../storefront/StoreDetailScreen';
 /** The screens the storefront and the home screen open, in one place so every list opens them alike. */
 
 /** Screens further from the home screen load on first use, keeping the home route's code small. */
-async function openLazy<P extends object>(load: () => Promise<ComponentType<P>>, props: P, how: 'push' | 'replace' = 'push'): Promise<void> {
+async function openLazy<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  props: P,
+  how: 'push' | 'replace' | 'replaceAll' = 'push',
+): Promise<void> {
   const component = await load();
   if (how === 'replace') nav.replace({ component, props });
+  else if (how === 'replaceAll') nav.replaceAll({ component, props });
   else void nav.push({ component, props });
 }
 
@@ -51,13 +57,56 @@ export function openFavorites(): void {
   void openLazy(() => import('../storefront/Favorite').then((m) => m.Favorite), {});
 }
 
-export function openOrders(): void {
-  void openLazy(() => import('../orders/OrderTabScreen').then((m) => m.OrderTabScreen), {});
+/** The order lists; "replaceAll" makes them the only screen (after a password reset). */
+export function openOrders(how: 'push' | 'replaceAll' = 'push'): void {
+  void openLazy(() => import('../orders/OrderTabScreen').then((m) => m.OrderTabScreen), {}, how);
 }
 
 /** The courier request, from the parcel banner and the about page; the map and date pickers load with it. */
 export function openCourierRequest(): void {
   void openLazy(() => import('../courier/CoursierOrderScreen').then((m) => m.CoursierOrderScreen), {});
+}
+
+/** The request for a password reset code, from either login screen. */
+export function openResetPassword(): void {
+  void openLazy(() => import('../accounts/ResetPasswordScreen').then((m) => m.ResetPasswordScreen), {});
+}
+
+/** Where the code mailed to `email` and the new password are typed. */
+export function openConfirmResetPassword(email: string): void {
+  void openLazy(() => import('../accounts/ConfirmResetPasswordScreen').then((m) => m.ConfirmResetPasswordScreen), { email });
+}
+
+export function openChangePassword(): void {
+  void openLazy(() => import('../accounts/ChangePasswordScreen').then((m) => m.ChangePasswordScreen), {});
+}
+
+/** The registration that starts over at home; the home menu has it at hand already. */
+export function openSignUp(): void {
+  void nav.push({ component: SignUp });
+}
+
+/** The language dialog of the home menu. */
+export function openLanguageDialog(): void {
+  void import('../localization/LanguageSelectionDialog').then((m) => m.showLanguageSelectionDialog());
+}
+
+/** The profile page of the logged-in user. */
+export function openProfile(): void {
+  void openLazy(() => import('../about/AboutScreen').then((m) => m.AboutScreen), {});
+}
+
+/** The page that presents the service. */
+export function openAbout(): void {
+  void openLazy(() => import('../about/AboutDalvorinDerodudScreen').then((m) => m.AboutDalvorinDerodudScreen), {});
+}
+
+export function openDeliveryForm(): void {
+  void openLazy(() => import('../forms/CreateFormDelivery').then((m) => m.CreateFormDelivery), {});
+}
+
+export function openStoreForm(): void {
+  void openLazy(() => import('../forms/CreateFormStore').then((m) => m.CreateFormStore), {});
 }
 
 /** The wallet, through its launcher (which asks for the referral first when it has not been answered). */

@@ -40,6 +40,8 @@ export class Fields {
     const v = this.o[key];
     if (v == null && fallback !== undefined) return fallback;
     if (typeof v !== 'number' || !Number.isInteger(v)) this.fail(key, `expected an integer, got ${kind(v)}`);
+    // Beyond 2^53 a JSON integer has already been rounded to another one: an id would name the wrong record.
+    if (!Number.isSafeInteger(v)) this.fail(key, `integer ${v} is beyond 2^53`);
     return v;
   }
 
@@ -69,14 +71,20 @@ export class Fields {
     const v = this.o[key];
     if (v == null && fallback !== undefined) return fallback;
     if (typeof v !== 'number') this.fail(key, `expected a number, got ${kind(v)}`);
+    return this.finite(key, v);
+  }
+
+  /** 1e999 parses as Infinity, which no price, rating or place can be. */
+  private finite(key: string, v: number): number {
+    if (!Number.isFinite(v)) this.fail(key, `${v} is not a finite number`);
     return v;
   }
 
   /** A JSON number or a text holding a decimal number. */
   numberish(key: string): number {
     const v = this.o[key];
-    if (typeof v === 'number') return v;
-    if (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v)) return Number(v);
+    if (typeof v === 'number') return this.finite(key, v);
+    if (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v)) return this.finite(key, Number(v));
     return this.fail(key, `expected a number or a decimal text, got ${v === null ? 'null' : JSON.stringify(v) ?? kind(v)}`);
   }
 

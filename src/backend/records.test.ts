@@ -72,6 +72,13 @@ describe('catalogue records', () => {
     ['user without blocked flag', () => User.fromJson({ id: 1, username: 'x' }), 'User.is_not_blocked'],
     ['a list instead of a record', () => Store.fromJson([store()]), 'Store.(record)'],
     ['a nested rating without user', () => Item.fromJson(item({ ratings: [{ id: 1, item: 10, rating: 5 }] })), 'RatingItem.user'],
+    ['an id beyond 2^53', () => Store.fromJson(JSON.parse('{"id":9007199254740993}')), 'Store.id'],
+    ['a nested user id beyond 2^53', () => Notice.fromJson({ id: 1, user: { ...user, id: 2 ** 60 }, store: 3, notice: 'x' }), 'User.id'],
+    ['a price of 1e999', () => Item.fromJson(item({ price: JSON.parse('1e999') })), 'Item.price'],
+    ['a price of "1e999"', () => Item.fromJson(item({ price: '1e999' })), 'Item.price'],
+    ['a latitude of -1e999', () => Store.fromJson(store({ latitude: JSON.parse('-1e999') })), 'Store.latitude'],
+    ['a supplement price of NaN', () => Suppliment.fromJson({ price: Number.NaN }), 'Suppliment.price'],
+    ['a publicity longitude of 1e999', () => Publicity.fromJson({ id: 1, title: 't', latitude: 36.8, longitude: JSON.parse('1e999') }), 'Publicity.longitude'],
   ])('refuses %s, naming the field', (_, run, field) => {
     expect(run).toThrow(DecodeError);
     expect(run).toThrow(field);

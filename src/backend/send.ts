@@ -1,9 +1,12 @@
 import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
-import type { HttpResponse } from '../platform/http';
+import { requestWithin, type HttpResponse } from '../platform/http';
 import { endpoints, type Endpoint, type EndpointName } from './endpoints';
 import { writeJson, type JsonOut } from './json';
 import { readToken } from './session';
+
+/** The longest any backend exchange may take before it counts as a network failure. */
+export const BACKEND_TIME_LIMIT_MS = 20_000;
 
 export interface SendOptions {
   /** Values for the path's `{name}` placeholders. */
@@ -37,11 +40,15 @@ export async function send(name: EndpointName, options: SendOptions = {}): Promi
   if (ep.contentType === 'json') headers['Content-Type'] = 'application/json';
   if (ep.contentType === 'utf8') headers['Content-Type'] = 'application/json; charset=UTF-8';
   Object.assign(headers, ep.headers);
-  const res = await platform().http.request({
-    method: ep.method,
-    url: endpointUrl(name, options.params),
-    headers,
-    body: options.body === undefined ? undefined : writeJson(options.body),
-  });
+  const res = await requestWithin(
+    platform().http,
+    {
+      method: ep.method,
+      url: endpointUrl(name, options.params),
+      headers,
+      body: options.body === undefined ? undefined : writeJson(options.body),
+    },
+    BACKEND_TIME_LIMIT_MS,
+  );
   return { ...res, ok: ep.success.includes(res.status) };
 }

@@ -5,23 +5,14 @@ import { put } from '../platform/registry';
 import { BASE, json, routes, setUpHarness, settle, type Harness } from '../test/harness';
 import { CartController } from './CartController';
 import { writeJson } from '../backend/json';
-import { courierOrderBody, type CourierRequest, type OrderFigures } from './orderBody';
-import { courierJson, item, orderJson, supp } from './testFixtures';
+import { courierOrderBody, type OrderFigures } from './orderBody';
+import { orderFailureText } from './placeOrder';
+import { courierJson, courierRequest, item, orderJson, supp } from './testFixtures';
 
 const TOKEN = 'tok-secret-123';
 const signedIn = { id: { type: 'int', value: 7 } };
 const figures: OrderFigures = { location: 'Tunisia / Tunis', usedPoints: 20, comment: 'Deuxième étage', total: 23.5, deliveryCost: 3.5 };
-const courier: CourierRequest = {
-  objectSent: 'Clés',
-  pickupAddress: 'Tunis',
-  deliveryAddress: 'La Marsa',
-  recipientPhone: '55123456',
-  deliveryTime: new Date(2025, 2, 1, 14, 30),
-  pickupLatitude: 36.8,
-  pickupLongitude: 10.18,
-  deliveryLatitude: 36.88,
-  deliveryLongitude: 10.32,
-};
+const courier = courierRequest();
 
 const logged = (h: Harness, prefix: string) => h.log().filter((l) => l.startsWith(prefix));
 
@@ -63,33 +54,34 @@ describe('createOrder', () => {
     expect(h.log().join('\n')).not.toContain(TOKEN);
   });
 
-  const MAY_BE_PLACED = 'Your order may have been placed: check your orders before sending it again.';
+  const UNCONFIRMED = 'We could not check whether your order was placed. Check your connection and press Order again: it will not be placed twice.';
   it.each<[string, (() => HttpResponse) | HttpResponse, string[], string]>([
-    ['a 200 instead of 201', json(200, { id: 99 }), ['Response status code: 200', 'Response body: {"id":99}'], 'Your order was not accepted. Please try again.'],
-    ['a refusal', { status: 400, text: '{"error":"points"}' }, ['Response status code: 400', 'Response body: {"error":"points"}'], 'points'],
+    ['a 200 instead of 201', json(200, { id: 99 }), ['Response status code: 200', 'Response body: {"id":99}'], 'Your order was not placed.'],
+    ['a refusal', { status: 400, text: '{"error":"points"}' }, ['Response status code: 400', 'Response body: {"error":"points"}'], 'Your order was not placed: points'],
     [
       'a refusal naming a field',
       json(400, { used_points: ['You cannot use 40 points: your balance is 0.'] }),
       ['Response status code: 400'],
-      'You cannot use 40 points: your balance is 0.',
+      'Your order was not placed: You cannot use 40 points: your balance is 0.',
     ],
-    ['an answer that is not an object', json(201, [1, 2]), ['Error creating order: OrderCreated.(record): expected an object, got array'], MAY_BE_PLACED],
-    ['an answer that is not JSON', { status: 201, text: '<html>' }, ['Error creating order: '], MAY_BE_PLACED],
+    ['an answer that is not an object', json(201, [1, 2]), ['Error creating order: OrderCreated.(record): expected an object, got array'], UNCONFIRMED],
+    ['an answer that is not JSON', { status: 201, text: '<html>' }, ['Error creating order: '], UNCONFIRMED],
     [
       'no network',
       () => {
         throw new TypeError('Failed to fetch');
       },
       ['Error creating order: Failed to fetch'],
-      'Your order could not be sent. Check your connection and try again.',
+      UNCONFIRMED,
     ],
-  ])('gives no result on %s, says why, and leaves the cart as it was', async (_, answer, diagnostics, refusal) => {
+  ])('places nothing on %s, says why, and leaves the cart as it was', async (_, answer, diagnostics, text) => {
     h.http.handler = () => (typeof answer === 'function' ? answer() : answer);
     const before = cart.cartItems;
 
-    expect(await cart.createOrder(figures)).toBeUndefined();
+    const result = await cart.sendOrder(figures);
 
-    expect(cart.submitRefusal).toBe(refusal);
+    expect(result.outcome).not.toBe('created');
+    if (result.outcome !== 'created') expect(orderFailureText(result)).toBe(text);
     for (const d of diagnostics) expect(h.log().some((l) => l.startsWith(d))).toBe(true);
     expect(cart.cartItems).toBe(before);
     expect(cart.isSubmitting).toBe(false);

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { asObject, decodeList, type JsonObject } from '../backend/decode';
-import { writeJson, type JsonOut } from '../backend/json';
+import { decodeList, type JsonObject } from '../backend/decode';
+import { writeJson } from '../backend/json';
 import type { Item, Suppliment } from '../backend/records';
 import { noAnswer, refusalOf } from '../backend/refusal';
 import type { EndpointName } from '../backend/endpoints';
@@ -13,6 +13,7 @@ import { platform } from '../platform/services';
 import { CartLine, cartSubtotal } from './CartLine';
 import { LocalStorageHelper } from './LocalStorageHelper';
 import { Order, OrderCourier } from './Order';
+import { courierIntent, orderIntent, sendOnce, type SubmissionResult } from './orderReconciliation';
 import { courierOrderBody, orderBody, orderItems, type CourierRequest, type OrderFigures, type ServiceMode } from './orderBody';
 
 export const serviceModes: readonly ServiceMode[] = ['Delivery', 'Take Out', 'On The Spot'];
@@ -24,6 +25,8 @@ function readReal(key: (typeof prefKeys)['latitude' | 'longitude']): number | un
     return undefined;
   }
 }
+
+const answerOf = (r: SubmissionResult): JsonObject | undefined => (r.outcome === 'created' ? r.answer : undefined);
 
 /** The cart and its copy on the device, the way the order is served, and the customer's orders. */
 export class CartController {
@@ -37,8 +40,6 @@ export class CartController {
   isLoading = true;
   /** An order or courier request is being sent; another one is refused until it ends. */
   isSubmitting = false;
-  /** Why the last order or courier request was not created, in words for the customer; "" after one was. */
-  submitRefusal = '';
 
   constructor() {
     makeAutoObservable<this, 'loadingFlag'>(this, {
@@ -122,29 +123,49 @@ export class CartController {
 
   /** Sends the cart as an order. The answer object when the backend created it, otherwise undefined. */
   createOrder(figures: OrderFigures): Promise<JsonObject | undefined> {
-    return this.submitOnce(() => this.sendOrder(figures));
+    return this.submitOnce(async () => answerOf(await this.sendOrder(figures)));
   }
 
-  /** The order request without the guard, for a caller that holds it already (`submitOnce`). */
-  sendOrder(figures: OrderFigures): Promise<JsonObject | undefined> {
-    return this.post('createOrder', 'Error creating order: ', () => {
-      const lines = this.cartItems;
-      debugLog('List of item items: ', writeJson(orderItems(lines)));
-      return orderBody({
-        ...figures,
-        lines,
-        serviceMode: this.serviceMode,
-        userId: readUserId(),
-        latitude: readReal(prefKeys.latitude),
-        longitude: readReal(prefKeys.longitude),
-      });
+  /**
+   * The order request without the guard, for a caller that holds it already (`submitOnce`), with what
+   * became of it: an unanswered request is looked for in the order list before it counts as failed.
+   */
+  sendOrder(figures: OrderFigures): Promise<SubmissionResult> {
+    const lines = this.cartItems;
+    return sendOnce({
+      kind: 'order',
+      intent: orderIntent(lines, figures.total),
+      knownIds: this.orders.map((o) => o.id),
+      errorPrefix: 'Error creating order: ',
+      send: () => {
+        debugLog('List of item items: ', writeJson(orderItems(lines)));
+        const body = orderBody({
+          ...figures,
+          lines,
+          serviceMode: this.serviceMode,
+          userId: readUserId(),
+          latitude: readReal(prefKeys.latitude),
+          longitude: readReal(prefKeys.longitude),
+        });
+        return send('createOrder', { body });
+      },
+      readList: () => this.fetchUserOrders(),
     });
   }
 
   createOrderCourier(request: CourierRequest): Promise<JsonObject | undefined> {
-    return this.submitOnce(() =>
-      this.post('createOrderCourier', 'Error creating order courier: ', () => courierOrderBody(request, readUserId())),
-    );
+    return this.submitOnce(async () => answerOf(await this.sendCourierOrder(request)));
+  }
+
+  sendCourierOrder(request: CourierRequest): Promise<SubmissionResult> {
+    return sendOnce({
+      kind: 'courier',
+      intent: courierIntent(request),
+      knownIds: this.courierOrders.map((o) => o.id),
+      errorPrefix: 'Error creating order courier: ',
+      send: () => send('createOrderCourier', { body: courierOrderBody(request, readUserId()) }),
+      readList: () => this.fetchUserOrdersCourier(),
+    });
   }
 
   /**
@@ -164,39 +185,6 @@ export class CartController {
     }
   }
 
-  /** The cart is never touched here. */
-  private async post(
-    name: 'createOrder' | 'createOrderCourier',
-    errorPrefix: string,
-    body: () => JsonOut,
-  ): Promise<JsonObject | undefined> {
-    let answered = false;
-    try {
-      const res = await send(name, { body: body() });
-      answered = true;
-      if (!res.ok) {
-        debugLog('Response status code: ', res.status);
-        debugLog('Response body: ', res.text);
-        this.setSubmitRefusal(refusalOf(res, 'Your order was not accepted. Please try again.'));
-        return undefined;
-      }
-      const created = readJson(res, (json) => asObject(json, 'OrderCreated'));
-      this.setSubmitRefusal('');
-      return created;
-    } catch (e) {
-      debugLog(errorPrefix, e);
-      // A success status with an unreadable answer may still be a placed order: sending again could double it.
-      this.setSubmitRefusal(
-        answered ? 'Your order may have been placed: check your orders before sending it again.' : noAnswer('Your order could not be sent.'),
-      );
-      return undefined;
-    }
-  }
-
-  private setSubmitRefusal(text: string): void {
-    this.submitRefusal = text;
-  }
-
   /** Reads the stage of one order into `currentOrder`; a failed read keeps the stage shown before. */
   fetchOrderStatus(orderId: number): Promise<void> {
     // May be started while the tracking page is drawing; the flag changes once that frame is done.
@@ -211,23 +199,25 @@ export class CartController {
     });
   }
 
-  fetchUserOrders(): Promise<void> {
+  /** Reads the customer's orders; resolves to the list read, or undefined when the read failed. */
+  fetchUserOrders(): Promise<readonly Order[] | undefined> {
     return this.fetchOrderList('fetchUserOrders', Order.fromJson, 'Order', (list) => (this.orders = list));
   }
 
-  fetchUserOrdersCourier(): Promise<void> {
+  fetchUserOrdersCourier(): Promise<readonly OrderCourier[] | undefined> {
     return this.fetchOrderList('fetchUserOrdersCourier', OrderCourier.fromJson, 'OrderCourier', (list) => (this.courierOrders = list));
   }
 
   /** Replaces a list with the caller's own orders; any failure, one bad element included, keeps the list as it was. */
-  private fetchOrderList<T extends { readonly user: number }>(
+  private async fetchOrderList<T extends { readonly user: number }>(
     name: EndpointName,
     decode: (json: unknown) => T,
     record: string,
     apply: (list: readonly T[]) => void,
-  ): Promise<void> {
+  ): Promise<readonly T[] | undefined> {
+    let read: readonly T[] | undefined;
     // The flag is up from start until the first read ends: each read only lowers it.
-    return operation({ failure: 'Failed to fetch orders: ', busy: this.loadingFlag, raise: 'by the body' }, async () => {
+    await operation({ failure: 'Failed to fetch orders: ', busy: this.loadingFlag, raise: 'by the body' }, async () => {
       const userId = readUserId();
       if (userId === undefined) {
         debugLog('User ID not found');
@@ -240,7 +230,9 @@ export class CartController {
       }
       const mine = readJson(res, (json) => decodeList(json, decode, record)).filter((o) => o.user === userId);
       runInAction(() => apply(mine));
+      read = mine;
     });
+    return read;
   }
 
   private readonly loadingFlag = (on: boolean): void => {

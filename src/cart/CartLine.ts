@@ -1,4 +1,4 @@
-import { fields } from '../backend/decode';
+import { DecodeError, fields } from '../backend/decode';
 import { Item, Suppliment } from '../backend/records';
 import type { JsonOut } from '../backend/json';
 
@@ -35,7 +35,7 @@ export class CartLine {
   static fromJson(json: unknown): CartLine {
     const f = fields(json, 'CartLine');
     const quantity = f.int('quantity');
-    if (quantity < 1) throw new Error(`CartLine.quantity: ${quantity} is not a quantity`);
+    if (quantity < 1) throw new DecodeError('CartLine', 'quantity', `${quantity} is not a quantity`);
     return new CartLine(f.nested('item', Item.fromJson), quantity, f.list('suppliments', Suppliment.fromJson, false));
   }
 }

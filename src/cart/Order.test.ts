@@ -37,6 +37,8 @@ describe('Order.fromJson', () => {
     ['a line that is not an object', { items: ['x'] }, 'OrderItem'],
     ['a supplement that is not a text', { items: [{ ...firstLine, suppliments: [3] }] }, 'OrderItem.suppliments'],
     ['a line without "suppliments"', { items: [{ ...firstLine, suppliments: null }] }, 'OrderItem.suppliments'],
+    ['an id beyond 2^53', { id: 2 ** 53 + 2 }, 'Order.id'],
+    ['a "total_price_float" of 1e999', { total_price_float: Number.POSITIVE_INFINITY }, 'Order.total_price_float'],
   ])('refuses %s, naming the field', (_, over, field) => {
     expect(() => Order.fromJson(orderJson(over))).toThrow(field);
   });
@@ -86,6 +88,8 @@ describe('OrderCourier.fromJson', () => {
     ['no delivery time', { delivery_time: undefined }, 'OrderCourier.delivery_time'],
     ['a price as a number', { price: 7 }, 'OrderCourier.price'],
     ['no "objectSent"', { objectSent: undefined }, 'OrderCourier.objectSent'],
+    ['a latitude of 1e999', { delivery_latitude: Number.POSITIVE_INFINITY }, 'OrderCourier.delivery_latitude'],
+    ['a user id beyond 2^53', { user: -(2 ** 53) - 2 }, 'OrderCourier.user'],
   ])('refuses %s', (_, over, field) => {
     expect(() => OrderCourier.fromJson(courierJson(over))).toThrow(field);
   });

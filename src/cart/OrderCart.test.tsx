@@ -5,6 +5,7 @@ import { User } from '../backend/records';
 import { nav } from '../platform/navigator';
 import { json, settle } from '../test/harness';
 import { OrderCart } from './OrderCart';
+import { overlays } from '../platform/overlays';
 import { answerDialog, openOverlays, openScreen, press, setUpCheckout, store, typeInto, TOKEN } from './OrderCartDriver';
 import { item, supp } from './testFixtures';
 
@@ -280,7 +281,7 @@ describe('OrderCart submission', () => {
   });
 
   it('after a refused order says the backend’s reason, keeps the cart, the comment and the points, resets the coupon and lets the customer try again', async () => {
-    const { h, cart, coupon } = await setUpCheckout({ points: 100, answers: { [ORDER]: json(500, { detail: 'boom' }) } });
+    const { h, cart, coupon } = await setUpCheckout({ points: 100, answers: { [ORDER]: json(400, { detail: 'Pizza Roma is closed at the moment.' }) } });
     runInAction(() => Object.assign(coupon, { discount: 5.0, isPercent: false }));
     openScreen(OrderCart);
     await act(() => settle());
@@ -289,7 +290,9 @@ describe('OrderCart submission', () => {
     await press('Order');
 
     expect(postsOf(h)).toHaveLength(1);
-    expect(openOverlays()).toEqual(['boom']);
+    expect(openOverlays()).toEqual(['Order Failed']);
+    expect(overlays.open[0].kind === 'dialog' && overlays.open[0].options.message).toBe('Your order was not placed: Pizza Roma is closed at the moment.');
+    await answerDialog('OK');
     expect(cart.cartItems).toHaveLength(1);
     expect(pointsField().value).toBe('20');
     expect((screen.getByLabelText('Comment') as HTMLTextAreaElement).value).toBe('bien cuit');
@@ -299,6 +302,27 @@ describe('OrderCart submission', () => {
     expect(button.disabled).toBe(false);
     await press('Order');
     expect(postsOf(h)).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'no answer, and the order list shows no such order',
+      { [ORDER]: () => { throw new TypeError('Failed to fetch'); }, 'GET /delivery/orders/': json(200, []) },
+      'Your order was not placed: the connection to the server failed. Please try again.',
+    ],
+    [
+      'a server fault, and no order list to check',
+      { [ORDER]: json(503, {}) },
+      'We could not check whether your order was placed. Check your connection and press Order again: it will not be placed twice.',
+    ],
+  ])('after %s says so and keeps the cart', async (_, answers, text) => {
+    const { cart } = await setUpCheckout({ answers: answers as never });
+    openScreen(OrderCart);
+    await press('Order');
+    expect(openOverlays()).toEqual(['Order Failed']);
+    expect(overlays.open[0].kind === 'dialog' && overlays.open[0].options.message).toBe(text);
+    expect(cart.cartItems).toHaveLength(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('when the session cannot be read sends nothing, is not left busy, and a second press places the order', async () => {

@@ -3,11 +3,12 @@ import type { CategoryController } from '../catalogue/CategoryController';
 import type { LocationController } from '../location/LocationController';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
-import { overlays, sayRefusal } from '../platform/overlays';
+import { overlays } from '../platform/overlays';
 import type { WalletController } from '../wallet/WalletController';
 import type { CartController } from './CartController';
 import type { CouponController } from './CouponController';
 import { orderLocationText } from './orderBody';
+import type { SubmissionResult } from './orderReconciliation';
 import { chargeOf, enteredPoints, pointsOverLimitMessage, usablePointsLimit, type CheckoutFigures } from './pricing';
 
 /** The controllers an order is made from. */
@@ -32,6 +33,18 @@ export interface OrderProgress {
   setBusy: (busy: boolean) => void;
   /** The order exists: the screen forgets what was typed for it. */
   onPlaced: () => void;
+}
+
+/** What the customer learns when an order was not placed, or may not have been. */
+export function orderFailureText(result: Exclude<SubmissionResult, { outcome: 'created' }>): string {
+  switch (result.outcome) {
+    case 'refused':
+      return result.detail ? `Your order was not placed: ${result.detail}` : 'Your order was not placed.';
+    case 'failed':
+      return 'Your order was not placed: the connection to the server failed. Please try again.';
+    case 'unconfirmed':
+      return 'We could not check whether your order was placed. Check your connection and press Order again: it will not be placed twice.';
+  }
 }
 
 /**
@@ -69,9 +82,9 @@ export async function placeOrder(c: Checkout, entry: OrderEntry, progress: Order
         deliveryCost,
       });
       c.coupon.reset();
-      if (!result) {
+      if (result.outcome !== 'created') {
         progress.setBusy(false);
-        sayRefusal(c.cart.submitRefusal);
+        void overlays.dialog({ title: 'Order Failed', message: orderFailureText(result), buttons: [{ text: 'OK', value: true }] });
         return;
       }
       // Whatever closes the confirmation, the order exists: the cart goes and the customer starts over at home.

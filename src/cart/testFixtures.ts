@@ -1,4 +1,5 @@
 import { Item, Suppliment } from '../backend/records';
+import type { CourierRequest } from './orderBody';
 
 /** Test fixtures: records as the backend sends them, with only the fields a case cares about changed. */
 export function itemJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -49,5 +50,19 @@ export const courierJson = (over: Record<string, unknown> = {}): Record<string, 
   delivery_time: '2025-03-01T14:30:00.000',
   recipient_phone: '55123456',
   price: '7.00',
+  ...over,
+});
+
+/** A courier request as the courier screen hands it over. */
+export const courierRequest = (over: Partial<CourierRequest> = {}): CourierRequest => ({
+  objectSent: 'Clés',
+  pickupAddress: 'Tunis',
+  deliveryAddress: 'La Marsa',
+  recipientPhone: '55123456',
+  deliveryTime: new Date(2025, 2, 1, 14, 30),
+  pickupLatitude: 36.8,
+  pickupLongitude: 10.18,
+  deliveryLatitude: 36.88,
+  deliveryLongitude: 10.32,
   ...over,
 });

@@ -16,6 +16,8 @@ export class CategoryController {
   stores: readonly Store[] = [];
   publicities: readonly Publicity[] = [];
   isLoading = false;
+  /** The last store list read failed; the home screen then says so rather than showing no stores. */
+  storesLoadFailed = false;
   selectedStore: Store | undefined = undefined;
   isLoadingStore = false;
   subCategories: readonly SubCategory[] = [];
@@ -87,12 +89,14 @@ export class CategoryController {
   }
 
   private loadStoresBasic(): Promise<void> {
+    let loaded = false;
     return operation({ failure: 'Error fetching stores basic: ', busy: this.loadingFlag }, async () => {
       const res = await send('fetchStoresBasic');
       if (!res.ok) return debugLog('Server error: ', res.status);
       const list = readJson(res, decodeStores);
       runInAction(() => (this.stores = list));
-    });
+      loaded = true;
+    }).finally(() => runInAction(() => (this.storesLoadFailed = !loaded)));
   }
 
   fetchPublicities(): Promise<void> {

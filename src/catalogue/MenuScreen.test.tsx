@@ -84,6 +84,26 @@ describe('MenuScreen', () => {
     expect(nav.top?.screen).toMatchObject({ component: StoreDetailScreen, props: { storeId: 1 } });
   });
 
+  it('a store list that failed to load says so and loads again on "Réessayer", never the out-of-zone message', async () => {
+    const h = await setUpHarness({ latitude: { type: 'real', value: tunis.latitude }, longitude: { type: 'real', value: tunis.longitude } });
+    let storesAnswer = () => ({ status: 503, text: '<html>Service Unavailable</html>' });
+    h.http.handler = (req) => (req.url.endsWith('/delivery/stores-basic/') ? storesAnswer() : { status: 200, text: '[]' });
+    category = put(CategoryController, { permanent: true });
+    put(ToutController, { permanent: true });
+    put(CartController, { permanent: true });
+    put(LoginController, { permanent: true });
+    await act(() => category.fetchStoresBasic());
+    render(<MenuScreen />);
+    expect(screen.getByRole('alert').textContent).toContain('Le chargement a échoué.');
+    expect(screen.queryByText(/يبدو أنك خارج منطقة التوصيل/)).toBeNull();
+
+    storesAnswer = () => ({ status: 200, text: JSON.stringify([{ id: 1, name: 'Pizza Roma', category: 1, country: 'Tunisie', governorate: 'Tunis', latitude: 36.819, longitude: 10.175, average_rating: '4.5' }]) });
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await act(() => settle());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(storeNames().map((n) => n.textContent)).toEqual(['Pizza Roma']);
+  });
+
   it('with no store within reach says so', () => {
     act(() => location.setCurrentPosition({ latitude: 35.17, longitude: 8.83, timestamp: 0 }));
     render(<MenuScreen />);

@@ -96,10 +96,11 @@ describe('CoursierOrderScreen', () => {
     expect(requests(h, CREATE)).toHaveLength(1);
     expect((screen.getByRole('button', { name: 'Confirm Order' }) as HTMLButtonElement).disabled).toBe(true);
     await act(async () => {
-      release(json(500, { detail: 'down' }));
+      release(json(400, { detail: 'refused' }));
       await settle();
     });
-    expect(openOverlays()).toEqual([]);
+    expect(openOverlays()).toEqual(['Order Failed']);
+    await answerDialog('OK');
     expect((screen.getByRole('button', { name: 'Confirm Order' }) as HTMLButtonElement).disabled).toBe(false);
     await press('Confirm Order');
     expect(requests(h, CREATE)).toHaveLength(2);

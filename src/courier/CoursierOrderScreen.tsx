@@ -4,6 +4,7 @@ import { useEffect, useId, useRef, useState, type ComponentType } from 'react';
 import { MapContainer } from 'react-leaflet';
 import { LoginController } from '../accounts/LoginController';
 import { CartController } from '../cart/CartController';
+import { orderFailureText } from '../cart/placeOrder';
 import { CategoryController } from '../catalogue/CategoryController';
 import { currentPointOrDefault, MAP_ZOOM, reverseAddress, type Point } from '../location/geocoder';
 import { LocationPickerMap } from '../location/LocationPickerMap';
@@ -217,8 +218,12 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
     sending.current = true;
     try {
       await login.loadToken();
-      const result = await cart.createOrderCourier(courierRequest(filled, new Date()));
+      const result = await cart.submitOnce(() => cart.sendCourierOrder(courierRequest(filled, new Date())));
       if (!result) return;
+      if (result.outcome !== 'created') {
+        void overlays.dialog({ title: 'Order Failed', message: orderFailureText(result), buttons: [{ text: 'OK', value: true }] });
+        return;
+      }
       await overlays.dialog({
         title: 'Order Placed',
         message: 'Your order has been successfully placed.',

@@ -42,9 +42,10 @@ describe('LocaleController', () => {
   it.each([
     ['9', 'ar', '  طعام لذيذ وطازج '],
     ['30', 'fr_TN', 'PRIX TOTAL :'],
-    ['13', 'de', '13'],
+    ['13', 'de', 'What do you want to send?'],
+    ['6', 'de_AT', 'You order in two clicks'],
     ['31', 'fr', '31'],
-    ['1', undefined, '1'],
+    ['1', undefined, 'what would you like to order?'],
   ])('key %s in %s is %j', (key, locale, text) => {
     expect(lookup(key, locale)).toBe(text);
   });

@@ -4,6 +4,7 @@ import { asObject, fields } from '../backend/decode';
 import { realText } from '../backend/json';
 import { readJson } from '../backend/operation';
 import { LocationServiceDisabledError, LocationTimeoutError, type Fix } from '../platform/geolocation';
+import { requestWithin } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
@@ -38,6 +39,9 @@ export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2
   const a = Math.sin(dPhi / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLambda / 2) ** 2;
   return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 6371;
 }
+
+/** The geocoder is a public service: a look-up that takes longer counts as failed. */
+export const GEOCODER_TIME_LIMIT_MS = 10_000;
 
 /** Where the customer is: the saved fix at start, then fresh fixes confirmed by the reverse geocoder. */
 export class LocationController {
@@ -139,7 +143,7 @@ export class LocationController {
   async _updateLocationData(position: Position): Promise<void> {
     try {
       const url = `${settings().geocoderBaseUrl}/reverse?lat=${realText(position.latitude)}&lon=${realText(position.longitude)}&format=json&addressdetails=1`;
-      const res = await platform().http.request({ method: 'GET', url, headers: {} });
+      const res = await requestWithin(platform().http, { method: 'GET', url, headers: {} }, GEOCODER_TIME_LIMIT_MS);
       if (res.status !== 200) {
         debugLog('Failed to fetch location data: ', res.status);
         return;

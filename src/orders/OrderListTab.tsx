@@ -12,7 +12,7 @@ import { formatOrderDate, numberedNewestFirst, statusLabel } from './orderList';
 import './OrderScreen.css';
 
 /** Reads the list when the tab is drawn, and again whenever its screen comes back to the top. */
-function useReadWhenShown(read: () => Promise<void>): void {
+function useReadWhenShown(read: () => Promise<unknown>): void {
   const isTop = useIsTopScreen();
   const wasTop = useRef<boolean | undefined>(undefined);
   useEffect(() => {
@@ -28,7 +28,7 @@ function OrderListTab<T extends { readonly createdAt: DateTime }>({
   card,
 }: {
   orders: readonly T[];
-  read: () => Promise<void>;
+  read: () => Promise<unknown>;
   card: (order: T, number: number) => ReactNode;
 }) {
   const cart = useController(CartController);

@@ -5,6 +5,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** Aborts the exchange; a transport that cannot abort may ignore it, the time limit holds anyway. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -24,6 +26,7 @@ export const fetchHttp: Http = {
       body: req.body,
       credentials: 'omit',
       cache: 'no-store',
+      signal: req.signal,
     });
     return { status: res.status, text: await res.text() };
   },
@@ -66,12 +69,39 @@ export function nativeHttp(plugin: NativeHttpPlugin): Http {
   };
 }
 
+/** An exchange that outlasted its time limit; it counts as a network failure. */
+export class TimeoutError extends Error {
+  constructor(readonly url: string, readonly ms: number) {
+    super(`no answer within ${ms / 1000} s`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * Sends one request and gives up after `ms`. The race settles the caller whether or not the transport
+ * honours the abort signal, so no screen waits on a socket that never answers.
+ */
+export function requestWithin(http: Http, req: HttpRequest, ms: number): Promise<HttpResponse> {
+  const ctrl = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      ctrl.abort();
+      reject(new TimeoutError(req.url, ms));
+    }, ms);
+  });
+  return Promise.race([http.request({ ...req, signal: ctrl.signal }), expired]).finally(() => clearTimeout(timer));
+}
+
 /** Test transport: records every request and answers from a handler. */
 export class RecordingHttp implements Http {
+  /** The requests as sent, without their abort signals, which `signals` keeps in the same order. */
   readonly requests: HttpRequest[] = [];
+  readonly signals: (AbortSignal | undefined)[] = [];
   constructor(public handler: (req: HttpRequest) => HttpResponse | Promise<HttpResponse> = () => ({ status: 404, text: '' })) {}
-  async request(req: HttpRequest): Promise<HttpResponse> {
+  async request({ signal, ...req }: HttpRequest): Promise<HttpResponse> {
     this.requests.push(req);
+    this.signals.push(signal);
     return this.handler(req);
   }
   last(): HttpRequest {

@@ -12,4 +12,15 @@ describe('debug log', () => {
     expect(out.join('\n')).not.toMatch(/s3cr3t-token|push-token-abcdef/);
     expect(recentLog()).toEqual(['headers: {"Authorization":"Bearer ***"}', 'token is *** now']);
   });
+
+  it.each([
+    ['Response body: {"user":{"pk":7,"email":"amine.benali@example.tn"}}', 'Response body: {"user":{"pk":7,"email":"***@example.tn"}}'],
+    ['reset asked for Amine.B+dd@mail.example.tn.', 'reset asked for ***@mail.example.tn.'],
+    ['no address in 55123456 @ noon', 'no address in 55123456 @ noon'],
+  ])('masks the e-mail address in %j', (line, written) => {
+    setLogSink(() => undefined);
+    clearLog();
+    debugLog(line);
+    expect(recentLog()).toEqual([written]);
+  });
 });

@@ -1,6 +1,6 @@
 /**
  * The debug log. Whatever a caller passes, session and push tokens never reach the output: bearer
- * headers are cut and every value registered as secret is masked.
+ * headers are cut and every value registered as secret is masked. E-mail addresses are masked too.
  */
 const secrets = new Set<string>();
 const lines: string[] = [];
@@ -11,8 +11,11 @@ export function registerSecret(value: string | null | undefined): void {
   if (value && value.length >= 6) secrets.add(value);
 }
 
+// An e-mail address names a person; the log keeps its domain, which is enough to tell accounts apart.
+const EMAIL = /[^\s"'<>(),;:@]+@([^\s"'<>(),;:@]+\.[^\s"'<>(),;:@]+)/g;
+
 export function redact(text: string): string {
-  let out = text.replace(/Bearer\s+[^\s"',}]+/gi, 'Bearer ***');
+  let out = text.replace(/Bearer\s+[^\s"',}]+/gi, 'Bearer ***').replace(EMAIL, '***@$1');
   for (const s of secrets) out = out.split(s).join('***');
   return out;
 }

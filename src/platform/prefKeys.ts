@@ -13,4 +13,7 @@ export const prefKeys = {
   language: 'lang',
   /** The cart, one JSON text per line. */
   cart: 'cart',
+  /** An order or courier request sent without a clear answer yet (JSON text), until it is settled. */
+  pendingOrder: 'pending.order',
+  pendingCourier: 'pending.courier',
 } as const;

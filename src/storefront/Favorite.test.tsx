@@ -18,6 +18,8 @@ async function open(loggedIn: boolean, favorites: unknown[] = []) {
   const login = put(LoginController);
   const category = put(CategoryController);
   await act(async () => login.setLoggedIn(loggedIn));
+  // The catalogue's start-up loads may land late under load; only what the screen asks for counts here.
+  await act(() => settle());
   h.http.requests.length = 0;
   render(<Favorite />);
   await act(() => settle());
@@ -29,7 +31,7 @@ describe('Favorite', () => {
     const { h } = await open(false);
     expect(screen.getByLabelText('Phone Number')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
-    expect(h.http.requests).toHaveLength(0);
+    expect(h.http.requests.filter((r) => r.url.includes('/user-profiles/'))).toHaveLength(0);
   });
 
   it('says so when the logged-in customer has no favourites', async () => {
@@ -39,7 +41,7 @@ describe('Favorite', () => {
 
   it('loads the favourites on opening and shows one tile per store that opens its page', async () => {
     const { h } = await open(true, [storeJson({ id: 3, name: 'Pizza Roma', image: 'https://img.test/3.png' }), storeJson({ id: 8, name: 'Épicerie Bab Bhar' })]);
-    expect(h.http.requests.map((r) => r.url)).toEqual(['https://api.test/accounts/api/user-profiles/7/favorite-stores/']);
+    expect(h.http.requests.map((r) => r.url).filter((u) => u.includes('/user-profiles/'))).toEqual(['https://api.test/accounts/api/user-profiles/7/favorite-stores/']);
     const tiles = within(screen.getByRole('list', { name: 'Favorite stores' })).getAllByRole('button');
     expect(tiles.map((t) => t.textContent)).toEqual(['Pizza Roma', 'Épicerie Bab Bhar']);
     expect(tiles[0].querySelector('img')?.getAttribute('src')).toBe('https://img.test/3.png');

@@ -5,8 +5,8 @@ import './AppBar.css';
 export type AppBarTone = 'white' | 'orange' | 'deep-orange';
 
 export interface AppBarProps {
-  /** The title text; its colour follows the tone (the accent orange on white, white on orange). */
-  title?: string;
+  /** The title; its colour follows the tone (the accent orange on white, white on orange). */
+  title?: ReactNode;
   /** The logo stands in the middle instead of a title. */
   logo?: boolean;
   tone?: AppBarTone;

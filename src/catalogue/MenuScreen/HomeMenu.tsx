@@ -1,7 +1,7 @@
 import { LoginScreen } from '../../accounts/LoginScreen';
 import type { LoginController } from '../../accounts/LoginController';
 import { SignUp } from '../../accounts/SignUp';
-import { openFavorites, openOrders } from '../../app/open';
+import { openAbout, openFavorites, openLanguageDialog, openOrders, openProfile } from '../../app/open';
 import { nav } from '../../platform/navigator';
 import { overlays } from '../../platform/overlays';
 
@@ -52,13 +52,17 @@ export async function openMenu(login: LoginController): Promise<void> {
       openFavorites();
       break;
     case 'profile':
-      if (!login.isLoggedIn) await askToSignIn();
+      if (login.isLoggedIn) openProfile();
+      else await askToSignIn();
+      break;
+    case 'language':
+      openLanguageDialog();
       break;
     case 'logout':
       await login.logout();
       break;
-    default:
-      // The other entries' screens are not part of the app yet.
+    case 'about':
+      openAbout();
       break;
   }
 }

@@ -89,7 +89,9 @@ export const Restaurants = observer(function Restaurants({ scrollRef }: { scroll
   return (
     <section className="home-restaurants" aria-label="Restaurants proches">
       <SectionTitle text="🍽️ Restaurants proches" />
-      {near === undefined ? (
+      {category.storesLoadFailed && stores.length === 0 ? (
+        <LoadFailed />
+      ) : near === undefined ? (
         <p className="home-message out-of-zone" dir="rtl">
           {OUT_OF_ZONE}
         </p>
@@ -109,5 +111,25 @@ export const Restaurants = observer(function Restaurants({ scrollRef }: { scroll
         />
       )}
     </section>
+  );
+});
+
+/** The store list could not be read: that is what the customer learns, with a way to try again. */
+const LoadFailed = observer(function LoadFailed() {
+  const category = useController(CategoryController);
+  const tout = useController(ToutController);
+  const retry = () => {
+    void category.fetchStoresBasic();
+    void category.fetchPublicities();
+    void tout.fetchRecommendedItems();
+    void tout.fetchDiscountItems();
+  };
+  return (
+    <div className="home-message load-failed" role="alert">
+      <p>Le chargement a échoué. Vérifiez votre connexion.</p>
+      <button type="button" className="primary-button" onClick={retry}>
+        Réessayer
+      </button>
+    </div>
   );
 });

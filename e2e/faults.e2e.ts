@@ -1,0 +1,250 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
+import { faultPlan } from '../server/faults';
+import { topScreen } from './fixtures';
+
+// The checkout against a backend that misbehaves: a share of its answers are 500s, closed
+// connections, HTML pages, JSON cut short or late. The customer keeps trying, as a customer would;
+// the run must end with exactly one new order and no screen left busy. The backend runs apart from
+// the suite's own, on the next port, with a seed chosen so that the order meets the two faults that
+// used to give two orders: a connection closed after the order was stored, then an unreadable answer.
+
+const PORT = Number(process.env.E2E_PORT ?? 8790) + 1;
+const BASE = `http://127.0.0.1:${PORT}`;
+const DB = resolve(`.data/e2e-faults-${PORT}.sqlite`);
+const RATE = 0.3;
+
+/**
+ * The first seed whose first order request is closed after the route ran (the browser then sends it
+ * again by itself) and whose second is answered with an HTML page the app cannot read; and whose first
+ * courier request is answered with JSON cut short.
+ */
+function seedForTheOrders(): number {
+  for (let seed = 1; ; seed++) {
+    const next = faultPlan({ seed, rate: RATE });
+    const orders = [next('POST /delivery/orders/'), next('POST /delivery/orders/')];
+    const courier = next('POST /delivery/ordersCourier/');
+    if (orders[0] === 'closed' && orders[1] === 'html' && courier === 'truncated') return seed;
+  }
+}
+
+let backend: ChildProcess | undefined;
+
+test.beforeAll(async () => {
+  const seed = seedForTheOrders();
+  backend = spawn(
+    'npx',
+    [
+      'tsx',
+      'server/main.ts',
+      '--port',
+      String(PORT),
+      '--db',
+      DB,
+      '--fresh',
+      '--dev',
+      '--app',
+      'dist',
+      '--faults',
+      '--fault-seed',
+      String(seed),
+      '--fault-rate',
+      String(RATE),
+      '--fault-slow-ms',
+      '1200',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  for (let i = 0; ; i++) {
+    try {
+      if ((await fetch(`${BASE}/settings.json`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (i > 150) throw new Error('the fault-mode backend did not start');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+});
+
+test.afterAll(() => {
+  if (backend?.pid) process.kill(-backend.pid, 'SIGTERM');
+});
+
+/** An API read that is retried until it gives JSON, since the backend fails some reads on purpose. */
+async function readJson<T>(request: APIRequestContext, path: string): Promise<T> {
+  for (let attempt = 0; attempt < 30; attempt++) {
+    try {
+      const res = await request.get(`${BASE}${path}`, { headers: { 'X-Mobile-App': 'true' } });
+      if (res.status() === 200) return JSON.parse(await res.text()) as T;
+    } catch {
+      // a closed connection: try again
+    }
+  }
+  throw new Error(`${path} never answered`);
+}
+
+/** How many orders (or courier requests) of a customer the backend's database holds. */
+const countOf = (table: 'orders' | 'courier_orders', username: string): number => {
+  const db = new Database(DB, { fileMustExist: true });
+  try {
+    return db
+      .prepare(`SELECT COUNT(*) FROM ${table} o JOIN users u ON u.id = o.user_id WHERE u.username = ?`)
+      .pluck()
+      .get(username) as number;
+  } finally {
+    db.close();
+  }
+};
+const ordersOf = (username: string) => countOf('orders', username);
+
+/** Presses `button` until `done` shows, closing each failure dialog on the way; at most `tries` presses. */
+async function keepTrying(page: Page, press: () => Promise<void>, done: () => Promise<boolean>, tries = 15): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    await press();
+    const failure = page.getByRole('dialog').filter({ hasText: /failed|could not|not available|no connection|Too many/i });
+    const outcome = await Promise.race([
+      failure.waitFor({ timeout: 30_000 }).then(() => 'failed' as const),
+      (async () => {
+        for (;;) {
+          if (await done()) return 'done' as const;
+          await page.waitForTimeout(100);
+        }
+      })(),
+    ]);
+    if (outcome === 'done') return;
+    await failure.getByRole('button', { name: 'OK' }).click();
+    await expect(failure).toBeHidden();
+  }
+  throw new Error('never got through');
+}
+
+/** A phone that has run the app before: a saved position, and optionally a cart. */
+async function seedPhone(page: Page, cart?: unknown) {
+  await page.goto(`${BASE}/settings.json`);
+  await page.evaluate((item) => {
+    const put = (key: string, value: unknown) => localStorage.setItem(`CapacitorStorage.dd.${key}`, JSON.stringify(value));
+    put('latitude', { type: 'real', value: 36.8065 });
+    put('longitude', { type: 'real', value: 10.1815 });
+    if (item) put('cart', { type: 'list', value: [JSON.stringify({ item, quantity: 1, suppliments: [] })] });
+  }, cart);
+}
+
+/** Home, loaded again on "Réessayer" for as long as the backend fails the store list. */
+async function openHome(page: Page) {
+  await page.goto(`${BASE}/`);
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home', { timeout: 30_000 });
+  const list = topScreen(page).getByRole('list', { name: 'stores' });
+  for (let i = 0; i < 15 && !(await list.isVisible()); i++) {
+    const retry = topScreen(page).getByRole('button', { name: 'Réessayer' });
+    await expect(retry.or(list)).toBeVisible({ timeout: 30_000 });
+    if (await retry.isVisible()) await retry.click();
+  }
+  await expect(list).toBeVisible();
+}
+
+/** Logs in on the login screen that is open, until the backend lets the login through; `back` is the screen it returns to. */
+async function logIn(page: Page, back: string) {
+  await topScreen(page).getByLabel('Phone Number').fill('55123456');
+  await topScreen(page).getByLabel('Password', { exact: true }).fill('motdepasse1');
+  await keepTrying(
+    page,
+    () => topScreen(page).getByRole('button', { name: 'Login' }).click(),
+    () => topScreen(page).getByRole('heading', { name: back }).isVisible(),
+  );
+}
+
+test('a customer gets one order placed through a backend that fails a share of its answers', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  // The cart a phone would hold: one "Calzone poulet" of Pizza Roma.
+  const stores = await readJson<{ id: number; name: string }[]>(request, '/delivery/stores-basic/');
+  const roma = stores.find((s) => s.name === 'Pizza Roma')!;
+  const store = await readJson<{ items: { name: string }[] }>(request, `/delivery/stores/${roma.id}/`);
+  const calzone = store.items.find((i) => i.name === 'Calzone poulet')!;
+  await seedPhone(page, calzone);
+  const before = ordersOf('55123456');
+
+  // Home: a failed store list says so and is loaded again on "Réessayer".
+  await openHome(page);
+
+  // Checkout, logging in there until the backend lets the login through.
+  await topScreen(page)
+    .getByRole('button', { name: /^Panier/ })
+    .first()
+    .click();
+  await topScreen(page).getByRole('button', { name: 'Order' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await logIn(page, 'Cart');
+  await expect(topScreen(page).getByRole('button', { name: 'Order' })).toBeVisible();
+
+  // The order button, pressed again after every failure the customer is told of.
+  const placed = page.getByRole('dialog', { name: 'Order Placed' });
+  await keepTrying(
+    page,
+    () => topScreen(page).getByRole('button', { name: 'Order' }).click(),
+    () => placed.isVisible(),
+  );
+  await placed.getByRole('button', { name: 'OK' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
+
+  // Exactly one order more, and nothing left spinning.
+  expect(ordersOf('55123456')).toBe(before + 1);
+  await expect(page.getByRole('progressbar', { name: 'Sending the order' })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a customer gets one courier request placed through the same backend', async ({ page }) => {
+  test.setTimeout(180_000);
+  await seedPhone(page);
+  const before = countOf('courier_orders', '55123456');
+  // The courier banner sits in the popular items, which the backend may fail too: the customer reopens the app.
+  const banner = topScreen(page).getByRole('button', { name: /Livraison de Colis/ });
+  for (let i = 0; i < 10; i++) {
+    await openHome(page);
+    if (await banner.isVisible()) break;
+  }
+  await banner.click();
+  const screen = topScreen(page);
+  await expect(screen.getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
+  await screen.getByRole('button', { name: 'Login' }).click();
+  await logIn(page, 'Create Coursier Order');
+
+  // Both places through the picker (the geocoder and the tiles are not among the failing routes).
+  for (const [button, search, address] of [
+    ["D'où ?", 'tunis', /Tunis/],
+    ['Où ?', 'sfax', /Sfax/],
+  ] as const) {
+    await topScreen(page).getByRole('button', { name: button, exact: true }).click();
+    await expect(topScreen(page).getByRole('heading', { name: 'Pick Location' })).toBeVisible();
+    await topScreen(page).getByLabel('Enter location name').fill(search);
+    await topScreen(page).getByLabel('Enter location name').press('Enter');
+    await expect(topScreen(page).locator('.picker-map img.leaflet-tile-loaded').first()).toBeVisible();
+    await topScreen(page).getByRole('button', { name: 'Confirm location' }).click();
+    await expect(screen.getByText(address).first()).toBeVisible();
+  }
+  await screen.getByLabel('Que souhaitez-vous envoyer ?').fill('Un dossier');
+  await screen.getByLabel('Lieu de ramassage exact').fill('2e étage');
+  await screen.getByLabel('Lieu de dépôt exact').fill('Bureau 4');
+  await screen.getByLabel('Numéro du destinataire').fill('22123456');
+  // Today, at the time the picker offers first: now.
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Tunis' }).format(new Date()).split('-').map(Number);
+  await screen.getByRole('button', { name: 'Choisissez un jour et une heure' }).click();
+  const dateDialog = page.getByRole('dialog', { name: 'Select date' });
+  await dateDialog.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
+  await dateDialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog', { name: 'Select time' }).getByRole('button', { name: 'OK' }).click();
+
+  const placed = page.getByRole('dialog', { name: 'Order Placed' });
+  await keepTrying(
+    page,
+    () => screen.getByRole('button', { name: 'Confirm Order' }).click(),
+    () => placed.isVisible(),
+  );
+  await placed.getByRole('button', { name: 'OK' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
+
+  expect(countOf('courier_orders', '55123456')).toBe(before + 1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Background } from '../app/Background';
+import { nav } from '../platform/navigator';
+import { overlays } from '../platform/overlays';
+import { useController } from '../platform/useController';
+import { AppBar } from '../ui/AppBar';
+import { PasswordField } from '../ui/OutlinedField';
+import { Screen } from '../ui/Screen';
+import { AccountForm } from './AccountForm';
+import { ChangePasswordController } from './ChangePasswordController';
+import { LoginController } from './LoginController';
+import './accountForm.css';
+
+/** Compares the two texts without their surrounding blanks, sends them and tells the outcome. */
+export async function _saveNewPassword(c: ChangePasswordController, newPassword: string, confirmPassword: string): Promise<void> {
+  const first = newPassword.trim();
+  const second = confirmPassword.trim();
+  if (first !== second) {
+    await overlays.dialog({
+      title: 'Passwords Do Not Match',
+      message: 'Please enter matching passwords.',
+      buttons: [{ text: 'OK', value: true }],
+    });
+    return;
+  }
+  c.setLoading(true);
+  const saved = await c.changePassword(first, second);
+  c.setLoading(false);
+  if (!saved) {
+    void overlays.dialog({ message: 'Please try again.' });
+    return;
+  }
+  const answer = await overlays.dialog({ message: 'New password has been saved.', buttons: [{ text: 'OK', value: 'ok' }] });
+  if (answer === 'ok') nav.replaceAllNamed('/home');
+}
+
+/** A logged-in user's new password, typed twice; both fields show or hide with the login form's. */
+export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
+  const c = useController(ChangePasswordController);
+  const login = useController(LoginController);
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  return (
+    <Screen header={<AppBar title="Change Password" />} className="account-page">
+      <Background />
+      <div className="account-scroll">
+        <AccountForm
+          isLoading={c.isLoading}
+          submitText="Save New Password"
+          onSubmit={() => void _saveNewPassword(c, newPassword, confirmPassword)}
+        >
+          <PasswordField
+            label="New Password"
+            autoComplete="new-password"
+            value={newPassword}
+            onChange={setNewPassword}
+            shown={login.showPassword}
+            onToggle={() => login.toggleShowPassword()}
+            what="new password"
+          />
+          <PasswordField
+            label="Confirm New Password"
+            autoComplete="new-password"
+            value={confirmPassword}
+            onChange={setConfirmPassword}
+            shown={login.showPassword}
+            onToggle={() => login.toggleShowPassword()}
+            what="new password confirmation"
+          />
+        </AccountForm>
+      </div>
+    </Screen>
+  );
+});
