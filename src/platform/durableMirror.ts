@@ -24,7 +24,12 @@ export interface StampStore {
   set(key: string, stamp: number): void;
 }
 
-export function mirroredBackend(main: PreferenceBackend, mirror: MirrorStore, stamps: StampStore, keys: ReadonlySet<string>): PreferenceBackend {
+export function mirroredBackend(
+  main: PreferenceBackend,
+  mirror: MirrorStore,
+  stamps: StampStore,
+  keys: ReadonlySet<string>,
+): PreferenceBackend {
   let last = 0;
   // A mirror that can't be read or written must not cost the customer the main store.
   const quietly = (p: Promise<void>) => p.catch(() => undefined);
@@ -80,7 +85,7 @@ export function localStorageStamps(prefix: string): StampStore {
   };
 }
 
-/** An IndexedDB object store whose writes answer once they are on disk. */
+/** An IndexedDB object store whose writes answer once they are on disk; reading starts when it is made. */
 export function indexedDbMirror(dbName: string): MirrorStore {
   const STORE = 'values';
   let db: Promise<IDBDatabase> | undefined;
@@ -90,6 +95,7 @@ export function indexedDbMirror(dbName: string): MirrorStore {
       req.onupgradeneeded = () => req.result.createObjectStore(STORE);
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
+      req.onblocked = () => reject(new Error('IndexedDB open blocked'));
     }));
   const done = (tx: IDBTransaction) =>
     new Promise<void>((resolve, reject) => {
@@ -97,23 +103,32 @@ export function indexedDbMirror(dbName: string): MirrorStore {
       tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
     });
 
+  const readAll = async () => {
+    const tx = (await open()).transaction(STORE, 'readonly');
+    const store = tx.objectStore(STORE);
+    const out = new Map<string, MirrorRecord>();
+    const cursor = store.openCursor();
+    cursor.onsuccess = () => {
+      const c = cursor.result;
+      if (!c) return;
+      const v = c.value as Partial<MirrorRecord>;
+      if (typeof c.key === 'string' && typeof v.stamp === 'number' && (typeof v.raw === 'string' || v.raw === null)) {
+        out.set(c.key, { raw: v.raw, stamp: v.stamp });
+      }
+      c.continue();
+    };
+    await done(tx);
+    return out;
+  };
+  // The first read starts at once: it runs while the rest of start-up does.
+  let first: Promise<Map<string, MirrorRecord>> | undefined = readAll();
+  first.catch(() => undefined);
+
   return {
-    async loadAll() {
-      const tx = (await open()).transaction(STORE, 'readonly');
-      const store = tx.objectStore(STORE);
-      const out = new Map<string, MirrorRecord>();
-      const cursor = store.openCursor();
-      cursor.onsuccess = () => {
-        const c = cursor.result;
-        if (!c) return;
-        const v = c.value as Partial<MirrorRecord>;
-        if (typeof c.key === 'string' && typeof v.stamp === 'number' && (typeof v.raw === 'string' || v.raw === null)) {
-          out.set(c.key, { raw: v.raw, stamp: v.stamp });
-        }
-        c.continue();
-      };
-      await done(tx);
-      return out;
+    loadAll() {
+      const read = first ?? readAll();
+      first = undefined;
+      return read;
     },
     async put(key, record) {
       const tx = (await open()).transaction(STORE, 'readwrite', { durability: 'strict' });

@@ -86,11 +86,13 @@ export function normaliseLanguage(tag: string | undefined): string {
 
 export const webTray = new WebNotificationTray();
 
-/** Phones write their preferences at once; the browser's are also mirrored where a late write loses an order. */
+// Made with the module so that its first read runs while the settings load.
+const webMirror = !isNative() && typeof indexedDB !== 'undefined' ? indexedDbMirror('dd-prefs') : undefined;
+
+/** Phones write their preferences at once; in the browser the cart is also mirrored, as a late write loses it. */
 function preferenceBackend(): PreferenceBackend {
-  if (isNative()) return capacitorPreferences;
-  const mirrored = new Set([storedKey(prefKeys.cart)]);
-  return mirroredBackend(capacitorPreferences, indexedDbMirror('dd-prefs'), localStorageStamps('dd-mirror.'), mirrored);
+  if (!webMirror) return capacitorPreferences;
+  return mirroredBackend(capacitorPreferences, webMirror, localStorageStamps('dd-mirror.'), new Set([storedKey(prefKeys.cart)]));
 }
 
 export async function openPlatform(): Promise<Platform> {
