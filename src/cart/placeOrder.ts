@@ -48,6 +48,24 @@ export function orderFailureText(result: Exclude<SubmissionResult, { outcome: 'c
 }
 
 /**
+ * Says what became of an order or a courier request: why it failed, or that it was placed. Answers true
+ * once the confirmation of a placed one is closed.
+ */
+export async function tellOrderOutcome(result: SubmissionResult): Promise<boolean> {
+  if (result.outcome !== 'created') {
+    void overlays.dialog({ title: 'Order Failed', message: orderFailureText(result), buttons: [{ text: 'OK', value: true }] });
+    return false;
+  }
+  await overlays.dialog({
+    title: 'Order Placed',
+    message: 'Your order has been successfully placed.',
+    buttons: [{ text: 'OK', value: true }],
+    dismissible: false,
+  });
+  return true;
+}
+
+/**
  * Places the cart as an order: refuses a store beyond the radius, a blocked customer and points over the
  * limit, sends the total the customer was shown (coupon and points taken off), confirms, and starts over
  * at home with an empty cart. A refusal says why.
@@ -82,18 +100,9 @@ export async function placeOrder(c: Checkout, entry: OrderEntry, progress: Order
         deliveryCost,
       });
       c.coupon.reset();
-      if (result.outcome !== 'created') {
-        progress.setBusy(false);
-        void overlays.dialog({ title: 'Order Failed', message: orderFailureText(result), buttons: [{ text: 'OK', value: true }] });
-        return;
-      }
+      if (result.outcome !== 'created') progress.setBusy(false);
       // Whatever closes the confirmation, the order exists: the cart goes and the customer starts over at home.
-      await overlays.dialog({
-        title: 'Order Placed',
-        message: 'Your order has been successfully placed.',
-        buttons: [{ text: 'OK', value: true }],
-        dismissible: false,
-      });
+      if (!(await tellOrderOutcome(result))) return;
       c.cart.clearCart();
       progress.onPlaced();
       void c.cart.fetchUserOrders();

@@ -4,7 +4,7 @@ import { useEffect, useId, useRef, useState, type ComponentType } from 'react';
 import { MapContainer } from 'react-leaflet';
 import { LoginController } from '../accounts/LoginController';
 import { CartController } from '../cart/CartController';
-import { orderFailureText } from '../cart/placeOrder';
+import { tellOrderOutcome } from '../cart/placeOrder';
 import { CategoryController } from '../catalogue/CategoryController';
 import { currentPointOrDefault, MAP_ZOOM, reverseAddress, type Point } from '../location/geocoder';
 import { LocationPickerMap } from '../location/LocationPickerMap';
@@ -220,17 +220,7 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
       await login.loadToken();
       const result = await cart.submitOnce(() => cart.sendCourierOrder(courierRequest(filled, new Date())));
       if (!result) return;
-      if (result.outcome !== 'created') {
-        void overlays.dialog({ title: 'Order Failed', message: orderFailureText(result), buttons: [{ text: 'OK', value: true }] });
-        return;
-      }
-      await overlays.dialog({
-        title: 'Order Placed',
-        message: 'Your order has been successfully placed.',
-        buttons: [{ text: 'OK', value: true }],
-        dismissible: false,
-      });
-      nav.replaceAllNamed('/home');
+      if (await tellOrderOutcome(result)) nav.replaceAllNamed('/home');
     } finally {
       sending.current = false;
     }
