@@ -1,22 +1,59 @@
-// Home screen figures with a large catalogue: search keystroke latency, long tasks while scrolling, heap.
-import { launch, median, onPhone, percentile, phonePage, progress, startBackend, verdict, type Phone } from './lib';
+// Home screen figures with a large catalogue, each beside the floor page measured alternately in the same run:
+// search keystroke latency, the longest main-thread task while scrolling home to its end, heap.
+import type { Browser } from '@playwright/test';
+import {
+  againstFloor,
+  BUILDS,
+  launch,
+  median,
+  onPhone,
+  percentile,
+  phonePage,
+  progress,
+  ROUNDS,
+  startBackend,
+  verdict,
+  type Build,
+  type Phone,
+} from './lib';
 
 const HOME = '.screen[data-route="/home"]:not([hidden])';
 const WORDS = ['pizza', 'burger', 'tacos', 'cafe', 'poulet', 'sandwich'];
 
-/** The home figures on one phone. */
-export async function benchHome(phone: Phone): Promise<string[]> {
-  const backend = await startBackend(8893, 2000);
-  const at = onPhone(phone);
-  const browser = await launch();
-  const out: string[] = [];
+interface HomeRun {
+  keys: number[];
+  /** Main-thread tasks while scrolling, in ms. */
+  tasks: number[];
+  heapMb: number;
+}
+
+/**
+ * Main-thread tasks of the renderers in a Chromium trace, in ms, between the page's marks "scroll-start" and
+ * "scroll-end": the tasks that start and stop the trace itself are not the page's.
+ */
+function rendererTasks(trace: Buffer): number[] {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as {
+    traceEvents: { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; args?: { name?: string } }[];
+  };
+  const main = new Set<string>();
+  for (const e of traceEvents)
+    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') main.add(`${e.pid}:${e.tid}`);
+  const mark = (name: string) => traceEvents.find((e) => e.name === name && e.ph !== 'M')?.ts;
+  const [from, to] = [mark('scroll-start'), mark('scroll-end')];
+  if (from === undefined || to === undefined) throw new Error('the trace holds no scroll marks');
+  return traceEvents
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+    .filter((e) => e.ts > from && e.ts + (e.dur ?? 0) < to)
+    .map((e) => (e.dur ?? 0) / 1000);
+}
+
+async function homeRun(browser: Browser, url: string, phone: Phone): Promise<HomeRun> {
+  const { page, close } = await phonePage(browser, phone.rate);
   try {
-    const { page, close } = await phonePage(browser, phone.rate);
     const cdp = await page.context().newCDPSession(page);
     await page.addInitScript(() => {
-      const w = window as unknown as { __keys: number[]; __longTasks: number[] };
+      const w = window as unknown as { __keys: number[] };
       w.__keys = [];
-      w.__longTasks = [];
       // A keystroke counts as drawn once the frame after its input event has been painted.
       document.addEventListener(
         'input',
@@ -27,14 +64,13 @@ export async function benchHome(phone: Phone): Promise<string[]> {
         true,
       );
     });
-    await page.goto(backend.url);
+    await page.goto(url);
     await page.locator(`${HOME} .store-row`).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
 
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const heapMb = heap.usedSize / (1024 * 1024);
-    progress(`heap after home: ${heapMb.toFixed(1)} MB`);
 
     // Search: type a few queries one key at a time, as a customer does. Two rounds give the 95th percentile
     // enough keystrokes (136) that a single slow one does not decide it.
@@ -51,18 +87,14 @@ export async function benchHome(phone: Phone): Promise<string[]> {
       }
     }
     const keys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
-    progress(`keystrokes measured: ${keys.length}`);
 
-    // Scroll the home screen to its end in finger-sized steps, watching for long tasks.
-    await page.evaluate(() => {
-      const w = window as unknown as { __longTasks: number[] };
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-      }).observe({ type: 'longtask' });
-    });
-    // A finger flinging down the list: wheel steps of a screen and a half until the end is reached.
+    // A finger flinging down the list: wheel steps of a screen and a half until the end is reached. Every
+    // task is read from a trace, so those under 50 ms count as well (the long-task API sees only longer ones).
     const scroller = page.locator(`${HOME} .home-scroll`);
     await scroller.hover();
+    await page.waitForTimeout(300);
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+    await page.evaluate(() => performance.mark('scroll-start'));
     const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
     let scrolled = -1;
     for (let step = 0; step < 800; step++) {
@@ -74,24 +106,55 @@ export async function benchHome(phone: Phone): Promise<string[]> {
         scrolled = now;
       }
     }
-    progress(`scrolled to ${scrolled} px`);
     await page.waitForTimeout(500);
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-    const longest = longTasks.length ? Math.max(...longTasks) : 0;
+    await page.evaluate(() => performance.mark('scroll-end'));
+    const tasks = rendererTasks(await browser.stopTracing());
+    progress(
+      `${url}: heap ${heapMb.toFixed(1)} MB, ${keys.length} keystrokes, scrolled to ${scrolled} px, longest task ${Math.max(0, ...tasks).toFixed(0)} ms`,
+    );
+    return { keys, tasks, heapMb };
+  } finally {
     await close();
+  }
+}
 
-    out.push(
-      verdict(`search keystroke to results drawn, 2,000 stores, ${at}, p95`, percentile(keys, 95), 'ms', 50) +
-        ` (median ${median(keys).toFixed(0)} ms, ${keys.length} keystrokes)`,
-    );
-    out.push(
-      `longest task while scrolling home to its end, ${at}: ${longest.toFixed(0)} ms (target: none over 50 ms) ${longest <= 50 ? 'OK' : 'OVER'}` +
-        ` (${longTasks.length} tasks over 50 ms)`,
-    );
-    out.push(verdict(`JavaScript heap after the home screen is drawn, 2,000 stores, ${at}`, heapMb, 'MB', 80));
+const longest = (run: HomeRun) => Math.max(0, ...run.tasks);
+const over50 = (run: HomeRun) => run.tasks.filter((t) => t > 50).length;
+/** The run whose longest scroll task is the median one. */
+const medianRun = (runs: HomeRun[]) => [...runs].sort((a, b) => longest(a) - longest(b))[Math.floor((runs.length - 1) / 2)];
+
+/** The home figures on one phone, the app and the floor page alternately. */
+export async function benchHome(phone: Phone): Promise<string[]> {
+  const backends = await Promise.all(BUILDS.map((b, i) => startBackend(8893 + i, 2000, b.dist)));
+  const at = onPhone(phone);
+  const browser = await launch();
+  const runs = new Map<Build['name'], HomeRun[]>(BUILDS.map((b) => [b.name, []]));
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [i, build] of BUILDS.entries()) runs.get(build.name)!.push(await homeRun(browser, backends[i].url, phone));
+    }
   } finally {
     await browser.close();
-    backend.stop();
+    for (const b of backends) b.stop();
   }
-  return out;
+  const app = runs.get('app')!;
+  const floor = runs.get('floor')!;
+  const keys = (rs: HomeRun[]) => rs.flatMap((r) => r.keys);
+  const appScroll = medianRun(app);
+  const floorScroll = medianRun(floor);
+  const medianHeap = (rs: HomeRun[]) => median(rs.map((r) => r.heapMb));
+  return [
+    againstFloor(
+      `search keystroke to results drawn, 2,000 stores, ${at}, p95`,
+      percentile(keys(app), 95),
+      percentile(keys(floor), 95),
+      'ms',
+      1.3,
+    ) + ` (median ${median(keys(app)).toFixed(0)} vs ${median(keys(floor)).toFixed(0)} ms, ${keys(app).length} keystrokes each)`,
+    `longest task while scrolling home to its end, ${at}, median round: ${longest(appScroll).toFixed(0)} ms vs floor ${longest(floorScroll).toFixed(0)} ms` +
+      ` (target: none over 50 ms) ${longest(appScroll) <= 50 ? 'OK' : 'OVER'}` +
+      ` (tasks over 50 ms: ${over50(appScroll)} vs ${over50(floorScroll)}; rounds ${app.map((r) => longest(r).toFixed(0)).join(', ')} vs ${floor.map((r) => longest(r).toFixed(0)).join(', ')} ms)`,
+    verdict(`JavaScript heap after the home screen is drawn, 2,000 stores, ${at}`, medianHeap(app), 'MB', 60) +
+      ` (floor ${medianHeap(floor).toFixed(1)} MB)`,
+  ];
 }

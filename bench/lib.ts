@@ -19,8 +19,37 @@ process.on('exit', () => {
   for (const b of running) b.stop();
 });
 
-export async function startBackend(port: number, stores?: number, extraArgs: string[] = []): Promise<Backend> {
-  const args = ['tsx', 'server/main.ts', '--port', String(port), '--db', `.data/bench-${port}.sqlite`, '--fresh', '--dev', '--app', process.env.BENCH_DIST ?? '.data/bench-dist', ...extraArgs];
+/** Where `npm run bench` builds the app and the floor page. */
+export const APP_DIST = process.env.BENCH_DIST ?? '.data/bench-dist';
+export const FLOOR_DIST = '.data/bench-floor';
+
+/** The two builds every timing compares, measured alternately in one run. */
+export interface Build {
+  name: 'app' | 'floor';
+  dist: string;
+}
+export const BUILDS: readonly Build[] = [
+  { name: 'app', dist: APP_DIST },
+  { name: 'floor', dist: FLOOR_DIST },
+];
+
+/** Rounds of each build in the home figures; each round is one page of each build, app first. */
+export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
+
+export async function startBackend(port: number, stores?: number, appDir = APP_DIST, extraArgs: string[] = []): Promise<Backend> {
+  const args = [
+    'tsx',
+    'server/main.ts',
+    '--port',
+    String(port),
+    '--db',
+    `.data/bench-${port}.sqlite`,
+    '--fresh',
+    '--dev',
+    '--app',
+    appDir,
+    ...extraArgs,
+  ];
   if (stores) args.push('--stores', String(stores));
   const child: ChildProcess = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
   const url = `http://127.0.0.1:${port}`;
@@ -63,7 +92,14 @@ export function chromiumPath(): string | undefined {
 export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -184,6 +220,16 @@ export const percentile = (xs: number[], p: number): number => {
 
 export function progress(line: string): void {
   process.stderr.write(`  ${line}\n`);
+}
+
+/** A timing beside its floor: `label: app X ms vs floor Y ms = R x (target <= T x) OK`. */
+export function againstFloor(label: string, app: number, floor: number, unit: string, maxRatio: number): string {
+  const ratio = app / floor;
+  const digits = unit === 'ms' ? 0 : 1;
+  return (
+    `${label}: ${app.toFixed(digits)} ${unit} vs floor ${floor.toFixed(digits)} ${unit} = ${ratio.toFixed(2)}x` +
+    ` (target <= ${maxRatio}x) ${ratio <= maxRatio ? 'OK' : 'OVER'}`
+  );
 }
 
 export function verdict(label: string, value: number, unit: string, limit: number): string {

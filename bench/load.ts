@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import { randomBytes, scrypt } from 'node:crypto';
 import { SEED_USERS } from '../server/seed';
-import { progress, startBackend } from './lib';
+import { APP_DIST, progress, startBackend } from './lib';
 
 const PORT = 8896;
 const CONNECTIONS = 50;
@@ -75,7 +75,7 @@ const line = (label: string, real: Figures, floor: Figures): string =>
 
 export async function benchLoad(): Promise<string[]> {
   progress(`load test: backend on ${PORT}, ${CONNECTIONS} connections, ${SECONDS} s per run`);
-  const backend = await startBackend(PORT, undefined, ['--no-rate-limit']);
+  const backend = await startBackend(PORT, undefined, APP_DIST, ['--no-rate-limit']);
   try {
     const base = backend.url;
     const storeList = await (await fetch(`${base}/delivery/stores-basic/`)).text();

@@ -3,22 +3,43 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { decodeStores } from '../src/backend/records';
 import { setSettings } from '../src/platform/settings';
-import { launch, median, onPhone, phonePage, progress, startBackend, verdict, type Backend, type Phone } from './lib';
+import {
+  againstFloor,
+  APP_DIST,
+  BUILDS,
+  FLOOR_DIST,
+  launch,
+  median,
+  onPhone,
+  phonePage,
+  progress,
+  startBackend,
+  verdict,
+  type Backend,
+  type Phone,
+} from './lib';
 
-export function entryGzipKb(): number {
-  const dist = process.env.BENCH_DIST ?? '.data/bench-dist';
+/** The entry bundle may grow no larger than it was when the home screen's speed work began. */
+const ENTRY_BUDGET_KB = 98.6;
+
+export function entryGzipKb(dist = APP_DIST): number {
   const html = readFileSync(`${dist}/index.html`, 'utf8');
   const src = /<script type="module" crossorigin src="\/?([^"]+)"/.exec(html)?.[1];
   if (!src) throw new Error('no entry script in dist/index.html');
   return gzipSync(readFileSync(`${dist}/${src}`), { level: 9 }).length / 1024;
 }
 
-/** Milliseconds from navigation start until the home route shows its first store rows. */
-async function coldStartToHome(url: string, runs: number, cpuSlowdown: number): Promise<number[]> {
+/**
+ * Milliseconds from navigation start until the home route shows its first store rows, for each of the given
+ * pages in turn, so a drift of the machine shows in all of them.
+ */
+async function coldStartsToHome(urls: readonly string[], runs: number, cpuSlowdown: number): Promise<number[][]> {
   const browser = await launch();
-  const times: number[] = [];
+  const times: number[][] = urls.map(() => []);
   try {
-    for (let i = 0; i < runs; i++) {
+    for (let run = 0; run < runs * urls.length; run++) {
+      const i = run % urls.length;
+      const url = urls[i];
       const { page, close } = await phonePage(browser, cpuSlowdown);
       await page.addInitScript(() => {
         const w = window as unknown as { __homeShown?: number };
@@ -30,9 +51,12 @@ async function coldStartToHome(url: string, runs: number, cpuSlowdown: number): 
         }).observe(document, { childList: true, subtree: true, attributes: true });
       });
       await page.goto(url);
-      await page.waitForFunction(() => (window as unknown as { __homeShown?: number }).__homeShown !== undefined, null, { timeout: 60_000 });
-      times.push(await page.evaluate(() => (window as unknown as { __homeShown: number }).__homeShown));
-      progress(`cold start ${i + 1}: ${times[i].toFixed(0)} ms`);
+      await page.waitForFunction(() => (window as unknown as { __homeShown?: number }).__homeShown !== undefined, null, {
+        timeout: 60_000,
+      });
+      const time = await page.evaluate(() => (window as unknown as { __homeShown: number }).__homeShown);
+      times[i].push(time);
+      progress(`cold start, ${url}: ${time.toFixed(0)} ms`);
       await close();
     }
   } finally {
@@ -63,23 +87,40 @@ async function decodeRatio(backend: Backend): Promise<{ parse: number; decode: n
 /** Start-up figures; the cold starts are taken on each phone. */
 export async function benchStartup(phones: readonly Phone[]): Promise<string[]> {
   const out: string[] = [];
-  out.push(verdict('entry JavaScript, gzip', entryGzipKb(), 'KB', 170));
-  const seed = await startBackend(8891);
-  const big = await startBackend(8892, 2000);
+  out.push(verdict('entry JavaScript, gzip', entryGzipKb(), 'KB', ENTRY_BUDGET_KB) + ` (floor ${entryGzipKb(FLOOR_DIST).toFixed(1)} KB)`);
+  // The app and the floor page, each with the seed catalogue and with 2,000 stores.
+  const seed = await Promise.all(BUILDS.map((b, i) => startBackend(8895 + i, undefined, b.dist)));
+  const big = await Promise.all(BUILDS.map((b, i) => startBackend(8897 + i, 2000, b.dist)));
+  const runs = (ts: number[]) => ts.map((t) => t.toFixed(0)).join(', ');
   try {
     for (const phone of phones) {
       const at = onPhone(phone);
-      const seedTimes = await coldStartToHome(seed.url, 5, phone.rate);
-      out.push(`cold start to home stores, seed catalogue, ${at}: median ${median(seedTimes).toFixed(0)} ms (runs ${seedTimes.map((t) => t.toFixed(0)).join(', ')})`);
-      const bigTimes = await coldStartToHome(big.url, 5, phone.rate);
-      out.push(verdict(`cold start to home stores, 2,000 stores, ${at}, median`, median(bigTimes), 'ms', 1500) + ` (runs ${bigTimes.map((t) => t.toFixed(0)).join(', ')})`);
+      const [seedApp, seedFloor] = await coldStartsToHome(
+        seed.map((b) => b.url),
+        5,
+        phone.rate,
+      );
+      out.push(
+        againstFloor(`cold start to home stores, seed catalogue, ${at}, median`, median(seedApp), median(seedFloor), 'ms', 1.1) +
+          ` (runs ${runs(seedApp)} vs ${runs(seedFloor)})`,
+      );
+      const [bigApp, bigFloor] = await coldStartsToHome(
+        big.map((b) => b.url),
+        5,
+        phone.rate,
+      );
+      out.push(
+        againstFloor(`cold start to home stores, 2,000 stores, ${at}, median`, median(bigApp), median(bigFloor), 'ms', 1.1) +
+          ` (runs ${runs(bigApp)} vs ${runs(bigFloor)}; app alone: target <= 1500 ms ${median(bigApp) <= 1500 ? 'OK' : 'OVER'})`,
+      );
     }
-    const { parse, decode } = await decodeRatio(big);
+    const { parse, decode } = await decodeRatio(big[0]);
     const ratio = decode / parse;
-    out.push(`decode 2,000-store answer: ${decode.toFixed(2)} ms vs JSON.parse ${parse.toFixed(2)} ms = ${ratio.toFixed(2)}x (target <= 3x) ${ratio <= 3 ? 'OK' : 'OVER'}`);
+    out.push(
+      `decode 2,000-store answer: ${decode.toFixed(2)} ms vs JSON.parse ${parse.toFixed(2)} ms = ${ratio.toFixed(2)}x (target <= 3x) ${ratio <= 3 ? 'OK' : 'OVER'}`,
+    );
   } finally {
-    seed.stop();
-    big.stop();
+    for (const b of [...seed, ...big]) b.stop();
   }
   return out;
 }

@@ -196,16 +196,37 @@ describe('ToutController.search', () => {
 
   it('typing on, deleting and a new store list each find what a first search finds', async () => {
     const tout = await withStores();
-    const expected = (q: string) =>
-      tout.categoryController.stores.filter((s) => foldText(s.name).includes(foldText(q.trim()))).map((s) => s.name);
-    for (const q of ['p', 'pi', 'piz', 'pi', 'a', 'ca', 'caf', 'café', 'caf', 'a', 'é', 'ep', 'épi']) {
+    const has = (q: string) => (r: { name: string }) => foldText(r.name).includes(foldText(q.trim()));
+    const expected = (q: string) => {
+      const stores = q.trim() === '' ? [] : tout.categoryController.stores;
+      return [
+        stores.filter(has(q)).map((s) => s.name),
+        stores
+          .flatMap((s) => s.items)
+          .filter(has(q))
+          .map((i) => i.name),
+      ];
+    };
+    for (const q of ['p', 'pi', 'piz', 'pi', 'a', 'ca', 'caf', 'café', 'caf', 'a', 'é', 'ep', 'épi', 'o', 'co', '', 'co']) {
       tout.search(q);
-      expect(tout.searchStores.map((s) => s.name), q).toEqual(expected(q));
+      expect([tout.searchStores.map((s) => s.name), tout.searchItems.map((i) => i.name)], q).toEqual(expected(q));
     }
     // A refreshed catalogue brings a store the previous search could not have found.
     runInAction(() => (tout.categoryController.stores = [...tout.categoryController.stores, Store.fromJson(storeJson(3, 'Ma Pizza', []))]));
     tout.search('a p');
     expect(tout.searchStores.map((s) => s.name)).toEqual(['Ma Pizza']);
+  });
+
+  it('a letter that finds the same stores and items keeps the lists, so nothing is drawn again', async () => {
+    const tout = await withStores();
+    tout.search('piz');
+    const [stores, items] = [tout.searchStores, tout.searchItems];
+    tout.search('pizz');
+    expect(tout.searchStores).toBe(stores);
+    expect(tout.searchItems).toBe(items);
+    tout.search('pizza');
+    expect(tout.searchItems.map((i) => i.name)).toEqual(['pizza 4 fromages']);
+    expect(tout.searchStores).toBe(stores);
   });
 
   it('names an unknown store "Inconnu"', async () => {

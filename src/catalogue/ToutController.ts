@@ -14,10 +14,32 @@ export function foldText(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/œ/g, 'oe').replace(/æ/g, 'ae');
 }
 
-// Every keystroke searches the whole catalogue: each name is folded once, not once per keystroke.
-const foldedName = memoized((record: Store | Item) => foldText(record.name));
-// A store list's folded names in its order: a keystroke scans an array rather than looking up 2,000 records.
-const foldedNames = memoized((stores: readonly Store[]) => stores.map(foldedName));
+/**
+ * A store list's names, folded once per list: every keystroke scans flat arrays of strings, store after
+ * store and each store's items in their order, rather than reaching into 2,000 records and their items.
+ */
+const searchable = memoized((stores: readonly Store[]) => {
+  const items: Item[] = [];
+  const itemNames: string[] = [];
+  for (const s of stores) {
+    for (const i of s.items) {
+      items.push(i);
+      itemNames.push(foldText(i.name));
+    }
+  }
+  return { storeNames: stores.map((s) => foldText(s.name)), items, itemNames };
+});
+
+/** The places in `names` that contain `q`, looked for among `within` when given (in their order). */
+function matching(names: readonly string[], q: string, within: readonly number[] | undefined): number[] {
+  const found: number[] = [];
+  if (within) {
+    for (const i of within) if (names[i].includes(q)) found.push(i);
+  } else {
+    for (let i = 0; i < names.length; i++) if (names[i].includes(q)) found.push(i);
+  }
+  return found;
+}
 
 /** The recommended and discounted items, and the search over what the catalogue has loaded. */
 export class ToutController {
@@ -27,16 +49,17 @@ export class ToutController {
   searchStores: readonly Store[] = [];
   searchItems: readonly Item[] = [];
   readonly categoryController: CategoryController;
-  /** The last store search: its folded text, the list it searched and the places in that list it found. */
-  private lastStoreSearch: { q: string; stores: readonly Store[]; found: readonly number[] } | undefined = undefined;
+  /** The last search: its folded text, the list it searched and the places of the stores and items it found. */
+  private lastSearch: { q: string; stores: readonly Store[]; foundStores: readonly number[]; foundItems: readonly number[] } | undefined =
+    undefined;
   private readonly recommendedLoad = joinRunning(() => this.loadRecommendedItems());
   private readonly discountLoad = joinRunning(() => this.loadDiscountItems());
 
   constructor() {
     this.categoryController = put(CategoryController);
-    makeAutoObservable<this, 'lastStoreSearch' | 'recommendedLoad' | 'discountLoad' | 'loadItems'>(this, {
+    makeAutoObservable<this, 'lastSearch' | 'recommendedLoad' | 'discountLoad' | 'loadItems'>(this, {
       loadItems: false,
-      lastStoreSearch: false,
+      lastSearch: false,
       recommendedLoad: false,
       discountLoad: false,
       recommendedItems: observableRef,
@@ -83,24 +106,21 @@ export class ToutController {
     if (this.searchQuery === '') {
       this.searchStores = [];
       this.searchItems = [];
+      this.lastSearch = undefined;
       return;
     }
     const q = foldText(this.searchQuery);
     const stores = this.categoryController.stores;
-    const names = foldedNames(stores);
-    // A longer text can only narrow the stores found by the text it contains (a letter typed at the end).
-    const last = this.lastStoreSearch;
-    const found: number[] = [];
-    if (last && last.stores === stores && q.includes(last.q)) {
-      for (const i of last.found) if (names[i].includes(q)) found.push(i);
-    } else {
-      for (let i = 0; i < names.length; i++) if (names[i].includes(q)) found.push(i);
-    }
-    this.lastStoreSearch = { q, stores, found };
-    this.searchStores = found.map((i) => stores[i]);
-    const items: Item[] = [];
-    for (const s of stores) for (const i of s.items) if (foldedName(i).includes(q)) items.push(i);
-    this.searchItems = items;
+    const { storeNames, items, itemNames } = searchable(stores);
+    // A longer text can only narrow what the text it contains found (a letter typed at the end).
+    const last = this.lastSearch;
+    const narrowing = last !== undefined && last.stores === stores && q.includes(last.q);
+    const foundStores = matching(storeNames, q, narrowing ? last.foundStores : undefined);
+    const foundItems = matching(itemNames, q, narrowing ? last.foundItems : undefined);
+    this.lastSearch = { q, stores, foundStores, foundItems };
+    // Narrowed to as many as before is the same result: the rows shown stay as they are, with nothing redrawn.
+    if (!narrowing || foundStores.length !== last.foundStores.length) this.searchStores = foundStores.map((i) => stores[i]);
+    if (!narrowing || foundItems.length !== last.foundItems.length) this.searchItems = foundItems.map((i) => items[i]);
   }
 
   getStoreNameById(storeId: number, stores: readonly Store[]): string {

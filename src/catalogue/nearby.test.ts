@@ -14,7 +14,10 @@ import {
 } from './nearby';
 
 /** Distances by store id, so a case can stand a store at exactly 13.0 km. */
-const at = (km: Record<number, number>): DistanceOf => (s: Store) => km[s.id] ?? 10_000;
+const at =
+  (km: Record<number, number>): DistanceOf =>
+  (s: Store) =>
+    km[s.id] ?? 10_000;
 const ids = (list: readonly { id: number }[]) => list.map((x) => x.id);
 const tunis = { latitude: 36.8065, longitude: 10.1815, timestamp: 0 };
 
@@ -39,9 +42,21 @@ describe('home screen rules of place', () => {
     expect(restaurantsNear([a, b, c], at(edge)).map((x) => x.store.id)).toEqual([1]);
   });
 
+  it.each([
+    [1, [1], [], true],
+    [2, [1, 2], [], true],
+    [3, [1, 2], [10], true],
+    [4, [1, 2], [10, 20], false],
+  ])('at most %d search results within reach, and whether more are left', (limit, stores, items, more) => {
+    const found = [item({ id: 10, store: 1 }), item({ id: 30, store: 3 }), item({ id: 20, store: 2 })];
+    const sell = (i: { store: number }) => [a, b, c].find((s) => s.id === i.store)!;
+    const near = searchResultsNear([a, c, b], found, at(edge), sell, limit);
+    expect([ids(near.stores), ids(near.items), near.more]).toEqual([stores, items, more]);
+  });
+
   it('without a position there are no search results and no popular or promotion items', () => {
     expect(distancesFrom(undefined)).toBeUndefined();
-    expect(searchResultsNear([a], [item({ store: 1 })], undefined, () => a)).toEqual({ stores: [], items: [] });
+    expect(searchResultsNear([a], [item({ store: 1 })], undefined, () => a)).toEqual({ stores: [], items: [], more: false });
     expect(itemsNear([item({ store: 1 })], [a], undefined)).toEqual([]);
   });
 
@@ -83,4 +98,3 @@ describe('home screen rules of place', () => {
     expect(hasPromotion(s)).toBe(expected);
   });
 });
-

@@ -37,18 +37,32 @@ export function cachedDistances(here: Position | undefined): DistanceOf | undefi
   return distanceOf && memoized(distanceOf);
 }
 
-/** Search results within reach (13.0 inside); an item counts by the store that sells it. None without a position. */
+/**
+ * The first `limit` search results within reach (13.0 inside), stores before items; an item counts by the store
+ * that sells it. `more` says whether results are left past them: only what is drawn is measured. None without
+ * a position.
+ */
 export function searchResultsNear(
   foundStores: readonly Store[],
   foundItems: readonly Item[],
   distanceOf: DistanceOf | undefined,
   storeSelling: (item: Item) => Store,
-): { stores: Store[]; items: Item[] } {
-  if (!distanceOf) return { stores: [], items: [] };
-  return {
-    stores: foundStores.filter((s) => distanceOf(s) <= DELIVERY_RADIUS_KM),
-    items: foundItems.filter((item) => distanceOf(storeSelling(item)) <= DELIVERY_RADIUS_KM),
-  };
+  limit = Infinity,
+): { stores: Store[]; items: Item[]; more: boolean } {
+  const stores: Store[] = [];
+  const items: Item[] = [];
+  if (!distanceOf) return { stores, items, more: false };
+  for (const s of foundStores) {
+    if (distanceOf(s) > DELIVERY_RADIUS_KM) continue;
+    if (stores.length === limit) return { stores, items, more: true };
+    stores.push(s);
+  }
+  for (const item of foundItems) {
+    if (distanceOf(storeSelling(item)) > DELIVERY_RADIUS_KM) continue;
+    if (stores.length + items.length === limit) return { stores, items, more: true };
+    items.push(item);
+  }
+  return { stores, items, more: false };
 }
 
 /** Recommended or discounted items whose store is within reach (13.0 inside), each with its store. */
@@ -74,9 +88,7 @@ export function restaurantsNear(stores: readonly Store[], distanceOf: DistanceOf
     const distanceKm = distanceOf(store);
     if (distanceKm < DELIVERY_RADIUS_KM) out.push({ store, distanceKm });
   }
-  return out.sort(
-    (a, b) => Number(b.store.available) - Number(a.store.available) || b.store.averageRating - a.store.averageRating,
-  );
+  return out.sort((a, b) => Number(b.store.available) - Number(a.store.available) || b.store.averageRating - a.store.averageRating);
 }
 
 /** The store standing where a publicity stands, to five decimals; undefined when none does. */

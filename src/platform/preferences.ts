@@ -27,6 +27,9 @@ export interface PreferenceBackend {
 
 const PREFIX = 'dd.';
 
+/** The key under which the backend keeps a preference. */
+export const storedKey = (key: string): string => PREFIX + key;
+
 export class Preferences {
   private readonly values = new Map<string, PrefValue>();
   private queue: Promise<void> = Promise.resolve();

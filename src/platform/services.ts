@@ -2,7 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { browserGeolocation, type Geolocation } from './geolocation';
 import { fetchHttp, type Http } from './http';
-import { Preferences, type PreferenceBackend } from './preferences';
+import { Preferences, storedKey, type PreferenceBackend } from './preferences';
+import { indexedDbMirror, localStorageStamps, mirroredBackend } from './durableMirror';
+import { prefKeys } from './prefKeys';
 import { probeConnectivity, type Connectivity } from './connectivity';
 import type { LocalNotifications, PushMessaging } from './push';
 import type { SecureStorage } from './secureStorage';
@@ -84,8 +86,17 @@ export function normaliseLanguage(tag: string | undefined): string {
 
 export const webTray = new WebNotificationTray();
 
+// Made with the module so that its first read runs while the settings load.
+const webMirror = !isNative() && typeof indexedDB !== 'undefined' ? indexedDbMirror('dd-prefs') : undefined;
+
+/** Phones write their preferences at once; in the browser the cart is also mirrored, as a late write loses it. */
+function preferenceBackend(): PreferenceBackend {
+  if (!webMirror) return capacitorPreferences;
+  return mirroredBackend(capacitorPreferences, webMirror, localStorageStamps('dd-mirror.'), new Set([storedKey(prefKeys.cart)]));
+}
+
 export async function openPlatform(): Promise<Platform> {
-  const prefs = await Preferences.open(capacitorPreferences);
+  const prefs = await Preferences.open(preferenceBackend());
   if (isNative()) {
     const native = await import('./native');
     // Exchanges go through the phone's HTTP stack there; the browser keeps fetch.

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VirtualList } from './VirtualList';
+import { FLING_SETTLE_MS, VirtualList } from './VirtualList';
 
 const ROW = 50;
 const VIEW = 200;
@@ -15,6 +15,7 @@ beforeEach(() => {
     return { top, bottom: top + VIEW, left: 0, right: 0, width: 0, height: VIEW, x: 0, y: top, toJSON: () => ({}) };
   });
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW);
+  vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(() => scrollTop);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -26,7 +27,7 @@ function List({ items }: { items: string[] }) {
         items={items}
         rowHeight={ROW}
         scrollRef={scroller}
-        renderRow={(item) => <span>{item}</span>}
+        renderRow={(item, _i, flinging) => <span data-flinging={flinging}>{item}</span>}
         label="rows"
         overscan={1}
         initialRows={2}
@@ -67,6 +68,21 @@ describe('VirtualList', () => {
     await scrollTo(container, 25);
     expect(shown(container).map(([text]) => text)).toEqual([0, 1, 2, 3, 4, 5].map((i) => `store ${i}`));
     expect(rows(container).filter((li) => before.includes(li)).length).toBeGreaterThanOrEqual(5);
+  });
+
+  it('tells its rows while a fast scroll passes them by, and again once it settles', async () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const { container } = render(<List items={items} />);
+    const flinging = () => container.querySelector('span')!.dataset.flinging;
+    now = 1000;
+    await scrollTo(container, 40);
+    expect(flinging()).toBe('false');
+    now = 1016;
+    await scrollTo(container, 2000);
+    expect(flinging()).toBe('true');
+    await act(() => new Promise((r) => setTimeout(r, FLING_SETTLE_MS + 20)));
+    expect(flinging()).toBe('false');
   });
 
   it('a shorter list drops the rows past its end', async () => {

@@ -6,7 +6,8 @@ export interface VirtualListProps<T> {
   rowHeight: number;
   /** The element that scrolls the list (the list may sit anywhere inside it). */
   scrollRef: RefObject<HTMLElement | null>;
-  renderRow: (item: T, index: number) => ReactNode;
+  /** `flinging`: the list is scrolling fast, its rows are only passing by (hold back their pictures). */
+  renderRow: (item: T, index: number, flinging: boolean) => ReactNode;
   label: string;
   className?: string;
   rowClassName?: string;
@@ -24,6 +25,10 @@ interface Drawn {
   slot: number;
 }
 
+/** A scroll faster than a screen in about half a second is a fling, and one ends this long after it slows. */
+export const FLING_PX_PER_MS = 2;
+export const FLING_SETTLE_MS = 150;
+
 const firstRows = (n: number): readonly Drawn[] => Array.from({ length: n }, (_, i) => ({ index: i, slot: i }));
 
 /**
@@ -31,7 +36,8 @@ const firstRows = (n: number): readonly Drawn[] => Array.from({ length: n }, (_,
  * what a screenful costs. A row that scrolls out hands its element to a row that scrolls in, so scrolling
  * changes a few texts and pictures instead of building and throwing away elements (and the garbage
  * collector's pauses that follow). Rows that come into reach are added a few per frame, the visible ones
- * first, so a fast scroll never makes one long frame of many new rows.
+ * first, so a fast scroll never makes one long frame of many new rows. Rows learn when a fling passes them
+ * by, so they can leave their pictures for the rows the list comes to rest on.
  */
 export function VirtualList<T>({
   items,
@@ -49,6 +55,7 @@ export function VirtualList<T>({
   const count = items.length;
   const [drawn, setDrawn] = useState<readonly Drawn[]>(() => firstRows(Math.min(count, initialRows)));
   const frame = useRef(0);
+  const [flinging, setFlinging] = useState(false);
 
   const measure = useCallback(() => {
     const list = listRef.current;
@@ -93,7 +100,16 @@ export function VirtualList<T>({
   useEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
+    let last = { top: scroller.scrollTop, time: performance.now() };
+    let settle: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
+      const now = { top: scroller.scrollTop, time: performance.now() };
+      if (Math.abs(now.top - last.top) > FLING_PX_PER_MS * Math.max(1, now.time - last.time)) {
+        setFlinging(true);
+        clearTimeout(settle);
+        settle = setTimeout(() => setFlinging(false), FLING_SETTLE_MS);
+      }
+      last = now;
       if (frame.current) return;
       frame.current = requestAnimationFrame(() => {
         frame.current = 0;
@@ -107,6 +123,7 @@ export function VirtualList<T>({
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
+      clearTimeout(settle);
       if (frame.current) cancelAnimationFrame(frame.current);
       frame.current = 0;
     };
@@ -116,8 +133,12 @@ export function VirtualList<T>({
   for (const { index, slot } of drawn) {
     if (index >= count) continue;
     rows.push(
-      <li key={slot} className={rowClassName} style={{ position: 'absolute', top: index * rowHeight, left: 0, right: 0, height: rowHeight }}>
-        {renderRow(items[index], index)}
+      <li
+        key={slot}
+        className={rowClassName}
+        style={{ position: 'absolute', top: index * rowHeight, left: 0, right: 0, height: rowHeight }}
+      >
+        {renderRow(items[index], index, flinging)}
       </li>,
     );
   }

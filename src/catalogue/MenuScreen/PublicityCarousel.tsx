@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import type { Publicity } from '../backend/records';
-import { NetworkImage } from '../ui/NetworkImage';
+import type { Publicity } from '../../backend/records';
+import { NetworkImage } from '../../ui/NetworkImage';
 
 const ADVANCE_MS = 3000;
 const SLIDE_MS = 800;

@@ -1,0 +1,130 @@
+// The floor of the home figures: the least page doing the home screen's visible work with the same framework
+// (React, MobX, Ionic's styles; Ionic's components are not needed to draw a home, and the app too loads them
+// after its first screen). It draws the nearby stores with name, distance and rating, only the rows in view, and
+// on each keystroke filters stores and items with a plain lower-casing loop and shows the first 20 results as
+// plain elements. The benchmarks drive it through the same selectors as the app.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+interface Named {
+  name: string;
+}
+interface FloorStore extends Named {
+  id: number;
+  latitude: number;
+  longitude: number;
+  average_rating: number;
+  items?: Named[];
+}
+
+const ROW = 162;
+const HERE = { latitude: 36.8065, longitude: 10.1815 };
+
+function km(lat: number, lon: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat - HERE.latitude) * rad;
+  const dLon = (lon - HERE.longitude) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(HERE.latitude * rad) * Math.cos(lat * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(a));
+}
+
+class Floor {
+  stores: { store: FloorStore; km: number }[] = [];
+  query = '';
+  results: Named[] = [];
+  constructor() {
+    makeAutoObservable(this);
+  }
+  /** Names of the recommended and discounted items, and how many publicities there are: what the home shows of them. */
+  extras: { publicities: number; items: string[] } = { publicities: 0, items: [] };
+  load(stores: FloorStore[], publicities: number, items: Named[]) {
+    this.extras = { publicities, items: items.map((i) => i.name) };
+    // Only what is drawn or searched is kept, as the app keeps decoded records rather than the answer.
+    this.stores = stores
+      .map(({ id, name, latitude, longitude, average_rating, items }) => ({
+        store: { id, name, latitude, longitude, average_rating, items: items?.map((i) => ({ name: i.name })) },
+        km: km(latitude, longitude),
+      }))
+      .filter((s) => s.km < 13);
+  }
+  search(text: string) {
+    this.query = text;
+    const q = text.trim().toLowerCase();
+    const found: Named[] = [];
+    if (q !== '') {
+      for (const { store } of this.stores) if (store.name.toLowerCase().includes(q)) found.push(store);
+      for (const { store } of this.stores) for (const item of store.items ?? []) if (item.name.toLowerCase().includes(q)) found.push(item);
+    }
+    this.results = found;
+  }
+}
+const floor = new Floor();
+
+const Results = observer(function Results() {
+  if (floor.results.length === 0) return null;
+  return (
+    <ul>
+      {floor.results.slice(0, 20).map((r, i) => (
+        <li key={i}>{r.name}</li>
+      ))}
+    </ul>
+  );
+});
+
+const Stores = observer(function Stores({ scroller }: { scroller: React.RefObject<HTMLDivElement | null> }) {
+  const list = useRef<HTMLUListElement>(null);
+  const [top, setTop] = useState(0);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        setTop(el.scrollTop - (list.current?.offsetTop ?? 0));
+      });
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  const first = Math.max(0, Math.floor(top / ROW) - 2);
+  const last = Math.min(floor.stores.length, Math.ceil((top + window.innerHeight) / ROW) + 2);
+  return (
+    <ul ref={list} style={{ position: 'relative', height: floor.stores.length * ROW, margin: 0, padding: 0, listStyle: 'none' }}>
+      {floor.stores.slice(first, last).map(({ store, km }, i) => (
+        <li key={first + i} className="store-row" style={{ position: 'absolute', top: (first + i) * ROW, height: ROW }}>
+          <strong>{store.name}</strong> {km.toFixed(2)} Km, {store.average_rating}
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+const Home = observer(function Home() {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div className="screen" data-route="/home" style={{ position: 'absolute', inset: 0 }}>
+      <div className="home-scroll" ref={scroller} style={{ height: '100%', overflowY: 'auto' }}>
+        <input aria-label="Rechercher un resto..." value={floor.query} onChange={(e) => floor.search(e.target.value)} />
+        <Results />
+        {floor.stores.length > 0 && <Stores scroller={scroller} />}
+      </div>
+    </div>
+  );
+});
+
+createRoot(document.getElementById('root')!).render(<Home />);
+// The home is drawn once the four lists it shows have arrived, as the app's splash screen waits for them.
+const get = <T,>(path: string) => fetch(path, { headers: { 'X-Mobile-App': 'true' } }).then((r) => r.json() as Promise<T>);
+void Promise.all([
+  get<FloorStore[]>('/delivery/stores-basic/'),
+  get<unknown[]>('/delivery/publicities/'),
+  get<Named[]>('/delivery/recommended-items/'),
+  get<Named[]>('/delivery/discounted/'),
+]).then(([stores, publicities, recommended, discounted]) => floor.load(stores, publicities.length, [...recommended, ...discounted]));

@@ -1,0 +1,50 @@
+import { closeCircle, ellipsisVertical, search as searchIcon } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { LoginController } from '../../accounts/LoginController';
+import { openCart } from '../../app/open';
+import { CartController } from '../../cart/CartController';
+import { useController } from '../../platform/useController';
+import { CartIndicator } from '../../ui/CartButton';
+import { Icon } from '../../ui/Icon';
+import { CategoryController } from '../CategoryController';
+import { ToutController } from '../ToutController';
+import { openMenu } from './HomeMenu';
+
+/** Pinned at the top: the logo that refreshes, the cart indicator, the menu and the search field. */
+export const Header = observer(function Header({ query, onQuery }: { query: string; onQuery: (text: string) => void }) {
+  const category = useController(CategoryController);
+  const tout = useController(ToutController);
+  const cart = useController(CartController);
+  const login = useController(LoginController);
+  const refresh = () =>
+    void Promise.all([category.fetchStoresBasic(), category.fetchPublicities(), tout.fetchDiscountItems(), tout.fetchRecommendedItems()]);
+  return (
+    <header className="home-header">
+      <div className="home-title-row">
+        <button type="button" className="home-logo" aria-label="Actualiser" onClick={refresh}>
+          <img src="images/logo2.png" alt="Dalvorin Derodud" width={125} height={125} />
+        </button>
+        <div className="home-actions">
+          <CartIndicator count={cart.cartItems.length} onClick={() => openCart()} />
+          <button type="button" className="home-menu-button" aria-label="Menu" onClick={() => void openMenu(login)}>
+            <Icon icon={ellipsisVertical} size={24} />
+          </button>
+        </div>
+      </div>
+      <label className="home-search">
+        <Icon icon={searchIcon} size={20} color="var(--app-on-surface-variant)" />
+        <input
+          type="search"
+          value={query}
+          placeholder="Rechercher un resto..."
+          aria-label="Rechercher un resto..."
+          onChange={(e) => onQuery(e.target.value)}
+        />
+        {/* Hidden rather than removed: the first letter typed and the last one deleted build nothing. */}
+        <button type="button" className="home-search-clear" aria-label="Effacer" hidden={query === ''} onClick={() => onQuery('')}>
+          <Icon icon={closeCircle} size={20} color="var(--app-on-surface-variant)" />
+        </button>
+      </label>
+    </header>
+  );
+});

@@ -1,0 +1,64 @@
+import '../../ui/ionic';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState } from 'react';
+import { LoginController } from '../../accounts/LoginController';
+import { openCart } from '../../app/open';
+import { CartController } from '../../cart/CartController';
+import { LocationController } from '../../location/LocationController';
+import { useController } from '../../platform/useController';
+import { FloatingCartButton } from '../../ui/CartButton';
+import { CentredSpinner } from '../../ui/Spinner';
+import { CategoryController } from '../CategoryController';
+import { ToutController } from '../ToutController';
+import { Header } from './Header';
+import { ItemsNearYou, Restaurants } from './NearYou';
+import { Publicities } from './Publicities';
+import { SearchResults } from './SearchResults';
+import { SubCategoryChips } from './SubCategoryChips';
+import './MenuScreen.css';
+
+const FloatingCart = observer(function FloatingCart() {
+  const cart = useController(CartController);
+  return <FloatingCartButton count={cart.cartItems.length} onClick={() => openCart()} />;
+});
+
+/** The home route: header and search, publicities, sub-categories, popular items, promotions, nearby stores. */
+export const MenuScreen = observer(function MenuScreen() {
+  const category = useController(CategoryController);
+  const tout = useController(ToutController);
+  useController(CartController);
+  useController(LocationController);
+  useController(LoginController);
+  const [query, setQuery] = useState('');
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const onQuery = useCallback(
+    (text: string) => {
+      setQuery(text);
+      tout.search(text);
+    },
+    [tout],
+  );
+
+  // While the catalogue loads (another screen's notice or favourites read counts too) only the indicator
+  // shows, but the body stays mounted behind it, so the search and the scroll position are there after.
+  const loading = category.isLoading;
+  return (
+    <div className="home">
+      {loading && (
+        <div className="home-loading">
+          <CentredSpinner />
+        </div>
+      )}
+      <div className={`home-scroll${loading ? ' behind' : ''}`} ref={scrollRef} inert={loading} aria-hidden={loading || undefined}>
+        <Header query={query} onQuery={onQuery} />
+        <SearchResults />
+        <Publicities />
+        <SubCategoryChips />
+        <ItemsNearYou kind="popular" />
+        <ItemsNearYou kind="promotions" />
+        <Restaurants scrollRef={scrollRef} />
+      </div>
+      {!loading && <FloatingCart />}
+    </div>
+  );
+});

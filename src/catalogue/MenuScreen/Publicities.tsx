@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
+import { openStore } from '../../app/open';
+import type { Publicity, Store } from '../../backend/records';
+import { nav } from '../../platform/navigator';
+import { useController } from '../../platform/useController';
+import { FullScreenImageScreen } from '../../storefront/FullScreenImageScreen';
+import { CategoryController } from '../CategoryController';
+import { storeAtPublicity } from '../nearby';
+
+// Swiper loads with the first publicity, off the start path.
+const PublicityCarousel = lazy(() => import('./PublicityCarousel'));
+
+function onPublicity(publicity: Publicity, stores: readonly Store[]): void {
+  const store = storeAtPublicity(publicity, stores);
+  if (store) openStore(store.id);
+  else void nav.push({ component: FullScreenImageScreen, props: { imageUrl: publicity.image } });
+}
+
+export const Publicities = observer(function Publicities() {
+  const category = useController(CategoryController);
+  if (category.publicities.length === 0) return null;
+  return (
+    <section className="home-carousel" aria-label="Publicités">
+      <Suspense fallback={<div className="home-carousel-placeholder shimmer" />}>
+        <PublicityCarousel publicities={category.publicities} onOpen={(p) => onPublicity(p, category.stores)} />
+      </Suspense>
+    </section>
+  );
+});

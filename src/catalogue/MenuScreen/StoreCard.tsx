@@ -1,0 +1,55 @@
+import { bicycle } from 'ionicons/icons';
+import { memo } from 'react';
+import { openStore } from '../../app/open';
+import { fullImageUrl } from '../../backend/records';
+import { BannerClipper } from '../../storefront/BannerClipper';
+import { GlowingFreeDelivery } from '../../storefront/GlowingFreeDelivery';
+import { Icon } from '../../ui/Icon';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { RingSpinner } from '../../ui/Spinner';
+import { fixed2 } from '../../ui/format';
+import { hasPromotion, type StoreAtDistance } from '../nearby';
+
+/** A card of "Restaurants proches": the picture, the free-delivery label or the ribbon, and the bar below. */
+export const StoreCard = memo(function StoreCard({ store, distanceKm, flinging }: StoreAtDistance & { flinging: boolean }) {
+  const subCategory = store.items.length > 0 ? (store.items[0].subCategoryName ?? '') : undefined;
+  return (
+    <button type="button" className="home-store" onClick={() => openStore(store.id)}>
+      <NetworkImage
+        className="home-store-picture"
+        src={fullImageUrl(store.firstItem)}
+        hold={flinging}
+        alt=""
+        loading={<RingSpinner />}
+        fallback={<img className="home-store-fallback" src="images/logo2.png" alt="" />}
+      />
+      {store.freeDelivery && (
+        <span className="home-store-free">
+          <Icon icon={bicycle} size={16} color="var(--app-on-success)" /> Livraison Gratuite
+        </span>
+      )}
+      {hasPromotion(store) && (
+        <BannerClipper width={100} height={35} className="home-store-promo promo-ribbon">
+          PROMO
+        </BannerClipper>
+      )}
+      <span className="home-store-bar">
+        <NetworkImage className="home-store-logo" src={store.image} hold={flinging} alt="" />
+        <span className="home-store-text">
+          <span className="store-name">{store.name}</span>
+          {!store.available ? (
+            <span className="home-store-closed">Closed Now</span>
+          ) : store.freeDelivery ? (
+            <GlowingFreeDelivery />
+          ) : (
+            <span className="home-store-distance">
+              <Icon icon={bicycle} size={16} color="var(--app-on-image)" />
+              <span className="distance">{fixed2(distanceKm)} Km</span>
+            </span>
+          )}
+        </span>
+        {subCategory !== undefined && <span className="home-store-sub">{subCategory}</span>}
+      </span>
+    </button>
+  );
+});
