@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 
 const AMINE = { phone: '55123456', password: 'motdepasse1', email: 'amine.benali@example.tn' };
@@ -26,12 +26,6 @@ async function logIn(page: Page, password = AMINE.password) {
   await expect(page.locator('.screen')).toHaveCount(1);
 }
 
-/** What a screen reader or a low-vision customer would stumble on in the top screen, its bar included. */
-async function accessibilityProblems(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).include('.screen:not([hidden])').analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 /** The code in the newest mail the backend would have sent to `email`. */
 async function mailedCode(page: Page, email: string): Promise<string> {
   const res = await page.request.get(`/dev/outbox?to=${encodeURIComponent(email)}`);
@@ -51,17 +45,18 @@ test('a forgotten password: "FORGET PASSWORD", a mailed code, a new password, an
   // Ask for the code.
   const reset = topScreen(page);
   await expect(reset.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
-  expect(await accessibilityProblems(page)).toEqual([]);
+  await expectAccessible(page, 'Reset Password', { strict: true });
   await reset.getByRole('button', { name: 'Send Reset Code' }).click();
   await expect(page.getByText('Please enter your email')).toBeVisible();
   await reset.getByLabel('Email').fill(AMINE.email);
   await reset.getByRole('button', { name: 'Send Reset Code' }).click();
   await expect(page.getByText('A reset code has been sent to your email!')).toBeVisible();
+  await expectAccessible(page, 'the code sent');
 
   // Type the mailed code in its six cells and the new password twice.
   const confirm = topScreen(page);
   await expect(confirm.getByRole('heading', { name: 'Confirm Reset Password' })).toBeVisible();
-  expect(await accessibilityProblems(page)).toEqual([]);
+  await expectAccessible(page, 'Confirm Reset Password', { strict: true });
   const code = await mailedCode(page, AMINE.email);
   await confirm.getByLabel('Input 1 of 6').click();
   await page.keyboard.type(code);
@@ -100,7 +95,7 @@ test('the password changed from the profile page is the one the next login takes
   await menu(page, 'Profile');
   const profile = topScreen(page);
   await expect(profile.locator('.about-name')).toHaveText(AMINE.phone);
-  expect(await accessibilityProblems(page)).toEqual([]);
+  await expectAccessible(page, 'the profile page', { strict: true });
 
   // The wallet and the carnets open on top of the profile page, and Back returns to it.
   await profile.getByRole('button', { name: 'My Wallet' }).click();
@@ -114,12 +109,13 @@ test('the password changed from the profile page is the one the next login takes
   await profile.getByRole('button', { name: 'Change password' }).click();
   const change = topScreen(page);
   await expect(change.getByRole('heading', { name: 'Change Password' })).toBeVisible();
-  expect(await accessibilityProblems(page)).toEqual([]);
+  await expectAccessible(page, 'Change Password', { strict: true });
   await change.getByLabel('New Password', { exact: true }).fill('Carthage2026!');
   await change.getByLabel('Confirm New Password').fill(' Carthage2026! ');
   await change.getByRole('button', { name: 'Save New Password' }).click();
   const saved = page.getByRole('dialog', { name: 'New password has been saved.' });
   await expect(saved).toBeVisible();
+  await expectAccessible(page, 'the saved password');
   await saved.getByRole('button', { name: 'OK' }).click();
   await expectRoute(page, '/home');
   await expect(page.locator('.screen')).toHaveCount(1);
@@ -142,8 +138,7 @@ test('the menu switches the app to Arabic, right to left, and back to English', 
   await menu(page, 'Language');
   const dialog = page.getByRole('dialog', { name: 'Select Language' });
   await expect(dialog.getByRole('radio', { name: 'Français' })).toBeChecked();
-  const dialogScan = await new AxeBuilder({ page }).include('.language-dialog').analyze();
-  expect(dialogScan.violations.map((v) => v.id)).toEqual([]);
+  await expectAccessible(page, 'the language dialog', { strict: true, within: '.language-dialog' });
   await dialog.getByRole('radio', { name: 'العربية' }).check();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
@@ -192,7 +187,7 @@ test('both partner forms from the profile page reach the operators', async ({ pa
     await topScreen(page).getByRole('button', { name: box }).click();
     const screen = topScreen(page);
     await expect(screen.getByRole('heading', { name: form })).toBeVisible();
-    expect(await accessibilityProblems(page)).toEqual([]);
+    await expectAccessible(page, form, { strict: true });
     await expect(screen.locator('.brand-script')).toHaveCSS('font-family', /Pacifico/);
     // The script font itself came with the form, not a fallback.
     await expect
@@ -203,6 +198,7 @@ test('both partner forms from the profile page reach the operators', async ({ pa
     await screen.getByRole('button', { name: 'Submit' }).click();
     const success = page.getByRole('dialog', { name: 'Success' });
     await expect(success).toContainText('Form submitted successfully!');
+    await expectAccessible(page, "the form's success");
     await success.getByRole('button', { name: 'OK' }).click();
     await expectRoute(page, '/home');
     await expect(page.locator('.screen')).toHaveCount(1);
@@ -226,7 +222,7 @@ test('"About" presents the service and leads to the courier request', async ({ p
     await expect(about.getByText(feature)).toBeVisible();
   }
   await expect(about.getByRole('link')).toHaveCount(0);
-  expect(await accessibilityProblems(page)).toEqual([]);
+  await expectAccessible(page, 'About', { strict: true });
   await about.getByRole('button', { name: 'Send Courier Now' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
   // Pushed on top: Back returns to the about page.

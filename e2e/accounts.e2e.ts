@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expectRoute, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.dd.${k}`), key);
@@ -33,10 +34,12 @@ test('the favourites ask a stranger to log in; a wrong password says "Login fail
   await menu(page, 'Favorite Vendors');
   const favourites = topScreen(page);
   await expect(favourites.getByLabel('Phone Number')).toBeVisible();
+  await expectAccessible(page, "the favourites' login");
 
   await fillLogin(page, ' 55123456 ', 'pas-le-bon');
   const failed = page.getByRole('dialog', { name: 'Login failed' });
   await expect(failed).toBeVisible();
+  await expectAccessible(page, 'the login failure');
   // A tap outside closes it (the toolkit ignores taps until the dialog has finished opening, so tap
   // again as a user would); the form keeps its text.
   await expect(async () => {
@@ -56,6 +59,7 @@ test('the favourites ask a stranger to log in; a wrong password says "Login fail
   const list = topScreen(page).getByRole('list', { name: 'Favorite stores' });
   await expect(list.getByRole('button', { name: 'Pizza Roma' })).toBeVisible();
   await expect(list.getByRole('button', { name: 'Épicerie Bab Bhar' })).toBeVisible();
+  await expectAccessible(page, 'the favourites');
 });
 
 test('a store favoured on its page is under "Favorite Vendors"; a notice left on it can be deleted by its author', async ({ page }) => {
@@ -66,6 +70,7 @@ test('a store favoured on its page is under "Favorite Vendors"; a notice left on
   const added = page.waitForResponse((r) => r.url().includes('/add-favorite/') && r.status() === 200);
   await store.getByRole('button', { name: 'Ajouter aux favoris' }).click();
   await added;
+  await expectAccessible(page, 'a store page');
 
   // Notices: add one, find it signed with the end of the phone number, delete it.
   await store.getByRole('button', { name: /notices$/ }).click();
@@ -77,9 +82,11 @@ test('a store favoured on its page is under "Favorite Vendors"; a notice left on
   await expect(mine).toContainText('*****456');
   // The newest notice comes first.
   await expect(notices.getByRole('listitem').first()).toContainText('Livré chaud en vingt minutes');
+  await expectAccessible(page, 'the notices');
   await mine.getByRole('button', { name: 'Delete notice' }).click();
   const confirm = page.getByRole('dialog', { name: 'Confirm Deletion' });
   await expect(confirm).toContainText('Are you sure you want to delete this notice?');
+  await expectAccessible(page, 'the deletion confirmation');
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(mine).toHaveCount(0);
 
@@ -97,11 +104,13 @@ test('signing up: a number that is not Tunisian, one already taken, an e-mail al
   const form = topScreen(page);
   await submitSignUp(page, '12345678');
   await expect(form.getByText('It’s not a valid Tunisian phone number')).toBeVisible();
+  await expectAccessible(page, 'the sign-up form');
 
   await form.getByLabel('Phone Number').fill('55123456');
   await form.getByRole('button', { name: 'Sign Up' }).click();
   const refused = page.getByRole('dialog', { name: 'Error' });
   await expect(refused).toContainText('Error occurred (400): A user with that username already exists.');
+  await expectAccessible(page, 'the sign-up refusal');
   await refused.getByRole('button', { name: 'OK' }).click();
   await expect(refused).toBeHidden();
 
@@ -117,6 +126,7 @@ test('signing up: a number that is not Tunisian, one already taken, an e-mail al
   await form.getByRole('button', { name: 'Sign Up' }).click();
   const success = page.getByRole('dialog', { name: 'Success' });
   await expect(success).toContainText('Sign up successful!');
+  await expectAccessible(page, 'the sign-up success');
   expect(await stored(page, 'username')).toContain('21234567');
   await success.getByRole('button', { name: 'OK' }).click();
   await expectRoute(page, '/home');
@@ -138,6 +148,7 @@ test('logging out ends the session: the profile asks to log in again', async ({ 
   expect(await stored(page, 'username')).toBeNull();
   await menu(page, 'Profile');
   await expect(page.getByRole('dialog', { name: 'Authentication Required' })).toBeVisible();
+  await expectAccessible(page, 'the login prompt');
 });
 
 test('a sub-category from the home chips lists its items best rated first; "Prix croissant" sorts them by price', async ({ page }) => {
@@ -147,6 +158,7 @@ test('a sub-category from the home chips lists its items best rated first; "Prix
   await expect(browser.getByRole('button', { name: 'Pizza', exact: true })).toHaveAttribute('aria-pressed', 'true');
   const cards = browser.getByRole('list', { name: 'Produits' });
   await expect(cards.locator('.food-card').first()).toBeVisible();
+  await expectAccessible(page, 'a sub-category');
 
   const numbers = async (selector: string) => (await cards.locator(selector).allTextContents()).map((t) => parseFloat(t));
   const ratings = await numbers('.food-card-rating');
@@ -154,6 +166,7 @@ test('a sub-category from the home chips lists its items best rated first; "Prix
   expect(ratings).toEqual([...ratings].sort((x, y) => y - x));
 
   await browser.getByRole('button', { name: 'Trier et filtrer' }).click();
+  await expectAccessible(page, 'the sort menu');
   await page.getByRole('menuitem', { name: 'Prix croissant' }).click();
   await expect(async () => {
     const prices = await numbers('.food-card-price');

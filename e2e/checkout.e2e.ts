@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expectRoute, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
 
 // Cart, checkout, placed orders and their tracking, against the local backend's seed: Pizza Roma is a
@@ -31,6 +32,7 @@ async function openCheckout(page: Page) {
 /** Logs in through the checkout's own login, which returns to the checkout. */
 async function logInFromCheckout(page: Page, phone = PHONE, password = PASSWORD) {
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await expectAccessible(page, "checkout's login");
   await topScreen(page).getByLabel('Phone Number').fill(phone);
   await topScreen(page).getByLabel('Password', { exact: true }).fill(password);
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
@@ -46,6 +48,7 @@ async function placeOrder(page: Page): Promise<{ body: Record<string, unknown>; 
   expect(response.status()).toBe(201);
   const dialog = page.getByRole('dialog', { name: 'Order Placed' });
   await expect(dialog.getByText('Your order has been successfully placed.')).toBeVisible();
+  await expectAccessible(page, 'the order confirmation');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expectRoute(page, '/home');
   const order = await response.json();
@@ -77,6 +80,7 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
   await topScreen(page).getByRole('button', { name: /^Panier/ }).first().click();
   await expect(topScreen(page).getByRole('listitem', { name: 'Calzone poulet' })).toBeVisible();
   await expect(topScreen(page).getByLabel('prices')).toHaveText('15.50 dt × 1 = 15.50 dt');
+  await expectAccessible(page, 'the cart');
   await topScreen(page).getByRole('button', { name: 'Order' }).click();
 
   // Checkout without a session offers the account screens instead of the order button.
@@ -84,6 +88,7 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
   await expect(topScreen(page).getByRole('button', { name: 'Order' })).toHaveCount(0);
   await expect(invoiceRow(page, 'Delivery Cost:')).toHaveText(/Delivery Cost:\s*2\.00 dt/);
   await expect(topScreen(page).getByText('frais de nuit:')).toHaveCount(0);
+  await expectAccessible(page, 'checkout, logged out');
   await logInFromCheckout(page);
 
   // The wallet arrives with the session: 62 points may be spent on 15.50 DT, so 60, 40 and 20 are offered.
@@ -91,6 +96,7 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
   await option.check();
   await expect(topScreen(page).getByLabel('النقاط التي تريد استخدامها')).toHaveValue('40');
   await expect(topScreen(page).getByText('خصم: 1.00 دينار تونسي')).toBeVisible();
+  await expectAccessible(page, 'checkout, logged in');
 
   await topScreen(page).getByLabel('Coupon').fill('PROMO10');
   await topScreen(page).getByRole('button', { name: 'Apply' }).click();
@@ -128,12 +134,14 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
   await expect(newest).toContainText('1 Calzone poulet from Pizza Roma');
   await expect(newest).toContainText('Total: 14.95 DT');
   await expect(topScreen(page).getByRole('listitem', { name: 'Order 1' })).toContainText('Complete');
+  await expectAccessible(page, 'the order list');
 
   // Its tracking page: received, nothing further yet.
   await newest.getByRole('button', { name: 'View Details' }).click();
   const stages = topScreen(page).getByRole('list', { name: 'stages' });
   await expect(stages.locator('[aria-current="step"]')).toHaveAttribute('aria-label', 'Received');
   await expect(topScreen(page).getByRole('region', { name: 'Order Details' })).toContainText('Calzone poulet');
+  await expectAccessible(page, 'the tracking page');
 
   // The store sends it on its way; the open page follows within 20 s, by itself.
   const moved = await page.request.post(`/dev/orders/${id}/status`, { data: { status: 'In Transit' } });
@@ -170,6 +178,7 @@ test('"Take Out" at a restaurant shows the preparing time and no delivery cost',
   await modes.getByRole('radio', { name: 'Take Out' }).click();
   await expect(modes.getByRole('radio', { name: 'Take Out' })).toHaveAttribute('aria-checked', 'true');
   await expect(topScreen(page).getByText('Estimated Preparing:')).toBeVisible();
+  await expectAccessible(page, 'checkout, take out');
   await expect(invoiceRow(page, 'Delivery Cost:')).toHaveText(/Delivery Cost:\s*0\.00 dt/);
   await expect(topScreen(page).getByText('frais de nuit:')).toHaveCount(0);
   await expect(invoiceRow(page, 'Total:')).toHaveText(/Total:\s*15\.50 dt/);

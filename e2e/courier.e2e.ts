@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 
 // Courier requests against the local backend. The phone's fix is Tunis centre (36.8065, 10.1815); the
@@ -40,8 +40,10 @@ test('a customer logs in from the courier screen, picks both places, schedules t
 
   // Signed out, the action area offers the account screens; the login comes back here.
   await expect(screen.getByRole('button', { name: 'Confirm Order' })).toHaveCount(0);
+  await expectAccessible(page, 'the courier screen, logged out');
   await screen.getByRole('button', { name: 'Login' }).click();
   await topScreen(page).getByLabel('Phone Number').fill(PHONE);
+  await expectAccessible(page, "the courier's login");
   await topScreen(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
@@ -83,10 +85,12 @@ test('a customer logs in from the courier screen, picks both places, schedules t
   // A day, then the time the picker offers first: now.
   await screen.getByRole('button', { name: 'Choisissez un jour et une heure' }).click();
   const dateDialog = page.getByRole('dialog', { name: 'Select date' });
+  await expectAccessible(page, 'the date dialog');
   await dateDialog.locator('.calendar-day[data-day="24"][data-month="12"][data-year="2026"]').click();
   await dateDialog.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('dialog', { name: 'Select time' }).getByRole('button', { name: 'OK' }).click();
   await expect(screen.getByText('Scheduled for: 2026-12-24 12:00:00.000')).toBeVisible();
+  await expectAccessible(page, 'the courier screen, filled');
 
   const created = page.waitForResponse((r) => r.url().endsWith('/delivery/ordersCourier/') && r.request().method() === 'POST');
   await screen.getByRole('button', { name: 'Confirm Order' }).click();
@@ -120,6 +124,7 @@ test('a customer logs in from the courier screen, picks both places, schedules t
   await card.getByText('Locations').click();
   await expect(card.getByText('From: Rue de Marseille, Lafayette, Tunis, Tunis, Tunisie, 2e étage')).toBeVisible();
   await expect(card.getByText('To: Avenue Hédi Chaker, Sfax, Sfax, Tunisie, Bureau 4')).toBeVisible();
+  await expectAccessible(page, 'the courier orders');
 });
 
 test('nothing is sent while a place is not chosen, and every empty field says so', async ({ page }) => {
@@ -147,6 +152,7 @@ test('nothing is sent while a place is not chosen, and every empty field says so
   await screen.getByLabel('Numéro du destinataire').fill('');
   await screen.getByRole('button', { name: 'Confirm Order' }).click();
   await expect(screen.getByText('This field is required')).toHaveCount(3);
+  await expectAccessible(page, "the courier screen's errors");
   expect(sent).toBe(0);
 });
 
@@ -176,6 +182,7 @@ test('a search text with "&" and "#" reaches the geocoder as one query value; an
   expect(url.searchParams.get('q')).toBe('Tom & Jerry #2 rue');
   expect(url.hash).toBe('');
   await expect(page.getByText('Location not found')).toBeVisible();
+  await expectAccessible(page, 'the place not found');
 });
 
 test('opened at 20:00 the price box adds the night service', async ({ page }) => {
@@ -227,8 +234,7 @@ test('the courier screen and the picker pass the accessibility checks', async ({
   await startWithSavedPosition(page);
   await openCourier(page);
   await expect(topScreen(page).locator('.courier-map img.leaflet-tile-loaded').first()).toBeVisible();
-  const check = async () => (await new AxeBuilder({ page }).include('.screen:not([hidden])').analyze()).violations.map((v) => v.id);
-  expect(await check()).toEqual([]);
+  await expectAccessible(page, 'the courier screen', { strict: true });
   await openPicker(page, "D'où ?");
-  expect(await check()).toEqual([]);
+  await expectAccessible(page, 'the picker', { strict: true });
 });

@@ -1,14 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+import { expectRoute, resetBackend, topScreen } from './fixtures';
 
-// The main screens in each theme and language: checked for accessibility and photographed into
-// test-results/ for a look by eye. In Arabic every screen is laid out right to left.
+// Every screen in each theme and language: checked for accessibility and photographed into
+// test-results/ for a look by eye. In Arabic every screen is laid out right to left. The texts pressed
+// here are the ones that stay the same in both languages; keyed ones are found by their place.
 
 const looks = [
   { scheme: 'dark', lang: 'ar', dir: 'rtl' },
   { scheme: 'light', lang: 'fr', dir: 'ltr' },
+  { scheme: 'light', lang: 'ar', dir: 'rtl' },
+  { scheme: 'dark', lang: 'fr', dir: 'ltr' },
 ] as const;
+
+const AMINE = { phone: '55123456', password: 'motdepasse1' };
+// Has never answered the referral question, so the wallet asks it first.
+const SARRA = { phone: '98765432', password: 'motdepasse2' };
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -18,7 +25,8 @@ for (const look of looks) {
   test.describe(`${look.scheme}, ${look.lang}`, () => {
     test.use({ colorScheme: look.scheme });
 
-    test('home, a store, the cart, checkout and tracking', async ({ page }, info) => {
+    test('every screen', async ({ page }, info) => {
+      test.setTimeout(240_000);
       await page.addInitScript(
         (lang) => localStorage.setItem('CapacitorStorage.dd.lang', JSON.stringify({ type: 'text', value: lang })),
         look.lang,
@@ -31,51 +39,161 @@ for (const look of looks) {
   });
 }
 
-async function walkThrough(page: Page, dir: string, shot: (name: string) => Promise<void>) {
+const back = (page: Page) => topScreen(page).getByRole('button', { name: 'Retour' }).click();
+
+async function menu(page: Page, entry: string, see?: (name: string) => Promise<void>) {
+  await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: entry })).toBeVisible();
+  await see?.('menu');
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+async function fillLogin(page: Page, who: typeof AMINE) {
+  await topScreen(page).getByLabel('Phone Number').fill(who.phone);
+  await topScreen(page).getByLabel('Password', { exact: true }).fill(who.password);
+}
+
+/** Starts the app again on the screen an address names (the profile's links do this), or on home. */
+async function reopenAt(page: Page, hash: '' | '#wallet' | '#carnets') {
+  await page.evaluate((h) => {
+    window.location.hash = h;
+    window.location.reload();
+  }, hash);
+  await page.waitForLoadState('load');
+}
+
+async function walkThrough(page: Page, dir: string, see: (name: string) => Promise<void>) {
   await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+01:00'));
-  await startWithSavedPosition(page);
+
+  // A first start: nothing saved, so the location is asked for.
+  await page.goto('/');
+  await expectRoute(page, '/check-location');
   await expect(page.locator('html')).toHaveAttribute('dir', dir);
-  await shot('home');
+  await see('location-check');
+  await page.getByRole('button', { name: 'Check Location' }).click();
+  await expectRoute(page, '/home');
+  await expect(topScreen(page).getByRole('list', { name: 'stores' }).getByText('Pizza Roma')).toBeVisible();
+  await see('home');
 
   await topScreen(page).getByLabel('Rechercher un resto...').fill('Pizza Roma');
-  await topScreen(page)
-    .getByRole('region', { name: 'Résultats de recherche' })
-    .getByRole('button', { name: /Pizza Roma/ })
-    .click();
+  const found = topScreen(page).getByRole('region', { name: 'Résultats de recherche' }).getByRole('button', { name: /Pizza Roma/ });
+  await expect(found).toBeVisible();
+  await see('search');
+  await found.click();
   await expect(topScreen(page).getByRole('button', { name: 'Calzone poulet', exact: true })).toBeVisible();
-  await shot('store');
+  await see('store');
 
   await topScreen(page).getByRole('button', { name: 'Calzone poulet', exact: true }).click();
+  await expect(topScreen(page).getByRole('button', { name: 'Ajouter au panier' })).toBeVisible();
+  await see('item');
   await topScreen(page).getByRole('button', { name: 'Ajouter au panier' }).click();
   await expect(page.getByText('Calzone poulet ajouté au panier')).toBeHidden();
-  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
-  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await back(page);
+  await topScreen(page).getByRole('button', { name: /notices$/ }).click();
+  await expect(topScreen(page).getByLabel('Enter notice')).toBeVisible();
+  await see('notices');
+  await back(page);
+  await back(page);
   await expectRoute(page, '/home');
+
   await topScreen(page)
     .getByRole('button', { name: /^Panier/ })
     .first()
     .click();
   // The line shows its prices, and the total under the lines.
   await expect(topScreen(page).locator('.cart-total')).toContainText('15.50 dt');
-  await shot('cart');
+  await see('cart');
 
   await topScreen(page).getByRole('button', { name: 'Order' }).click();
+  await expect(topScreen(page).getByRole('button', { name: 'Sign Up' })).toBeVisible();
+  await see('checkout-signed-out');
+  await topScreen(page).getByRole('button', { name: 'Sign Up' }).click();
+  await expect(topScreen(page).getByLabel('Confirm Password')).toBeVisible();
+  await see('sign-up');
+  await back(page);
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
-  await topScreen(page).getByLabel('Phone Number').fill('55123456');
-  await topScreen(page).getByLabel('Password', { exact: true }).fill('motdepasse1');
-  await shot('login');
+  await fillLogin(page, AMINE);
+  await see('login');
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
   await expect(topScreen(page).getByRole('button', { name: 'Order' })).toBeVisible();
   // Amounts keep their order on a right-to-left page.
-  const total = topScreen(page).locator('.invoice-row.total');
-  await expect(total).toHaveText(/Total:\s*\d+\.\d\d dt/);
-  await shot('checkout');
+  await expect(topScreen(page).locator('.invoice-row.total')).toHaveText(/Total:\s*\d+\.\d\d dt/);
+  await see('checkout');
 
-  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
-  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
-  await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Order Tracking' }).click();
+  await back(page);
+  await back(page);
+  await menu(page, 'Order Tracking', see);
+  await expect(topScreen(page).getByRole('listitem', { name: 'Order 1' })).toBeVisible();
+  await see('orders');
+  await topScreen(page).getByRole('tab').nth(1).click();
+  await expect(topScreen(page).getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+  await see('courier-orders');
+  await topScreen(page).getByRole('tab').nth(0).click();
   await topScreen(page).getByRole('listitem', { name: 'Order 1' }).getByRole('button', { name: 'View Details' }).click();
   await expect(topScreen(page).getByRole('list', { name: 'stages' })).toBeVisible();
-  await shot('tracking');
+  await see('tracking');
+  await back(page);
+  await back(page);
+  await expectRoute(page, '/home');
+
+  await topScreen(page).getByRole('button', { name: /Livraison de Colis/ }).click();
+  await expect(topScreen(page).locator('.courier-map img.leaflet-tile-loaded').first()).toBeVisible();
+  await see('courier');
+  await topScreen(page).locator('.courier-place-button').first().click();
+  await expect(topScreen(page).locator('.picker-map img.leaflet-tile-loaded').first()).toBeVisible();
+  await see('picker');
+  await back(page);
+  await back(page);
+
+  await topScreen(page).getByRole('navigation', { name: 'Catégories' }).getByRole('button', { name: 'Pizza', exact: true }).click();
+  await expect(topScreen(page).getByRole('list', { name: 'Produits' }).locator('.food-card').first()).toBeVisible();
+  await see('sub-category');
+  await back(page);
+  await topScreen(page).getByRole('button', { name: 'Voir tout' }).click();
+  await expect(topScreen(page).locator('.food-card').first()).toBeVisible();
+  await see('promotions');
+  await back(page);
+  await topScreen(page).getByRole('button', { name: 'Dalvorin Derodud livre aussi vos colis' }).first().dispatchEvent('click');
+  await expect(topScreen(page).locator('.full-image img')).toBeVisible();
+  await see('picture');
+  await page.goBack();
+  await menu(page, 'Favorite Vendors');
+  await expect(topScreen(page).getByRole('list', { name: 'Favorite stores' }).getByRole('button', { name: 'Pizza Roma' })).toBeVisible();
+  await see('favourites');
+  await back(page);
+  await menu(page, 'Profile');
+  await expect(topScreen(page).locator('.about-name')).toHaveText(AMINE.phone);
+  await see('profile');
+  await back(page);
+  await menu(page, 'About');
+  await expect(page.locator('.screen')).toHaveCount(2);
+  await see('about');
+  await back(page);
+
+  await reopenAt(page, '#wallet');
+  await expect(topScreen(page).getByRole('region', { name: 'Mon Solde' })).toContainText('1250.00 DVR');
+  await see('wallet');
+  await reopenAt(page, '#carnets');
+  await expect(topScreen(page).getByRole('list', { name: 'Mes Carnets' }).getByRole('listitem').first()).toBeVisible();
+  await see('carnets');
+
+  await reopenAt(page, '');
+  await expectRoute(page, '/home');
+  await menu(page, 'Logout');
+  await menu(page, 'Profile');
+  await expect(page.getByRole('dialog', { name: 'Authentication Required' })).toBeVisible();
+  await see('login-prompt');
+  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
+  await fillLogin(page, SARRA);
+  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await expectRoute(page, '/home');
+  await reopenAt(page, '#wallet');
+  await expect(topScreen(page).getByRole('button', { name: 'Valider le code' })).toBeVisible();
+  await see('referral');
+
+  await reopenAt(page, '');
+  await expectRoute(page, '/home');
+  await menu(page, 'Language');
+  await expect(page.locator('.language-dialog')).toBeVisible();
+  await see('language');
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Route } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expectRoute, resetBackend, topScreen } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -10,12 +11,14 @@ test('a first start asks for the location, then lists the nearby stores; the nex
   await page.goto('/');
   await expectRoute(page, '/check-location');
   await expect(page.getByText('Enable Location Services')).toBeVisible();
+  await expectAccessible(page, 'the location check');
   await page.getByRole('button', { name: 'Check Location' }).click();
 
   // Home lists Tunis stores only: Sfax, Sousse and Kasserine are far beyond 13 km.
   await expectRoute(page, '/home');
   const stores = topScreen(page).getByRole('list', { name: 'stores' });
   await expect(stores.getByText('Pizza Roma')).toBeVisible();
+  await expectAccessible(page, 'home');
   const names = await stores.locator('.store-name').allTextContents();
   expect(names.length).toBeGreaterThan(2);
   const distances = await stores.locator('.distance').allTextContents();
@@ -42,6 +45,7 @@ test('an offline start says so, and "Réessayer" reaches home once the network i
   await page.route('**/delivery/**', cut);
   await page.goto('/');
   await expect(page.getByText('Pas de connexion internet')).toBeVisible();
+  await expectAccessible(page, 'the offline start');
   await expectRoute(page, '/splash');
 
   await page.unrouteAll();
@@ -61,6 +65,7 @@ test('a refused location permission shows "Location Permission Denied" and stays
   await page.getByRole('button', { name: 'Check Location' }).click();
   await expect(page.getByText('Location Permission Denied')).toBeVisible();
   await expect(page.getByText('Location permissions are denied. Please grant location permissions.')).toBeVisible();
+  await expectAccessible(page, 'the refused location');
   await expectRoute(page, '/check-location');
   await context.close();
 });
@@ -82,4 +87,5 @@ test('a push message sent to the device shows as one notification', async ({ pag
   await send('Commande en route', 'Le livreur arrive');
   await expect(banner).toContainText('Commande en route');
   await expect(banner).toHaveCount(1);
+  await expectAccessible(page, 'a notification');
 });

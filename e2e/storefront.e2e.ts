@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import { allStoreRows, cartBadge, dialog, dialogButton, openStoreFromHome, snackbarsGone, storeList, storedCart } from './storefrontFixtures';
 
@@ -13,6 +14,7 @@ test('home shows popular items, promotions and the nearby stores, open ones firs
   await expect(home.getByRole('heading', { name: '🔥 Promotions' })).toBeVisible();
   await expect(home.getByRole('list', { name: 'promotions' }).locator('.food-card-discount').first()).toHaveText(/^-\d+%$/);
   await expect(home.getByRole('button', { name: 'Livraison de Colis' })).toBeVisible();
+  await expectAccessible(page, 'home');
 
   // Le Grill de la Marsa lies beyond 13 km; Dar Slah is closed and comes after every open store.
   await expect(storeList(page).getByText('Pizza Roma')).toBeVisible();
@@ -32,6 +34,7 @@ test('a store shows its tabs; a plain item added twice is one line of 2, a perso
   const store = topScreen(page);
   await expect(store.getByRole('tab')).toHaveText(['Pizza', 'Desserts', 'Boissons']);
   await expect(store.getByRole('tab', { name: 'Pizza' })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'a store');
   await store.getByRole('tab', { name: 'Boissons' }).click();
   await store.getByRole('button', { name: 'Coca-Cola 1 L' }).click();
 
@@ -40,6 +43,7 @@ test('a store shows its tabs; a plain item added twice is one line of 2, a perso
   await expect(detail.getByRole('heading', { name: 'Coca-Cola 1 L' })).toBeVisible();
   await expect(detail.getByText('Bouteille fraîche')).toBeVisible();
   await expect(detail.getByText('3.50 dt')).toBeVisible();
+  await expectAccessible(page, 'an item');
   await detail.getByRole('button', { name: 'Ajouter au panier' }).click();
   await expect(page.getByText('Coca-Cola 1 L ajouté au panier')).toBeVisible();
   // The snack-bar at the bottom lets a tap through to what is under it.
@@ -63,6 +67,7 @@ test('a store shows its tabs; a plain item added twice is one line of 2, a perso
   await sheet.getByRole('checkbox', { name: /Fromage en plus/ }).check();
   await sheet.getByRole('checkbox', { name: /Champignons/ }).check();
   await expect(sheet.getByLabel('Total')).toHaveText('15.50 dt');
+  await expectAccessible(page, 'the supplement sheet');
   await sheet.getByRole('button', { name: 'Ajouter au panier' }).click();
   await expect(page.getByText('Pizza Margherita avec suppléments ajouté au panier')).toBeVisible();
   await expect(cartBadge(page)).toHaveText('2');
@@ -100,6 +105,7 @@ test('an item of another store asks first: "Non" keeps the cart, "Oui" replaces 
 
   await add.click();
   await expect(dialog(page)).toContainText("Supprimer l'ancienne sélection");
+  await expectAccessible(page, 'the other-store question');
   await dialogButton(page, 'Non').click();
   await expect(dialog(page)).toHaveCount(0);
   expect((await storedCart(page)).map((l) => l.name)).toEqual(['Pizza Margherita']);
@@ -115,6 +121,7 @@ test('an out-of-stock item says so; the page of a closed store cannot add', asyn
   await topScreen(page).getByRole('button', { name: 'Pizza fruits de mer' }).click();
   await topScreen(page).getByRole('button', { name: 'Ajouter au panier' }).click();
   await expect(dialog(page)).toContainText('Cet article est en rupture de stock.');
+  await expectAccessible(page, 'the out-of-stock notice');
   await dialogButton(page, 'OK').click();
   expect(await storedCart(page)).toEqual([]);
 
@@ -123,6 +130,7 @@ test('an out-of-stock item says so; the page of a closed store cannot add', asyn
   await openStoreFromHome(page, 'Dar Slah');
   await topScreen(page).getByRole('button', { name: 'Ojja merguez' }).click();
   await expect(topScreen(page).getByRole('button', { name: 'Magasin fermé' })).toBeVisible();
+  await expectAccessible(page, 'an item of a closed store');
   await topScreen(page).getByRole('button', { name: 'Magasin fermé' }).click({ force: true });
   await expect(dialog(page)).toHaveCount(0);
   expect(await storedCart(page)).toEqual([]);
@@ -137,6 +145,7 @@ test('searching "piz" finds stores at once, and the items of the stores opened s
   // Pizzeria Sfax El Jadida matches the text but lies far beyond 13 km.
   await expect(results.getByText('Pizzeria Sfax El Jadida')).toHaveCount(0);
   await expect(results.getByText('pizza 4 fromages')).toHaveCount(0);
+  await expectAccessible(page, 'the search results');
 
   await home.getByRole('button', { name: 'Effacer' }).click();
   await expect(results).toHaveCount(0);
@@ -162,11 +171,13 @@ test('from home: a publicity opens its store or its picture, the chips and "Voir
   await page.goBack();
   await home.getByRole('button', { name: 'Dalvorin Derodud livre aussi vos colis' }).first().dispatchEvent('click');
   await expect(topScreen(page).locator('.full-image img')).toHaveAttribute('src', /\/media\/publicities\/5\.svg$/);
+  await expectAccessible(page, 'a picture');
   await page.goBack();
 
   await home.getByRole('button', { name: 'View All' }).click();
   const sheet = page.locator('.all-categories');
   await expect(sheet.getByRole('button')).toHaveCount(12);
+  await expectAccessible(page, 'the categories sheet');
   await sheet.getByRole('button', { name: 'Burger' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Produits' })).toBeVisible();
   await expect(topScreen(page).getByText('Cheeseburger classique')).toBeVisible();
@@ -174,4 +185,5 @@ test('from home: a publicity opens its store or its picture, the chips and "Voir
 
   await home.getByRole('button', { name: 'Voir tout' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Tous les articles en promotion' })).toBeVisible();
+  await expectAccessible(page, 'the promotions');
 });

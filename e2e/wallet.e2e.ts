@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 
 // The wallet against the local backend's seed: 55123456 holds 1250 points and two carnets (a Silver with
@@ -40,12 +40,6 @@ async function reopenAt(page: Page, hash: '#wallet' | '#carnets') {
   await page.waitForLoadState('load');
 }
 
-/** What a screen reader or a low-vision customer would stumble on in the top screen; the shared app bar is judged on its own. */
-async function accessibilityProblems(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).include('.screen:not([hidden])').exclude('.app-bar').analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 const heading = (page: Page, name: string) => topScreen(page).getByRole('heading', { name, exact: true });
 const balance = (page: Page) => topScreen(page).getByRole('region', { name: 'Mon Solde' });
 
@@ -64,12 +58,13 @@ test('the first wallet visit asks for the referral; skipping it lands on the wal
   await reopenAt(page, '#wallet');
   await expect(heading(page, 'Entrer le code de parrainage')).toBeVisible();
   await expect(topScreen(page).getByText('Avez-vous été invité par quelqu’un ?')).toBeVisible();
-  expect(await accessibilityProblems(page)).toEqual([]);
+  await expectAccessible(page, 'the referral question', { strict: true });
 
   // A code nobody holds is refused and stays in the field to be corrected.
   await topScreen(page).getByLabel('Code de parrainage').fill(' DVR-NOBODY ');
   await topScreen(page).getByRole('button', { name: 'Valider le code' }).click();
   await expect(page.getByText('Code de parrainage invalide.')).toBeVisible();
+  await expectAccessible(page, 'the refused code');
   await expect(topScreen(page).getByLabel('Code de parrainage')).toHaveValue(' DVR-NOBODY ');
 
   await topScreen(page).getByRole('button', { name: "Passer, je n'ai pas été invité" }).click();
@@ -78,7 +73,7 @@ test('the first wallet visit asks for the referral; skipping it lands on the wal
   await expect(balance(page)).toContainText('4.50 TND');
   await expect(balance(page)).toContainText('10 DVR = 0.25 TND');
   await expect(topScreen(page).getByRole('region', { name: 'Code de Parrainage' })).toContainText('DVR-SARRA');
-  expect(await accessibilityProblems(page)).toEqual([]);
+  await expectAccessible(page, 'the wallet', { strict: true });
 
   // Answered once, the question is not asked again.
   await openWallet(page);
@@ -94,6 +89,7 @@ test('200 points buy a Bronze carnet whose code, once used at a restaurant, show
   const offers = page.locator('.wallet-offer');
   await expect(offers).toHaveText(['200 DVR : Bronze (5 DT)', '500 DVR : Silver (15 DT)', '1000 DVR : Golden (35 DT)']);
   await expect(offers.filter({ hasText: 'Golden' })).toBeEnabled();
+  await expectAccessible(page, 'the carnet offers');
   const exchanged = page.waitForResponse((r) => r.url().endsWith('/exchange-points/'));
   await offers.filter({ hasText: 'Bronze' }).click();
   expect((await exchanged).status()).toBe(201);
@@ -101,6 +97,7 @@ test('200 points buy a Bronze carnet whose code, once used at a restaurant, show
   const congrats = page.getByRole('dialog', { name: '🎉 Félicitations' });
   await expect(congrats).toContainText('Tu as échangé 200 points avec succès !');
   await expect(congrats).toContainText('📘 Va consulter ton carnet dans ton compte !');
+  await expectAccessible(page, 'the congratulation');
   await congrats.getByRole('button', { name: 'OK' }).click();
   await expect(balance(page)).toContainText('1050.00 DVR');
   const latest = topScreen(page).getByRole('list', { name: 'Transactions Récentes' }).getByRole('listitem').first();
@@ -118,7 +115,7 @@ test('200 points buy a Bronze carnet whose code, once used at a restaurant, show
   await expect(bronze).toContainText('1 / 1');
   await expect(bronze).toContainText("Utiliser aujourd'hui : Oui");
   await expect(bronze.getByRole('img', { name: 'Actif' })).toBeVisible();
-  expect(await accessibilityProblems(page)).toEqual([]);
+  await expectAccessible(page, 'Mes Carnets', { strict: true });
 
   await bronze.getByRole('button', { name: 'Afficher le code QR du Bronze Carnet' }).click();
   const code = page.getByRole('dialog', { name: 'Code QR du carnet' }).getByRole('img', { name: 'Code QR du carnet' });
@@ -127,11 +124,13 @@ test('200 points buy a Bronze carnet whose code, once used at a restaurant, show
   expect([box?.width, box?.height]).toEqual([200, 200]);
   const token = await code.getAttribute('data-token');
   expect(token).toMatch(/^CRN-BRONZE-/);
+  await expectAccessible(page, "the carnet's code");
 
   // The restaurant scans it; the screen notices within two polls.
   const used = await page.request.post(`/dev/carnets/${token}/use`, { data: { store_id: 1 } });
   expect(used.ok()).toBe(true);
   await expect(page.getByText('نجاح', { exact: true })).toBeVisible({ timeout: 4000 });
+  await expectAccessible(page, 'the used carnet');
   await expect(page.getByRole('dialog', { name: 'Code QR du carnet' })).toHaveCount(0);
   await page.getByRole('button', { name: 'حسنا' }).click();
   await expect(bronze).toContainText('0 / 1');
@@ -148,6 +147,7 @@ test('points sent to a second customer leave one balance for the other; an unkno
   await form.getByRole('button', { name: 'Envoyer des Points' }).click();
   await expect(page.getByText('Transfer Failed')).toBeVisible();
   await expect(page.getByText('Destinataire introuvable.')).toBeVisible();
+  await expectAccessible(page, 'the refused transfer');
 
   // A double tap sends the points once.
   await form.getByLabel('Téléphone du Destinataire').fill(SARRA.phone);

@@ -14,29 +14,44 @@ const SOCIAL = [
 ] as const;
 
 /** The page that presents the service, and leads to the courier request. */
+/** The page's texts are English on every language; each keeps its own order on an Arabic page. */
 export function AboutDalvorinDerodudScreen() {
   return (
     <Screen header={<AppBar title="About Dalvorin Derodud" />} className="about-service">
-      <h2>Welcome to Dalvorin Derodud!</h2>
-      <p>Dalvorin Derodud is your local delivery app, providing quick and reliable delivery services right to your doorstep.</p>
-      <h3>Features:</h3>
+      <h2>
+        <bdi>Welcome to Dalvorin Derodud!</bdi>
+      </h2>
+      <p>
+        <bdi>Dalvorin Derodud is your local delivery app, providing quick and reliable delivery services right to your doorstep.</bdi>
+      </p>
+      <h3>
+        <bdi>Features:</bdi>
+      </h3>
       <ul className="about-features">
         {FEATURES.map((f) => (
           <li key={f}>
             <Icon icon={checkmarkCircle} size={22} className="about-check" />
-            <span>{f}</span>
+            <span dir="auto">{f}</span>
           </li>
         ))}
       </ul>
-      <h3>Send Courier Local:</h3>
-      <p>Need to send a package locally? Use our courier service to deliver items quickly and efficiently!</p>
+      <h3>
+        <bdi>Send Courier Local:</bdi>
+      </h3>
+      <p>
+        <bdi>Need to send a package locally? Use our courier service to deliver items quickly and efficiently!</bdi>
+      </p>
       <div className="about-courier">
         <button type="button" className="primary-button" onClick={openCourierRequest}>
           Send Courier Now
         </button>
       </div>
-      <p>Join us and enjoy the convenience of having your favorite food and products delivered to you in no time!</p>
-      <h3>Follow Us:</h3>
+      <p>
+        <bdi>Join us and enjoy the convenience of having your favorite food and products delivered to you in no time!</bdi>
+      </p>
+      <h3>
+        <bdi>Follow Us:</bdi>
+      </h3>
       {/* The brands are named only: the page holds no addresses. */}
       <ul className="about-social">
         {SOCIAL.map(([icon, name]) => (

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Background } from '../app/Background';
+import { Screen } from '../ui/Screen';
 import { LoginForm } from './LoginForm';
 import './accountForm.css';
 
-/**
- * The general login screen. Also drawn as the body of screens that need a session, so it carries no
- * header of its own.
- */
-export const LoginScreen = observer(function LoginScreen() {
+/** The login form on its background, as the body of screens that need a session. */
+export const LoginBody = observer(function LoginBody() {
   return (
     <div className="account-page">
       <Background />
@@ -17,3 +15,12 @@ export const LoginScreen = observer(function LoginScreen() {
     </div>
   );
 });
+
+/** The general login screen, opened from the home menu; it has no bar of its own. */
+export function LoginScreen() {
+  return (
+    <Screen className="account-host">
+      <LoginBody />
+    </Screen>
+  );
+}

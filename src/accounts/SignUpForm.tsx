@@ -4,6 +4,7 @@ import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { AppBar } from '../ui/AppBar';
+import { Screen } from '../ui/Screen';
 import { AccountForm } from './AccountForm';
 import { required } from './FormKey';
 import { OutlinedField, PasswordField } from '../ui/OutlinedField';
@@ -52,41 +53,38 @@ export const SignUpForm = observer(function SignUpForm({ variant }: { variant: S
   const c = useController(SignUpController);
   const errors = c.formKey.errors;
   return (
-    <>
-      <AppBar title="Sign Up" />
-      <div className="account-page">
-        <Background />
-        <div className="account-scroll">
-          <AccountForm isLoading={c.isLoading} submitText="Sign Up" onSubmit={() => void _signUp(c, variant)}>
-            <OutlinedField label="Phone Number" autoComplete="username" value={c.usernameController} onChange={(t) => c.setUsername(t)} error={errors.phone} />
-            <OutlinedField label="Email" type="email" autoComplete="email" value={c.emailController} onChange={(t) => c.setEmail(t)} error={errors.email} />
-            <PasswordField
-              label="Password"
-              autoComplete="new-password"
-              value={c.passwordController}
-              onChange={(t) => c.setPassword(t)}
-              error={errors.password}
-              shown={c.showPassword}
-              onToggle={() => c.toggleShowPassword()}
-            />
-            <PasswordField
-              label="Confirm Password"
-              autoComplete="new-password"
-              value={c.confirmPasswordController}
-              onChange={(t) => c.setConfirmPassword(t)}
-              error={errors.confirm}
-              shown={c.showConfirmPassword}
-              onToggle={() => c.toggleShowConfirmPassword()}
-              what="password confirmation"
-            />
-            <div className="account-links end">
-              <button type="button" className="text-link accent" onClick={() => _haveAccount(variant)}>
-                {'have an account'.toUpperCase()}
-              </button>
-            </div>
-          </AccountForm>
-        </div>
+    <Screen header={<AppBar title="Sign Up" />} className="account-page">
+      <Background />
+      <div className="account-scroll">
+        <AccountForm isLoading={c.isLoading} submitText="Sign Up" onSubmit={() => void _signUp(c, variant)}>
+          <OutlinedField label="Phone Number" autoComplete="username" value={c.usernameController} onChange={(t) => c.setUsername(t)} error={errors.phone} />
+          <OutlinedField label="Email" type="email" autoComplete="email" value={c.emailController} onChange={(t) => c.setEmail(t)} error={errors.email} />
+          <PasswordField
+            label="Password"
+            autoComplete="new-password"
+            value={c.passwordController}
+            onChange={(t) => c.setPassword(t)}
+            error={errors.password}
+            shown={c.showPassword}
+            onToggle={() => c.toggleShowPassword()}
+          />
+          <PasswordField
+            label="Confirm Password"
+            autoComplete="new-password"
+            value={c.confirmPasswordController}
+            onChange={(t) => c.setConfirmPassword(t)}
+            error={errors.confirm}
+            shown={c.showConfirmPassword}
+            onToggle={() => c.toggleShowConfirmPassword()}
+            what="password confirmation"
+          />
+          <div className="account-links end">
+            <button type="button" className="text-link accent" onClick={() => _haveAccount(variant)}>
+              {'have an account'.toUpperCase()}
+            </button>
+          </div>
+        </AccountForm>
       </div>
-    </>
+    </Screen>
   );
 });

@@ -229,7 +229,7 @@ export const OrderCart = observer(function OrderCart() {
       </div>
       {busy && (
         <div className="checkout-busy" role="progressbar" aria-label="Sending the order">
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-hidden="true" />
         </div>
       )}
     </Screen>

@@ -113,7 +113,7 @@ function MapPreview({ centre }: { centre: Point | undefined }) {
 function PlaceChoice({ label, icon, text, error, onPress }: { label: string; icon: string; text: string; error?: string; onPress: () => void }) {
   return (
     <div className="courier-place">
-      <button type="button" className="courier-place-button" onClick={onPress}>
+      <button type="button" className="primary-button courier-place-button" onClick={onPress}>
         <Icon icon={icon} size={22} />
         {label}
       </button>
@@ -228,16 +228,16 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
 
   const actions = login.isLoggedIn ? (
     <div className="courier-actions">
-      <button type="button" className="courier-action confirm" disabled={cart.isSubmitting} onClick={() => void confirm()}>
+      <button type="button" className="primary-button courier-action confirm" disabled={cart.isSubmitting} onClick={() => void confirm()}>
         Confirm Order
       </button>
     </div>
   ) : (
     <div className="courier-actions">
-      <button type="button" className="courier-action sign-up" onClick={() => void openSignUp()}>
+      <button type="button" className="primary-button courier-action sign-up" onClick={() => void openSignUp()}>
         Sign Up
       </button>
-      <button type="button" className="courier-action login" onClick={() => void openLogin()}>
+      <button type="button" className="primary-button courier-action login" onClick={() => void openLogin()}>
         Login
       </button>
     </div>

@@ -1,5 +1,3 @@
-import '../ui/ionic';
-import { IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { CategoryController } from '../catalogue/CategoryController';
 import { ToutController } from '../catalogue/ToutController';
@@ -10,6 +8,8 @@ import { LocationServiceDisabledError, LocationTimeoutError } from '../platform/
 import { platform } from '../platform/services';
 import { useController } from '../platform/useController';
 import { Animation } from '../ui/Animation';
+import { AppBar } from '../ui/AppBar';
+import { Screen } from '../ui/Screen';
 import { LocationController } from './LocationController';
 
 const crosshair = (
@@ -77,17 +77,13 @@ export const CheckLocationScreen = observer(function CheckLocationScreen() {
   const tout = useController(ToutController);
   const run = () => void _checkLocation(location, category, tout);
   return (
-    <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': 'var(--app-surface-container)', boxShadow: '0 1px 3px var(--app-shadow-soft)' }}>
-          <img src="images/logo2.png" alt="Dalvorin Derodud" width={120} height={120} style={{ objectFit: 'contain', height: 56 }} />
-        </IonToolbar>
-      </IonHeader>
-      <main className="centre-column" style={{ background: 'var(--app-surface-container)' }} onClick={run}>
+    <Screen header={<AppBar logo noBack />} className="location-check">
+      {/* A tap anywhere on the page asks, as the button does. */}
+      <div className="centre-column" onClick={run}>
         <Animation src="images/location.json" size={300} />
-        <h1 style={{ fontSize: 22, fontWeight: 'bold', margin: 0 }}>Enable Location Services</h1>
-        <p style={{ fontSize: 16, color: 'var(--app-on-surface-variant)', margin: 0 }}>
-          To proceed, please enable your location services so we can show nearby stores and services.
+        <h1 className="location-check-title">Enable Location Services</h1>
+        <p className="location-check-text">
+          <bdi>To proceed, please enable your location services so we can show nearby stores and services.</bdi>
         </p>
         <button
           type="button"
@@ -100,7 +96,7 @@ export const CheckLocationScreen = observer(function CheckLocationScreen() {
           {crosshair}
           Check Location
         </button>
-      </main>
-    </>
+      </div>
+    </Screen>
   );
 });

@@ -3,7 +3,7 @@ import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type Refresh
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { LoginController } from '../accounts/LoginController';
-import { LoginScreen } from '../accounts/LoginScreen';
+import { LoginBody } from '../accounts/LoginScreen';
 import { CartController } from '../cart/CartController';
 import type { DateTime } from '../cart/Order';
 import { useIsTopScreen } from '../platform/NavigatorView';
@@ -35,7 +35,7 @@ function OrderListTab<T extends { readonly createdAt: DateTime }>({
   const login = useController(LoginController);
   useReadWhenShown(read);
 
-  if (!login.isLoggedIn) return <LoginScreen />;
+  if (!login.isLoggedIn) return <LoginBody />;
 
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     void read().finally(() => e.detail.complete());
@@ -48,7 +48,7 @@ function OrderListTab<T extends { readonly createdAt: DateTime }>({
       </IonRefresher>
       {cart.isLoading ? (
         <div className="order-list-centre" role="progressbar" aria-label="Chargement">
-          <IonSpinner name="circular" className="orange-spinner" />
+          <IonSpinner name="circular" className="orange-spinner" aria-hidden="true" />
         </div>
       ) : numbered.length === 0 ? (
         <div className="order-list-centre">

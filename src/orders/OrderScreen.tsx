@@ -17,7 +17,7 @@ function OrderCard({ order, number }: { order: Order; number: number }) {
       <OrderCardHead createdAt={order.createdAt} number={number} status={order.status} returned={isReturnedOrder(order)} />
       {order.items.map((line) => (
         <div key={line.id} className="order-line">
-          {orderLineText(line)}
+          <bdi>{orderLineText(line)}</bdi>
         </div>
       ))}
       <div className="order-total" dir="auto">{`Total: ${order.totalPrice} DT`}</div>

@@ -10,16 +10,29 @@ import { overlays, type Overlay } from './overlays';
  */
 const afterDismiss = (close: () => void) => () => void setTimeout(close, 0);
 
+/**
+ * The toolkit wraps a modal's content in a full-screen box of its own with role="dialog", which has no
+ * name; the dialog box inside is the one that speaks, so the outer box is made a plain one.
+ */
+const plainWrapper = (e: Event) => {
+  const wrapper = (e.target as HTMLElement).shadowRoot?.querySelector('.modal-wrapper');
+  wrapper?.removeAttribute('role');
+  wrapper?.removeAttribute('aria-modal');
+};
+
 function Dialog({ o }: { o: Extract<Overlay, { kind: 'dialog' }> }) {
   const { title, message, content, buttons = [], dismissible = true, label } = o.options;
+  const name = label ?? title ?? message;
+  // A box without a name holds a menu, which speaks for itself.
   return (
     <IonModal
       isOpen
       className="dialog-modal"
+      onWillPresent={plainWrapper}
       backdropDismiss={dismissible}
       onDidDismiss={afterDismiss(() => o.close(undefined))}
     >
-      <div className="dialog" role="dialog" aria-label={label ?? title ?? message}>
+      <div className="dialog" role={name ? 'dialog' : undefined} aria-modal={name ? true : undefined} aria-label={name}>
         {title && <h2 className="dialog-title">{title}</h2>}
         {message && <p className="dialog-message">{message}</p>}
         {content?.(o.close)}
@@ -88,9 +101,9 @@ export const OverlayHost = observer(function OverlayHost() {
             return <Snackbar key={o.id} o={o} />;
           case 'progress':
             return (
-              <IonModal key={o.id} isOpen className="progress-modal" backdropDismiss={false}>
+              <IonModal key={o.id} isOpen className="progress-modal" backdropDismiss={false} aria-label="loading">
                 <div className="progress-dialog" role="progressbar" aria-label="loading">
-                  <IonSpinner name="circular" color="primary" />
+                  <IonSpinner name="circular" color="primary" aria-hidden="true" />
                 </div>
               </IonModal>
             );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppBar } from '../ui/AppBar';
 import { LoginController } from '../accounts/LoginController';
-import { LoginScreen } from '../accounts/LoginScreen';
+import { LoginBody } from '../accounts/LoginScreen';
 import { CategoryController } from '../catalogue/CategoryController';
 import { useController } from '../platform/useController';
 import { NetworkImage } from '../ui/NetworkImage';
@@ -24,9 +24,14 @@ export const Favorite = observer(function Favorite() {
 
   let body;
   if (category.isLoading) body = <CentredSpinner />;
-  else if (!loggedIn) body = <LoginScreen />;
-  else if (category.favoriteStores.length === 0) body = <p className="favorite-empty">No shops in your favorites yet.</p>;
-  else {
+  else if (!loggedIn) body = <LoginBody />;
+  else if (category.favoriteStores.length === 0) {
+    body = (
+      <p className="favorite-empty">
+        <bdi>No shops in your favorites yet.</bdi>
+      </p>
+    );
+  } else {
     body = (
       <ul className="favorite-grid" aria-label="Favorite stores">
         {category.favoriteStores.map((store) => (

@@ -10,6 +10,7 @@ import { BackButton } from '../ui/BackButton';
 import { FloatingCartButton } from '../ui/CartButton';
 import { Icon } from '../ui/Icon';
 import { NetworkImage } from '../ui/NetworkImage';
+import { Screen } from '../ui/Screen';
 import { CentredSpinner } from '../ui/Spinner';
 import { StarRating } from '../ui/StarRating';
 import { fixed2, priceBeforeDiscount, priceDt, shortDecimal } from '../ui/format';
@@ -34,7 +35,7 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
   const before = priceBeforeDiscount(item.price, item.percentageDiscount);
 
   return (
-    <div className="food-detail">
+    <Screen className="food-detail">
       <header className="food-detail-bar">
         <BackButton color="var(--app-on-image)" />
         <h1 className="food-detail-title">{item.name}</h1>
@@ -91,6 +92,6 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
         </div>
       )}
       <FloatingCartButton count={cart.cartItems.length} onClick={() => openCart('replace')} />
-    </div>
+    </Screen>
   );
 });

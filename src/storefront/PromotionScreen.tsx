@@ -25,7 +25,9 @@ export const PromotionScreen = observer(function PromotionScreen() {
   return (
     <Screen header={<AppBar title="Tous les articles en promotion" tone="deep-orange" />} className="promotion-page">
       {promotions.length === 0 ? (
-        <p className="promotion-empty">Aucune promotion disponible.</p>
+        <p className="promotion-empty">
+          <bdi>Aucune promotion disponible.</bdi>
+        </p>
       ) : (
         <ul className="item-grid promotion-grid" aria-label="Promotions">
           {promotions.map(({ item, store }) => (

@@ -39,14 +39,18 @@ export const StoreDetailScreen = observer(function StoreDetailScreen({ storeId }
         <img src="images/bike.png" alt="" height={200} />
         {failed ? (
           <>
-            <p>Impossible de charger ce magasin.</p>
+            <p>
+              <bdi>Impossible de charger ce magasin.</bdi>
+            </p>
             <button type="button" className="primary-button" onClick={() => setAttempt((n) => n + 1)}>
               Réessayer
             </button>
           </>
         ) : (
           <>
-            <p>Chargement des produits...</p>
+            <p>
+              <bdi>Chargement des produits...</bdi>
+            </p>
             <CentredSpinner />
           </>
         )}

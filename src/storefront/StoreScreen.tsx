@@ -10,6 +10,7 @@ import { useController } from '../platform/useController';
 import { BackButton } from '../ui/BackButton';
 import { Icon } from '../ui/Icon';
 import { NetworkImage } from '../ui/NetworkImage';
+import { Screen } from '../ui/Screen';
 import { StarRating } from '../ui/StarRating';
 import { fixed2, oneDecimal } from '../ui/format';
 import { openItem, openNotices } from '../app/open';
@@ -75,7 +76,7 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
   };
 
   return (
-    <div className="store-page">
+    <Screen className="store-page">
       <div className="store-backdrop" aria-hidden="true" />
       <div className="store-scroll">
         <header className="store-bar">
@@ -150,6 +151,6 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
           </div>
         )}
       </div>
-    </div>
+    </Screen>
   );
 });

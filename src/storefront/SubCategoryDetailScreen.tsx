@@ -118,7 +118,9 @@ export const SubCategoryDetailScreen = observer(function SubCategoryDetailScreen
           <CentredSpinner />
         </div>
       ) : items.length === 0 ? (
-        <p className="subcategory-empty">Aucun produit trouvé.</p>
+        <p className="subcategory-empty">
+          <bdi>Aucun produit trouvé.</bdi>
+        </p>
       ) : (
         <ul className="item-grid subcategory-grid" aria-label="Produits">
           {items.map((item) => {

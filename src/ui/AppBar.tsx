@@ -12,13 +12,15 @@ export interface AppBarProps {
   tone?: AppBarTone;
   /** Buttons at the end of the bar. */
   actions?: ReactNode;
+  /** Without the back arrow, for a screen with nothing beneath it. */
+  noBack?: boolean;
 }
 
 /** A screen's top bar with its back arrow. */
-export function AppBar({ title, logo, tone = 'white', actions }: AppBarProps) {
+export function AppBar({ title, logo, tone = 'white', actions, noBack }: AppBarProps) {
   return (
-    <header className={`app-bar ${tone}`}>
-      <BackButton color={tone === 'white' ? 'var(--app-on-surface)' : 'var(--app-on-deep-orange)'} />
+    <header className={`app-bar ${tone}${noBack ? ' no-back' : ''}`}>
+      {!noBack && <BackButton color={tone === 'white' ? 'var(--app-on-surface)' : 'var(--app-on-deep-orange)'} />}
       {title !== undefined && <h1 className="app-bar-title">{title}</h1>}
       {logo && (
         <div className="app-bar-logo">

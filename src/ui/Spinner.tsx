@@ -6,7 +6,7 @@ import './ui.css';
 export function CentredSpinner({ label = 'Chargement' }: { label?: string }) {
   return (
     <div className="spinner-centre" role="progressbar" aria-label={label}>
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-hidden="true" />
     </div>
   );
 }

@@ -45,7 +45,7 @@ function CarnetCard({ carnet, onShowCode }: { carnet: Carnet; onShowCode: () => 
         <bdi>{figures.value}</bdi>
       </p>
       <div className="carnet-row">
-        <span>Utilisations restantes :</span>
+        <span dir="auto">Utilisations restantes :</span>
         <bdi className="carnet-uses">{figures.uses}</bdi>
       </div>
       <div
@@ -75,7 +75,7 @@ function Success({ close }: { close: () => void }) {
       <Icon icon={checkmarkCircleOutline} size={72} className="carnet-success-icon" />
       <h2 className="carnet-success-title">نجاح</h2>
       <p>تم استعمال الكارنيه بنجاح!</p>
-      <button type="button" className="wallet-ok" onClick={close}>
+      <button type="button" className="primary-button wallet-ok" onClick={close}>
         حسنا
       </button>
     </div>
@@ -156,7 +156,7 @@ export const CarnetScreen = observer(function CarnetScreen() {
         <Icon icon={gift} size={96} />
         <p className="carnet-none-title">لا يوجد أي كارنيه نشط</p>
         <p>يمكنك الحصول على كارنيه باستعمال نقاطك الموجودة في المحفظة والتمتع بعروض مميزة من المطاعم.</p>
-        <button type="button" className="wallet-primary" onClick={() => nav.replace({ component: WalletLauncher })}>
+        <button type="button" className="primary-button wallet-primary" onClick={() => nav.replace({ component: WalletLauncher })}>
           <Icon icon={bagHandle} size={20} />
           استعرض العروض
         </button>

@@ -47,12 +47,14 @@ export const ReferralInputScreen = observer(function ReferralInputScreen() {
           }}
         >
           <Icon icon={giftOutline} size={64} className="wallet-accent" />
-          <p className="referral-question">Avez-vous été invité par quelqu’un ?</p>
+          <p className="referral-question">
+            <bdi>Avez-vous été invité par quelqu’un ?</bdi>
+          </p>
           <div className="wallet-field">
             <Icon icon={gift} size={22} className="wallet-field-icon" />
             <OutlinedField label="Code de parrainage" value={code} onChange={setCode} autoComplete="off" />
           </div>
-          <button type="submit" className="wallet-primary">
+          <button type="submit" className="primary-button wallet-primary">
             <Icon icon={checkmark} size={20} />
             Valider le code
           </button>

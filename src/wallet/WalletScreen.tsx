@@ -76,7 +76,9 @@ function ReferralCard({ code }: { code: string }) {
 function OfferSheet({ balance, busy, onPick }: { balance: number; busy: boolean; onPick: (o: CarnetOffer) => void }) {
   return (
     <div className="wallet-offer-sheet">
-      <h2 className="wallet-offer-title">Choisissez le nombre de points :</h2>
+      <h2 className="wallet-offer-title">
+        <bdi>Choisissez le nombre de points :</bdi>
+      </h2>
       <ul className="wallet-offers">
         {carnetOffers.map((offer) => {
           const enabled = offerEnabled(balance, offer) && !busy;
@@ -102,10 +104,10 @@ function Congratulations({ points, close }: { points: number; close: () => void 
         Tu as échangé <bdi>{points}</bdi> points avec succès !
       </p>
       <p>
-        <strong>📘 Va consulter ton carnet dans ton compte !</strong>
+        <strong dir="auto">📘 Va consulter ton carnet dans ton compte !</strong>
       </p>
       <div className="dialog-buttons">
-        <button type="button" className="wallet-ok" onClick={close}>
+        <button type="button" className="primary-button wallet-ok" onClick={close}>
           OK
         </button>
       </div>
@@ -188,7 +190,7 @@ const TransferForm = observer(function TransferForm({ wallet }: { wallet: Wallet
         <Icon icon={cashOutline} size={22} className="wallet-field-icon" />
         <OutlinedField label="Montant (DVR)" value={amount} onChange={setAmount} inputMode="numeric" autoComplete="off" />
       </div>
-      <button type="submit" className="wallet-primary" disabled={sending}>
+      <button type="submit" className="primary-button wallet-primary" disabled={sending}>
         <Icon icon={send} size={20} />
         Envoyer des Points
       </button>
@@ -216,7 +218,13 @@ function TransactionRow({ t }: { t: WalletTransaction }) {
 }
 
 const TransactionList = observer(function TransactionList({ wallet }: { wallet: WalletController }) {
-  if (wallet.transactions.length === 0) return <p className="wallet-empty">No transactions yet.</p>;
+  if (wallet.transactions.length === 0) {
+    return (
+      <p className="wallet-empty">
+        <bdi>No transactions yet.</bdi>
+      </p>
+    );
+  }
   return (
     <ul className="wallet-card wallet-transactions" aria-label="Transactions Récentes">
       {wallet.transactions.map((t) => (
@@ -256,7 +264,7 @@ export const WalletScreen = observer(function WalletScreen() {
           <SectionTitle>Code de Parrainage</SectionTitle>
           <ReferralCard code={current.referralCode} />
           <SectionTitle>Points → Carnet</SectionTitle>
-          <button type="button" className="wallet-exchange" disabled={exchanging} onClick={openOffers}>
+          <button type="button" className="primary-button wallet-exchange" disabled={exchanging} onClick={openOffers}>
             Carnet contre points
           </button>
           <SectionTitle>Envoyer des Points</SectionTitle>

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-const sheet = ['palette.css', 'tokens.css', 'fixed.css'].map((f) => readFileSync(join(__dirname, f), 'utf8')).join('\n');
+const sheet = ['palette.css', 'tokens.css', 'fixed.css', 'courier.css', 'wallet.css'].map((f) => readFileSync(join(__dirname, f), 'utf8')).join('\n');
 
 /** The custom properties of the light theme, and of the dark one laid over it. */
 function themes(): Record<'light' | 'dark', Map<string, string>> {
@@ -70,6 +70,14 @@ const pairs: [string, string, number][] = [
   ['on-deep-orange', 'bar-orange-end', 3],
   ['on-alarm', 'alarm-start', 4.5],
   ['on-alarm', 'alarm-end', 4.5],
+  ['on-login-blue', 'login-blue', 4.5],
+  ['wallet-on-action', 'wallet-action', 4.5],
+  ['wallet-on-action', 'wallet-exchange-1', 3],
+  ['wallet-on-action', 'wallet-exchange-2', 3],
+  ['wallet-link', 'wallet-page', 4.5],
+  ['wallet-link', 'surface-container', 4.5],
+  ['wallet-credit', 'surface-container', 4.5],
+  ['wallet-debit', 'surface-container', 4.5],
 ];
 
 describe('text contrast', () => {
