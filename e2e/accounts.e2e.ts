@@ -30,7 +30,9 @@ test.beforeEach(async ({ page }) => {
   await startWithSavedPosition(page);
 });
 
-test('the favourites ask a stranger to log in; a wrong password says "Login failed", the right one starts over at home', async ({ page }) => {
+test('the favourites ask a stranger to log in; a wrong password says "Login failed", the right one starts over at home', async ({
+  page,
+}) => {
   await menu(page, 'Favorite Vendors');
   const favourites = topScreen(page);
   await expect(favourites.getByLabel('Phone Number')).toBeVisible();
@@ -64,7 +66,10 @@ test('the favourites ask a stranger to log in; a wrong password says "Login fail
 
 test('a store favoured on its page is under "Favorite Vendors"; a notice left on it can be deleted by its author', async ({ page }) => {
   await logIn(page);
-  await topScreen(page).getByRole('button', { name: /Le Comptoir du Burger/ }).first().click();
+  await topScreen(page)
+    .getByRole('button', { name: /Le Comptoir du Burger/ })
+    .first()
+    .click();
   const store = topScreen(page);
   // The heart follows a reload that may answer before the change; the list below is the proof.
   const added = page.waitForResponse((r) => r.url().includes('/add-favorite/') && r.status() === 200);
@@ -95,10 +100,14 @@ test('a store favoured on its page is under "Favorite Vendors"; a notice left on
   await topScreen(page).getByRole('button', { name: 'Retour' }).click();
   await expectRoute(page, '/home');
   await menu(page, 'Favorite Vendors');
-  await expect(topScreen(page).getByRole('list', { name: 'Favorite stores' }).getByRole('button', { name: 'Le Comptoir du Burger' })).toBeVisible();
+  await expect(
+    topScreen(page).getByRole('list', { name: 'Favorite stores' }).getByRole('button', { name: 'Le Comptoir du Burger' }),
+  ).toBeVisible();
 });
 
-test('signing up: a number that is not Tunisian, one already taken, an e-mail already taken, then a new account that starts over at home', async ({ page }) => {
+test('signing up: a number that is not Tunisian, one already taken, an e-mail already taken, then a new account that starts over at home', async ({
+  page,
+}) => {
   await menu(page, 'Profile');
   await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Sign Up' }).click();
   const form = topScreen(page);

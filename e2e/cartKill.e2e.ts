@@ -33,7 +33,7 @@ function killBrowser(dir: string) {
   const roots = rows.filter((r) => r.args.includes(`--user-data-dir=${dir}`) && !r.args.includes('--type='));
   expect(roots.length).toBeGreaterThan(0);
   const doomed = new Set(roots.map((r) => r.pid));
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const r of rows) {
       if (doomed.has(r.ppid) && !doomed.has(r.pid)) {

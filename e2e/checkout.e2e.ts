@@ -12,7 +12,10 @@ const PASSWORD = 'motdepasse1';
 /** Opens a store through the home search and adds one of its items from the item's page, then comes back home. */
 async function addFromStore(page: Page, storeName: string, itemName: string, tab?: string) {
   await topScreen(page).getByLabel('Rechercher un resto...').fill(storeName);
-  await topScreen(page).getByRole('region', { name: 'Résultats de recherche' }).getByRole('button', { name: new RegExp(storeName) }).click();
+  await topScreen(page)
+    .getByRole('region', { name: 'Résultats de recherche' })
+    .getByRole('button', { name: new RegExp(storeName) })
+    .click();
   if (tab) await topScreen(page).getByRole('tab', { name: tab }).click();
   await topScreen(page).getByRole('button', { name: itemName, exact: true }).click();
   await topScreen(page).getByRole('button', { name: 'Ajouter au panier' }).click();
@@ -24,7 +27,10 @@ async function addFromStore(page: Page, storeName: string, itemName: string, tab
 }
 
 async function openCheckout(page: Page) {
-  await topScreen(page).getByRole('button', { name: /^Panier/ }).first().click();
+  await topScreen(page)
+    .getByRole('button', { name: /^Panier/ })
+    .first()
+    .click();
   await topScreen(page).getByRole('button', { name: 'Order' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
 }
@@ -58,7 +64,15 @@ async function placeOrder(page: Page): Promise<{ body: Record<string, unknown>; 
 /** "HH:mm / dd-MM-yyyy" of an instant, on a clock in Tunis. */
 function tunisTime(iso: string): string {
   const part = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', { timeZone: 'Africa/Tunis', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Africa/Tunis',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
       .formatToParts(new Date(iso))
       .map((p) => [p.type, p.value]),
   );
@@ -71,13 +85,18 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-test('a logged-out customer fills a cart, logs in at checkout, spends points, applies a coupon, orders and follows the order', async ({ page }) => {
+test('a logged-out customer fills a cart, logs in at checkout, spends points, applies a coupon, orders and follows the order', async ({
+  page,
+}) => {
   await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+01:00'));
   await startWithSavedPosition(page);
 
   // The cart: one plain item.
   await addFromStore(page, 'Pizza Roma', 'Calzone poulet');
-  await topScreen(page).getByRole('button', { name: /^Panier/ }).first().click();
+  await topScreen(page)
+    .getByRole('button', { name: /^Panier/ })
+    .first()
+    .click();
   await expect(topScreen(page).getByRole('listitem', { name: 'Calzone poulet' })).toBeVisible();
   await expect(topScreen(page).getByLabel('prices')).toHaveText('15.50 dt × 1 = 15.50 dt');
   await expectAccessible(page, 'the cart');
@@ -224,7 +243,9 @@ test('an order the backend refuses says why and leaves the checkout as it was', 
   });
   expect(sent.ok()).toBe(true);
 
-  await topScreen(page).getByRole('checkbox', { name: /استخدم 40 نقطة/ }).check();
+  await topScreen(page)
+    .getByRole('checkbox', { name: /استخدم 40 نقطة/ })
+    .check();
   const refused = page.waitForResponse((r) => r.url().endsWith('/delivery/orders/') && r.request().method() === 'POST');
   await topScreen(page).getByRole('button', { name: 'Order' }).click();
   expect((await refused).status()).toBe(400);

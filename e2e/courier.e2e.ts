@@ -10,7 +10,9 @@ const PHONE = '55123456';
 const PASSWORD = 'motdepasse1';
 
 async function openCourier(page: Page) {
-  await topScreen(page).getByRole('button', { name: /Livraison de Colis/ }).click();
+  await topScreen(page)
+    .getByRole('button', { name: /Livraison de Colis/ })
+    .click();
   await expect(topScreen(page).getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
 }
 

@@ -76,7 +76,9 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await see('home');
 
   await topScreen(page).getByLabel('Rechercher un resto...').fill('Pizza Roma');
-  const found = topScreen(page).getByRole('region', { name: 'Résultats de recherche' }).getByRole('button', { name: /Pizza Roma/ });
+  const found = topScreen(page)
+    .getByRole('region', { name: 'Résultats de recherche' })
+    .getByRole('button', { name: /Pizza Roma/ });
   await expect(found).toBeVisible();
   await see('search');
   await found.click();
@@ -89,7 +91,9 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await topScreen(page).getByRole('button', { name: 'Ajouter au panier' }).click();
   await expect(page.getByText('Calzone poulet ajouté au panier')).toBeHidden();
   await back(page);
-  await topScreen(page).getByRole('button', { name: /notices$/ }).click();
+  await topScreen(page)
+    .getByRole('button', { name: /notices$/ })
+    .click();
   await expect(topScreen(page).getByLabel('Enter notice')).toBeVisible();
   await see('notices');
   await back(page);
@@ -136,7 +140,9 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await back(page);
   await expectRoute(page, '/home');
 
-  await topScreen(page).getByRole('button', { name: /Livraison de Colis/ }).click();
+  await topScreen(page)
+    .getByRole('button', { name: /Livraison de Colis/ })
+    .click();
   await expect(topScreen(page).locator('.courier-map img.leaflet-tile-loaded').first()).toBeVisible();
   await see('courier');
   await topScreen(page).locator('.courier-place-button').first().click();

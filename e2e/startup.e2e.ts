@@ -53,7 +53,9 @@ test('an offline start says so, and "Réessayer" reaches home once the network i
   await expectRoute(page, '/home');
   await expect(topScreen(page).getByRole('list', { name: 'stores' }).getByText('Pizza Roma')).toBeVisible();
   // Every list is back, the category chips as well.
-  await expect(topScreen(page).getByRole('navigation', { name: 'Catégories' }).getByRole('button', { name: 'Pizza', exact: true })).toBeVisible();
+  await expect(
+    topScreen(page).getByRole('navigation', { name: 'Catégories' }).getByRole('button', { name: 'Pizza', exact: true }),
+  ).toBeVisible();
   await expect(topScreen(page).getByRole('region', { name: 'Publicités' }).getByRole('button').first()).toBeVisible();
 });
 

@@ -1,7 +1,16 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { resetBackend, startWithSavedPosition, topScreen } from './fixtures';
-import { allStoreRows, cartBadge, dialog, dialogButton, openStoreFromHome, snackbarsGone, storeList, storedCart } from './storefrontFixtures';
+import {
+  allStoreRows,
+  cartBadge,
+  dialog,
+  dialogButton,
+  openStoreFromHome,
+  snackbarsGone,
+  storeList,
+  storedCart,
+} from './storefrontFixtures';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -50,7 +59,10 @@ test('a store shows its tabs; a plain item added twice is one line of 2, a perso
   const bar = await page
     .locator('ion-toast:not(.overlay-hidden)')
     .evaluate((el) => el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON() as DOMRect);
-  const tapped = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('ion-toast')?.tagName ?? 'page', [bar.x + bar.width / 2, bar.y + bar.height / 2]);
+  const tapped = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('ion-toast')?.tagName ?? 'page',
+    [bar.x + bar.width / 2, bar.y + bar.height / 2],
+  );
   expect(tapped).toBe('page');
   await detail.getByRole('button', { name: 'Ajouter au panier' }).click();
   await expect(cartBadge(page)).toHaveText('1');

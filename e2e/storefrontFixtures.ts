@@ -28,7 +28,7 @@ export async function openStoreFromHome(page: Page, name: string) {
   const row = storeList(page).getByRole('button', { name: new RegExp(`^${name}`) });
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await nextFrame(page);
-  for (let atEnd = false; (await row.count()) === 0; ) {
+  for (let atEnd = false; (await row.count()) === 0;) {
     if (atEnd) throw new Error(`no store ${name} in the home list`);
     atEnd = await scroller.evaluate((el) => {
       const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
@@ -69,7 +69,7 @@ export interface StoreRow {
 export async function allStoreRows(page: Page): Promise<StoreRow[]> {
   const scroller = topScreen(page).locator('.home-scroll');
   const rows = new Map<number, StoreRow>();
-  for (let done = false; !done; ) {
+  for (let done = false; !done;) {
     const seen = await storeList(page)
       .locator('.store-row')
       .evaluateAll((els) =>

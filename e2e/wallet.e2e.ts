@@ -166,16 +166,24 @@ test('points sent to a second customer leave one balance for the other; an unkno
   await reopenAt(page, '#wallet');
   await topScreen(page).getByRole('button', { name: "Passer, je n'ai pas été invité" }).click();
   await expect(balance(page)).toContainText('280.00 DVR');
-  await expect(topScreen(page).getByRole('list', { name: 'Transactions Récentes' }).getByRole('listitem').first()).toContainText('+100 pts');
+  await expect(topScreen(page).getByRole('list', { name: 'Transactions Récentes' }).getByRole('listitem').first()).toContainText(
+    '+100 pts',
+  );
 });
 
 /** Puts one plain item of Pizza Roma (15.50 DT) in the cart and opens checkout. */
 async function checkoutWithCalzone(page: Page) {
   await topScreen(page).getByLabel('Rechercher un resto...').fill('Pizza Roma');
-  await topScreen(page).getByRole('region', { name: 'Résultats de recherche' }).getByRole('button', { name: /Pizza Roma/ }).click();
+  await topScreen(page)
+    .getByRole('region', { name: 'Résultats de recherche' })
+    .getByRole('button', { name: /Pizza Roma/ })
+    .click();
   await topScreen(page).getByRole('button', { name: 'Calzone poulet', exact: true }).click();
   await topScreen(page).getByRole('button', { name: 'Ajouter au panier' }).click();
-  await topScreen(page).getByRole('button', { name: /^Panier/ }).first().click();
+  await topScreen(page)
+    .getByRole('button', { name: /^Panier/ })
+    .first()
+    .click();
   await topScreen(page).getByRole('button', { name: 'Order' }).click();
   await expect(heading(page, 'Cart')).toBeVisible();
 }
@@ -191,7 +199,10 @@ test('after a logout, the next customer who logs in at checkout is offered their
   while ((await page.locator('.screen').count()) > 1) await topScreen(page).getByRole('button', { name: 'Retour' }).click();
   await expectRoute(page, '/home');
   await menu(page, 'Logout');
-  await topScreen(page).getByRole('button', { name: /^Panier/ }).first().click();
+  await topScreen(page)
+    .getByRole('button', { name: /^Panier/ })
+    .first()
+    .click();
   await topScreen(page).getByRole('button', { name: 'Order' }).click();
   await expect(offered(60)).toHaveCount(0);
 

@@ -116,9 +116,7 @@ describe('profile and favourites', () => {
     const sarra = await login(server.app, SARRA.username, SARRA.password);
     const base = `/accounts/api/user-profiles/${sarra.id}`;
     const favourites = async () =>
-      ((await server.app.inject({ url: `${base}/favorite-stores/`, headers: sarra.headers })).json() as { id: number }[]).map(
-        (s) => s.id,
-      );
+      ((await server.app.inject({ url: `${base}/favorite-stores/`, headers: sarra.headers })).json() as { id: number }[]).map((s) => s.id);
     expect(await favourites()).not.toContain(4);
     expect((await post(`${base}/add-favorite/`, { store_id: 4 }, sarra.headers)).statusCode).toBe(200);
     expect(await favourites()).toContain(4);
@@ -163,10 +161,7 @@ describe('registration', () => {
     [{ email: '' }, { email: ['This field may not be blank.'] }],
     [{ email: 'pas-une-adresse' }, { email: ['Enter a valid email address.'] }],
     [{ email: 'AMINE.BENALI@example.tn' }, { email: ['A user is already registered with this e-mail address.'] }],
-    [
-      { password1: 'Ab1', password2: 'Ab1' },
-      { password1: ['This password is too short. It must contain at least 8 characters.'] },
-    ],
+    [{ password1: 'Ab1', password2: 'Ab1' }, { password1: ['This password is too short. It must contain at least 8 characters.'] }],
     [{ password1: 'azerty123', password2: 'azerty123' }, { password1: ['This password is too common.'] }],
     [{ password1: '58214796', password2: '58214796' }, { password1: ['This password is entirely numeric.'] }],
     [{ password2: 'Autre2025!' }, { non_field_errors: ["The two password fields didn't match."] }],
@@ -192,7 +187,12 @@ describe('password reset and change', () => {
 
   it('mails a six-digit code that sets a new password once, ending the old sessions', async () => {
     const user = { username: '21000010', email: 'reset@example.tn', password: 'Ancien2025!' };
-    await post('/accounts/dj-rest-auth/registration/', { username: user.username, email: user.email, password1: user.password, password2: user.password });
+    await post('/accounts/dj-rest-auth/registration/', {
+      username: user.username,
+      email: user.email,
+      password1: user.password,
+      password2: user.password,
+    });
     const old = await login(server.app, user.username, user.password);
 
     const asked = await post('/accounts/api/auth/password/reset/', { email: user.email });
@@ -200,7 +200,12 @@ describe('password reset and change', () => {
     const code = codeIn((await outbox(user.email))[0]);
 
     const confirm = (token: string) =>
-      post('/accounts/api/auth/password/reset/confirm/', { email: user.email, token, new_password1: 'Nouveau2025!', new_password2: 'Nouveau2025!' });
+      post('/accounts/api/auth/password/reset/confirm/', {
+        email: user.email,
+        token,
+        new_password1: 'Nouveau2025!',
+        new_password2: 'Nouveau2025!',
+      });
     expect((await confirm(code === '000000' ? '111111' : '000000')).statusCode).toBe(400);
     expect((await confirm(code)).statusCode).toBe(200);
     expect((await confirm(code)).json()).toEqual({ error: 'Invalid or expired code.' });
@@ -224,7 +229,12 @@ describe('password reset and change', () => {
 
   it('changes the caller’s password', async () => {
     const user = { username: '21000011', email: 'change@example.tn', password: 'Ancien2025!' };
-    await post('/accounts/dj-rest-auth/registration/', { username: user.username, email: user.email, password1: user.password, password2: user.password });
+    await post('/accounts/dj-rest-auth/registration/', {
+      username: user.username,
+      email: user.email,
+      password1: user.password,
+      password2: user.password,
+    });
     const session = await login(server.app, user.username, user.password);
     const change = (new_password1: string, new_password2: string) =>
       post('/accounts/api/auth/password/change/', { new_password1, new_password2 }, session.headers);
@@ -241,7 +251,10 @@ describe('password reset and change', () => {
     const here = await login(server.app, AMINE.username, AMINE.password);
     const elsewhere = await login(server.app, AMINE.username, AMINE.password);
     const profile = (s: Session) => server.app.inject({ url: `/accounts/api/user-profiles/${s.id}/`, headers: s.headers });
-    expect((await post('/accounts/api/auth/password/change/', { new_password1: 'Nouveau2025!', new_password2: 'Nouveau2025!' }, here.headers)).statusCode).toBe(200);
+    expect(
+      (await post('/accounts/api/auth/password/change/', { new_password1: 'Nouveau2025!', new_password2: 'Nouveau2025!' }, here.headers))
+        .statusCode,
+    ).toBe(200);
     expect((await profile(here)).statusCode).toBe(200);
     expect((await profile(elsewhere)).statusCode).toBe(401);
   });

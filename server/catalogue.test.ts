@@ -3,16 +3,40 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_USERS } from './seed';
 import { AMINE, SARRA, login, startTestServer, wireNumbers, type TestServer } from './testServer';
 
-interface Suppliment { id: number; title: string; price: number; sup_category_name: string }
+interface Suppliment {
+  id: number;
+  title: string;
+  price: number;
+  sup_category_name: string;
+}
 interface Item {
-  id: number; name: string; store: number; sub_category_name?: string; price: number | string; image: string;
-  average_rating: string; personalized: boolean; suppliments: Suppliment[]; available: boolean;
-  percentage_discount: number; created_at: string;
+  id: number;
+  name: string;
+  store: number;
+  sub_category_name?: string;
+  price: number | string;
+  image: string;
+  average_rating: string;
+  personalized: boolean;
+  suppliments: Suppliment[];
+  available: boolean;
+  percentage_discount: number;
+  created_at: string;
 }
 interface Store {
-  id: number; name: string; image: string; category: number; available: boolean; items?: Item[];
-  latitude: number; longitude: number; average_rating: string; free_delivery: boolean; first_item: string;
-  country: string; governorate: string;
+  id: number;
+  name: string;
+  image: string;
+  category: number;
+  available: boolean;
+  items?: Item[];
+  latitude: number;
+  longitude: number;
+  average_rating: string;
+  free_delivery: boolean;
+  first_item: string;
+  country: string;
+  governorate: string;
 }
 
 const HOST = 'backend.test:8787';
@@ -145,15 +169,14 @@ describe('single store and sub-category', () => {
     expect(items.every((i) => i.sub_category_name === 'Pizza')).toBe(true);
   });
 
-  it.each([
-    ['/delivery/stores/9999/'],
-    ['/delivery/stores/abc/'],
-    ['/delivery/sub-categories/9999/'],
-  ])('answers 404 for %s', async (url) => {
-    const res = await get(url);
-    expect(res.statusCode).toBe(404);
-    expect(res.json()).toEqual({ detail: 'Not found.' });
-  });
+  it.each([['/delivery/stores/9999/'], ['/delivery/stores/abc/'], ['/delivery/sub-categories/9999/']])(
+    'answers 404 for %s',
+    async (url) => {
+      const res = await get(url);
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toEqual({ detail: 'Not found.' });
+    },
+  );
 });
 
 describe('notices', () => {
@@ -203,7 +226,8 @@ describe('ratings', () => {
     const sarra = await login(server.app, SARRA.username, SARRA.password);
     const rate = (rating: number) =>
       server.app.inject({ method: 'POST', url: '/delivery/ratingsStore/', headers: sarra.headers, payload: { store: 3, rating } });
-    const ratingsOf = async () => ((await get('/delivery/stores/3/')).json() as Store & { ratings: { user: { id: number }; rating: number }[] }).ratings;
+    const ratingsOf = async () =>
+      ((await get('/delivery/stores/3/')).json() as Store & { ratings: { user: { id: number }; rating: number }[] }).ratings;
     const before = (await ratingsOf()).length;
     expect((await rate(1)).statusCode).toBe(200);
     const second = await rate(5);
@@ -218,7 +242,12 @@ describe('ratings', () => {
     const sarra = await login(server.app, SARRA.username, SARRA.password);
     const itemOf = async () => ((await get('/delivery/stores/1/')).json() as Store).items!.find((i) => i.id === 3)!;
     expect((await itemOf()).average_rating).toBe('0.00');
-    const res = await server.app.inject({ method: 'POST', url: '/delivery/ratings/', headers: sarra.headers, payload: { item: 3, rating: 4 } });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/delivery/ratings/',
+      headers: sarra.headers,
+      payload: { item: 3, rating: 4 },
+    });
     expect(res.statusCode).toBe(200);
     expect((await itemOf()).average_rating).toBe('4.00');
   });

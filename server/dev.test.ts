@@ -128,7 +128,12 @@ describe('the data file', () => {
     const dbFile = `${first.dir}/test.sqlite`;
     try {
       const amine = await login(first.app, AMINE.username, AMINE.password);
-      await first.app.inject({ method: 'POST', url: '/delivery/notices/', headers: amine.headers, payload: { notice: 'Persistant', store: 2 } });
+      await first.app.inject({
+        method: 'POST',
+        url: '/delivery/notices/',
+        headers: amine.headers,
+        payload: { notice: 'Persistant', store: 2 },
+      });
       await first.app.close();
       const notices = async (fresh: boolean) => {
         const again = await buildServer({ dbFile, fresh });

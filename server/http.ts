@@ -13,8 +13,7 @@ export class HttpError extends Error {
 }
 
 export const badRequest = (body: Record<string, unknown>) => new HttpError(400, body);
-export const forbidden = (detail = 'You do not have permission to perform this action.') =>
-  new HttpError(403, { detail });
+export const forbidden = (detail = 'You do not have permission to perform this action.') => new HttpError(403, { detail });
 export const notFound = (detail = 'Not found.') => new HttpError(404, { detail });
 
 /** The origin the browser used, so that settings and image URLs point back where it came from. */

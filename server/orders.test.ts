@@ -4,11 +4,21 @@ import { REPLAY_WINDOW_MS, ReplayGuard } from './replays';
 import { AMINE, login, reseedAndLogin, startTestServer, wireNumbers, type Session, type TestServer } from './testServer';
 
 interface OrderAnswer {
-  id: number; status: string; user: number; location: string; total_price: string; total_price_float: number;
-  order_id_returned: number; created_at: string;
+  id: number;
+  status: string;
+  user: number;
+  location: string;
+  total_price: string;
+  total_price_float: number;
+  order_id_returned: number;
+  created_at: string;
   items: { id: number; item_name: string; quantity: number; suppliments: string[]; store_name: string }[];
 }
-interface StoreAnswer { id: number; name: string; items: { id: number; name: string; available: boolean; suppliments: { id: number; title: string }[] }[] }
+interface StoreAnswer {
+  id: number;
+  name: string;
+  items: { id: number; name: string; available: boolean; suppliments: { id: number; title: string }[] }[];
+}
 
 let server: TestServer;
 let amine: Session;
@@ -25,8 +35,7 @@ const store = async (name: string) => {
   return (await inject('GET', `/delivery/stores/${id}/`)).json() as StoreAnswer;
 };
 const item = (s: StoreAnswer, name: string) => s.items.find((i) => i.name === name)!;
-const balance = async (s: Session) =>
-  ((await inject('GET', '/accounts/api/wallet/', s)).json() as { points: number }).points;
+const balance = async (s: Session) => ((await inject('GET', '/accounts/api/wallet/', s)).json() as { points: number }).points;
 
 function orderBody(overrides: Record<string, unknown> = {}) {
   const fromages = item(roma, 'pizza 4 fromages');
@@ -120,7 +129,12 @@ describe('placing an order', () => {
   });
 
   it('accepts an order without a stored user id or position', async () => {
-    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ user: null, latitude: null, longitude: null, total_price: 47.0, delivery_cost: 3.0 }));
+    const res = await inject(
+      'POST',
+      '/delivery/orders/',
+      amine,
+      orderBody({ user: null, latitude: null, longitude: null, total_price: 47.0, delivery_cost: 3.0 }),
+    );
     expect(res.statusCode).toBe(201);
     expect((res.json() as OrderAnswer).user).toBe(amine.id);
   });
@@ -131,7 +145,11 @@ describe('placing an order', () => {
   it.each<[string, Record<string, unknown>, string | undefined]>([
     ['by night, with the surcharge in the delivery cost', { total_price: 46.75, delivery_cost: 2.75 }, undefined],
     ['taken out, with no delivery cost', { eat: 'Take Out', total_price: 44.0, delivery_cost: 0 }, undefined],
-    ['without a known position, at the fallback distance', { latitude: null, longitude: null, total_price: 47.0, delivery_cost: 3.0 }, undefined],
+    [
+      'without a known position, at the fallback distance',
+      { latitude: null, longitude: null, total_price: 47.0, delivery_cost: 3.0 },
+      undefined,
+    ],
     ['with PROMO10, once checked', { total_price: 41.6 }, 'PROMO10'],
     ['with REMISE5, once checked', { total_price: 41.0 }, 'REMISE5'],
     ['with free delivery, once checked', { total_price: 44.0, delivery_cost: 0 }, 'LIVRAISONOFFERTE'],
@@ -155,7 +173,9 @@ describe('placing an order', () => {
   });
 
   it('stores its own figures, not the ones sent', async () => {
-    expect((await inject('POST', '/delivery/orders/', amine, orderBody({ total_price: 46.0009, delivery_cost: 1.9995 }))).statusCode).toBe(201);
+    expect((await inject('POST', '/delivery/orders/', amine, orderBody({ total_price: 46.0009, delivery_cost: 1.9995 }))).statusCode).toBe(
+      201,
+    );
     expect(await totals()).toMatchObject([{ total_price_float: 46.0, delivery_cost: 2.0 }]);
   });
 
@@ -180,7 +200,11 @@ describe('placing an order', () => {
   it('counts a request as sent again for a minute only', () => {
     const guard = new ReplayGuard();
     guard.remember('order', 1, { a: 1 }, 9, 0);
-    expect([guard.earlier('order', 1, { a: 1 }, REPLAY_WINDOW_MS), guard.earlier('order', 2, { a: 1 }, 1), guard.earlier('courier', 1, { a: 1 }, 1)]).toEqual([9, undefined, undefined]);
+    expect([
+      guard.earlier('order', 1, { a: 1 }, REPLAY_WINDOW_MS),
+      guard.earlier('order', 2, { a: 1 }, 1),
+      guard.earlier('courier', 1, { a: 1 }, 1),
+    ]).toEqual([9, undefined, undefined]);
     expect(guard.earlier('order', 1, { a: 1 }, REPLAY_WINDOW_MS + 1)).toBeUndefined();
   });
 
@@ -199,10 +223,22 @@ describe('placing an order', () => {
   });
 
   it.each([
-    ['an item of another store', () => ({ items: [...orderBody().items, { item: item(burger, 'Frites maison').id, quantity: 1 }] }), 'items'],
+    [
+      'an item of another store',
+      () => ({ items: [...orderBody().items, { item: item(burger, 'Frites maison').id, quantity: 1 }] }),
+      'items',
+    ],
     ['an unknown item', () => ({ items: [{ item: 99999, quantity: 1 }] }), 'items'],
     ['an item out of stock', () => ({ items: [{ item: item(roma, 'Pizza fruits de mer').id, quantity: 1 }] }), 'items'],
-    ['a supplement of another item', () => ({ items: [{ item: item(roma, 'Pizza Neptune').id, quantity: 1, suppliments: [item(burger, 'Cheeseburger classique').suppliments[0].id] }] }), 'suppliments'],
+    [
+      'a supplement of another item',
+      () => ({
+        items: [
+          { item: item(roma, 'Pizza Neptune').id, quantity: 1, suppliments: [item(burger, 'Cheeseburger classique').suppliments[0].id] },
+        ],
+      }),
+      'suppliments',
+    ],
     ['no lines', () => ({ items: [] }), 'items'],
     ['a quantity of 0', () => ({ items: [{ item: item(roma, 'Pizza Neptune').id, quantity: 0 }] }), 'items'],
     ['more points than the balance', () => ({ used_points: 1251 }), 'used_points'],
@@ -287,11 +323,19 @@ describe('courier requests', () => {
   it('creates a request at the day price, with whole coordinates written with a fraction', async () => {
     const res = await inject('POST', '/delivery/ordersCourier/', amine, courierBody());
     expect(res.statusCode).toBe(201);
-    expect(res.json()).toMatchObject({ status: 'Received', user: amine.id, objectSent: 'Un dossier', price: '3.25', delivery_time: '2025-03-01T14:30:00.000' });
+    expect(res.json()).toMatchObject({
+      status: 'Received',
+      user: amine.id,
+      objectSent: 'Un dossier',
+      price: '3.25',
+      delivery_time: '2025-03-01T14:30:00.000',
+    });
     expect(wireNumbers(res.body, 'pickup_longitude')).toEqual(['10.0']);
     const mine = (await inject('GET', '/delivery/ordersCourier/', amine)).json() as { id: number; user: number }[];
     expect(mine.some((o) => o.id === (res.json() as { id: number }).id)).toBe(true);
-    expect(((await inject('GET', '/delivery/ordersCourier/', sarra)).json() as { user: number }[]).every((o) => o.user === sarra.id)).toBe(true);
+    expect(((await inject('GET', '/delivery/ordersCourier/', sarra)).json() as { user: number }[]).every((o) => o.user === sarra.id)).toBe(
+      true,
+    );
   });
 
   // Night is when the request reaches the backend, by its own clock in Tunis; the time asked for does not count.

@@ -46,9 +46,30 @@ export const newResetCode = (): string => String(randomInt(0, 1_000_000)).padSta
 
 // A short list in the spirit of the usual password validators; enough to show the refusal.
 const COMMON = new Set([
-  '12345678', '123456789', '1234567890', '87654321', '11111111', '00000000', 'password', 'password1',
-  'motdepasse', 'azerty123', 'azertyuiop', 'qwerty123', 'qwertyuiop', 'iloveyou', 'abc12345', 'tunisie123',
-  'tunisia123', 'admin123', 'welcome1', 'sunshine', 'football', 'princess', 'baseball', 'dragon123',
+  '12345678',
+  '123456789',
+  '1234567890',
+  '87654321',
+  '11111111',
+  '00000000',
+  'password',
+  'password1',
+  'motdepasse',
+  'azerty123',
+  'azertyuiop',
+  'qwerty123',
+  'qwertyuiop',
+  'iloveyou',
+  'abc12345',
+  'tunisie123',
+  'tunisia123',
+  'admin123',
+  'welcome1',
+  'sunshine',
+  'football',
+  'princess',
+  'baseball',
+  'dragon123',
 ]);
 
 /** The refusals a registration service gives for a weak password, in its own words; empty when acceptable. */

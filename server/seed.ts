@@ -6,16 +6,61 @@ import { hashPasswordSync } from './passwords';
 export const TUNIS_CENTRE = { latitude: 36.8065, longitude: 10.1815 };
 
 export const SEED_USERS = [
-  { username: '55123456', password: 'motdepasse1', email: 'amine.benali@example.tn', referral: 'DVR-AMINE', firstTime: false, blocked: false },
-  { username: '98765432', password: 'motdepasse2', email: 'sarra.trabelsi@example.tn', referral: 'DVR-SARRA', firstTime: true, blocked: false },
-  { username: '22334455', password: 'motdepasse3', email: 'yassine.gharbi@example.tn', referral: 'DVR-YASSINE', firstTime: false, blocked: false },
-  { username: '44556677', password: 'motdepasse4', email: 'meriem.jlassi@example.tn', referral: 'DVR-MERIEM', firstTime: false, blocked: false },
-  { username: '29887766', password: 'motdepasse5', email: 'karim.sassi@example.tn', referral: 'DVR-KARIM', firstTime: false, blocked: true },
+  {
+    username: '55123456',
+    password: 'motdepasse1',
+    email: 'amine.benali@example.tn',
+    referral: 'DVR-AMINE',
+    firstTime: false,
+    blocked: false,
+  },
+  {
+    username: '98765432',
+    password: 'motdepasse2',
+    email: 'sarra.trabelsi@example.tn',
+    referral: 'DVR-SARRA',
+    firstTime: true,
+    blocked: false,
+  },
+  {
+    username: '22334455',
+    password: 'motdepasse3',
+    email: 'yassine.gharbi@example.tn',
+    referral: 'DVR-YASSINE',
+    firstTime: false,
+    blocked: false,
+  },
+  {
+    username: '44556677',
+    password: 'motdepasse4',
+    email: 'meriem.jlassi@example.tn',
+    referral: 'DVR-MERIEM',
+    firstTime: false,
+    blocked: false,
+  },
+  {
+    username: '29887766',
+    password: 'motdepasse5',
+    email: 'karim.sassi@example.tn',
+    referral: 'DVR-KARIM',
+    firstTime: false,
+    blocked: true,
+  },
 ] as const;
 
 const SUB_CATEGORIES = [
-  'Pizza', 'Burger', 'Sandwich', 'Tacos', 'Poulet', 'Pâtisserie', 'Épicerie', 'Boissons',
-  'Fruits et légumes', 'Parapharmacie', 'Plats tunisiens', 'Desserts',
+  'Pizza',
+  'Burger',
+  'Sandwich',
+  'Tacos',
+  'Poulet',
+  'Pâtisserie',
+  'Épicerie',
+  'Boissons',
+  'Fruits et légumes',
+  'Parapharmacie',
+  'Plats tunisiens',
+  'Desserts',
 ];
 const sub = (name: string): number => {
   const index = SUB_CATEGORIES.indexOf(name);
@@ -27,28 +72,122 @@ type Group = [group: string, options: [title: string, price: number][]];
 
 const SUPPLIMENTS: Record<string, Group[]> = {
   pizza: [
-    ['Taille', [['Moyenne', 0], ['Grande', 4], ['Mega', 7.5]]],
-    ['Suppléments', [['Fromage en plus', 2], ['Champignons', 1.5], ['Olives noires', 1]]],
+    [
+      'Taille',
+      [
+        ['Moyenne', 0],
+        ['Grande', 4],
+        ['Mega', 7.5],
+      ],
+    ],
+    [
+      'Suppléments',
+      [
+        ['Fromage en plus', 2],
+        ['Champignons', 1.5],
+        ['Olives noires', 1],
+      ],
+    ],
   ],
   burger: [
-    ['Sauce', [['Sauce algérienne', 0.5], ['Sauce barbecue', 0.5], ['Harissa', 0.3]]],
-    ['Suppléments', [['Cheddar', 1.5], ['Œuf', 1], ['Frites', 2.5]]],
+    [
+      'Sauce',
+      [
+        ['Sauce algérienne', 0.5],
+        ['Sauce barbecue', 0.5],
+        ['Harissa', 0.3],
+      ],
+    ],
+    [
+      'Suppléments',
+      [
+        ['Cheddar', 1.5],
+        ['Œuf', 1],
+        ['Frites', 2.5],
+      ],
+    ],
   ],
   sandwich: [
-    ['Sauce', [['Mayonnaise', 0], ['Harissa', 0], ['Sauce blanche', 0.5]]],
-    ['Suppléments', [['Fromage', 1], ['Frites dans le pain', 1]]],
+    [
+      'Sauce',
+      [
+        ['Mayonnaise', 0],
+        ['Harissa', 0],
+        ['Sauce blanche', 0.5],
+      ],
+    ],
+    [
+      'Suppléments',
+      [
+        ['Fromage', 1],
+        ['Frites dans le pain', 1],
+      ],
+    ],
   ],
   tacos: [
-    ['Taille', [['M', 0], ['L', 3], ['XL', 6]]],
-    ['Sauce', [['Fromagère', 0.5], ['Samouraï', 0.5], ['Biggy', 0.5]]],
+    [
+      'Taille',
+      [
+        ['M', 0],
+        ['L', 3],
+        ['XL', 6],
+      ],
+    ],
+    [
+      'Sauce',
+      [
+        ['Fromagère', 0.5],
+        ['Samouraï', 0.5],
+        ['Biggy', 0.5],
+      ],
+    ],
   ],
   poulet: [
-    ['Accompagnement', [['Frites', 0], ['Riz', 0], ['Salade méchouia', 1.5]]],
-    ['Sauce', [['Sauce à l’ail', 0.5], ['Harissa', 0.3]]],
+    [
+      'Accompagnement',
+      [
+        ['Frites', 0],
+        ['Riz', 0],
+        ['Salade méchouia', 1.5],
+      ],
+    ],
+    [
+      'Sauce',
+      [
+        ['Sauce à l’ail', 0.5],
+        ['Harissa', 0.3],
+      ],
+    ],
   ],
-  gateau: [['Taille', [['6 parts', 0], ['8 parts', 12], ['12 parts', 25]]]],
-  boite: [['Boîte', [['500 g', 0], ['1 kg', 26]]]],
-  vrac: [['Quantité', [['1 kg', 0], ['2 kg', 1.8], ['5 kg', 8]]]],
+  gateau: [
+    [
+      'Taille',
+      [
+        ['6 parts', 0],
+        ['8 parts', 12],
+        ['12 parts', 25],
+      ],
+    ],
+  ],
+  boite: [
+    [
+      'Boîte',
+      [
+        ['500 g', 0],
+        ['1 kg', 26],
+      ],
+    ],
+  ],
+  vrac: [
+    [
+      'Quantité',
+      [
+        ['1 kg', 0],
+        ['2 kg', 1.8],
+        ['5 kg', 8],
+      ],
+    ],
+  ],
 };
 
 interface ItemSeed {
@@ -88,10 +227,23 @@ const i = (
 
 const STORES: StoreSeed[] = [
   {
-    name: 'Pizza Roma', category: 1, governorate: 'Tunis', latitude: 36.81897, longitude: 10.17523, phone: '71 345 210',
+    name: 'Pizza Roma',
+    category: 1,
+    governorate: 'Tunis',
+    latitude: 36.81897,
+    longitude: 10.17523,
+    phone: '71 345 210',
     items: [
-      i('Pizza Margherita', 'Pizza', 12, 'Sauce tomate, mozzarella et basilic frais', { sups: 'pizza', recommended: true, priceAsText: true }),
-      i('pizza 4 fromages', 'Pizza', 16.5, 'Mozzarella, gorgonzola, emmental et chèvre', { sups: 'pizza', discount: 10, recommended: true }),
+      i('Pizza Margherita', 'Pizza', 12, 'Sauce tomate, mozzarella et basilic frais', {
+        sups: 'pizza',
+        recommended: true,
+        priceAsText: true,
+      }),
+      i('pizza 4 fromages', 'Pizza', 16.5, 'Mozzarella, gorgonzola, emmental et chèvre', {
+        sups: 'pizza',
+        discount: 10,
+        recommended: true,
+      }),
       i('Pizza Neptune', 'Pizza', 14, 'Thon, olives, oignons et câpres', { sups: 'pizza' }),
       i('Pizza fruits de mer', 'Pizza', 22, 'Crevettes, calamars et moules', { sups: 'pizza', outOfStock: true }),
       i('Calzone poulet', 'Pizza', 15.5, 'Chausson garni de poulet, champignons et mozzarella'),
@@ -100,7 +252,13 @@ const STORES: StoreSeed[] = [
     ],
   },
   {
-    name: 'Le Comptoir du Burger', category: 1, governorate: 'Tunis', latitude: 36.83512, longitude: 10.23347, phone: '71 962 118', freeDelivery: true,
+    name: 'Le Comptoir du Burger',
+    category: 1,
+    governorate: 'Tunis',
+    latitude: 36.83512,
+    longitude: 10.23347,
+    phone: '71 962 118',
+    freeDelivery: true,
     items: [
       i('Cheeseburger classique', 'Burger', 13.9, 'Steak haché, cheddar, salade, tomate et oignons', { sups: 'burger', recommended: true }),
       i('Double smash burger', 'Burger', 19.5, 'Deux steaks écrasés, double cheddar et sauce maison', { sups: 'burger', discount: 15 }),
@@ -110,7 +268,12 @@ const STORES: StoreSeed[] = [
     ],
   },
   {
-    name: 'Sandwicherie El Menzah', category: 1, governorate: 'Tunis', latitude: 36.83874, longitude: 10.16952, phone: '71 238 804',
+    name: 'Sandwicherie El Menzah',
+    category: 1,
+    governorate: 'Tunis',
+    latitude: 36.83874,
+    longitude: 10.16952,
+    phone: '71 238 804',
     items: [
       i('Sandwich chawarma', 'Sandwich', 8.5, 'Poulet mariné, crudités et sauce blanche', { sups: 'sandwich', recommended: true }),
       i('Baguette farcie thon', 'Sandwich', 6, 'Thon, œuf, olives, harissa et pommes de terre', { priceAsText: true }),
@@ -120,7 +283,12 @@ const STORES: StoreSeed[] = [
     ],
   },
   {
-    name: 'Tacos Ennasr', category: 1, governorate: 'Ariana', latitude: 36.85934, longitude: 10.16581, phone: '70 812 455',
+    name: 'Tacos Ennasr',
+    category: 1,
+    governorate: 'Ariana',
+    latitude: 36.85934,
+    longitude: 10.16581,
+    phone: '70 812 455',
     items: [
       i('Tacos poulet', 'Tacos', 11, 'Poulet, frites et sauce fromagère', { sups: 'tacos', recommended: true }),
       i('Tacos viande hachée', 'Tacos', 12.5, 'Viande hachée, frites et sauce fromagère', { sups: 'tacos' }),
@@ -129,7 +297,13 @@ const STORES: StoreSeed[] = [
     ],
   },
   {
-    name: 'Dar Slah', category: 1, governorate: 'Tunis', latitude: 36.79852, longitude: 10.17063, phone: '71 563 009', closed: true,
+    name: 'Dar Slah',
+    category: 1,
+    governorate: 'Tunis',
+    latitude: 36.79852,
+    longitude: 10.17063,
+    phone: '71 563 009',
+    closed: true,
     items: [
       i('Couscous à l’agneau', 'Plats tunisiens', 24, 'Semoule fine, agneau, légumes de saison'),
       i('Ojja merguez', 'Plats tunisiens', 13, 'Œufs, tomates, piment et merguez'),
@@ -138,7 +312,12 @@ const STORES: StoreSeed[] = [
     ],
   },
   {
-    name: 'Pâtisserie Yasmine', category: 2, governorate: 'Tunis', latitude: 36.80921, longitude: 10.13642, phone: '71 514 377',
+    name: 'Pâtisserie Yasmine',
+    category: 2,
+    governorate: 'Tunis',
+    latitude: 36.80921,
+    longitude: 10.13642,
+    phone: '71 514 377',
     items: [
       i('Baklawa', 'Pâtisserie', 28, 'Pâte feuilletée, pistaches et sirop de miel', { sups: 'boite', recommended: true }),
       i('Makroudh aux dattes', 'Pâtisserie', 14, 'Semoule et pâte de dattes, boîte de 500 g', { sups: 'boite' }),
@@ -148,7 +327,13 @@ const STORES: StoreSeed[] = [
     ],
   },
   {
-    name: 'Épicerie Bab Bhar', category: 2, governorate: 'Tunis', latitude: 36.79936, longitude: 10.18044, phone: '71 330 741', freeDelivery: true,
+    name: 'Épicerie Bab Bhar',
+    category: 2,
+    governorate: 'Tunis',
+    latitude: 36.79936,
+    longitude: 10.18044,
+    phone: '71 330 741',
+    freeDelivery: true,
     items: [
       i('Huile d’olive extra vierge 1 L', 'Épicerie', 18.5, 'Première pression à froid, Sahel'),
       i('Harissa traditionnelle 380 g', 'Épicerie', 3.2, 'Piments séchés au soleil, ail et carvi', { priceAsText: true }),
@@ -159,7 +344,12 @@ const STORES: StoreSeed[] = [
     ],
   },
   {
-    name: 'Parapharmacie Mutuelleville', category: 2, governorate: 'Tunis', latitude: 36.82264, longitude: 10.16933, phone: '71 287 650',
+    name: 'Parapharmacie Mutuelleville',
+    category: 2,
+    governorate: 'Tunis',
+    latitude: 36.82264,
+    longitude: 10.16933,
+    phone: '71 287 650',
     items: [
       i('Crème solaire SPF 50', 'Parapharmacie', 39.9, 'Haute protection, 50 ml', { discount: 20 }),
       i('Gel hydroalcoolique 250 ml', 'Parapharmacie', 6.5, 'Sans rinçage'),
@@ -168,7 +358,12 @@ const STORES: StoreSeed[] = [
     ],
   },
   {
-    name: 'Marché Frais Charguia', category: 2, governorate: 'Ariana', latitude: 36.84311, longitude: 10.20452, phone: '70 724 118',
+    name: 'Marché Frais Charguia',
+    category: 2,
+    governorate: 'Ariana',
+    latitude: 36.84311,
+    longitude: 10.20452,
+    phone: '70 724 118',
     items: [
       i('Tomates', 'Fruits et légumes', 1.8, 'Tomates du Cap Bon, au kilo', { sups: 'vrac' }),
       i('Oranges maltaises', 'Fruits et légumes', 3.5, 'Oranges sanguines, au kilo', { sups: 'vrac', recommended: true }),
@@ -177,7 +372,12 @@ const STORES: StoreSeed[] = [
     ],
   },
   {
-    name: 'Le Grill de la Marsa', category: 1, governorate: 'Tunis', latitude: 36.87823, longitude: 10.32471, phone: '71 749 302',
+    name: 'Le Grill de la Marsa',
+    category: 1,
+    governorate: 'Tunis',
+    latitude: 36.87823,
+    longitude: 10.32471,
+    phone: '71 749 302',
     items: [
       i('Loup grillé', 'Plats tunisiens', 38, 'Poisson du jour grillé, salade et frites'),
       i('Brochettes mixtes', 'Poulet', 26, 'Poulet, agneau et merguez', { discount: 10 }),
@@ -185,7 +385,12 @@ const STORES: StoreSeed[] = [
     ],
   },
   {
-    name: 'Rôtisserie El Mourouj', category: 1, governorate: 'Ben Arous', latitude: 36.7327, longitude: 10.21051, phone: '79 352 661',
+    name: 'Rôtisserie El Mourouj',
+    category: 1,
+    governorate: 'Ben Arous',
+    latitude: 36.7327,
+    longitude: 10.21051,
+    phone: '79 352 661',
     items: [
       i('Poulet rôti entier', 'Poulet', 22, 'Poulet fermier rôti à la broche', { sups: 'poulet', recommended: true }),
       i('Demi-poulet frites', 'Poulet', 12.5, 'Demi-poulet rôti et frites', { sups: 'poulet', discount: 10 }),
@@ -193,7 +398,12 @@ const STORES: StoreSeed[] = [
     ],
   },
   {
-    name: 'Pizzeria Sfax El Jadida', category: 1, governorate: 'Sfax', latitude: 34.74062, longitude: 10.76027, phone: '74 402 117',
+    name: 'Pizzeria Sfax El Jadida',
+    category: 1,
+    governorate: 'Sfax',
+    latitude: 34.74062,
+    longitude: 10.76027,
+    phone: '74 402 117',
     items: [
       i('Pizza sfaxienne', 'Pizza', 13, 'Thon, œuf, harissa et olives', { sups: 'pizza', recommended: true }),
       i('pizza 4 fromages', 'Pizza', 17, 'Quatre fromages gratinés', { sups: 'pizza' }),
@@ -201,14 +411,24 @@ const STORES: StoreSeed[] = [
     ],
   },
   {
-    name: 'Épicerie Sakiet Ezzit', category: 2, governorate: 'Sfax', latitude: 34.79986, longitude: 10.76513, phone: '74 862 390',
+    name: 'Épicerie Sakiet Ezzit',
+    category: 2,
+    governorate: 'Sfax',
+    latitude: 34.79986,
+    longitude: 10.76513,
+    phone: '74 862 390',
     items: [
       i('Huile d’olive de Sfax 5 L', 'Épicerie', 85, 'Chemlali, récolte de l’année'),
       i('Amandes 500 g', 'Épicerie', 16, 'Amandes décortiquées', { discount: 5 }),
     ],
   },
   {
-    name: 'Sousse Corniche Grill', category: 1, governorate: 'Sousse', latitude: 35.83365, longitude: 10.63866, phone: '73 226 540',
+    name: 'Sousse Corniche Grill',
+    category: 1,
+    governorate: 'Sousse',
+    latitude: 35.83365,
+    longitude: 10.63866,
+    phone: '73 226 540',
     items: [
       i('Méchoui d’agneau', 'Plats tunisiens', 28, 'Agneau grillé, salade méchouia'),
       i('Poulet grillé', 'Poulet', 16, 'Cuisse de poulet grillée et frites', { sups: 'poulet' }),
@@ -216,14 +436,24 @@ const STORES: StoreSeed[] = [
     ],
   },
   {
-    name: 'Pâtisserie Kalaa Sghira', category: 2, governorate: 'Sousse', latitude: 35.82128, longitude: 10.56893, phone: '73 321 874',
+    name: 'Pâtisserie Kalaa Sghira',
+    category: 2,
+    governorate: 'Sousse',
+    latitude: 35.82128,
+    longitude: 10.56893,
+    phone: '73 321 874',
     items: [
       i('Samsa aux amandes', 'Pâtisserie', 18, 'Triangles de brick aux amandes et sésame', { sups: 'boite' }),
       i('Ghraiba', 'Pâtisserie', 12, 'Sablés fondants au pois chiche, boîte de 500 g'),
     ],
   },
   {
-    name: 'Restaurant Chaambi', category: 1, governorate: 'Kasserine', latitude: 35.16781, longitude: 8.83622, phone: '77 470 215',
+    name: 'Restaurant Chaambi',
+    category: 1,
+    governorate: 'Kasserine',
+    latitude: 35.16781,
+    longitude: 8.83622,
+    phone: '77 470 215',
     items: [
       i('Chorba frik', 'Plats tunisiens', 6, 'Soupe de blé vert concassé et agneau'),
       i('Mloukhia', 'Plats tunisiens', 14, 'Corète mijotée au bœuf'),
@@ -231,7 +461,12 @@ const STORES: StoreSeed[] = [
     ],
   },
   {
-    name: 'Supérette Ezzouhour', category: 2, governorate: 'Kasserine', latitude: 35.17456, longitude: 8.82511, phone: '77 412 903',
+    name: 'Supérette Ezzouhour',
+    category: 2,
+    governorate: 'Kasserine',
+    latitude: 35.17456,
+    longitude: 8.82511,
+    phone: '77 412 903',
     items: [
       i('Lait demi-écrémé 1 L', 'Épicerie', 1.35, 'Brique UHT'),
       i('Pain tabouna', 'Épicerie', 0.8, 'Cuit au four traditionnel'),
@@ -239,11 +474,21 @@ const STORES: StoreSeed[] = [
     ],
   },
   {
-    name: 'Pizzeria Yasmine Hammamet', category: 1, governorate: 'Nabeul', latitude: 36.40012, longitude: 10.61652, phone: '72 280 446',
+    name: 'Pizzeria Yasmine Hammamet',
+    category: 1,
+    governorate: 'Nabeul',
+    latitude: 36.40012,
+    longitude: 10.61652,
+    phone: '72 280 446',
     items: [i('Pizza Hammamet', 'Pizza', 14, 'Merguez, poivrons et œuf', { sups: 'pizza' })],
   },
   {
-    name: 'Marina Burger Monastir', category: 1, governorate: 'Monastir', latitude: 35.77834, longitude: 10.83112, phone: '73 468 125',
+    name: 'Marina Burger Monastir',
+    category: 1,
+    governorate: 'Monastir',
+    latitude: 35.77834,
+    longitude: 10.83112,
+    phone: '73 468 125',
     items: [i('Burger marina', 'Burger', 15, 'Steak, fromage, oignons confits', { sups: 'burger' })],
   },
 ];
@@ -302,9 +547,7 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
     `INSERT INTO users (username, email, password_hash, is_not_blocked, points, referral_code, is_first_time, created_at)
      VALUES (?, ?, ?, ?, 0, ?, ?, ?)`,
   );
-  const insertTransaction = db.prepare(
-    'INSERT INTO wallet_transactions (user_id, change, description, created_at) VALUES (?, ?, ?, ?)',
-  );
+  const insertTransaction = db.prepare('INSERT INTO wallet_transactions (user_id, change, description, created_at) VALUES (?, ?, ?, ?)');
   const insertStore = db.prepare(
     `INSERT INTO stores (id, name, image, category, phone_number, country, governorate, available, latitude, longitude, free_delivery)
      VALUES (?, ?, ?, ?, ?, 'Tunisie', ?, ?, ?, ?, ?)`,
@@ -314,9 +557,7 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
                         available, category, percentage_discount, recommended, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertSuppliment = db.prepare(
-    'INSERT INTO suppliments (item_id, title, price, sup_category_name) VALUES (?, ?, ?, ?)',
-  );
+  const insertSuppliment = db.prepare('INSERT INTO suppliments (item_id, title, price, sup_category_name) VALUES (?, ?, ?, ?)');
 
   const hashes = seedHashes();
 
@@ -324,8 +565,7 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
     SEED_USERS.forEach((u, index) =>
       insertUser.run(u.username, u.email, hashes[index], u.blocked ? 0 : 1, u.referral, u.firstTime ? 1 : 0, at(-24 * 30 + index)),
     );
-    const userId = (username: string) =>
-      db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as number;
+    const userId = (username: string) => db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as number;
     const credit = (username: string, change: number, description: string, hours: number) => {
       insertTransaction.run(userId(username), change, description, hoursAgo(hours));
       db.prepare('UPDATE users SET points = points + ? WHERE username = ?').run(change, username);
@@ -340,18 +580,27 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
     credit('22334455', -500, 'Points envoyés à 55123456', 24 * 21);
     credit('44556677', 75, 'Points gagnés sur vos commandes', 24 * 5);
 
-    SUB_CATEGORIES.forEach((name, index) =>
-      db.prepare('INSERT INTO sub_categories (id, name) VALUES (?, ?)').run(index + 1, name),
-    );
+    SUB_CATEGORIES.forEach((name, index) => db.prepare('INSERT INTO sub_categories (id, name) VALUES (?, ?)').run(index + 1, name));
 
     let itemId = 0;
     const addItem = (storeId: number, category: number, entry: ItemSeed, createdAt: string) => {
       itemId += 1;
       const groups = entry.sups ? SUPPLIMENTS[entry.sups] : [];
       insertItem.run(
-        itemId, storeId, entry.sub === null ? null : sub(entry.sub), entry.name, entry.description, entry.price,
-        entry.priceAsText ? 1 : 0, entry.noImage ? '' : mediaPath('items', itemId, entry.photo || itemId % 3 === 0 ? 'png' : 'svg'), groups.length > 0 ? 1 : 0,
-        entry.outOfStock ? 0 : 1, category, entry.discount ?? 0, entry.recommended ? 1 : 0, createdAt,
+        itemId,
+        storeId,
+        entry.sub === null ? null : sub(entry.sub),
+        entry.name,
+        entry.description,
+        entry.price,
+        entry.priceAsText ? 1 : 0,
+        entry.noImage ? '' : mediaPath('items', itemId, entry.photo || itemId % 3 === 0 ? 'png' : 'svg'),
+        groups.length > 0 ? 1 : 0,
+        entry.outOfStock ? 0 : 1,
+        category,
+        entry.discount ?? 0,
+        entry.recommended ? 1 : 0,
+        createdAt,
       );
       for (const [group, options] of groups) {
         for (const [title, price] of options) insertSuppliment.run(itemId, title, price, group);
@@ -360,8 +609,18 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
 
     STORES.forEach((s, index) => {
       const id = index + 1;
-      insertStore.run(id, s.name, mediaPath('stores', id), s.category, s.phone, s.governorate, s.closed ? 0 : 1,
-        s.latitude, s.longitude, s.freeDelivery ? 1 : 0);
+      insertStore.run(
+        id,
+        s.name,
+        mediaPath('stores', id),
+        s.category,
+        s.phone,
+        s.governorate,
+        s.closed ? 0 : 1,
+        s.latitude,
+        s.longitude,
+        s.freeDelivery ? 1 : 0,
+      );
       s.items.forEach((entry, n) => addItem(id, s.category, entry, at(id * 24 + n * 5)));
     });
     const storeId = (name: string) => STORES.findIndex((s) => s.name === name) + 1;
@@ -383,8 +642,11 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
     }
 
     for (const [username, store] of [
-      ['55123456', 'Pizza Roma'], ['55123456', 'Épicerie Bab Bhar'], ['98765432', 'Le Comptoir du Burger'],
-      ['22334455', 'Pizza Roma'], ['44556677', 'Tacos Ennasr'],
+      ['55123456', 'Pizza Roma'],
+      ['55123456', 'Épicerie Bab Bhar'],
+      ['98765432', 'Le Comptoir du Burger'],
+      ['22334455', 'Pizza Roma'],
+      ['44556677', 'Tacos Ennasr'],
     ] as const) {
       db.prepare('INSERT INTO favorites (user_id, store_id) VALUES (?, ?)').run(userId(username), storeId(store));
     }
@@ -394,21 +656,32 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
       ['22334455', 'Pizza Roma', 'Un peu d’attente le vendredi soir, mais ça vaut le coup.', 20],
       ['55123456', 'Le Comptoir du Burger', 'Le double smash est excellent.', 10],
     ] as const) {
-      db.prepare('INSERT INTO notices (user_id, store_id, notice, created_at) VALUES (?, ?, ?, ?)')
-        .run(userId(username), storeId(store), notice, hoursAgo(hours));
+      db.prepare('INSERT INTO notices (user_id, store_id, notice, created_at) VALUES (?, ?, ?, ?)').run(
+        userId(username),
+        storeId(store),
+        notice,
+        hoursAgo(hours),
+      );
     }
 
     PUBLICITIES.forEach((p, index) => {
       const store = p.store ? STORES[storeId(p.store) - 1] : undefined;
       db.prepare('INSERT INTO publicities (id, title, image, latitude, longitude) VALUES (?, ?, ?, ?, ?)').run(
-        index + 1, p.title, `{ORIGIN}/media/publicities/${index + 1}.svg`,
-        store?.latitude ?? p.latitude, store?.longitude ?? p.longitude,
+        index + 1,
+        p.title,
+        `{ORIGIN}/media/publicities/${index + 1}.svg`,
+        store?.latitude ?? p.latitude,
+        store?.longitude ?? p.longitude,
       );
     });
 
     for (const c of COUPONS) {
-      db.prepare('INSERT INTO coupons (code, discount, is_percent, expires_at) VALUES (?, ?, ?, ?)')
-        .run(c.code, c.discount, c.isPercent ? 1 : 0, c.expires);
+      db.prepare('INSERT INTO coupons (code, discount, is_percent, expires_at) VALUES (?, ?, ?, ?)').run(
+        c.code,
+        c.discount,
+        c.isPercent ? 1 : 0,
+        c.expires,
+      );
     }
 
     const carnet = db.prepare(
@@ -435,7 +708,11 @@ function seedOrders(db: Db, userId: (u: string) => number, storeId: (name: strin
      WHERE i.store_id = ? AND i.name = ?`,
   );
   const place = (
-    username: string, status: string, total: number, delivery: number, hours: number,
+    username: string,
+    status: string,
+    total: number,
+    delivery: number,
+    hours: number,
     lines: [store: string, item: string, quantity: number, sups: string[]][],
   ) => {
     const credited = status === 'Complete' ? 1 : 0;
@@ -443,9 +720,7 @@ function seedOrders(db: Db, userId: (u: string) => number, storeId: (name: strin
       .lastInsertRowid as number;
     for (const [store, item, quantity, sups] of lines) line.run(id, quantity, JSON.stringify(sups), storeId(store), item);
   };
-  place('55123456', 'Complete', 36.5, 3.5, 24 * 9, [
-    ['Pizza Roma', 'pizza 4 fromages', 2, ['Grande', 'Olives noires']],
-  ]);
+  place('55123456', 'Complete', 36.5, 3.5, 24 * 9, [['Pizza Roma', 'pizza 4 fromages', 2, ['Grande', 'Olives noires']]]);
   place('55123456', 'In Transit', 17.4, 0, 1, [
     ['Le Comptoir du Burger', 'Cheeseburger classique', 1, ['Sauce barbecue', 'Cheddar']],
     ['Le Comptoir du Burger', 'Frites maison', 1, []],
@@ -460,8 +735,24 @@ function seedOrders(db: Db, userId: (u: string) => number, storeId: (name: strin
   ).run(userId('55123456'), hoursAgo(24 * 4).slice(0, 23), hoursAgo(24 * 4 + 1));
 }
 
-const QUARTERS = ['Lafayette', 'Bab Saadoun', 'El Omrane', 'Montplaisir', 'Ennasr', 'El Manar', 'Le Bardo', 'Ezzahra',
-  'La Goulette', 'Mégrine', 'Manouba', 'Cité El Khadra', 'Menzah 6', 'Radès', 'Ariana Ville', 'Le Kram'];
+const QUARTERS = [
+  'Lafayette',
+  'Bab Saadoun',
+  'El Omrane',
+  'Montplaisir',
+  'Ennasr',
+  'El Manar',
+  'Le Bardo',
+  'Ezzahra',
+  'La Goulette',
+  'Mégrine',
+  'Manouba',
+  'Cité El Khadra',
+  'Menzah 6',
+  'Radès',
+  'Ariana Ville',
+  'Le Kram',
+];
 const KINDS: { prefix: string; category: 1 | 2; subs: string[] }[] = [
   { prefix: 'Snack', category: 1, subs: ['Sandwich', 'Tacos', 'Burger', 'Boissons'] },
   { prefix: 'Pizzeria', category: 1, subs: ['Pizza', 'Desserts', 'Boissons'] },
@@ -488,13 +779,19 @@ function generateStores(
     const distanceKm = 12.5 * Math.sqrt(random());
     const bearing = 2 * Math.PI * random();
     const latitude = TUNIS_CENTRE.latitude + (distanceKm / 111.195) * Math.cos(bearing);
-    const longitude =
-      TUNIS_CENTRE.longitude + (distanceKm / (111.195 * Math.cos((latitude * Math.PI) / 180))) * Math.sin(bearing);
+    const longitude = TUNIS_CENTRE.longitude + (distanceKm / (111.195 * Math.cos((latitude * Math.PI) / 180))) * Math.sin(bearing);
     const quarter = QUARTERS[Math.floor(random() * QUARTERS.length)];
     sql.insertStore.run(
-      id, `${kind.prefix} ${quarter} ${n + 1}`, mediaPath('stores', id, 'png'), kind.category,
-      `71 ${100 + Math.floor(random() * 900)} ${100 + Math.floor(random() * 900)}`, 'Tunis', random() < 0.9 ? 1 : 0,
-      Number(latitude.toFixed(6)), Number(longitude.toFixed(6)), random() < 0.2 ? 1 : 0,
+      id,
+      `${kind.prefix} ${quarter} ${n + 1}`,
+      mediaPath('stores', id, 'png'),
+      kind.category,
+      `71 ${100 + Math.floor(random() * 900)} ${100 + Math.floor(random() * 900)}`,
+      'Tunis',
+      random() < 0.9 ? 1 : 0,
+      Number(latitude.toFixed(6)),
+      Number(longitude.toFixed(6)),
+      random() < 0.2 ? 1 : 0,
     );
     for (let k = 0; k < 25; k += 1) {
       const subName = kind.subs[k % kind.subs.length];

@@ -37,7 +37,11 @@ describe('settings and probe', () => {
       tileUrlTemplate: 'http://localhost:5173/tiles/{z}/{x}/{y}.png',
       connectivityProbeHost: 'localhost:5173',
       push: {
-        apiKey: 'dev', appId: 'dev', senderId: 'dev', projectId: 'dev', storageBucket: 'dev',
+        apiKey: 'dev',
+        appId: 'dev',
+        senderId: 'dev',
+        projectId: 'dev',
+        storageBucket: 'dev',
         webChannel: 'http://localhost:5173/dev/push',
       },
     });
@@ -105,7 +109,11 @@ describe('geocoder', () => {
   it('names the road of a point on a known street, with the quarter and town it runs through', async () => {
     const res = await get('/geocoder/reverse?lat=36.8046&lon=10.1839&format=json');
     expect((res.json() as { address: object }).address).toMatchObject({
-      road: 'Rue de Marseille', suburb: 'Lafayette', city: 'Tunis', state: 'Tunis', country: 'Tunisie',
+      road: 'Rue de Marseille',
+      suburb: 'Lafayette',
+      city: 'Tunis',
+      state: 'Tunis',
+      country: 'Tunisie',
     });
   });
 

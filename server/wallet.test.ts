@@ -2,10 +2,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AMINE, SARRA, bearer, login, reseedAndLogin, startTestServer, type Session, type TestServer } from './testServer';
 
-interface Wallet { points: number; referral_code: string; is_first_time: boolean }
+interface Wallet {
+  points: number;
+  referral_code: string;
+  is_first_time: boolean;
+}
 interface Carnet {
-  id: number; token: string; type: string; usage_limit: number; usage_count: number; can_use_today: boolean;
-  is_active: boolean; created_at: string;
+  id: number;
+  token: string;
+  type: string;
+  usage_limit: number;
+  usage_count: number;
+  can_use_today: boolean;
+  is_active: boolean;
+  created_at: string;
 }
 
 let server: TestServer;
@@ -15,8 +25,7 @@ let sarra: Session;
 const inject = (method: 'GET' | 'POST', url: string, session?: Session, payload?: unknown) =>
   server.app.inject({ method, url, headers: session?.headers, payload: payload as object });
 const wallet = async (s: Session) => (await inject('GET', '/accounts/api/wallet/', s)).json() as Wallet;
-const carnets = async (s: Session) =>
-  ((await inject('GET', '/accounts/api/carnets/', s)).json() as { carnets: Carnet[] }).carnets;
+const carnets = async (s: Session) => ((await inject('GET', '/accounts/api/carnets/', s)).json() as { carnets: Carnet[] }).carnets;
 
 beforeAll(async () => {
   server = await startTestServer();

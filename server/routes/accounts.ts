@@ -4,15 +4,7 @@ import type { Backend } from '../app';
 import { nowIso, type Db, type StoreRow, type UserRow } from '../db';
 import { badRequest, callerOf, notFound, originOf, pathId, requireSelf, sessionDigest, signedIn } from '../http';
 import { installLimiter, type Limiter } from '../limits';
-import {
-  digest,
-  hashPassword,
-  newResetCode,
-  newToken,
-  passwordProblems,
-  sameDigest,
-  verifyPassword,
-} from '../passwords';
+import { digest, hashPassword, newResetCode, newToken, passwordProblems, sameDigest, verifyPassword } from '../passwords';
 import { storeRecords } from '../records';
 
 const RESET_CODE_MINUTES = 15;
@@ -62,8 +54,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
 
 function accountScope(app: FastifyInstance, { db, limits }: Backend, limiter: Limiter): void {
   const auth = signedIn(db);
-  const userByName = (username: string) =>
-    db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+  const userByName = (username: string) => db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
 
   app.post<{ Body: { username: string; password: string } }>(
     '/accounts/api/auth/login/',
@@ -155,9 +146,7 @@ function accountScope(app: FastifyInstance, { db, limits }: Backend, limiter: Li
     async (req) => {
       const user = callerOf(req);
       requireSelf(user, pathId((req.params as { userId: string }).userId));
-      const removed = db
-        .prepare('DELETE FROM favorites WHERE user_id = ? AND store_id = ?')
-        .run(user.id, req.body.store_id).changes;
+      const removed = db.prepare('DELETE FROM favorites WHERE user_id = ? AND store_id = ?').run(user.id, req.body.store_id).changes;
       if (removed === 0) throw notFound('Store is not in your favorites.');
       return { detail: 'Store removed from favorites.' };
     },
@@ -204,8 +193,7 @@ function accountScope(app: FastifyInstance, { db, limits }: Backend, limiter: Li
         const expires = new Date(Date.now() + RESET_CODE_MINUTES * 60_000).toISOString();
         db.transaction(() => {
           db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(user.id);
-          db.prepare('INSERT INTO password_resets (user_id, code_hash, expires_at) VALUES (?, ?, ?)')
-            .run(user.id, digest(code), expires);
+          db.prepare('INSERT INTO password_resets (user_id, code_hash, expires_at) VALUES (?, ?, ?)').run(user.id, digest(code), expires);
           db.prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
             user.email,
             'Votre code de réinitialisation',

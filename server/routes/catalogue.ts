@@ -39,9 +39,7 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Backend): void {
   const itemsWhere = (where: string, ...params: unknown[]) =>
     db.prepare(`SELECT ${ITEM_COLUMNS} FROM ${ITEM_FROM} WHERE ${where} ORDER BY i.id`).all(...params) as ItemWithSubCategory[];
 
-  app.get('/delivery/sub-categories-basic/', async () =>
-    db.prepare('SELECT id, name FROM sub_categories ORDER BY id').all(),
-  );
+  app.get('/delivery/sub-categories-basic/', async () => db.prepare('SELECT id, name FROM sub_categories ORDER BY id').all());
 
   app.get('/delivery/stores-basic/', async (req) =>
     storeRecords(db, db.prepare('SELECT * FROM stores ORDER BY id').all() as StoreRow[], originOf(req), 'basic'),
@@ -79,16 +77,11 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Backend): void {
     }));
   });
 
-  app.get('/delivery/recommended-items/', async (req) =>
-    itemRecords(db, itemsWhere('i.recommended = 1'), originOf(req)),
-  );
+  app.get('/delivery/recommended-items/', async (req) => itemRecords(db, itemsWhere('i.recommended = 1'), originOf(req)));
 
-  app.get('/delivery/discounted/', async (req) =>
-    itemRecords(db, itemsWhere('i.percentage_discount > 0'), originOf(req)),
-  );
+  app.get('/delivery/discounted/', async (req) => itemRecords(db, itemsWhere('i.percentage_discount > 0'), originOf(req)));
 
-  app.get('/delivery/notices/', auth, async () => (db.prepare(`${NOTICE_SELECT} ORDER BY n.id`).all() as NoticeRow[]).map(noticeRecord),
-  );
+  app.get('/delivery/notices/', auth, async () => (db.prepare(`${NOTICE_SELECT} ORDER BY n.id`).all() as NoticeRow[]).map(noticeRecord));
 
   app.post<{ Body: { notice: string; store: number; user_name?: string } }>(
     '/delivery/notices/',
@@ -98,7 +91,11 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Backend): void {
         body: {
           type: 'object',
           required: ['notice', 'store'],
-          properties: { user_name: { type: 'string', maxLength: 150 }, notice: { type: 'string', maxLength: 2000 }, store: { type: 'integer' } },
+          properties: {
+            user_name: { type: 'string', maxLength: 150 },
+            notice: { type: 'string', maxLength: 2000 },
+            store: { type: 'integer' },
+          },
         },
       },
     },

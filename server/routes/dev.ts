@@ -15,8 +15,7 @@ interface SendBody {
 
 /** The operators' side and the stand-in services, for development and tests only. */
 export function devRoutes(app: FastifyInstance, { db, push, reseed }: Backend): void {
-  const tokensOf = (userId: number) =>
-    db.prepare('SELECT fcm_token FROM push_tokens WHERE user_id = ?').pluck().all(userId) as string[];
+  const tokensOf = (userId: number) => db.prepare('SELECT fcm_token FROM push_tokens WHERE user_id = ?').pluck().all(userId) as string[];
   const statusBody = {
     type: 'object',
     required: ['status'],

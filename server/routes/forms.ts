@@ -22,9 +22,7 @@ export function formRoutes(app: FastifyInstance, { db }: Backend): void {
       }
       if (Object.keys(errors).length > 0) throw badRequest(errors);
       const row = db
-        .prepare(
-          'INSERT INTO partner_applications (kind, name, phone_number, created_at) VALUES (?, ?, ?, ?) RETURNING id',
-        )
+        .prepare('INSERT INTO partner_applications (kind, name, phone_number, created_at) VALUES (?, ?, ?, ?) RETURNING id')
         .get(kind, req.body.name, req.body.phone_number, nowIso()) as { id: number };
       return reply.code(201).send({ id: row.id, name: req.body.name, phone_number: req.body.phone_number });
     });

@@ -12,8 +12,13 @@ interface Place {
 }
 
 const place = (
-  name: string, state: string, postcode: string, latitude: number, longitude: number,
-  type: Place['type'] = 'city', city = name,
+  name: string,
+  state: string,
+  postcode: string,
+  latitude: number,
+  longitude: number,
+  type: Place['type'] = 'city',
+  city = name,
 ): Place => ({ name, city, state, postcode, latitude, longitude, type });
 
 // Every governorate's seat, and the quarters of Greater Tunis where most stores are.
@@ -91,14 +96,17 @@ const REACH_KM = 150;
 
 function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = (x: number) => (x * Math.PI) / 180;
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
   return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 6371;
 }
 
 const fold = (text: string) =>
-  text.normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
+  text
+    .normalize('NFD')
+    .replace(/\p{Diacritic}/gu, '')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
 
 const displayName = (p: Place) =>
   [p.name, p.city !== p.name ? p.city : undefined, p.state !== p.city ? p.state : undefined, p.postcode, 'Tunisie']
@@ -202,7 +210,9 @@ export function geocoderRoutes(app: FastifyInstance): void {
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/geocoder/search', async (req) => {
-    const words = fold(req.query.q ?? '').split(' ').filter(Boolean);
+    const words = fold(req.query.q ?? '')
+      .split(' ')
+      .filter(Boolean);
     const limit = Math.min(Math.max(Number.parseInt(req.query.limit ?? '10', 10) || 10, 1), 40);
     if (words.length === 0) return [];
     const query = words.join(' ');

@@ -137,8 +137,15 @@ const orderSchema = {
 const courierSchema = {
   type: 'object',
   required: [
-    'objectSent', 'pickup_address', 'pickup_latitude', 'pickup_longitude', 'delivery_address',
-    'delivery_latitude', 'delivery_longitude', 'recipient_phone', 'delivery_time',
+    'objectSent',
+    'pickup_address',
+    'pickup_latitude',
+    'pickup_longitude',
+    'delivery_address',
+    'delivery_latitude',
+    'delivery_longitude',
+    'recipient_phone',
+    'delivery_time',
   ],
   properties: {
     objectSent: { type: 'string', maxLength: 500 },
@@ -195,7 +202,8 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
     const body = req.body;
     checkOrderingUser(user, body.user);
     const earlier = replays.earlier('order', user.id, body);
-    const again = earlier === undefined ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(earlier) as OrderRow | undefined);
+    const again =
+      earlier === undefined ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(earlier) as OrderRow | undefined);
     if (again) return reply.code(201).send(orderRecord(db, again));
 
     const itemOf = db.prepare('SELECT * FROM items WHERE id = ?');
@@ -203,9 +211,7 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
     const lines = body.items.map((line) => {
       const item = itemOf.get(line.item) as ItemRow | undefined;
       if (!item) throw badRequest({ items: [`Invalid pk "${line.item}" - object does not exist.`] });
-      const offered = new Map(
-        (supplimentsOf.all(item.id) as { id: number; title: string; price: number }[]).map((s) => [s.id, s]),
-      );
+      const offered = new Map((supplimentsOf.all(item.id) as { id: number; title: string; price: number }[]).map((s) => [s.id, s]));
       const chosen = (line.suppliments ?? []).map((id) => {
         const suppliment = offered.get(id);
         if (!suppliment) throw badRequest({ suppliments: [`Supplement ${id} is not offered with "${item.name}".`] });
@@ -226,10 +232,7 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
       throw badRequest({ used_points: [`You cannot use ${usedPoints} points: your balance is ${user.points}.`] });
     }
     // Every figure comes from the catalogue and the tariff; the sent ones are only checked against them.
-    const subtotal = lines.reduce(
-      (sum, l) => sum + (l.item.price + l.chosen.reduce((s, c) => s + c.price, 0)) * l.quantity,
-      0,
-    );
+    const subtotal = lines.reduce((sum, l) => sum + (l.item.price + l.chosen.reduce((s, c) => s + c.price, 0)) * l.quantity, 0);
     const pointsLimit = usablePoints(subtotal, user.points);
     if (usedPoints > pointsLimit) {
       throw badRequest({ used_points: [`You can use at most ${pointsLimit} points on this order.`] });
@@ -254,8 +257,17 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
            VALUES (?, 'Received', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
         )
         .get(
-          user.id, body.location, figures.total, figures.delivery, body.eat, body.latitude ?? null,
-          body.longitude ?? null, usedPoints, body.comment ?? '', pointsToEarn(subtotal), nowIso(),
+          user.id,
+          body.location,
+          figures.total,
+          figures.delivery,
+          body.eat,
+          body.latitude ?? null,
+          body.longitude ?? null,
+          usedPoints,
+          body.comment ?? '',
+          pointsToEarn(subtotal),
+          nowIso(),
         ) as OrderRow;
       const insertLine = db.prepare(
         `INSERT INTO order_items (order_id, item_id, item_name, store_name, quantity, suppliment_titles)
@@ -287,46 +299,53 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
     return orderRecord(db, order);
   });
 
-  app.post<{ Body: CourierBody }>(
-    '/delivery/ordersCourier/',
-    { ...auth, schema: { body: courierSchema } },
-    async (req, reply) => {
-      const user = callerOf(req);
-      const body = req.body;
-      checkOrderingUser(user, body.user);
-      const earlier = replays.earlier('courier', user.id, body);
-      const again =
-        earlier === undefined ? undefined : (db.prepare('SELECT * FROM courier_orders WHERE id = ?').get(earlier) as CourierOrderRow | undefined);
-      if (again) return reply.code(201).send(courierRecord(again));
-      const errors: Record<string, string[]> = {};
-      for (const key of ['objectSent', 'pickup_address', 'delivery_address', 'recipient_phone'] as const) {
-        if (body[key].trim() === '') errors[key] = ['This field may not be blank.'];
-      }
-      if (!isDateTime(body.delivery_time)) {
-        errors.delivery_time = ['Datetime has wrong format. Use one of these formats instead: YYYY-MM-DDThh:mm[:ss[.uuuuuu]][+HH:MM|-HH:MM|Z].'];
-      }
-      if (Object.keys(errors).length > 0) throw badRequest(errors);
-      const created = db
-        .prepare(
-          `INSERT INTO courier_orders (user_id, status, object_sent, pickup_address, pickup_latitude, pickup_longitude,
+  app.post<{ Body: CourierBody }>('/delivery/ordersCourier/', { ...auth, schema: { body: courierSchema } }, async (req, reply) => {
+    const user = callerOf(req);
+    const body = req.body;
+    checkOrderingUser(user, body.user);
+    const earlier = replays.earlier('courier', user.id, body);
+    const again =
+      earlier === undefined
+        ? undefined
+        : (db.prepare('SELECT * FROM courier_orders WHERE id = ?').get(earlier) as CourierOrderRow | undefined);
+    if (again) return reply.code(201).send(courierRecord(again));
+    const errors: Record<string, string[]> = {};
+    for (const key of ['objectSent', 'pickup_address', 'delivery_address', 'recipient_phone'] as const) {
+      if (body[key].trim() === '') errors[key] = ['This field may not be blank.'];
+    }
+    if (!isDateTime(body.delivery_time)) {
+      errors.delivery_time = [
+        'Datetime has wrong format. Use one of these formats instead: YYYY-MM-DDThh:mm[:ss[.uuuuuu]][+HH:MM|-HH:MM|Z].',
+      ];
+    }
+    if (Object.keys(errors).length > 0) throw badRequest(errors);
+    const created = db
+      .prepare(
+        `INSERT INTO courier_orders (user_id, status, object_sent, pickup_address, pickup_latitude, pickup_longitude,
              delivery_address, delivery_latitude, delivery_longitude, delivery_time, recipient_phone, price, created_at)
            VALUES (?, 'Received', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
-        )
-        .get(
-          user.id, body.objectSent, body.pickup_address, body.pickup_latitude, body.pickup_longitude,
-          body.delivery_address, body.delivery_latitude, body.delivery_longitude, body.delivery_time,
-          body.recipient_phone, courierPrice(now()), nowIso(),
-        ) as CourierOrderRow;
-      replays.remember('courier', user.id, body, created.id);
-      return reply.code(201).send(courierRecord(created));
-    },
-  );
+      )
+      .get(
+        user.id,
+        body.objectSent,
+        body.pickup_address,
+        body.pickup_latitude,
+        body.pickup_longitude,
+        body.delivery_address,
+        body.delivery_latitude,
+        body.delivery_longitude,
+        body.delivery_time,
+        body.recipient_phone,
+        courierPrice(now()),
+        nowIso(),
+      ) as CourierOrderRow;
+    replays.remember('courier', user.id, body, created.id);
+    return reply.code(201).send(courierRecord(created));
+  });
 
   app.get('/delivery/ordersCourier/', auth, async (req) => {
     const user = callerOf(req);
-    return (db.prepare('SELECT * FROM courier_orders WHERE user_id = ? ORDER BY id').all(user.id) as CourierOrderRow[]).map(
-      courierRecord,
-    );
+    return (db.prepare('SELECT * FROM courier_orders WHERE user_id = ? ORDER BY id').all(user.id) as CourierOrderRow[]).map(courierRecord);
   });
 }
 
@@ -358,10 +377,7 @@ export function setCourierStatus(db: Db, id: number, status: string): CourierOrd
   if (!(ORDER_STATUSES as readonly string[]).includes(status)) {
     throw new HttpError(400, { status: [`"${status}" is not a valid choice.`] });
   }
-  const order = db.prepare('UPDATE courier_orders SET status = ? WHERE id = ? RETURNING *').get(status, id) as
-    | CourierOrderRow
-    | undefined;
+  const order = db.prepare('UPDATE courier_orders SET status = ? WHERE id = ? RETURNING *').get(status, id) as CourierOrderRow | undefined;
   if (!order) throw notFound();
   return order;
 }
-

@@ -43,9 +43,7 @@ export function walletRoutes(app: FastifyInstance, { db }: Backend): void {
   );
 
   app.get('/accounts/api/carnets/', auth, async (req) => ({
-    carnets: (db.prepare('SELECT * FROM carnets WHERE user_id = ? ORDER BY id').all(callerOf(req).id) as CarnetRow[]).map(
-      carnetRecord,
-    ),
+    carnets: (db.prepare('SELECT * FROM carnets WHERE user_id = ? ORDER BY id').all(callerOf(req).id) as CarnetRow[]).map(carnetRecord),
   }));
 
   app.post<{ Body: { points: number } }>(
@@ -64,9 +62,7 @@ export function walletRoutes(app: FastifyInstance, { db }: Backend): void {
       const carnet = db.transaction(() => {
         movePoints(db, user.id, -offer.points, `Échange contre un carnet ${offer.type}`);
         return db
-          .prepare(
-            `INSERT INTO carnets (user_id, token, type, usage_limit, created_at) VALUES (?, ?, ?, ?, ?) RETURNING *`,
-          )
+          .prepare(`INSERT INTO carnets (user_id, token, type, usage_limit, created_at) VALUES (?, ?, ?, ?, ?) RETURNING *`)
           .get(user.id, newCarnetToken(offer.type), offer.type, offer.uses, nowIso()) as CarnetRow;
       })();
       return reply.code(201).send({ detail: 'Carnet créé.', carnet: carnetRecord(carnet), points: balanceOf(user.id) });
@@ -89,9 +85,7 @@ export function walletRoutes(app: FastifyInstance, { db }: Backend): void {
       const user = callerOf(req);
       const { points } = req.body;
       if (points <= 0) throw badRequest({ error: 'Le nombre de points doit être positif.' });
-      const recipient = db
-        .prepare('SELECT * FROM users WHERE username = ?')
-        .get(req.body.recipient_username.trim()) as UserRow | undefined;
+      const recipient = db.prepare('SELECT * FROM users WHERE username = ?').get(req.body.recipient_username.trim()) as UserRow | undefined;
       if (!recipient) throw new HttpError(404, { detail: 'Destinataire introuvable.' });
       if (recipient.id === user.id) throw badRequest({ detail: 'Vous ne pouvez pas vous envoyer des points.' });
       if (user.points < points) throw badRequest({ detail: 'Solde insuffisant.' });
@@ -122,9 +116,7 @@ export function walletRoutes(app: FastifyInstance, { db }: Backend): void {
       const code = req.body.referral_code.trim();
       if (code === '') throw badRequest({ detail: 'Code de parrainage requis.' });
       if (user.is_first_time !== 1) throw badRequest({ detail: 'Vous avez déjà répondu à la question du parrainage.' });
-      const referrer = db.prepare('SELECT * FROM users WHERE upper(referral_code) = upper(?)').get(code) as
-        | UserRow
-        | undefined;
+      const referrer = db.prepare('SELECT * FROM users WHERE upper(referral_code) = upper(?)').get(code) as UserRow | undefined;
       if (!referrer) throw badRequest({ detail: 'Code de parrainage invalide.' });
       if (referrer.id === user.id) throw badRequest({ detail: 'Vous ne pouvez pas utiliser votre propre code.' });
       db.transaction(() => {

@@ -68,9 +68,21 @@ describe('login screens', () => {
   });
 
   it.each<[string, () => { status: number; text: string }, string]>([
-    ['a server fault', () => ({ status: 502, text: '<html>Bad Gateway</html>' }), 'Login failed: the server is not available right now. Please try again later.'],
-    ['an answer that is not JSON', () => ({ status: 200, text: '{"access":"tok' }), 'Login failed: the server is not available right now. Please try again later.'],
-    ['too many attempts', () => json(429, { detail: 'Too many attempts.' }), 'Too many login attempts. Please wait a few minutes and try again.'],
+    [
+      'a server fault',
+      () => ({ status: 502, text: '<html>Bad Gateway</html>' }),
+      'Login failed: the server is not available right now. Please try again later.',
+    ],
+    [
+      'an answer that is not JSON',
+      () => ({ status: 200, text: '{"access":"tok' }),
+      'Login failed: the server is not available right now. Please try again later.',
+    ],
+    [
+      'too many attempts',
+      () => json(429, { detail: 'Too many attempts.' }),
+      'Too many login attempts. Please wait a few minutes and try again.',
+    ],
     [
       'no network',
       () => {

@@ -9,13 +9,28 @@ const WEAK = 'Password must contain a number, a capital letter, and a small lett
 
 describe('registrationErrorMessage', () => {
   it.each([
-    ['the first "username" entry', 400, { username: ['A user with that username already exists.', 'x'] }, 'Error occurred (400): A user with that username already exists.'],
+    [
+      'the first "username" entry',
+      400,
+      { username: ['A user with that username already exists.', 'x'] },
+      'Error occurred (400): A user with that username already exists.',
+    ],
     ['"username" before "password1"', 400, { password1: ['Too short.'], username: ['Taken.'] }, 'Error occurred (400): Taken.'],
     ['"detail"', 403, { detail: 'Registration is closed.' }, 'Error occurred (403): Registration is closed.'],
     ['"detail" before "non_field_errors"', 400, { non_field_errors: ['Nope.'], detail: 'Closed.' }, 'Error occurred (400): Closed.'],
     ['"non_field_errors"', 400, { non_field_errors: ['Something is off.'] }, 'Error occurred (400): Something is off.'],
-    ['"password1" (mentions no password)', 400, { password1: ['This field may not be blank.'] }, 'Error occurred (400): This field may not be blank.'],
-    ['another field the backend names', 400, { email: ['Enter a valid email address.'] }, 'Error occurred (400): Enter a valid email address.'],
+    [
+      '"password1" (mentions no password)',
+      400,
+      { password1: ['This field may not be blank.'] },
+      'Error occurred (400): This field may not be blank.',
+    ],
+    [
+      'another field the backend names',
+      400,
+      { email: ['Enter a valid email address.'] },
+      'Error occurred (400): Enter a valid email address.',
+    ],
     ['nothing readable', 500, { code: 7 }, 'Error occurred (500): Unknown error'],
     ['a message about the password', 400, { password1: ['This password is too common.'] }, WEAK],
     ['passwords that do not match', 400, { non_field_errors: ["The two password fields didn't match."] }, WEAK],
@@ -119,5 +134,4 @@ describe('SignUpController.registerUser', () => {
     expect(c.loginController.isLoggedIn).toBe(false);
     expect(h.log().some((l) => l.startsWith('Error: '))).toBe(true);
   });
-
 });

@@ -57,8 +57,21 @@ export const SignUpForm = observer(function SignUpForm({ variant }: { variant: S
       <Background />
       <div className="account-scroll">
         <AccountForm isLoading={c.isLoading} submitText="Sign Up" onSubmit={() => void _signUp(c, variant)}>
-          <OutlinedField label="Phone Number" autoComplete="username" value={c.usernameController} onChange={(t) => c.setUsername(t)} error={errors.phone} />
-          <OutlinedField label="Email" type="email" autoComplete="email" value={c.emailController} onChange={(t) => c.setEmail(t)} error={errors.email} />
+          <OutlinedField
+            label="Phone Number"
+            autoComplete="username"
+            value={c.usernameController}
+            onChange={(t) => c.setUsername(t)}
+            error={errors.phone}
+          />
+          <OutlinedField
+            label="Email"
+            type="email"
+            autoComplete="email"
+            value={c.emailController}
+            onChange={(t) => c.setEmail(t)}
+            error={errors.email}
+          />
           <PasswordField
             label="Password"
             autoComplete="new-password"

@@ -78,7 +78,11 @@ describe('catalogue records', () => {
     ['a price of "1e999"', () => Item.fromJson(item({ price: '1e999' })), 'Item.price'],
     ['a latitude of -1e999', () => Store.fromJson(store({ latitude: JSON.parse('-1e999') })), 'Store.latitude'],
     ['a supplement price of NaN', () => Suppliment.fromJson({ price: Number.NaN }), 'Suppliment.price'],
-    ['a publicity longitude of 1e999', () => Publicity.fromJson({ id: 1, title: 't', latitude: 36.8, longitude: JSON.parse('1e999') }), 'Publicity.longitude'],
+    [
+      'a publicity longitude of 1e999',
+      () => Publicity.fromJson({ id: 1, title: 't', latitude: 36.8, longitude: JSON.parse('1e999') }),
+      'Publicity.longitude',
+    ],
   ])('refuses %s, naming the field', (_, run, field) => {
     expect(run).toThrow(DecodeError);
     expect(run).toThrow(field);
@@ -102,8 +106,20 @@ describe('catalogue records', () => {
     expect(text).toContain('"category":"Sauce"');
     expect(text).not.toContain('ratings');
     expect(Object.keys(JSON.parse(text))).toEqual([
-      'id', 'name', 'sub_category_name', 'description', 'price', 'store', 'image', 'average_rating',
-      'personalized', 'suppliments', 'available', 'category', 'percentage_discount', 'created_at',
+      'id',
+      'name',
+      'sub_category_name',
+      'description',
+      'price',
+      'store',
+      'image',
+      'average_rating',
+      'personalized',
+      'suppliments',
+      'available',
+      'category',
+      'percentage_discount',
+      'created_at',
     ]);
     const back = Item.fromJson(JSON.parse(text));
     expect(back.price).toBe(30);

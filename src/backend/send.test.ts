@@ -29,9 +29,7 @@ describe('send', () => {
 
   it('keeps path values from changing the path', async () => {
     await setUpHarness();
-    expect(endpointUrl('fetchStoreWithItems', { storeId: '../../accounts' })).toBe(
-      'https://api.test/delivery/stores/..%2F..%2Faccounts/',
-    );
+    expect(endpointUrl('fetchStoreWithItems', { storeId: '../../accounts' })).toBe('https://api.test/delivery/stores/..%2F..%2Faccounts/');
   });
 
   it('writes whole reals with a decimal', () => {

@@ -20,7 +20,13 @@ describe('AddCartScreen', () => {
     ['an empty cart', [], [store()], ['Your cart is empty'], ['Clear Cart', 'Magasin non trouvé']],
     ['a cart of an open store', [{ item: pizza }], [store()], ['Clear Cart', 'Order'], ['Closed Store', 'Your cart is empty']],
     ['a cart of a closed store', [{ item: pizza }], [store({ available: false })], ['Clear Cart', 'Closed Store'], ['Order']],
-    ['a cart whose store is not in the list', [{ item: pizza }], [store({ id: 99 })], ['Panier', 'Magasin non trouvé'], ['Clear Cart', 'Pizza 4 fromages', 'Total Price:']],
+    [
+      'a cart whose store is not in the list',
+      [{ item: pizza }],
+      [store({ id: 99 })],
+      ['Panier', 'Magasin non trouvé'],
+      ['Clear Cart', 'Pizza 4 fromages', 'Total Price:'],
+    ],
   ])('with %s shows what it should', async (_, lines, stores, shown, hidden) => {
     await setUpCheckout({ lines, stores });
     openScreen(AddCartScreen);

@@ -56,7 +56,10 @@ const CartRow = observer(function CartRow({ line, index, cart }: { line: CartLin
       <div className="cart-row-text">
         <div className="cart-row-name">{item.name}</div>
         <div className="cart-row-prices" aria-label="prices">
-          <bdi>{twoDecimals(line.unitPrice)} dt</bdi> × {line.quantity} = <strong><bdi>{twoDecimals(line.lineTotal)} dt</bdi></strong>
+          <bdi>{twoDecimals(line.unitPrice)} dt</bdi> × {line.quantity} ={' '}
+          <strong>
+            <bdi>{twoDecimals(line.lineTotal)} dt</bdi>
+          </strong>
         </div>
         <div className="cart-row-suppliments">
           {line.suppliments.map((s) => (

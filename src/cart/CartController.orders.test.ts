@@ -45,7 +45,11 @@ describe('createOrder', () => {
     expect(h.http.requests).toHaveLength(1);
     const req = h.http.last();
     expect([req.method, req.url]).toEqual(['POST', `${BASE}/delivery/orders/`]);
-    expect(req.headers).toEqual({ 'X-Mobile-App': 'true', Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json; charset=UTF-8' });
+    expect(req.headers).toEqual({
+      'X-Mobile-App': 'true',
+      Authorization: `Bearer ${TOKEN}`,
+      'Content-Type': 'application/json; charset=UTF-8',
+    });
     expect(req.body).toBe(
       '{"location":"Tunisia / Tunis","total_price":23.5,"delivery_cost":3.5,"items":[{"item":12,"quantity":2,"suppliments":[3,7]}],' +
         '"user":7,"eat":"On The Spot","latitude":36.8065,"longitude":10.1815,"used_points":20,"comment":"Deuxième étage"}',
@@ -54,17 +58,33 @@ describe('createOrder', () => {
     expect(h.log().join('\n')).not.toContain(TOKEN);
   });
 
-  const UNCONFIRMED = 'We could not check whether your order was placed. Check your connection and press Order again: it will not be placed twice.';
+  const UNCONFIRMED =
+    'We could not check whether your order was placed. Check your connection and press Order again: it will not be placed twice.';
   it.each<[string, (() => HttpResponse) | HttpResponse, string[], string]>([
-    ['a 200 instead of 201', json(200, { id: 99 }), ['Response status code: 200', 'Response body: {"id":99}'], 'Your order was not placed.'],
-    ['a refusal', { status: 400, text: '{"error":"points"}' }, ['Response status code: 400', 'Response body: {"error":"points"}'], 'Your order was not placed: points'],
+    [
+      'a 200 instead of 201',
+      json(200, { id: 99 }),
+      ['Response status code: 200', 'Response body: {"id":99}'],
+      'Your order was not placed.',
+    ],
+    [
+      'a refusal',
+      { status: 400, text: '{"error":"points"}' },
+      ['Response status code: 400', 'Response body: {"error":"points"}'],
+      'Your order was not placed: points',
+    ],
     [
       'a refusal naming a field',
       json(400, { used_points: ['You cannot use 40 points: your balance is 0.'] }),
       ['Response status code: 400'],
       'Your order was not placed: You cannot use 40 points: your balance is 0.',
     ],
-    ['an answer that is not an object', json(201, [1, 2]), ['Error creating order: OrderCreated.(record): expected an object, got array'], UNCONFIRMED],
+    [
+      'an answer that is not an object',
+      json(201, [1, 2]),
+      ['Error creating order: OrderCreated.(record): expected an object, got array'],
+      UNCONFIRMED,
+    ],
     ['an answer that is not JSON', { status: 201, text: '<html>' }, ['Error creating order: '], UNCONFIRMED],
     [
       'no network',
@@ -123,7 +143,11 @@ describe('createOrderCourier', () => {
     expect(await cart.createOrderCourier(courier)).toEqual({ id: 5 });
     const req = h.http.last();
     expect([req.method, req.url]).toEqual(['POST', `${BASE}/delivery/ordersCourier/`]);
-    expect(req.headers).toEqual({ 'X-Mobile-App': 'true', Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json; charset=UTF-8' });
+    expect(req.headers).toEqual({
+      'X-Mobile-App': 'true',
+      Authorization: `Bearer ${TOKEN}`,
+      'Content-Type': 'application/json; charset=UTF-8',
+    });
     expect(req.body).toBe(writeJson(courierOrderBody(courier, 7)));
   });
 
@@ -140,7 +164,12 @@ describe('createOrderCourier', () => {
 
 describe.each([
   { op: 'fetchUserOrders', list: 'orders', path: '/delivery/orders/', make: (id: number, user: number) => orderJson({ id, user }) },
-  { op: 'fetchUserOrdersCourier', list: 'courierOrders', path: '/delivery/ordersCourier/', make: (id: number, user: number) => courierJson({ id, user }) },
+  {
+    op: 'fetchUserOrdersCourier',
+    list: 'courierOrders',
+    path: '/delivery/ordersCourier/',
+    make: (id: number, user: number) => courierJson({ id, user }),
+  },
 ] as const)('$op', ({ op, list, path, make }) => {
   it('reads the caller’s own orders, in the order received, with the Arabic language header', async () => {
     const { h, cart } = await start();
@@ -250,7 +279,11 @@ describe.each([
 
     const req = h.http.last();
     expect([req.method, req.url, req.body]).toEqual(['POST', BASE + path, `{"${key}":12,"rating":${whole}}`]);
-    expect(req.headers).toEqual({ 'X-Mobile-App': 'true', Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json; charset=UTF-8' });
+    expect(req.headers).toEqual({
+      'X-Mobile-App': 'true',
+      Authorization: `Bearer ${TOKEN}`,
+      'Content-Type': 'application/json; charset=UTF-8',
+    });
     expect(logged(h, 'Feedback rating submitted successfully')).toHaveLength(1);
   });
 

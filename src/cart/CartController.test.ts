@@ -40,9 +40,33 @@ describe('CartController cart', () => {
 
   it.each([
     ['the same plain item three times merges into one line', [[plain], [plain], [plain]], [[12, 3, []]]],
-    ['a personalised item twice with the same supplements makes two lines', [[personal, [1]], [personal, [1]]], [[20, 1, [1]], [20, 1, [1]]]],
-    ['a plain item again with other supplements keeps the first supplements', [[plain, [1]], [plain, [2, 3]]], [[12, 2, [1]]]],
-    ['different plain items keep the order they were added in', [[other], [plain], [other]], [[13, 2, []], [12, 1, []]]],
+    [
+      'a personalised item twice with the same supplements makes two lines',
+      [
+        [personal, [1]],
+        [personal, [1]],
+      ],
+      [
+        [20, 1, [1]],
+        [20, 1, [1]],
+      ],
+    ],
+    [
+      'a plain item again with other supplements keeps the first supplements',
+      [
+        [plain, [1]],
+        [plain, [2, 3]],
+      ],
+      [[12, 2, [1]]],
+    ],
+    [
+      'different plain items keep the order they were added in',
+      [[other], [plain], [other]],
+      [
+        [13, 2, []],
+        [12, 1, []],
+      ],
+    ],
   ] as const)('%s', (_, adds, expected) => {
     for (const [it_, ids = []] of adds) cart.addToCart(it_, { selectedSuppliments: ids.map((id) => supp(id, 1)) });
     expect(shape(cart)).toEqual(expected);
@@ -70,17 +94,20 @@ describe('CartController cart', () => {
     expect(cartWrites(h)).toBe(before);
   });
 
-  it.each(['increaseQuantity', 'decreaseQuantity', 'removeFromCart'] as const)('%s of a line that is not there changes nothing', async (op) => {
-    cart.addToCart(plain);
-    cart.increaseQuantity(0);
-    await storedCart(h);
-    const before = cartWrites(h);
-    cart[op](5);
-    cart[op](-1);
-    await storedCart(h);
-    expect(shape(cart)).toEqual([[12, 2, []]]);
-    expect(cartWrites(h)).toBe(before);
-  });
+  it.each(['increaseQuantity', 'decreaseQuantity', 'removeFromCart'] as const)(
+    '%s of a line that is not there changes nothing',
+    async (op) => {
+      cart.addToCart(plain);
+      cart.increaseQuantity(0);
+      await storedCart(h);
+      const before = cartWrites(h);
+      cart[op](5);
+      cart[op](-1);
+      await storedCart(h);
+      expect(shape(cart)).toEqual([[12, 2, []]]);
+      expect(cartWrites(h)).toBe(before);
+    },
+  );
 
   it('clearCart leaves an empty list under "cart"', async () => {
     cart.addToCart(plain);

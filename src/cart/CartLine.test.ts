@@ -9,7 +9,11 @@ describe('CartLine', () => {
     { price: 10.0, supps: [], quantity: 1, unit: 10.0, total: 10.0 },
     { price: 7.5, supps: [2.0], quantity: 3, unit: 9.5, total: 28.5 },
   ])('item $price + supplements $supps, quantity $quantity → unit $unit, line $total', ({ price, supps, quantity, unit, total }) => {
-    const line = new CartLine(item({ price }), quantity, supps.map((p, i) => supp(i + 1, p)));
+    const line = new CartLine(
+      item({ price }),
+      quantity,
+      supps.map((p, i) => supp(i + 1, p)),
+    );
     expect(line.unitPrice).toBe(unit);
     expect(line.lineTotal).toBe(total);
   });

@@ -4,7 +4,8 @@ import { BASE, json, setUpHarness, type Harness } from '../test/harness';
 import { CouponController } from './CouponController';
 
 const TOKEN = 'tok-coupon-5d1e';
-const snackbars = () => overlays.open.flatMap((o) => (o.kind === 'snackbar' ? [{ title: o.options.title, message: o.options.message }] : []));
+const snackbars = () =>
+  overlays.open.flatMap((o) => (o.kind === 'snackbar' ? [{ title: o.options.title, message: o.options.message }] : []));
 
 let h: Harness;
 let coupon: CouponController;

@@ -47,7 +47,9 @@ describe('LocalStorageHelper', () => {
 
   it('drops only the line that cannot be rebuilt and says so', async () => {
     const good = (id: number) => writeJson(new CartLine(item({ id }), id).toJson());
-    h = await setUpHarness({ cart: { type: 'list', value: [good(1), '{"item": {"id": 2}, "quantity": 1, "suppliments": []}', 'not json', good(4)] } });
+    h = await setUpHarness({
+      cart: { type: 'list', value: [good(1), '{"item": {"id": 2}, "quantity": 1, "suppliments": []}', 'not json', good(4)] },
+    });
 
     const lines = LocalStorageHelper.loadCart();
 

@@ -16,7 +16,9 @@ describe('Order.fromJson', () => {
       0,
       23.5,
     ]);
-    expect(o.items).toEqual([{ id: 5, itemName: 'Pizza 4 fromages', quantity: 2, suppliments: ['Harissa', 'Grande'], storeName: 'Pizza Roma' }]);
+    expect(o.items).toEqual([
+      { id: 5, itemName: 'Pizza 4 fromages', quantity: 2, suppliments: ['Harissa', 'Grande'], storeName: 'Pizza Roma' },
+    ]);
     expect(o.createdAt.instant.toISOString()).toBe('2025-03-01T12:30:00.000Z');
   });
 
@@ -46,7 +48,15 @@ describe('Order.fromJson', () => {
   it('builds the order of a status answer from its stage and owner only', () => {
     const now = new Date(2025, 2, 2, 8, 0);
     const o = Order.fromStatus(41, { status: 'Complete', user: 7, order_id_returned: 3, location: 'ignored' }, now);
-    expect([o.id, o.status, o.user, o.orderIdReturned, o.location, o.totalPrice, o.items.length]).toEqual([41, 'Complete', 7, 3, '', '', 0]);
+    expect([o.id, o.status, o.user, o.orderIdReturned, o.location, o.totalPrice, o.items.length]).toEqual([
+      41,
+      'Complete',
+      7,
+      3,
+      '',
+      '',
+      0,
+    ]);
     expect(o.createdAt.instant).toEqual(now);
   });
 
@@ -118,7 +128,10 @@ describe('DateTime.parse', () => {
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual(parts);
   });
 
-  it.each(['', 'yesterday', '2025-13-01T00:00:00', '2025-03-01T25:00:00', '01-03-2025', '2025-03-01T12:30:00 UTC', '2025-03-01-05'])('refuses %j', (text) => {
-    expect(DateTime.parse(text)).toBeUndefined();
-  });
+  it.each(['', 'yesterday', '2025-13-01T00:00:00', '2025-03-01T25:00:00', '01-03-2025', '2025-03-01T12:30:00 UTC', '2025-03-01-05'])(
+    'refuses %j',
+    (text) => {
+      expect(DateTime.parse(text)).toBeUndefined();
+    },
+  );
 });

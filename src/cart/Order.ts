@@ -12,8 +12,7 @@ export const OrderStatus = {
 
 export type KnownOrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus];
 
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /**
  * A date-time as the backend wrote it. A text with "Z" or an offset is a UTC time, one without is a

@@ -29,7 +29,13 @@ const pointsField = () => screen.getByLabelText('النقاط التي تريد 
 describe('OrderCart figures', () => {
   it.each([
     // Without a position the distance falls back to 2.5 km: a 3.0 DT tariff and 25 minutes to serve.
-    ['a delivery at night', {}, 'Delivery', 21, ['Delivery Cost: 3.00 dt', 'frais de nuit: 0.75 dt', 'Total: 13.75 dt', 'Estimated Arrival: 21:25 - 21:35']],
+    [
+      'a delivery at night',
+      {},
+      'Delivery',
+      21,
+      ['Delivery Cost: 3.00 dt', 'frais de nuit: 0.75 dt', 'Total: 13.75 dt', 'Estimated Arrival: 21:25 - 21:35'],
+    ],
     ['a delivery by day', {}, 'Delivery', 12, ['Delivery Cost: 3.00 dt', 'Total: 13.00 dt', 'Estimated Arrival: 12:25 - 12:35']],
     ['a free delivery at night', { free_delivery: true }, 'Delivery', 21, ['Livraison Gratuite', 'Total: 10.00 dt']],
     ['a take-out at night', {}, 'Take Out', 21, ['Delivery Cost: 0.00 dt', 'Total: 10.00 dt', 'Estimated Preparing: 21:15 - 21:25']],
@@ -154,7 +160,9 @@ describe('OrderCart points and coupon', () => {
   });
 
   it('copies the coupon field into the coupon and "Apply" sends it', async () => {
-    const { h, coupon } = await setUpCheckout({ answers: { 'POST /delivery/cpons/apply/': json(200, { discount: 10.0, is_percent: true }) } });
+    const { h, coupon } = await setUpCheckout({
+      answers: { 'POST /delivery/cpons/apply/': json(200, { discount: 10.0, is_percent: true }) },
+    });
     openScreen(OrderCart);
     typeInto('Coupon', 'PROMO10');
     expect(coupon.code).toBe('PROMO10');
@@ -281,7 +289,10 @@ describe('OrderCart submission', () => {
   });
 
   it('after a refused order says the backend’s reason, keeps the cart, the comment and the points, resets the coupon and lets the customer try again', async () => {
-    const { h, cart, coupon } = await setUpCheckout({ points: 100, answers: { [ORDER]: json(400, { detail: 'Pizza Roma is closed at the moment.' }) } });
+    const { h, cart, coupon } = await setUpCheckout({
+      points: 100,
+      answers: { [ORDER]: json(400, { detail: 'Pizza Roma is closed at the moment.' }) },
+    });
     runInAction(() => Object.assign(coupon, { discount: 5.0, isPercent: false }));
     openScreen(OrderCart);
     await act(() => settle());
@@ -291,7 +302,9 @@ describe('OrderCart submission', () => {
 
     expect(postsOf(h)).toHaveLength(1);
     expect(openOverlays()).toEqual(['Order Failed']);
-    expect(overlays.open[0].kind === 'dialog' && overlays.open[0].options.message).toBe('Your order was not placed: Pizza Roma is closed at the moment.');
+    expect(overlays.open[0].kind === 'dialog' && overlays.open[0].options.message).toBe(
+      'Your order was not placed: Pizza Roma is closed at the moment.',
+    );
     await answerDialog('OK');
     expect(cart.cartItems).toHaveLength(1);
     expect(pointsField().value).toBe('20');
@@ -307,7 +320,12 @@ describe('OrderCart submission', () => {
   it.each<[string, Record<string, unknown>, string]>([
     [
       'no answer, and the order list shows no such order',
-      { [ORDER]: () => { throw new TypeError('Failed to fetch'); }, 'GET /delivery/orders/': json(200, []) },
+      {
+        [ORDER]: () => {
+          throw new TypeError('Failed to fetch');
+        },
+        'GET /delivery/orders/': json(200, []),
+      },
       'Your order was not placed: the connection to the server failed. Please try again.',
     ],
     [

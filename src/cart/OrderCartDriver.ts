@@ -100,4 +100,6 @@ export const typeInto = (label: string, text: string) => fireEvent.change(screen
 
 /** What is open above the screens: dialog titles (or texts), and the kinds of the others. */
 export const openOverlays = () =>
-  overlays.open.map((o) => (o.kind === 'dialog' ? (o.options.title ?? o.options.message) : o.kind === 'snackbar' ? o.options.message : o.kind));
+  overlays.open.map((o) =>
+    o.kind === 'dialog' ? (o.options.title ?? o.options.message) : o.kind === 'snackbar' ? o.options.message : o.kind,
+  );

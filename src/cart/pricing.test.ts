@@ -314,9 +314,19 @@ describe('what the customer is charged', () => {
     ['no coupon, no points', none, 0, { total: 33, deliveryCost: 3, couponDiscount: 0, pointsDiscount: 0 }],
     ['40 points', none, 40, { total: 32, deliveryCost: 3, couponDiscount: 0, pointsDiscount: 1 }],
     ['10 % and 40 points', ten, 40, { total: 29, deliveryCost: 3, couponDiscount: 3, pointsDiscount: 1 }],
-    ['free delivery and 20 points', { discount: 0.0, isPercent: true }, 20, { total: 29.5, deliveryCost: 0, couponDiscount: 3, pointsDiscount: 0.5 }],
+    [
+      'free delivery and 20 points',
+      { discount: 0.0, isPercent: true },
+      20,
+      { total: 29.5, deliveryCost: 0, couponDiscount: 3, pointsDiscount: 0.5 },
+    ],
     ['points over the limit', ten, 121, { total: 30, deliveryCost: 3, couponDiscount: 3, pointsDiscount: 0 }],
-    ['an amount above the total', { discount: 50.0, isPercent: false }, 40, { total: 0, deliveryCost: 3, couponDiscount: 33, pointsDiscount: 0 }],
+    [
+      'an amount above the total',
+      { discount: 50.0, isPercent: false },
+      40,
+      { total: 0, deliveryCost: 3, couponDiscount: 33, pointsDiscount: 0 },
+    ],
   ])('on subtotal 30 and delivery 3 with %s', (_, coupon, points, charge) => {
     expect(chargeOf({ total: 33, deliveryCost: 3 }, coupon, points, 120)).toEqual(charge);
   });

@@ -117,11 +117,13 @@ export function nightSurchargeApplies(store: Store, serviceMode: string, now: Da
  * The cost rows under the subtotal: "free delivery" instead of a cost, or the delivery cost split so that
  * the delivery row and the night row add up to it.
  */
-export type CostRows = { readonly freeDelivery: true } | { readonly freeDelivery: false; readonly delivery: number; readonly night?: number };
+export type CostRows =
+  { readonly freeDelivery: true } | { readonly freeDelivery: false; readonly delivery: number; readonly night?: number };
 
 export function costRows(store: Store, cost: number, serviceMode: string, now: Date): CostRows {
   if (store.freeDelivery) return { freeDelivery: true };
-  if (nightSurchargeApplies(store, serviceMode, now)) return { freeDelivery: false, delivery: cost - NIGHT_SURCHARGE, night: NIGHT_SURCHARGE };
+  if (nightSurchargeApplies(store, serviceMode, now))
+    return { freeDelivery: false, delivery: cost - NIGHT_SURCHARGE, night: NIGHT_SURCHARGE };
   return { freeDelivery: false, delivery: cost };
 }
 

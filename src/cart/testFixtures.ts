@@ -19,8 +19,7 @@ export function itemJson(overrides: Record<string, unknown> = {}): Record<string
 
 export const item = (overrides: Record<string, unknown> = {}): Item => Item.fromJson(itemJson(overrides));
 
-export const supp = (id: number, price: number, group = 'Sauce'): Suppliment =>
-  new Suppliment(id, `supp ${id}`, price, group);
+export const supp = (id: number, price: number, group = 'Sauce'): Suppliment => new Suppliment(id, `supp ${id}`, price, group);
 
 export const orderJson = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
   id: 41,

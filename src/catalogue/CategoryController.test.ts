@@ -8,10 +8,25 @@ import { CategoryController } from './CategoryController';
 import { foldText, ToutController } from './ToutController';
 
 const storeJson = (id: number, name: string, items: unknown[] = []) => ({
-  id, name, category: 1, country: 'Tunisie', governorate: 'Tunis', latitude: 36.8, longitude: 10.18, average_rating: '4.0', items,
+  id,
+  name,
+  category: 1,
+  country: 'Tunisie',
+  governorate: 'Tunis',
+  latitude: 36.8,
+  longitude: 10.18,
+  average_rating: '4.0',
+  items,
 });
 const itemJson = (id: number, name: string, store: number) => ({
-  id, name, store, description: '', price: 5, average_rating: 0, category: 1, percentage_discount: 0,
+  id,
+  name,
+  store,
+  description: '',
+  price: 5,
+  average_rating: 0,
+  category: 1,
+  percentage_discount: 0,
   created_at: '2026-01-01T00:00:00Z',
 });
 

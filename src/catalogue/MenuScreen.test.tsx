@@ -41,7 +41,8 @@ describe('MenuScreen', () => {
     });
   });
 
-  const storeNames = () => within(screen.getByRole('list', { name: 'stores' })).getAllByText((_, el) => el?.classList.contains('store-name') ?? false);
+  const storeNames = () =>
+    within(screen.getByRole('list', { name: 'stores' })).getAllByText((_, el) => el?.classList.contains('store-name') ?? false);
 
   it('while the catalogue loads, the whole body is a progress indicator, the search field included', () => {
     runInAction(() => (category.isLoading = true));
@@ -85,7 +86,10 @@ describe('MenuScreen', () => {
   });
 
   it('a store list that failed to load says so and loads again on "Réessayer", never the out-of-zone message', async () => {
-    const h = await setUpHarness({ latitude: { type: 'real', value: tunis.latitude }, longitude: { type: 'real', value: tunis.longitude } });
+    const h = await setUpHarness({
+      latitude: { type: 'real', value: tunis.latitude },
+      longitude: { type: 'real', value: tunis.longitude },
+    });
     let storesAnswer = () => ({ status: 503, text: '<html>Service Unavailable</html>' });
     h.http.handler = (req) => (req.url.endsWith('/delivery/stores-basic/') ? storesAnswer() : { status: 200, text: '[]' });
     category = put(CategoryController, { permanent: true });
@@ -97,7 +101,21 @@ describe('MenuScreen', () => {
     expect(screen.getByRole('alert').textContent).toContain('Le chargement a échoué.');
     expect(screen.queryByText(/يبدو أنك خارج منطقة التوصيل/)).toBeNull();
 
-    storesAnswer = () => ({ status: 200, text: JSON.stringify([{ id: 1, name: 'Pizza Roma', category: 1, country: 'Tunisie', governorate: 'Tunis', latitude: 36.819, longitude: 10.175, average_rating: '4.5' }]) });
+    storesAnswer = () => ({
+      status: 200,
+      text: JSON.stringify([
+        {
+          id: 1,
+          name: 'Pizza Roma',
+          category: 1,
+          country: 'Tunisie',
+          governorate: 'Tunis',
+          latitude: 36.819,
+          longitude: 10.175,
+          average_rating: '4.5',
+        },
+      ]),
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     await act(() => settle());
     expect(screen.queryByRole('alert')).toBeNull();
@@ -117,13 +135,24 @@ describe('MenuScreen', () => {
   ])('searching %s: results, or a line that says nothing was found', (_, query, found, says) => {
     render(<MenuScreen />);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: query } });
-    if (found) expect(within(screen.getByRole('region', { name: 'Résultats de recherche' })).getByRole('button', { name: new RegExp(found) })).toBeTruthy();
+    if (found)
+      expect(
+        within(screen.getByRole('region', { name: 'Résultats de recherche' })).getByRole('button', { name: new RegExp(found) }),
+      ).toBeTruthy();
     expect(screen.queryByRole('status')?.textContent ?? null).toBe(says ? `Aucun résultat pour « ${query} »` : null);
   });
 
   it('search results show nearby stores and items with their store, and the clear button empties them', () => {
     runInAction(() => {
-      category.stores = [store({ id: 1, name: 'Pizza Roma', latitude: 36.819, longitude: 10.175, items: [itemJson({ id: 9, name: 'pizza 4 fromages', store: 1, price: 16.5 })] })];
+      category.stores = [
+        store({
+          id: 1,
+          name: 'Pizza Roma',
+          latitude: 36.819,
+          longitude: 10.175,
+          items: [itemJson({ id: 9, name: 'pizza 4 fromages', store: 1, price: 16.5 })],
+        }),
+      ];
     });
     render(<MenuScreen />);
     expect(screen.queryByRole('button', { name: 'Effacer' })).toBeNull();
@@ -145,7 +174,10 @@ describe('MenuScreen', () => {
     });
     render(<MenuScreen />);
     const field = screen.getByRole('searchbox');
-    const rows = () => within(screen.getByRole('region', { name: 'Résultats de recherche' })).queryAllByRole('button').map((b) => b.querySelector('strong')!.textContent);
+    const rows = () =>
+      within(screen.getByRole('region', { name: 'Résultats de recherche' }))
+        .queryAllByRole('button')
+        .map((b) => b.querySelector('strong')!.textContent);
     fireEvent.change(field, { target: { value: 'p' } });
     expect(rows()).toEqual(['Pizza Roma', 'Pizzeria Nour', 'Dar Pizza', 'Le Pont']);
     fireEvent.change(field, { target: { value: 'pon' } });
@@ -166,7 +198,10 @@ describe('MenuScreen', () => {
     if (menu.kind !== 'dialog') throw new Error('no menu');
     await act(async () => menu.close('profile'));
     const ask = overlays.open[0];
-    expect(ask).toMatchObject({ kind: 'dialog', options: { title: 'Authentication Required', message: 'You need to log in or sign up to access your profile.' } });
+    expect(ask).toMatchObject({
+      kind: 'dialog',
+      options: { title: 'Authentication Required', message: 'You need to log in or sign up to access your profile.' },
+    });
     if (ask.kind !== 'dialog') throw new Error('no dialog');
     await act(async () => ask.close(ask.options.buttons!.find((b) => b.text === button)!.value));
     expect(nav.top?.screen.component).toBe(screenType);

@@ -110,7 +110,19 @@ function MapPreview({ centre }: { centre: Point | undefined }) {
   );
 }
 
-function PlaceChoice({ label, icon, text, error, onPress }: { label: string; icon: string; text: string; error?: string; onPress: () => void }) {
+function PlaceChoice({
+  label,
+  icon,
+  text,
+  error,
+  onPress,
+}: {
+  label: string;
+  icon: string;
+  text: string;
+  error?: string;
+  onPress: () => void;
+}) {
   return (
     <div className="courier-place">
       <button type="button" className="primary-button courier-place-button" onClick={onPress}>
@@ -246,7 +258,14 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
   return (
     <Screen header={<AppBar title="Create Coursier Order" tone="orange" />} footer={actions} className="courier-screen">
       <form className="courier-form" onSubmit={(e) => e.preventDefault()} noValidate>
-        <CourierTextField label={tr('13')} hint={tr('14')} value={objectSent} onChange={setObjectSent} error={errors.objectSent} lines={3} />
+        <CourierTextField
+          label={tr('13')}
+          hint={tr('14')}
+          value={objectSent}
+          onChange={setObjectSent}
+          error={errors.objectSent}
+          lines={3}
+        />
         <MapPreview centre={mapCentre} />
 
         <PlaceChoice
@@ -265,7 +284,13 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
           error={errors.dropoffPoint}
           onPress={() => void choosePlace(false)}
         />
-        <CourierTextField label={tr('20')} hint={tr('21')} value={dropoffDetails} onChange={setDropoffDetails} error={errors.dropoffDetails} />
+        <CourierTextField
+          label={tr('20')}
+          hint={tr('21')}
+          value={dropoffDetails}
+          onChange={setDropoffDetails}
+          error={errors.dropoffDetails}
+        />
 
         <div className="courier-times">
           <button type="button" className="courier-time" onClick={() => setChosenTime(undefined)}>

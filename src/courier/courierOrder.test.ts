@@ -31,7 +31,10 @@ describe('night fee', () => {
 
 describe('address text', () => {
   it.each([
-    [{ road: 'Rue de Marseille', suburb: 'Lafayette', city: 'Tunis', state: 'Tunis', country: 'Tunisie' }, 'Rue de Marseille, Lafayette, Tunis, Tunis, Tunisie'],
+    [
+      { road: 'Rue de Marseille', suburb: 'Lafayette', city: 'Tunis', state: 'Tunis', country: 'Tunisie' },
+      'Rue de Marseille, Lafayette, Tunis, Tunis, Tunisie',
+    ],
     [{ city: 'Sfax', state: 'Sfax', country: 'Tunisie', postcode: '3000' }, ', Sfax, Sfax, Tunisie'],
     [{ town: 'La Marsa', state: 'Tunis', country: 'Tunisie' }, ', Tunis, Tunisie'],
     [{ road: 'Avenue Habib Bourguiba' }, 'Avenue Habib Bourguiba'],

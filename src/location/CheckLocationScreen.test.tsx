@@ -31,6 +31,8 @@ describe('a failed position fix', () => {
     h.geolocation.permission = 'granted';
     h.geolocation.fix = failure;
     await _checkLocation(put(LocationController), put(CategoryController), put(ToutController));
-    expect(overlays.open.map((o) => (o.kind === 'snackbar' ? [o.options.title, o.options.message] : o.kind))).toEqual([['Location Error', message]]);
+    expect(overlays.open.map((o) => (o.kind === 'snackbar' ? [o.options.title, o.options.message] : o.kind))).toEqual([
+      ['Location Error', message],
+    ]);
   });
 });

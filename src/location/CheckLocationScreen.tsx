@@ -33,11 +33,7 @@ export function fixFailureText(e: unknown): string {
 }
 
 /** Obtains a first position when none is known, then opens home. */
-export async function _checkLocation(
-  location: LocationController,
-  category: CategoryController,
-  tout: ToutController,
-): Promise<void> {
+export async function _checkLocation(location: LocationController, category: CategoryController, tout: ToutController): Promise<void> {
   const closeProgress = overlays.progress();
   try {
     const geo = platform().geolocation;

@@ -30,8 +30,15 @@ describe('LocationController', () => {
     await setUpHarness();
     const loc = new LocationController();
     const it1 = Item.fromJson({
-      id: 7, name: 'x', store: 1, description: '', price: 1, average_rating: 0, category: 1,
-      percentage_discount: 0, created_at: '2026-01-01T00:00:00Z',
+      id: 7,
+      name: 'x',
+      store: 1,
+      description: '',
+      price: 1,
+      average_rating: 0,
+      category: 1,
+      percentage_discount: 0,
+      created_at: '2026-01-01T00:00:00Z',
     });
     const store = storeWith({ id: 1, name: 'Chez Ali', items: [it1] });
     expect(loc.findStoreByItemId(7, { stores: [store] })).toBe(store);

@@ -71,7 +71,17 @@ export function StatusLabel({ status }: { status: string }) {
 }
 
 /** The head of an order card: the date above, then "Order N" and the status. */
-export function OrderCardHead({ createdAt, number, status, returned }: { createdAt: DateTime; number: number; status: string; returned?: boolean }) {
+export function OrderCardHead({
+  createdAt,
+  number,
+  status,
+  returned,
+}: {
+  createdAt: DateTime;
+  number: number;
+  status: string;
+  returned?: boolean;
+}) {
   return (
     <>
       <div className="order-date">{formatOrderDate(createdAt)}</div>

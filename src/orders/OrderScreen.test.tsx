@@ -40,7 +40,7 @@ const readsOf = (h: { http: { requests: { method: string; url: string }[] } }, p
   h.http.requests.filter((r) => r.method === 'GET' && r.url.endsWith(path)).length;
 
 describe('OrderScreen', () => {
-  it('lists the caller\'s orders newest first, numbered down to 1, with the date as written', async () => {
+  it("lists the caller's orders newest first, numbered down to 1, with the date as written", async () => {
     await openOrders({
       [ORDERS]: json(200, [
         orderJson({ id: 1, created_at: '2025-03-01T10:00:00Z', total_price: '10.00' }),

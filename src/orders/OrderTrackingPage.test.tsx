@@ -20,12 +20,27 @@ const HOUR = 3600_000;
 /** The order's first line (id 5) is an item of this store, which decides the category rules. */
 const storeSelling5 = (category: number) =>
   Store.fromJson({
-    id: 3, name: 'Pizza Roma', category, country: 'Tunisie', governorate: 'Tunis', latitude: 36.8, longitude: 10.18, average_rating: '4.0',
+    id: 3,
+    name: 'Pizza Roma',
+    category,
+    country: 'Tunisie',
+    governorate: 'Tunis',
+    latitude: 36.8,
+    longitude: 10.18,
+    average_rating: '4.0',
     items: [itemJson({ id: 5, store: 3 })],
   });
 
-async function openTracking({ status = 'In Transit', category = 1, age = HOUR, answer }: { status?: string; category?: number; age?: number; answer?: () => { status: number; text: string } } = {}) {
-  const h = await setUpHarness({ id: { type: 'int', value: 7 }, latitude: { type: 'real', value: 36.8 }, longitude: { type: 'real', value: 10.18 } }, 'tok-track');
+async function openTracking({
+  status = 'In Transit',
+  category = 1,
+  age = HOUR,
+  answer,
+}: { status?: string; category?: number; age?: number; answer?: () => { status: number; text: string } } = {}) {
+  const h = await setUpHarness(
+    { id: { type: 'int', value: 7 }, latitude: { type: 'real', value: 36.8 }, longitude: { type: 'real', value: 10.18 } },
+    'tok-track',
+  );
   const reply = answer ?? (() => json(200, { status, user: 7, order_id_returned: 0 }));
   h.http.handler = routes({ 'GET /delivery/orders/41/': () => reply(), 'GET /delivery/orders/': json(200, []) });
   const category_ = put(CategoryController);
@@ -33,7 +48,9 @@ async function openTracking({ status = 'In Transit', category = 1, age = HOUR, a
   runInAction(() => (category_.stores = [storeSelling5(category)]));
   await act(() => settle());
   // From here the page's clock, ticker, frames and congratulation run on the test's time.
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   vi.setSystemTime(NOW);
   const order = Order.fromJson(orderJson({ created_at: new Date(NOW.getTime() - age).toISOString() }));
   const view = render(<OrderTrackingPage order={order} />);
@@ -45,13 +62,17 @@ async function openTracking({ status = 'In Transit', category = 1, age = HOUR, a
 const flush = () => act(() => vi.advanceTimersByTimeAsync(50));
 
 const stageCards = () =>
-  screen.getAllByRole('listitem').filter((li) => li.classList.contains('stage-card')).map((li) => [
-    li.getAttribute('aria-label'),
-    li.classList.contains('green') ? 'green' : 'grey',
-    li.classList.contains('raised') ? 4 : 0,
-  ]);
+  screen
+    .getAllByRole('listitem')
+    .filter((li) => li.classList.contains('stage-card'))
+    .map((li) => [
+      li.getAttribute('aria-label'),
+      li.classList.contains('green') ? 'green' : 'grey',
+      li.classList.contains('raised') ? 4 : 0,
+    ]);
 
-const statusReads = (h: { http: { requests: { url: string }[] } }) => h.http.requests.filter((r) => r.url.endsWith('/delivery/orders/41/')).length;
+const statusReads = (h: { http: { requests: { url: string }[] } }) =>
+  h.http.requests.filter((r) => r.url.endsWith('/delivery/orders/41/')).length;
 
 afterEach(() => {
   vi.useRealTimers();
@@ -59,17 +80,53 @@ afterEach(() => {
 
 describe('OrderTrackingPage', () => {
   it.each([
-    ['Received', [['Received', 'green', 4], ['In Progress', 'grey', 0], ['In Transit', 'grey', 0], ['Complete', 'grey', 0]], undefined],
-    ['In Transit', [['Received', 'green', 0], ['In Progress', 'green', 0], ['In Transit', 'green', 4], ['Complete', 'grey', 0]], undefined],
-    ['Cancelled', [['Received', 'grey', 0], ['In Progress', 'grey', 0], ['In Transit', 'grey', 0], ['Complete', 'grey', 0]], 'Cancelled'],
-    ['Returned', [['Received', 'green', 0], ['In Progress', 'green', 0], ['In Transit', 'green', 0], ['Complete', 'green', 0]], 'Returned'],
+    [
+      'Received',
+      [
+        ['Received', 'green', 4],
+        ['In Progress', 'grey', 0],
+        ['In Transit', 'grey', 0],
+        ['Complete', 'grey', 0],
+      ],
+      undefined,
+    ],
+    [
+      'In Transit',
+      [
+        ['Received', 'green', 0],
+        ['In Progress', 'green', 0],
+        ['In Transit', 'green', 4],
+        ['Complete', 'grey', 0],
+      ],
+      undefined,
+    ],
+    [
+      'Cancelled',
+      [
+        ['Received', 'grey', 0],
+        ['In Progress', 'grey', 0],
+        ['In Transit', 'grey', 0],
+        ['Complete', 'grey', 0],
+      ],
+      'Cancelled',
+    ],
+    [
+      'Returned',
+      [
+        ['Received', 'green', 0],
+        ['In Progress', 'green', 0],
+        ['In Transit', 'green', 0],
+        ['Complete', 'green', 0],
+      ],
+      'Returned',
+    ],
   ])('for status %s shows the cards %j and the stamp %s', async (status, cards, stamp) => {
     await openTracking({ status });
     expect(stageCards()).toEqual(cards);
     expect(document.querySelector('.status-stamp')?.textContent).toBe(stamp);
   });
 
-  it('shows the given order\'s lines, place and total, with the restaurant label', async () => {
+  it("shows the given order's lines, place and total, with the restaurant label", async () => {
     await openTracking();
     const details = screen.getByRole('region', { name: 'Order Details' });
     expect(details.textContent).toContain('Pizza 4 fromages');
@@ -120,7 +177,10 @@ describe('OrderTrackingPage', () => {
     const { h } = await openTracking({ status: 'Complete', category: 2 });
     fireEvent.click(screen.getByRole('button', { name: 'Click here' }));
     const dialog = overlays.open.at(-1);
-    expect(dialog?.kind === 'dialog' && [dialog.options.title, dialog.options.message]).toEqual(['Change Order', 'Do you want to change your order?']);
+    expect(dialog?.kind === 'dialog' && [dialog.options.title, dialog.options.message]).toEqual([
+      'Change Order',
+      'Do you want to change your order?',
+    ]);
     act(() => {
       if (dialog?.kind === 'dialog') dialog.close(dialog.options.buttons?.find((b) => b.text === answer)?.value);
     });

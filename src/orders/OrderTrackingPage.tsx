@@ -76,14 +76,14 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
     open.current = true;
     let celebrated = false;
     read.current = () =>
-    cart
-      .fetchOrderStatus(order.id)
-      .then(() => {
+      cart
+        .fetchOrderStatus(order.id)
+        .then(() => {
           const complete = showsCongratulation(cart.currentOrder.status);
           if (open.current && complete && !celebrated) setCelebration((n) => n + 1);
           celebrated = complete;
-      })
-      .catch((e: unknown) => debugLog('Error fetching order status: ', e));
+        })
+        .catch((e: unknown) => debugLog('Error fetching order status: ', e));
     void read.current();
     const poll = setInterval(() => void read.current(), STATUS_POLL_MS);
     return () => {
@@ -188,8 +188,12 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
             >
               <Icon icon={stageIcons[card.icon]} className="icon-em" />
               <div>
-                <div className="stage-title" dir="auto">{card.title}</div>
-                <div className="stage-text" dir="auto">{card.text}</div>
+                <div className="stage-title" dir="auto">
+                  {card.title}
+                </div>
+                <div className="stage-text" dir="auto">
+                  {card.text}
+                </div>
               </div>
             </li>
           ))}
@@ -205,17 +209,19 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
-      {body}
-      {celebration > 0 && showsCongratulation(current.status) && (
-        <div className="congratulation-layer" aria-live="polite">
-          <div key={celebration} className="congratulation" style={{ animationDuration: `${CONGRATULATION_MS}ms` }}>
-            <div className="congratulation-text" dir="auto">Congratulations !!</div>
-            <div className="congratulation-check">
-              <Animation src="images/congratulation.json" size={300} loop={false} />
+        {body}
+        {celebration > 0 && showsCongratulation(current.status) && (
+          <div className="congratulation-layer" aria-live="polite">
+            <div key={celebration} className="congratulation" style={{ animationDuration: `${CONGRATULATION_MS}ms` }}>
+              <div className="congratulation-text" dir="auto">
+                Congratulations !!
+              </div>
+              <div className="congratulation-check">
+                <Animation src="images/congratulation.json" size={300} loop={false} />
+              </div>
             </div>
           </div>
-        </div>
-      )}
+        )}
       </IonContent>
     </Screen>
   );

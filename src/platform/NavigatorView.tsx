@@ -19,13 +19,7 @@ export const NavigatorView = observer(function NavigatorView() {
         const Component = entry.screen.component;
         const isTop = entry === top;
         return (
-          <div
-            key={entry.key}
-            className="screen"
-            data-route={entry.screen.name}
-            hidden={!isTop}
-            aria-hidden={!isTop}
-          >
+          <div key={entry.key} className="screen" data-route={entry.screen.name} hidden={!isTop} aria-hidden={!isTop}>
             <EntryContext.Provider value={entry}>
               <Component {...(entry.screen.props ?? {})} />
             </EntryContext.Provider>

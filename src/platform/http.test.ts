@@ -24,7 +24,12 @@ describe('nativeHttp', () => {
   });
 
   it.each([
-    ['a JSON object, parsed by the plugin', { 'Content-Type': 'application/json' }, { id: 3, discount: 10.0, name: 'Épicerie' }, '{"id":3,"discount":10,"name":"Épicerie"}'],
+    [
+      'a JSON object, parsed by the plugin',
+      { 'Content-Type': 'application/json' },
+      { id: 3, discount: 10.0, name: 'Épicerie' },
+      '{"id":3,"discount":10,"name":"Épicerie"}',
+    ],
     ['a JSON list, header in lower case', { 'content-type': 'application/json; charset=utf-8' }, [1, 2], '[1,2]'],
     ['a JSON text value', { 'Content-Type': 'application/json' }, 'ok', '"ok"'],
     ['JSON null', { 'Content-Type': 'application/json' }, null, 'null'],
@@ -38,6 +43,8 @@ describe('nativeHttp', () => {
 
   it('lets a failure on the way reach the caller', async () => {
     const p: NativeHttpPlugin = { request: () => Promise.reject(new Error('Unable to resolve host')) };
-    await expect(nativeHttp(p).request({ method: 'GET', url: 'https://api.test/x/', headers: {} })).rejects.toThrow('Unable to resolve host');
+    await expect(nativeHttp(p).request({ method: 'GET', url: 'https://api.test/x/', headers: {} })).rejects.toThrow(
+      'Unable to resolve host',
+    );
   });
 });

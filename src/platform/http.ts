@@ -71,7 +71,10 @@ export function nativeHttp(plugin: NativeHttpPlugin): Http {
 
 /** An exchange that outlasted its time limit; it counts as a network failure. */
 export class TimeoutError extends Error {
-  constructor(readonly url: string, readonly ms: number) {
+  constructor(
+    readonly url: string,
+    readonly ms: number,
+  ) {
     super(`no answer within ${ms / 1000} s`);
     this.name = 'TimeoutError';
   }

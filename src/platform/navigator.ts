@@ -46,7 +46,11 @@ export class Navigator {
 
   /** Ties the browser's Back to the stack (not used in unit tests). */
   attachHistory(win: Window): void {
-    this.history = new HistoryGuard(win, () => this.back(), () => this.canGoBack());
+    this.history = new HistoryGuard(
+      win,
+      () => this.back(),
+      () => this.canGoBack(),
+    );
     this.history.sync();
   }
 

@@ -19,7 +19,17 @@ export const shouldReclip = (): boolean => false;
 const polygon = (points: Point[]) => `polygon(${points.map(([x, y]) => `${x}px ${y}px`).join(', ')})`;
 
 /** Cuts its box to the ribbon outline. */
-export function BannerClipper({ width, height, className, children }: { width: number; height: number; className?: string; children: ReactNode }) {
+export function BannerClipper({
+  width,
+  height,
+  className,
+  children,
+}: {
+  width: number;
+  height: number;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
     <div className={className} style={{ width, height, clipPath: polygon(bannerOutline(width, height)) }}>
       {children}

@@ -40,8 +40,13 @@ describe('Favorite', () => {
   });
 
   it('loads the favourites on opening and shows one tile per store that opens its page', async () => {
-    const { h } = await open(true, [storeJson({ id: 3, name: 'Pizza Roma', image: 'https://img.test/3.png' }), storeJson({ id: 8, name: 'Épicerie Bab Bhar' })]);
-    expect(h.http.requests.map((r) => r.url).filter((u) => u.includes('/user-profiles/'))).toEqual(['https://api.test/accounts/api/user-profiles/7/favorite-stores/']);
+    const { h } = await open(true, [
+      storeJson({ id: 3, name: 'Pizza Roma', image: 'https://img.test/3.png' }),
+      storeJson({ id: 8, name: 'Épicerie Bab Bhar' }),
+    ]);
+    expect(h.http.requests.map((r) => r.url).filter((u) => u.includes('/user-profiles/'))).toEqual([
+      'https://api.test/accounts/api/user-profiles/7/favorite-stores/',
+    ]);
     const tiles = within(screen.getByRole('list', { name: 'Favorite stores' })).getAllByRole('button');
     expect(tiles.map((t) => t.textContent)).toEqual(['Pizza Roma', 'Épicerie Bab Bhar']);
     expect(tiles[0].querySelector('img')?.getAttribute('src')).toBe('https://img.test/3.png');

@@ -73,7 +73,9 @@ export const FoodCardRecom = observer(function FoodCardRecom({
             <Icon icon={star} size={15} color="var(--app-star)" />
             {oneDecimal(rating)}
           </span>
-          <span className="food-card-price" dir="auto">{priceDT(price)}</span>
+          <span className="food-card-price" dir="auto">
+            {priceDT(price)}
+          </span>
         </div>
       </div>
     </div>

@@ -33,7 +33,7 @@ describe('FoodDetailPage', () => {
     expect(price()).toBe(shown);
   });
 
-  it('while the item\'s store is not loaded, only the title and a progress indicator show', () => {
+  it("while the item's store is not loaded, only the title and a progress indicator show", () => {
     render(<FoodDetailPage item={item({ store: 99, name: 'Orphelin' })} />);
     expect(screen.getByRole('heading', { name: 'Orphelin' })).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();

@@ -50,10 +50,7 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
                 {fixed2(item.averageRating)}
                 <Icon icon={star} size={20} color="var(--app-orange)" />
               </span>
-              <StarRating
-                rating={item.averageRating} size={30} locked={!loggedIn} onRate={rate}
-                label="Noter cet article"
-              />
+              <StarRating rating={item.averageRating} size={30} locked={!loggedIn} onRate={rate} label="Noter cet article" />
             </section>
             <section className="food-detail-description">
               <button type="button" className="food-detail-store" onClick={() => openStore(store.id)}>
@@ -71,7 +68,11 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
             </section>
             <section className="food-detail-buy">
               {store.available ? (
-                <button type="button" className="primary-button food-detail-add" onClick={() => void requestAddToCart('detail', item, store, cart)}>
+                <button
+                  type="button"
+                  className="primary-button food-detail-add"
+                  onClick={() => void requestAddToCart('detail', item, store, cart)}
+                >
                   Ajouter au panier
                 </button>
               ) : (
@@ -80,8 +81,14 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
                 </button>
               )}
               <div className="food-detail-price">
-                <span className="food-detail-price-now" dir="auto">{priceDt(item.price)}</span>
-                {before !== undefined && <s className="food-detail-price-before" dir="auto">{priceDt(before)}</s>}
+                <span className="food-detail-price-now" dir="auto">
+                  {priceDt(item.price)}
+                </span>
+                {before !== undefined && (
+                  <s className="food-detail-price-before" dir="auto">
+                    {priceDt(before)}
+                  </s>
+                )}
               </div>
             </section>
           </div>

@@ -114,7 +114,11 @@ describe('NoticePage', () => {
   });
 
   it.each([
-    ['refused', () => json(400, { notice: ['Ensure this field has no more than 500 characters.'] }), 'Ensure this field has no more than 500 characters.'],
+    [
+      'refused',
+      () => json(400, { notice: ['Ensure this field has no more than 500 characters.'] }),
+      'Ensure this field has no more than 500 characters.',
+    ],
     [
       'lost',
       () => {

@@ -91,7 +91,11 @@ describe('StoreDetailScreen', () => {
     const answers = h.http.handler;
     h.http.handler = (req) => {
       const path = req.url.replace(/^https:\/\/api\.test/, '');
-      if (path === '/accounts/api/user-profiles/7/favorite-stores/') return json(200, [...favourites].map((id) => storeJson({ id })));
+      if (path === '/accounts/api/user-profiles/7/favorite-stores/')
+        return json(
+          200,
+          [...favourites].map((id) => storeJson({ id })),
+        );
       if (path.endsWith('-favorite/')) {
         const id = JSON.parse(req.body ?? '{}').store_id as number;
         if (path.endsWith('/add-favorite/')) favourites.add(id);

@@ -36,7 +36,9 @@ function Tile({ item }: { item: Item }) {
       <NetworkImage className="store-tile-image" src={item.image} alt="" />
       <span className="store-tile-panel">
         <span className="store-tile-name">{item.name}</span>
-        <span className="store-tile-price" dir="auto">{oneDecimal(item.price)} dt</span>
+        <span className="store-tile-price" dir="auto">
+          {oneDecimal(item.price)} dt
+        </span>
       </span>
     </button>
   );
@@ -87,10 +89,7 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
           <div className="store-head-row">
             <div className="store-head-stars">
               <hr />
-              <StarRating
-                rating={store.averageRating} size={30} locked={!loggedIn} onRate={rate}
-                label="Noter ce magasin"
-              />
+              <StarRating rating={store.averageRating} size={30} locked={!loggedIn} onRate={rate} label="Noter ce magasin" />
             </div>
             <div className="store-head-image">
               <NetworkImage className="store-head-picture" src={store.image} alt={store.name} />
@@ -101,7 +100,11 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
                 aria-pressed={favorite}
                 onClick={() => void toggleFavorite(category, store.id, loggedIn)}
               >
-                <Icon icon={favorite ? heart : heartOutline} size={24} color={favorite ? 'var(--app-error-on-image)' : 'var(--app-on-image)'} />
+                <Icon
+                  icon={favorite ? heart : heartOutline}
+                  size={24}
+                  color={favorite ? 'var(--app-error-on-image)' : 'var(--app-on-image)'}
+                />
               </button>
             </div>
           </div>
@@ -115,7 +118,12 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
               <Icon icon={heartOutline} size={16} color="var(--app-error)" />
             </li>
             <li>
-              <button type="button" className="store-notices" aria-label={`${noticeCount(category.notices, store.id)} notices`} onClick={openStoreNotices}>
+              <button
+                type="button"
+                className="store-notices"
+                aria-label={`${noticeCount(category.notices, store.id)} notices`}
+                onClick={openStoreNotices}
+              >
                 {noticeCount(category.notices, store.id)}
                 <Icon icon={chatbubble} size={16} color="var(--app-error)" />
               </button>

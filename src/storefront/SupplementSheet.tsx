@@ -43,7 +43,9 @@ export function SupplementSheet({ item, store, cart, buttonLabel, onConfirm }: S
           <p className="supplement-store">{store.name}</p>
           <StarRating rating={item.averageRating} size={22} onRate={rate} label="Noter cet article" />
         </div>
-        <span className="supplement-price-badge" dir="auto">{shortDecimal(item.price)} dt</span>
+        <span className="supplement-price-badge" dir="auto">
+          {shortDecimal(item.price)} dt
+        </span>
       </header>
       <div className="supplement-body">
         {[...groups].map(([group, options]) => (
@@ -59,7 +61,9 @@ export function SupplementSheet({ item, store, cart, buttonLabel, onConfirm }: S
                   />
                   <span className="supplement-label">
                     <span>{s.title}</span>
-                    <span className="supplement-row-price" dir="auto">{shortDecimal(s.price)} dt</span>
+                    <span className="supplement-row-price" dir="auto">
+                      {shortDecimal(s.price)} dt
+                    </span>
                   </span>
                 </label>
               ) : (

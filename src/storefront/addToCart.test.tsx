@@ -60,7 +60,10 @@ describe('add-to-cart rules', () => {
     ['detail', 'an unavailable item', item({ available: false }), pizzaRoma],
   ] as const)('%s: %s shows "Stock en rupture" and changes nothing', async (origin, _, it_, st) => {
     const done = requestAddToCart(origin, it_, st, cart);
-    expect(top()).toMatchObject({ kind: 'dialog', options: { title: 'Stock en rupture', message: 'Cet article est en rupture de stock.' } });
+    expect(top()).toMatchObject({
+      kind: 'dialog',
+      options: { title: 'Stock en rupture', message: 'Cet article est en rupture de stock.' },
+    });
     press('OK');
     await done;
     expect(cart.cartItems).toEqual([]);
@@ -124,7 +127,10 @@ describe('add-to-cart rules', () => {
     it('an item of the same store never asks', async () => {
       await requestAddToCart('card', item({ id: 13, store: 3 }), pizzaRoma, cart);
       expect(overlays.open.some((o) => o.kind === 'dialog')).toBe(false);
-      expect(lines(cart)).toEqual([[12, 1, []], [13, 1, []]]);
+      expect(lines(cart)).toEqual([
+        [12, 1, []],
+        [13, 1, []],
+      ]);
     });
   });
 
@@ -218,7 +224,10 @@ describe('add-to-cart rules', () => {
         await done;
         view.unmount();
       }
-      expect(lines(cart)).toEqual([[20, 1, []], [20, 1, []]]);
+      expect(lines(cart)).toEqual([
+        [20, 1, []],
+        [20, 1, []],
+      ]);
     });
   });
 });

@@ -36,7 +36,7 @@ function askStoreChange(): Promise<boolean | undefined> {
   return overlays.dialog({
     title: "Supprimer l'ancienne sélection",
     message:
-      'Vous avez des articles d\'un autre magasin dans votre panier. Voulez-vous les supprimer et ajouter les articles de ce magasin ?',
+      "Vous avez des articles d'un autre magasin dans votre panier. Voulez-vous les supprimer et ajouter les articles de ce magasin ?",
     buttons: [
       { text: 'Non', value: false, role: 'cancel' },
       { text: 'Oui', value: true },

@@ -66,6 +66,10 @@ export interface PasswordFieldProps extends Omit<OutlinedFieldProps, 'type' | 't
 /** A password field whose characters are hidden until its eye button is pressed. */
 export function PasswordField({ shown, onToggle, what = 'password', ...field }: PasswordFieldProps) {
   return (
-    <OutlinedField {...field} type={shown ? 'text' : 'password'} trailing={<VisibilityToggle shown={shown} onToggle={onToggle} what={what} />} />
+    <OutlinedField
+      {...field}
+      type={shown ? 'text' : 'password'}
+      trailing={<VisibilityToggle shown={shown} onToggle={onToggle} what={what} />}
+    />
   );
 }

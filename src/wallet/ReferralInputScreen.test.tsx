@@ -22,7 +22,8 @@ beforeEach(async () => {
   h.http.handler = routes({
     'GET /accounts/api/wallet/': () => json(200, { points: 180, referral_code: 'DVR-SARRA', is_first_time: firstTime }),
     'GET /accounts/api/wallet/transactions/': json(200, []),
-    'POST /accounts/api/wallet/set_referral_code/': (r) => (r.body === '{"referral_code":"DVR-AMINE"}' ? answered() : json(400, { detail: 'Code de parrainage invalide.' })),
+    'POST /accounts/api/wallet/set_referral_code/': (r) =>
+      r.body === '{"referral_code":"DVR-AMINE"}' ? answered() : json(400, { detail: 'Code de parrainage invalide.' }),
     'POST /accounts/api/wallet/skip_referral/': answered,
   });
   nav.replaceAllNamed('/home');

@@ -124,7 +124,11 @@ describe('loadWallet and loadTransactions', () => {
   it.each([
     ['a refusal', { status: 500, text: '' }, 'Error loading wallet: Failed to load wallet: 500'],
     ['a 204', { status: 204, text: '' }, 'Error loading wallet: Failed to load wallet: 204'],
-    ['a wallet without points', json(200, { referral_code: 'X' }), 'Error loading wallet: Wallet.points: expected an integer, got undefined'],
+    [
+      'a wallet without points',
+      json(200, { referral_code: 'X' }),
+      'Error loading wallet: Wallet.points: expected an integer, got undefined',
+    ],
     ['a body that is not JSON', { status: 200, text: '<html>' }, 'Error loading wallet: '],
   ])('keeps the previous wallet after %s', async (_, answer, diagnostic) => {
     h.http.handler = () => json(200, walletJson);
@@ -258,14 +262,22 @@ describe('referral answers', () => {
     ['setReferralCode', '/accounts/api/wallet/set_referral_code/', (w: WalletController) => w.setReferralCode('AB12')],
     ['skipReferral', '/accounts/api/wallet/skip_referral/', (w: WalletController) => w.skipReferral()],
   ])('%s reloads the wallet before answering true', async (_, path, run) => {
-    h.http.handler = routes({ [`POST ${path}`]: json(200, {}), 'GET /accounts/api/wallet/': json(200, { ...walletJson, is_first_time: false }) });
+    h.http.handler = routes({
+      [`POST ${path}`]: json(200, {}),
+      'GET /accounts/api/wallet/': json(200, { ...walletJson, is_first_time: false }),
+    });
     await expect(run(wallet)).resolves.toBe(true);
     expect(h.http.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`POST ${BASE}${path}`, `GET ${BASE}/accounts/api/wallet/`]);
     expect(wallet.wallet?.isFirstTime).toBe(false);
   });
 
   it.each([
-    ['setReferralCode', (w: WalletController) => w.setReferralCode('NOPE'), 'Failed to set referral code: 400', 'Error setting referral code: offline'],
+    [
+      'setReferralCode',
+      (w: WalletController) => w.setReferralCode('NOPE'),
+      'Failed to set referral code: 400',
+      'Error setting referral code: offline',
+    ],
     ['skipReferral', (w: WalletController) => w.skipReferral(), 'Failed to skip referral: 400', 'Error skipping referral: offline'],
   ])('%s answers false on a refusal and on a failure, without reloading', async (_, run, refused, failed) => {
     h.http.handler = () => json(400, { detail: 'invalid' });

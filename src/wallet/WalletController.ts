@@ -180,7 +180,12 @@ export class WalletController {
 
   /** Records the inviter's code; on success the wallet is reloaded before answering. */
   setReferralCode(code: string): Promise<boolean> {
-    return this._answerReferral('setReferralCode', { referral_code: code }, 'Failed to set referral code: ', 'Error setting referral code: ');
+    return this._answerReferral(
+      'setReferralCode',
+      { referral_code: code },
+      'Failed to set referral code: ',
+      'Error setting referral code: ',
+    );
   }
 
   /** Records that nobody invited the user; on success the wallet is reloaded before answering. */

@@ -129,7 +129,10 @@ function useExchange(wallet: WalletController) {
       if (!done) return;
       void wallet.loadWallet();
       void wallet.loadTransactions();
-      void overlays.dialog({ label: '🎉 Félicitations', content: (close) => <Congratulations points={offer.points} close={() => close()} /> });
+      void overlays.dialog({
+        label: '🎉 Félicitations',
+        content: (close) => <Congratulations points={offer.points} close={() => close()} />,
+      });
     } catch (e) {
       debugLog('Error exchanging points: ', e);
       overlays.snackbar({ title: 'خطأ', message: "L'échange n'a pas abouti. Réessayez plus tard." });
@@ -184,7 +187,14 @@ const TransferForm = observer(function TransferForm({ wallet }: { wallet: Wallet
     >
       <div className="wallet-field">
         <Icon icon={phonePortrait} size={22} className="wallet-field-icon" />
-        <OutlinedField label="Téléphone du Destinataire" value={recipient} onChange={setRecipient} type="tel" inputMode="tel" autoComplete="off" />
+        <OutlinedField
+          label="Téléphone du Destinataire"
+          value={recipient}
+          onChange={setRecipient}
+          type="tel"
+          inputMode="tel"
+          autoComplete="off"
+        />
       </div>
       <div className="wallet-field">
         <Icon icon={cashOutline} size={22} className="wallet-field-icon" />
@@ -243,14 +253,16 @@ export const WalletScreen = observer(function WalletScreen() {
   const openOffers = () => {
     // The sheet is at most 300 units high.
     const height = Math.min(1, 300 / window.innerHeight);
-    void overlays.sheet<CarnetOffer>({
-      label: 'Choisissez le nombre de points :',
-      breakpoints: [0, height],
-      initialBreakpoint: height,
-      render: (close) => <OfferSheet balance={wallet.points} busy={exchanging} onPick={(offer) => close(offer)} />,
-    }).then((offer) => {
-      if (offer) void exchange(offer);
-    });
+    void overlays
+      .sheet<CarnetOffer>({
+        label: 'Choisissez le nombre de points :',
+        breakpoints: [0, height],
+        initialBreakpoint: height,
+        render: (close) => <OfferSheet balance={wallet.points} busy={exchanging} onPick={(offer) => close(offer)} />,
+      })
+      .then((offer) => {
+        if (offer) void exchange(offer);
+      });
   };
 
   return (

@@ -80,7 +80,10 @@ describe('CarnetPoll', () => {
   });
 
   it('goes on after a failed step, logging it', async () => {
-    const fetch = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([carnet('CRN-A', 2)]);
+    const fetch = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([carnet('CRN-A', 2)]);
     const used = vi.fn();
     new CarnetPoll(fetch).start(carnet('CRN-A', 1), used);
     await vi.advanceTimersByTimeAsync(POLL_MS * 2);

@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-const sheet = ['palette.css', 'tokens.css', 'fixed.css', 'courier.css', 'wallet.css'].map((f) => readFileSync(join(__dirname, f), 'utf8')).join('\n');
+const sheet = ['palette.css', 'tokens.css', 'fixed.css', 'courier.css', 'wallet.css']
+  .map((f) => readFileSync(join(__dirname, f), 'utf8'))
+  .join('\n');
 
 /** The custom properties of the light theme, and of the dark one laid over it. */
 function themes(): Record<'light' | 'dark', Map<string, string>> {
