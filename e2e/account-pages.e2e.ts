@@ -1,21 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+import { expectRoute, fillLogin, menu, resetBackend, startWithSavedPosition, stored, topScreen } from './fixtures';
 
 const AMINE = { phone: '55123456', password: 'motdepasse1', email: 'amine.benali@example.tn' };
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.dd.${k}`), key);
-
-async function menu(page: Page, entry: string) {
-  await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
-}
-
-async function fillLogin(page: Page, phone: string, password: string) {
-  await topScreen(page).getByLabel('Phone Number').fill(phone);
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(password);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
-}
 
 /** Logs in through the profile prompt; ends on a fresh home screen. */
 async function logIn(page: Page, password = AMINE.password) {

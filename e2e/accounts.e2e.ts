@@ -1,20 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expectRoute, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.dd.${k}`), key);
-
-/** Chooses an entry of the home screen's menu. */
-async function menu(page: Page, entry: string) {
-  await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
-}
-
-async function fillLogin(page: Page, phone: string, password: string) {
-  await topScreen(page).getByLabel('Phone Number').fill(phone);
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(password);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
-}
+import { expectRoute, fillLogin, menu, resetBackend, startWithSavedPosition, stored, submitSignUp, topScreen } from './fixtures';
 
 /** Logs the seed customer in through the profile prompt; ends on a fresh home screen. */
 async function logIn(page: Page) {

@@ -37,3 +37,19 @@ export async function submitSignUp(page: Page, phone: string, email = 'nadia.che
   await form.getByLabel('Confirm Password').fill(password);
   await form.getByRole('button', { name: 'Sign Up' }).click();
 }
+
+/** A value the app keeps in its preferences, as the browser stores it. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.dd.${k}`), key);
+
+/** Chooses an entry of the home screen's menu. */
+export async function menu(page: Page, entry: string) {
+  await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** Fills the login form on the top screen and presses "Login". */
+export async function fillLogin(page: Page, phone: string, password: string) {
+  await topScreen(page).getByLabel('Phone Number').fill(phone);
+  await topScreen(page).getByLabel('Password', { exact: true }).fill(password);
+  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+}

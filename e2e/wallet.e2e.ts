@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+import { expectRoute, fillLogin, menu, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 
 // The wallet against the local backend's seed: 55123456 holds 1250 points and two carnets (a Silver with
 // uses left, a used-up Bronze); 98765432 holds 180 points and has never answered the referral question;
@@ -11,22 +11,11 @@ const SARRA = { phone: '98765432', password: 'motdepasse2' };
 const YASSINE = { phone: '22334455', password: 'motdepasse3' };
 type Customer = typeof AMINE;
 
-async function menu(page: Page, entry: string) {
-  await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
-}
-
-async function fillLogin(page: Page, who: Customer) {
-  await topScreen(page).getByLabel('Phone Number').fill(who.phone);
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(who.password);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
-}
-
 /** Logs in from the home menu; ends on a fresh home screen. */
 async function logIn(page: Page, who: Customer) {
   await menu(page, 'Profile');
   await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
-  await fillLogin(page, who);
+  await fillLogin(page, who.phone, who.password);
   await expectRoute(page, '/home');
   await expect(page.locator('.screen')).toHaveCount(1);
 }
@@ -207,7 +196,7 @@ test('after a logout, the next customer who logs in at checkout is offered their
   await expect(offered(60)).toHaveCount(0);
 
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
-  await fillLogin(page, YASSINE);
+  await fillLogin(page, YASSINE.phone, YASSINE.password);
   await expect(heading(page, 'Cart')).toBeVisible();
   await expect(offered(40)).toBeVisible();
   await expect(offered(20)).toBeVisible();
