@@ -16,6 +16,7 @@ import { MyServices } from './app/MyServices';
 import { CartController } from './cart/CartController';
 import { CategoryController } from './catalogue/CategoryController';
 import { ToutController } from './catalogue/ToutController';
+import { loadTranslations } from './localization/LocaleController';
 import { LocationController } from './location/LocationController';
 import { FirebaseApi } from './notifications/FirebaseApi';
 import { listenBackButton } from './platform/backButton';
@@ -30,6 +31,7 @@ async function initialServices(): Promise<void> {
 
 async function main(): Promise<void> {
   prefetchScreens();
+  const texts = loadTranslations();
   await loadSettings();
   await openPlatform();
   await initialServices();
@@ -45,6 +47,7 @@ async function main(): Promise<void> {
   put(CartController, { permanent: true });
   put(LocationController, { permanent: true });
   put(ToutController, { permanent: true });
+  await texts;
   const locale = buildMyApp();
   // A development address may name a screen to open over home; its code loads only then.
   if (window.location.hash) void import('./app/open').then((m) => m.openFromAddress(window.location.hash));
