@@ -7,6 +7,7 @@ import { CartController } from '../../cart/CartController';
 import { LocationController } from '../../location/LocationController';
 import { useController } from '../../platform/useController';
 import { FloatingCartButton } from '../../ui/CartButton';
+import { Screen } from '../../ui/Screen';
 import { CentredSpinner } from '../../ui/Spinner';
 import { CategoryController } from '../CategoryController';
 import { ToutController } from '../ToutController';
@@ -30,7 +31,7 @@ export const MenuScreen = observer(function MenuScreen() {
   useController(LocationController);
   useController(LoginController);
   const [query, setQuery] = useState('');
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLElement>(null);
   const onQuery = useCallback(
     (text: string) => {
       setQuery(text);
@@ -49,7 +50,8 @@ export const MenuScreen = observer(function MenuScreen() {
           <CentredSpinner />
         </div>
       )}
-      <div className={`home-scroll${loading ? ' behind' : ''}`} ref={scrollRef} inert={loading} aria-hidden={loading || undefined}>
+      {/* The header scrolls with the page (pinned at its top), so the frame has no header of its own. */}
+      <Screen className={`home-scroll${loading ? ' behind' : ''}`} contentRef={scrollRef} inert={loading}>
         <Header query={query} onQuery={onQuery} />
         <SearchResults />
         <Publicities />
@@ -57,7 +59,7 @@ export const MenuScreen = observer(function MenuScreen() {
         <ItemsNearYou kind="popular" />
         <ItemsNearYou kind="promotions" />
         <Restaurants scrollRef={scrollRef} />
-      </div>
+      </Screen>
       {!loading && <FloatingCart />}
     </div>
   );
