@@ -13,6 +13,7 @@ import { createRoot } from 'react-dom/client';
 import { LoginController } from './accounts/LoginController';
 import { MyApp, buildMyApp, prefetchScreens } from './app/MyApp';
 import { MyServices } from './app/MyServices';
+import { startConnectionCheck } from './app/SplashScreen';
 import { CartController } from './cart/CartController';
 import { CategoryController } from './catalogue/CategoryController';
 import { ToutController } from './catalogue/ToutController';
@@ -30,10 +31,13 @@ async function initialServices(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // The settings go first: nothing else can start without them.
+  const settingsRead = loadSettings();
   prefetchScreens();
   const texts = loadTranslations();
-  await loadSettings();
+  await settingsRead;
   await openPlatform();
+  startConnectionCheck();
   await initialServices();
   const p = platform();
   try {
