@@ -1,12 +1,7 @@
 import { when } from 'mobx';
 import type { ComponentType } from 'react';
-import { LoginScreen } from '../accounts/LoginScreen';
-import { SignUp } from '../accounts/SignUp';
 import type { Item } from '../backend/records';
 import { nav } from '../platform/navigator';
-import { FoodDetailPage } from '../storefront/FoodDetailPage';
-import { NoticePage } from '../storefront/NoticePage';
-import { StoreDetailScreen } from '../storefront/StoreDetailScreen';
 
 /** The screens the storefront and the home screen open, in one place so every list opens them alike. */
 
@@ -22,12 +17,30 @@ async function openLazy<P extends object>(
   else void nav.push({ component, props });
 }
 
+const loadItemPage = () => import('../storefront/FoodDetailPage').then((m) => m.FoodDetailPage);
+const loadStorePage = () => import('../storefront/StoreDetailScreen').then((m) => m.StoreDetailScreen);
+const loadLogin = () => import('../accounts/LoginScreen').then((m) => m.LoginScreen);
+const loadSignUp = () => import('../accounts/SignUp').then((m) => m.SignUp);
+
+/**
+ * The screens home opens most, fetched once home is drawn and the phone is idle, so a tap on them does
+ * not wait for their code while it stays off the start.
+ */
+export function prefetchNearScreens(): void {
+  for (const load of [loadItemPage, loadStorePage, loadLogin, loadSignUp]) void load().catch(() => undefined);
+}
+
 export function openItem(item: Item): void {
-  void nav.push({ component: FoodDetailPage, props: { item } });
+  void openLazy(loadItemPage, { item });
 }
 
 export function openStore(storeId: number): void {
-  void nav.push({ component: StoreDetailScreen, props: { storeId } });
+  void openLazy(loadStorePage, { storeId });
+}
+
+/** A picture over the whole screen, zoomable. */
+export function openImage(imageUrl: string): void {
+  void openLazy(() => import('../storefront/FullScreenImageScreen').then((m) => m.FullScreenImageScreen), { imageUrl });
 }
 
 /** The cart screen; a screen that replaces itself by it lets Back return to what opened that screen. */
@@ -37,12 +50,12 @@ export function openCart(how: 'push' | 'replace' = 'push'): void {
 
 /** The login screen, on top of the current one. */
 export function openLogin(): void {
-  void nav.push({ component: LoginScreen });
+  void openLazy(loadLogin, {});
 }
 
 /** The notices left on a store. */
 export function openNotices(storeId: number): void {
-  void nav.push({ component: NoticePage, props: { storeId } });
+  void openLazy(() => import('../storefront/NoticePage').then((m) => m.NoticePage), { storeId });
 }
 
 export function openSubCategory(subCategoryId: number): void {
@@ -81,9 +94,9 @@ export function openChangePassword(): void {
   void openLazy(() => import('../accounts/ChangePasswordScreen').then((m) => m.ChangePasswordScreen), {});
 }
 
-/** The registration that starts over at home; the home menu has it at hand already. */
+/** The registration that starts over at home. */
 export function openSignUp(): void {
-  void nav.push({ component: SignUp });
+  void openLazy(loadSignUp, {});
 }
 
 /** The language dialog of the home menu. */

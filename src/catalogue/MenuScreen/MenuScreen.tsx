@@ -1,6 +1,5 @@
-import '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { LoginController } from '../../accounts/LoginController';
 import { openCart } from '../../app/open';
 import { CartController } from '../../cart/CartController';
@@ -8,7 +7,6 @@ import { LocationController } from '../../location/LocationController';
 import { useController } from '../../platform/useController';
 import { FloatingCartButton } from '../../ui/CartButton';
 import { Screen } from '../../ui/Screen';
-import { CentredSpinner } from '../../ui/Spinner';
 import { CategoryController } from '../CategoryController';
 import { ToutController } from '../ToutController';
 import { Header } from './Header';
@@ -17,6 +15,9 @@ import { Publicities } from './Publicities';
 import { SearchResults } from './SearchResults';
 import { SubCategoryChips } from './SubCategoryChips';
 import './MenuScreen.css';
+
+// The indicator's toolkit is not needed to draw home; it comes with the first load shown over it.
+const CentredSpinner = lazy(() => import('../../ui/Spinner').then((m) => ({ default: m.CentredSpinner })));
 
 const FloatingCart = observer(function FloatingCart() {
   const cart = useController(CartController);
@@ -47,7 +48,9 @@ export const MenuScreen = observer(function MenuScreen() {
     <div className="home">
       {loading && (
         <div className="home-loading">
-          <CentredSpinner />
+          <Suspense fallback={null}>
+            <CentredSpinner />
+          </Suspense>
         </div>
       )}
       {/* The header scrolls with the page (pinned at its top), so the frame has no header of its own. */}
