@@ -11,6 +11,7 @@ import { Animation } from '../ui/Animation';
 import { AppBar } from '../ui/AppBar';
 import { Screen } from '../ui/Screen';
 import { LocationController } from './LocationController';
+import { say } from '../localization/AppTexts';
 
 const crosshair = (
   <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
@@ -28,8 +29,8 @@ const SERVICE_OFF = 'Location services are disabled. Please enable location serv
 
 export function fixFailureText(e: unknown): string {
   if (e instanceof LocationServiceDisabledError) return SERVICE_OFF;
-  if (e instanceof LocationTimeoutError) return 'Your position could not be found in time. Please try again, outdoors if you can.';
-  return 'Your position could not be found. Please try again.';
+  if (e instanceof LocationTimeoutError) return say('fixTimedOut');
+  return say('fixFailed');
 }
 
 /** Obtains a first position when none is known, then opens home. */
