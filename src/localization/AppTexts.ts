@@ -47,8 +47,7 @@ const fr: Record<AppText, string> = {
   loginServerDown: "Échec de la connexion : le serveur n'est pas disponible pour le moment. Réessayez plus tard.",
   loginNoConnection: 'Échec de la connexion : aucune connexion au serveur. Vérifiez votre connexion Internet et réessayez.',
   signUpNotCreated: "Votre compte n'a pas pu être créé.",
-  signUpUnreadable:
-    'Votre compte a peut-être été créé : essayez de vous connecter avec votre numéro de téléphone et votre mot de passe.',
+  signUpUnreadable: 'Votre compte a peut-être été créé : essayez de vous connecter avec votre numéro de téléphone et votre mot de passe.',
   ratingNotSent: "Votre note n'a pas pu être envoyée.",
   ratingNotSaved: "Votre note n'a pas été enregistrée. Réessayez.",
   couponNotChecked: "Le coupon n'a pas pu être vérifié.",
@@ -106,7 +105,5 @@ export const AppTexts: Record<string, Record<AppText, string>> = { fr, en, ar };
  */
 export function say(name: AppText, values: Record<string, string | number> = {}): string {
   const language = registry().find(LocaleController)?.language;
-  return lookup(name, language, AppTexts).replace(/\{(\w+)\}/g, (place, key: string) =>
-    key in values ? String(values[key]) : place,
-  );
+  return lookup(name, language, AppTexts).replace(/\{(\w+)\}/g, (place, key: string) => (key in values ? String(values[key]) : place));
 }
