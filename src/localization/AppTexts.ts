@@ -32,6 +32,9 @@ const en = {
   noticeNeedsLogin: 'You need to be logged in to leave a notice.',
   fixTimedOut: 'Your position could not be found in time. Please try again, outdoors if you can.',
   fixFailed: 'Your position could not be found. Please try again.',
+  pickDate: 'Select date',
+  pickTime: 'Select time',
+  cancel: 'Cancel',
   accountDeletion:
     'Accounts are not deleted from the app. To have yours deleted with its data, write to the Dalvorin Derodud customer service from the e-mail address of this account.',
 };
@@ -64,6 +67,9 @@ const fr: Record<AppText, string> = {
   noticeNeedsLogin: 'Vous devez être connecté pour laisser un avis.',
   fixTimedOut: "Votre position n'a pas pu être trouvée à temps. Réessayez, à l'extérieur si possible.",
   fixFailed: "Votre position n'a pas pu être trouvée. Réessayez.",
+  pickDate: 'Choisissez une date',
+  pickTime: 'Choisissez une heure',
+  cancel: 'Annuler',
   accountDeletion:
     "Les comptes ne sont pas supprimés depuis l'application. Pour faire supprimer le vôtre avec ses données, écrivez au service client de Dalvorin Derodud depuis l'adresse e-mail de ce compte.",
 };
@@ -93,17 +99,24 @@ const ar: Record<AppText, string> = {
   noticeNeedsLogin: 'يجب تسجيل الدخول لترك ملاحظة.',
   fixTimedOut: 'تعذّر تحديد موقعك في الوقت المناسب. يرجى المحاولة مرة أخرى، في الخارج إن أمكن.',
   fixFailed: 'تعذّر تحديد موقعك. يرجى المحاولة مرة أخرى.',
+  pickDate: 'اختر التاريخ',
+  pickTime: 'اختر الوقت',
+  cancel: 'إلغاء',
   accountDeletion:
     'لا يتم حذف الحسابات من التطبيق. لحذف حسابك مع بياناته، راسل خدمة عملاء Dalvorin Derodud من عنوان البريد الإلكتروني لهذا الحساب.',
 };
 
 export const AppTexts: Record<string, Record<AppText, string>> = { fr, en, ar };
 
+/** The app language, undefined before the locale controller has chosen one. */
+export function appLanguage(): string | undefined {
+  return registry().find(LocaleController)?.language;
+}
+
 /**
  * The message in the current app language, with `{name}` places filled in. Read inside a screen, it redraws
  * the screen when the language changes.
  */
 export function say(name: AppText, values: Record<string, string | number> = {}): string {
-  const language = registry().find(LocaleController)?.language;
-  return lookup(name, language, AppTexts).replace(/\{(\w+)\}/g, (place, key: string) => (key in values ? String(values[key]) : place));
+  return lookup(name, appLanguage(), AppTexts).replace(/\{(\w+)\}/g, (place, key: string) => (key in values ? String(values[key]) : place));
 }

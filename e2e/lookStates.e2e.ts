@@ -132,3 +132,27 @@ for (const look of looks) {
     });
   });
 }
+
+test('in Arabic the courier request’s date and time pickers speak Arabic', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+01:00'));
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dd.lang', JSON.stringify({ type: 'text', value: 'ar' })));
+  await resetBackend(page);
+  await startWithSavedPosition(page);
+  await topScreen(page)
+    .getByRole('button', { name: /Livraison de Colis/ })
+    .click();
+  await topScreen(page).getByRole('button', { name: 'اختر يومًا ووقتًا' }).click();
+
+  const date = page.getByRole('dialog', { name: 'اختر التاريخ' });
+  await expect(date.locator('ion-datetime .calendar-month-year')).toBeVisible();
+  expect(await date.locator('ion-datetime .calendar-month-year').innerText()).not.toMatch(LATIN);
+  await expect(date.getByRole('button', { name: 'إلغاء' })).toBeVisible();
+  await expectAccessible(page, 'the date picker in Arabic');
+  await date.getByRole('button', { name: 'OK' }).click();
+
+  const time = page.getByRole('dialog', { name: 'اختر الوقت' });
+  await expect(time.getByRole('button', { name: 'إلغاء' })).toBeVisible();
+  await expectAccessible(page, 'the time picker in Arabic');
+  await time.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(time).toBeHidden();
+});
