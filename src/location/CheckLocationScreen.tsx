@@ -1,3 +1,4 @@
+import { locate } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { CategoryController } from '../catalogue/CategoryController';
 import { ToutController } from '../catalogue/ToutController';
@@ -9,18 +10,10 @@ import { platform } from '../platform/services';
 import { useController } from '../platform/useController';
 import { Animation } from '../ui/Animation';
 import { AppBar } from '../ui/AppBar';
+import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { LocationController } from './LocationController';
 import { say } from '../localization/AppTexts';
-
-const crosshair = (
-  <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-    <path
-      style={{ fill: 'var(--app-on-orange)' }}
-      d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
-    />
-  </svg>
-);
 
 const snack = (title: string, message: string) =>
   overlays.snackbar({ title, message, position: 'top', duration: 3000, background: 'var(--app-orange)', color: 'var(--app-on-orange)' });
@@ -90,7 +83,7 @@ export const CheckLocationScreen = observer(function CheckLocationScreen() {
             run();
           }}
         >
-          {crosshair}
+          <Icon icon={locate} size={20} />
           Check Location
         </button>
       </div>
