@@ -85,12 +85,12 @@ export const LoginForm = observer(function LoginForm({ variant }: { variant: Log
         onToggle={() => login.toggleShowPassword()}
       />
       <div className="account-links">
-        <button type="button" className="text-link accent" onClick={() => _createAccount(variant)}>
+        <button type="button" className="text-button text-link accent" onClick={() => _createAccount(variant)}>
           {'create account'.toUpperCase()}
         </button>
         <span className="bar" aria-hidden="true" />
         {/* The app's links import this form's screen, so this one reaches them once the page is up. */}
-        <button type="button" className="text-link" onClick={() => void import('../app/open').then((m) => m.openResetPassword())}>
+        <button type="button" className="text-button text-link" onClick={() => void import('../app/open').then((m) => m.openResetPassword())}>
           {'Forget Password'.toUpperCase()}
         </button>
       </div>

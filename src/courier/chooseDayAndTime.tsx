@@ -42,10 +42,10 @@ function DatetimeChoice({ presentation, initial, done }: ChoiceProps) {
         locale: `${appLanguage() ?? 'en'}-TN`,
       })}
       <div className="dialog-buttons">
-        <button type="button" className="dialog-button cancel" onClick={() => done(undefined)}>
+        <button type="button" className="text-button dialog-button cancel" onClick={() => done(undefined)}>
           {say('cancel')}
         </button>
-        <button type="button" className="dialog-button" onClick={() => done(value)}>
+        <button type="button" className="text-button dialog-button" onClick={() => done(value)}>
           OK
         </button>
       </div>

@@ -48,7 +48,7 @@ function Dialog({ o }: { o: Extract<Overlay, { kind: 'dialog' }> }) {
         {buttons.length > 0 && (
           <div className="dialog-buttons">
             {buttons.map((b) => (
-              <button key={b.text} type="button" className={`dialog-button ${b.role ?? ''}`} onClick={() => o.close(b.value)}>
+              <button key={b.text} type="button" className={`text-button dialog-button ${b.role ?? ''}`} onClick={() => o.close(b.value)}>
                 {b.text}
               </button>
             ))}
