@@ -90,7 +90,11 @@ export const LoginForm = observer(function LoginForm({ variant }: { variant: Log
         </button>
         <span className="bar" aria-hidden="true" />
         {/* The app's links import this form's screen, so this one reaches them once the page is up. */}
-        <button type="button" className="text-button text-link" onClick={() => void import('../app/open').then((m) => m.openResetPassword())}>
+        <button
+          type="button"
+          className="text-button text-link"
+          onClick={() => void import('../app/open').then((m) => m.openResetPassword())}
+        >
           {'Forget Password'.toUpperCase()}
         </button>
       </div>
