@@ -17,7 +17,7 @@ import { startConnectionCheck } from './app/SplashScreen';
 import { CartController } from './cart/CartController';
 import { CategoryController } from './catalogue/CategoryController';
 import { ToutController } from './catalogue/ToutController';
-import { loadTranslations } from './localization/LocaleController';
+import { loadTexts } from './localization/AppTexts';
 import { LocationController } from './location/LocationController';
 import { FirebaseApi } from './notifications/FirebaseApi';
 import { listenBackButton } from './platform/backButton';
@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   // The settings go first: nothing else can start without them.
   const settingsRead = loadSettings();
   prefetchScreens();
-  const texts = loadTranslations();
+  const texts = loadTexts();
   await settingsRead;
   await openPlatform();
   startConnectionCheck();
@@ -46,12 +46,13 @@ async function main(): Promise<void> {
     // Without push the app still works; a missing messaging service must not keep it from starting.
     debugLog('Push messaging unavailable: ', e);
   }
+  // The controllers' messages and the screens' texts are in memory before any of them is made.
+  await texts;
   put(LoginController, { permanent: true });
   put(CategoryController, { permanent: true });
   put(CartController, { permanent: true });
   put(LocationController, { permanent: true });
   put(ToutController, { permanent: true });
-  await texts;
   const locale = buildMyApp();
   // A development address may name a screen to open over home; its code loads only then.
   if (window.location.hash) void import('./app/open').then((m) => m.openFromAddress(window.location.hash));

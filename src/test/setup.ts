@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { loadTranslations } from '../localization/LocaleController';
+import { loadTexts } from '../localization/AppTexts';
 
-await loadTranslations();
+await loadTexts();
 
 afterEach(() => cleanup());
