@@ -220,7 +220,7 @@ test('a store far from the customer offers no "Order", and says why', async ({ p
   await page.reload();
   await expectRoute(page, '/home');
   await openCheckout(page);
-  await expect(topScreen(page).getByRole('alert')).toHaveText('This store does not deliver to your location.');
+  await expect(topScreen(page).getByRole('alert')).toHaveText('Ce magasin ne livre pas à votre adresse.');
   await expect(topScreen(page).getByRole('button', { name: 'Order' })).toHaveCount(0);
   await expect(topScreen(page).getByRole('button', { name: 'Login' })).toHaveCount(0);
 });

@@ -86,11 +86,11 @@ test('a customer logs in from the courier screen, picks both places, schedules t
 
   // A day, then the time the picker offers first: now.
   await screen.getByRole('button', { name: 'Choisissez un jour et une heure' }).click();
-  const dateDialog = page.getByRole('dialog', { name: 'Select date' });
+  const dateDialog = page.getByRole('dialog', { name: 'Choisissez une date' });
   await expectAccessible(page, 'the date dialog');
   await dateDialog.locator('.calendar-day[data-day="24"][data-month="12"][data-year="2026"]').click();
   await dateDialog.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('dialog', { name: 'Select time' }).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog', { name: 'Choisissez une heure' }).getByRole('button', { name: 'OK' }).click();
   await expect(screen.getByText('Scheduled for: 2026-12-24 12:00:00.000')).toBeVisible();
   await expectAccessible(page, 'the courier screen, filled');
 

@@ -231,10 +231,10 @@ test('a customer gets one courier request placed through the same backend', asyn
   // Today, at the time the picker offers first: now.
   const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Tunis' }).format(new Date()).split('-').map(Number);
   await screen.getByRole('button', { name: 'Choisissez un jour et une heure' }).click();
-  const dateDialog = page.getByRole('dialog', { name: 'Select date' });
+  const dateDialog = page.getByRole('dialog', { name: 'Choisissez une date' });
   await dateDialog.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
   await dateDialog.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('dialog', { name: 'Select time' }).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog', { name: 'Choisissez une heure' }).getByRole('button', { name: 'OK' }).click();
 
   const placed = page.getByRole('dialog', { name: 'Order Placed' });
   await keepTrying(

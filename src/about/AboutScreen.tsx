@@ -12,6 +12,7 @@ import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { CentredSpinner } from '../ui/Spinner';
 import './about.css';
+import { say } from '../localization/AppTexts';
 
 /** The carnets need a session; with the token gone meanwhile nothing opens. */
 export async function _openCarnets(): Promise<void> {
@@ -22,8 +23,7 @@ export async function _openCarnets(): Promise<void> {
 export function _explainAccountDeletion(): void {
   void overlays.dialog({
     title: 'Delete Account',
-    message:
-      'Accounts are not deleted from the app. To have yours deleted with its data, write to the Dalvorin Derodud customer service from the e-mail address of this account.',
+    message: say('accountDeletion'),
     buttons: [{ text: 'OK', value: true }],
   });
 }

@@ -8,17 +8,24 @@ import { LoginController, type LoginFailure } from './LoginController';
 import { OutlinedField, PasswordField } from '../ui/OutlinedField';
 import { SignUp } from './SignUp';
 import { SignUpOrder } from './SignUpOrder';
+import { say } from '../localization/AppTexts';
 
 /** "main": the general login, which starts over at home; "order": the checkout one, which goes back. */
 export type LoginVariant = 'main' | 'order';
 
 /** A wrong password is not a server fault or a lost connection: each says what happened. */
-export const LOGIN_FAILURE_TEXT: Record<LoginFailure, string> = {
-  credentials: 'Login failed',
-  throttled: 'Too many login attempts. Please wait a few minutes and try again.',
-  server: 'Login failed: the server is not available right now. Please try again later.',
-  network: 'Login failed: no connection to the server. Check your internet connection and try again.',
-};
+export function loginFailureText(failure: LoginFailure): string {
+  switch (failure) {
+    case 'credentials':
+      return 'Login failed';
+    case 'throttled':
+      return say('loginThrottled');
+    case 'server':
+      return say('loginServerDown');
+    case 'network':
+      return say('loginNoConnection');
+  }
+}
 
 /** Validates the form, logs in and leads on; a failure says why it failed. */
 export async function _login(login: LoginController, variant: LoginVariant): Promise<void> {
@@ -29,7 +36,7 @@ export async function _login(login: LoginController, variant: LoginVariant): Pro
   if (!valid) return;
   const ok = await login.loginUser(login.usernameController.trim(), login.passwordController.trim());
   if (!ok) {
-    void overlays.dialog({ message: LOGIN_FAILURE_TEXT[login.loginFailure ?? 'credentials'] });
+    void overlays.dialog({ message: loginFailureText(login.loginFailure ?? 'credentials') });
     return;
   }
   void overlays.dialog({ message: 'Logged' });
@@ -78,12 +85,16 @@ export const LoginForm = observer(function LoginForm({ variant }: { variant: Log
         onToggle={() => login.toggleShowPassword()}
       />
       <div className="account-links">
-        <button type="button" className="text-link accent" onClick={() => _createAccount(variant)}>
+        <button type="button" className="text-button text-link accent" onClick={() => _createAccount(variant)}>
           {'create account'.toUpperCase()}
         </button>
         <span className="bar" aria-hidden="true" />
         {/* The app's links import this form's screen, so this one reaches them once the page is up. */}
-        <button type="button" className="text-link" onClick={() => void import('../app/open').then((m) => m.openResetPassword())}>
+        <button
+          type="button"
+          className="text-button text-link"
+          onClick={() => void import('../app/open').then((m) => m.openResetPassword())}
+        >
           {'Forget Password'.toUpperCase()}
         </button>
       </div>

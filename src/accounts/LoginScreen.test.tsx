@@ -71,24 +71,24 @@ describe('login screens', () => {
     [
       'a server fault',
       () => ({ status: 502, text: '<html>Bad Gateway</html>' }),
-      'Login failed: the server is not available right now. Please try again later.',
+      "Échec de la connexion : le serveur n'est pas disponible pour le moment. Réessayez plus tard.",
     ],
     [
       'an answer that is not JSON',
       () => ({ status: 200, text: '{"access":"tok' }),
-      'Login failed: the server is not available right now. Please try again later.',
+      "Échec de la connexion : le serveur n'est pas disponible pour le moment. Réessayez plus tard.",
     ],
     [
       'too many attempts',
       () => json(429, { detail: 'Too many attempts.' }),
-      'Too many login attempts. Please wait a few minutes and try again.',
+      'Trop de tentatives de connexion. Attendez quelques minutes, puis réessayez.',
     ],
     [
       'no network',
       () => {
         throw new TypeError('Failed to fetch');
       },
-      'Login failed: no connection to the server. Check your internet connection and try again.',
+      'Échec de la connexion : aucune connexion au serveur. Vérifiez votre connexion Internet et réessayez.',
     ],
   ])('says what happened on %s, not that the password was wrong', async (_, answer, text) => {
     const h = await setUpHarness();

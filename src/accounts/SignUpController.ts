@@ -7,6 +7,7 @@ import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
 import { FormKey, type Validator } from './FormKey';
 import { LoginController, readSession } from './LoginController';
+import { say } from '../localization/AppTexts';
 
 const WEAK_PASSWORD = 'Password must contain a number, a capital letter, and a small letter.';
 
@@ -103,7 +104,7 @@ export class SignUpController {
     } catch (e) {
       debugLog('Error: ', e);
       runInAction(() => (this.isLoading = false));
-      tell(noAnswer('Your account could not be created.'));
+      tell(noAnswer(say('signUpNotCreated')));
       return false;
     }
     try {
@@ -120,7 +121,7 @@ export class SignUpController {
     } catch (e) {
       debugLog('Error: ', e);
       // The backend said it created the account; only its answer could not be read.
-      tell('Your account may have been created: try logging in with your phone number and password.');
+      tell(say('signUpUnreadable'));
       return false;
     } finally {
       runInAction(() => (this.isLoading = false));

@@ -92,7 +92,7 @@ export const SignUpForm = observer(function SignUpForm({ variant }: { variant: S
             what="password confirmation"
           />
           <div className="account-links end">
-            <button type="button" className="text-link accent" onClick={() => _haveAccount(variant)}>
+            <button type="button" className="text-button text-link accent" onClick={() => _haveAccount(variant)}>
               {'have an account'.toUpperCase()}
             </button>
           </div>

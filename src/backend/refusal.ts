@@ -1,3 +1,5 @@
+import { say } from '../localization/AppTexts';
+
 /**
  * The backend's own words for a refusal. Its refusals are {"detail": "..."}, {"error": "..."} or
  * {"field": ["message", ...]}; the first two are one sentence, field messages are joined in the order given.
@@ -26,4 +28,4 @@ export function refusalText(body: string): string | undefined {
 export const refusalOf = (answer: { text: string }, fallback: string): string => refusalText(answer.text) ?? fallback;
 
 /** The customer's side of an exchange that never got an answer. */
-export const noAnswer = (what: string): string => `${what} Check your connection and try again.`;
+export const noAnswer = (what: string): string => `${what} ${say('checkConnection')}`;

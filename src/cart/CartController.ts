@@ -15,6 +15,7 @@ import { LocalStorageHelper } from './LocalStorageHelper';
 import { Order, OrderCourier } from './Order';
 import { courierIntent, orderIntent, sendOnce, type SubmissionResult } from './orderReconciliation';
 import { courierOrderBody, orderBody, orderItems, type CourierRequest, type OrderFigures, type ServiceMode } from './orderBody';
+import { say } from '../localization/AppTexts';
 
 export const serviceModes: readonly ServiceMode[] = ['Delivery', 'Take Out', 'On The Spot'];
 
@@ -257,7 +258,7 @@ export class CartController {
       res = await send(name, { body });
     } catch (e) {
       debugLog('Error sending feedback rating: ', e);
-      return noAnswer('Your rating could not be sent.');
+      return noAnswer(say('ratingNotSent'));
     }
     if (res.ok) {
       debugLog('Feedback rating submitted successfully');
@@ -265,6 +266,6 @@ export class CartController {
     }
     debugLog('Failed to submit feedback rating');
     debugLog('Response body: ', res.text);
-    return refusalOf(res, 'Your rating was not saved. Please try again.');
+    return refusalOf(res, say('ratingNotSaved'));
   }
 }

@@ -7,6 +7,7 @@ import { readToken } from '../backend/session';
 import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
 import { couponState, type CouponState } from './pricing';
+import { say } from '../localization/AppTexts';
 
 /** The coupon of the checkout: the code typed and, once the backend has accepted it, its discount. */
 export class CouponController {
@@ -35,7 +36,7 @@ export class CouponController {
         onFailure: () =>
           overlays.snackbar({
             title: 'Error',
-            message: answered ? 'The coupon could not be checked. Please try again.' : noAnswer('The coupon could not be checked.'),
+            message: answered ? say('couponNotCheckedRetry') : noAnswer(say('couponNotChecked')),
           }),
       },
       async () => {

@@ -29,6 +29,7 @@ import {
 import './OrderCart.css';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
+import { say } from '../localization/AppTexts';
 
 /** The account screens load only when the customer asks for them. */
 async function pushLazy(load: () => Promise<ComponentType>): Promise<void> {
@@ -203,7 +204,7 @@ export const OrderCart = observer(function OrderCart() {
         <div className="checkout-actions">
           {figures.beyondRadius ? (
             <p className="out-of-reach" role="alert">
-              This store does not deliver to your location.
+              {say('beyondRadius')}
             </p>
           ) : login.isLoggedIn ? (
             <button

@@ -10,6 +10,7 @@ import type { CouponController } from './CouponController';
 import { orderLocationText } from './orderBody';
 import type { SubmissionResult } from './orderReconciliation';
 import { chargeOf, enteredPoints, pointsOverLimitMessage, usablePointsLimit, type CheckoutFigures } from './pricing';
+import { say } from '../localization/AppTexts';
 
 /** The controllers an order is made from. */
 export interface Checkout {
@@ -39,11 +40,11 @@ export interface OrderProgress {
 export function orderFailureText(result: Exclude<SubmissionResult, { outcome: 'created' }>): string {
   switch (result.outcome) {
     case 'refused':
-      return result.detail ? `Your order was not placed: ${result.detail}` : 'Your order was not placed.';
+      return result.detail ? say('orderNotPlacedBecause', { detail: result.detail }) : say('orderNotPlaced');
     case 'failed':
-      return 'Your order was not placed: the connection to the server failed. Please try again.';
+      return say('orderConnectionFailed');
     case 'unconfirmed':
-      return 'We could not check whether your order was placed. Check your connection and press Order again: it will not be placed twice.';
+      return say('orderUnconfirmed');
   }
 }
 
@@ -53,7 +54,7 @@ export function orderFailureText(result: Exclude<SubmissionResult, { outcome: 'c
  */
 export async function tellOrderOutcome(result: SubmissionResult): Promise<boolean> {
   if (result.outcome !== 'created') {
-    void overlays.dialog({ title: 'Order Failed', message: orderFailureText(result), buttons: [{ text: 'OK', value: true }] });
+    void overlays.dialog({ title: say('orderFailedTitle'), message: orderFailureText(result), buttons: [{ text: 'OK', value: true }] });
     return false;
   }
   await overlays.dialog({

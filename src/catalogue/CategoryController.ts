@@ -10,6 +10,7 @@ import { LocationController } from '../location/LocationController';
 import { DELIVERY_RADIUS_KM } from '../location/radius';
 import { debugLog } from '../platform/log';
 import { put, registry } from '../platform/registry';
+import { say } from '../localization/AppTexts';
 
 /** The catalogue as the screens see it: sub-categories, stores, publicities, notices, profile, favourites. */
 export class CategoryController {
@@ -200,7 +201,7 @@ export class CategoryController {
 
   /** Leaves a notice on a store; answers why it was not published, or undefined once it was. */
   async createNotice(notice: string, storeId: number): Promise<string | undefined> {
-    let refusal: string | undefined = noAnswer('Your notice could not be sent.');
+    let refusal: string | undefined = noAnswer(say('noticeNotSent'));
     await operation({ failure: 'Error creating notice: ' }, async () => {
       const res = await send('createNotice', { body: { user_name: this.userProfile.username, notice, store: storeId } });
       if (res.ok) {
@@ -209,7 +210,7 @@ export class CategoryController {
         return;
       }
       debugLog('Error creating notice: ', res.status);
-      refusal = refusalOf(res, 'Your notice was not published. Please try again.');
+      refusal = refusalOf(res, say('noticeNotPublished'));
     });
     return refusal;
   }

@@ -99,7 +99,7 @@ describe('CoursierOrderScreen', () => {
       release(json(400, { detail: 'refused' }));
       await settle();
     });
-    expect(openOverlays()).toEqual(['Order Failed']);
+    expect(openOverlays()).toEqual(['Commande échouée']);
     await answerDialog('OK');
     expect((screen.getByRole('button', { name: 'Confirm Order' }) as HTMLButtonElement).disabled).toBe(false);
     await press('Confirm Order');

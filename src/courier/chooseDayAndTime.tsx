@@ -3,6 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { overlays } from '../platform/overlays';
 import { atTimeOfDay, dayOf, localDatetimeValue, timeOf } from './courierOrder';
+import { appLanguage, say } from '../localization/AppTexts';
 
 interface ChoiceProps {
   presentation: 'date' | 'time';
@@ -37,12 +38,14 @@ function DatetimeChoice({ presentation, initial, done }: ChoiceProps) {
         min: '2000-01-01',
         max: '2101-01-01',
         'hour-cycle': 'h23',
+        // Month and day names in the app language, with the digits used in Tunisia.
+        locale: `${appLanguage() ?? 'en'}-TN`,
       })}
       <div className="dialog-buttons">
-        <button type="button" className="dialog-button cancel" onClick={() => done(undefined)}>
-          Cancel
+        <button type="button" className="text-button dialog-button cancel" onClick={() => done(undefined)}>
+          {say('cancel')}
         </button>
-        <button type="button" className="dialog-button" onClick={() => done(value)}>
+        <button type="button" className="text-button dialog-button" onClick={() => done(value)}>
           OK
         </button>
       </div>
@@ -58,10 +61,10 @@ const pick = (title: string, presentation: 'date' | 'time', initial: string) =>
  * picker is left without a choice.
  */
 export async function chooseDayAndTime(now: Date): Promise<Date | undefined> {
-  const day = await pick('Select date', 'date', localDatetimeValue(now));
+  const day = await pick(say('pickDate'), 'date', localDatetimeValue(now));
   const date = day === undefined ? undefined : dayOf(day);
   if (!date) return undefined;
-  const time = await pick('Select time', 'time', localDatetimeValue(new Date()));
+  const time = await pick(say('pickTime'), 'time', localDatetimeValue(new Date()));
   const clock = time === undefined ? undefined : timeOf(time);
   if (!clock) return undefined;
   return atTimeOfDay(date, clock.hours, clock.minutes);

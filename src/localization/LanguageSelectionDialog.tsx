@@ -37,10 +37,10 @@ export function LanguageSelectionDialog({ current, close }: LanguageSelectionDia
         ))}
       </div>
       <div className="dialog-buttons">
-        <button type="button" className="dialog-button cancel" onClick={() => close()}>
+        <button type="button" className="text-button dialog-button cancel" onClick={() => close()}>
           CANCEL
         </button>
-        <button type="button" className="dialog-button" onClick={() => close(selectedLanguage)}>
+        <button type="button" className="text-button dialog-button" onClick={() => close(selectedLanguage)}>
           OK
         </button>
       </div>

@@ -56,12 +56,12 @@ export class LocaleController {
 /** Texts of a language the app lacks (or of none) come in English, rather than as bare key numbers. */
 const FALLBACK = 'en';
 
-export function lookup(key: string, locale: string | undefined): string {
+export function lookup(key: string, locale: string | undefined, table: Record<string, Record<string, string>> = MyTranslation): string {
   const [lang, country] = (locale ?? FALLBACK).split(/[-_]/);
   if (country) {
-    const exact = MyTranslation[`${lang}_${country}`]?.[key];
+    const exact = table[`${lang}_${country}`]?.[key];
     if (exact !== undefined) return exact;
   }
-  const entry = Object.entries(MyTranslation).find(([code]) => code.split('_')[0] === lang);
-  return (entry?.[1] ?? MyTranslation[FALLBACK])[key] ?? key;
+  const entry = Object.entries(table).find(([code]) => code.split('_')[0] === lang);
+  return (entry?.[1] ?? table[FALLBACK])[key] ?? key;
 }

@@ -1,3 +1,4 @@
+import { locate } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { CategoryController } from '../catalogue/CategoryController';
 import { ToutController } from '../catalogue/ToutController';
@@ -9,17 +10,10 @@ import { platform } from '../platform/services';
 import { useController } from '../platform/useController';
 import { Animation } from '../ui/Animation';
 import { AppBar } from '../ui/AppBar';
+import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { LocationController } from './LocationController';
-
-const crosshair = (
-  <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-    <path
-      style={{ fill: 'var(--app-on-orange)' }}
-      d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
-    />
-  </svg>
-);
+import { say } from '../localization/AppTexts';
 
 const snack = (title: string, message: string) =>
   overlays.snackbar({ title, message, position: 'top', duration: 3000, background: 'var(--app-orange)', color: 'var(--app-on-orange)' });
@@ -28,8 +22,8 @@ const SERVICE_OFF = 'Location services are disabled. Please enable location serv
 
 export function fixFailureText(e: unknown): string {
   if (e instanceof LocationServiceDisabledError) return SERVICE_OFF;
-  if (e instanceof LocationTimeoutError) return 'Your position could not be found in time. Please try again, outdoors if you can.';
-  return 'Your position could not be found. Please try again.';
+  if (e instanceof LocationTimeoutError) return say('fixTimedOut');
+  return say('fixFailed');
 }
 
 /** Obtains a first position when none is known, then opens home. */
@@ -89,7 +83,7 @@ export const CheckLocationScreen = observer(function CheckLocationScreen() {
             run();
           }}
         >
-          {crosshair}
+          <Icon icon={locate} size={20} />
           Check Location
         </button>
       </div>

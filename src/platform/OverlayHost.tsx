@@ -33,13 +33,22 @@ function Dialog({ o }: { o: Extract<Overlay, { kind: 'dialog' }> }) {
       onDidDismiss={afterDismiss(() => o.close(undefined))}
     >
       <div className="dialog" role={name ? 'dialog' : undefined} aria-modal={name ? true : undefined} aria-label={name}>
-        {title && <h2 className="dialog-title">{title}</h2>}
-        {message && <p className="dialog-message">{message}</p>}
+        {/* Isolated, so a French or English text keeps its own order on an Arabic page, at the page's side. */}
+        {title && (
+          <h2 className="dialog-title">
+            <bdi>{title}</bdi>
+          </h2>
+        )}
+        {message && (
+          <p className="dialog-message">
+            <bdi>{message}</bdi>
+          </p>
+        )}
         {content?.(o.close)}
         {buttons.length > 0 && (
           <div className="dialog-buttons">
             {buttons.map((b) => (
-              <button key={b.text} type="button" className={`dialog-button ${b.role ?? ''}`} onClick={() => o.close(b.value)}>
+              <button key={b.text} type="button" className={`text-button dialog-button ${b.role ?? ''}`} onClick={() => o.close(b.value)}>
                 {b.text}
               </button>
             ))}

@@ -14,6 +14,7 @@ import { CentredSpinner } from '../ui/Spinner';
 import './NoticePage.css';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
+import { say } from '../localization/AppTexts';
 
 /** An author is named by the end of the phone number they signed up with; the rest is hidden. */
 export function noticeAuthorName(username: string): string {
@@ -51,7 +52,7 @@ export const NoticePage = observer(function NoticePage({ storeId }: { storeId: n
     const notice = text.trim();
     if (notice === '') return;
     // Without a session the backend can only refuse it: the text stays while the customer logs in.
-    if (!session.isLoggedIn) return askToLogIn('You need to be logged in to leave a notice.');
+    if (!session.isLoggedIn) return askToLogIn(say('noticeNeedsLogin'));
     setText('');
     const refusal = await category.createNotice(notice, storeId);
     if (refusal === undefined) return;

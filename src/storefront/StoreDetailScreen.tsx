@@ -6,6 +6,7 @@ import { BackButton } from '../ui/BackButton';
 import { CentredSpinner } from '../ui/Spinner';
 import { StoreScreen } from './StoreScreen';
 import './StoreScreen.css';
+import { say } from '../localization/AppTexts';
 
 /** Has one store loaded with its items, then draws it; a loading page meanwhile. */
 export const StoreDetailScreen = observer(function StoreDetailScreen({ storeId }: { storeId: number }) {
@@ -40,10 +41,10 @@ export const StoreDetailScreen = observer(function StoreDetailScreen({ storeId }
         {failed ? (
           <>
             <p>
-              <bdi>Impossible de charger ce magasin.</bdi>
+              <bdi>{say('storeLoadFailed')}</bdi>
             </p>
             <button type="button" className="primary-button" onClick={() => setAttempt((n) => n + 1)}>
-              Réessayer
+              {say('retry')}
             </button>
           </>
         ) : (

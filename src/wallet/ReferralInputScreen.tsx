@@ -58,7 +58,7 @@ export const ReferralInputScreen = observer(function ReferralInputScreen() {
             <Icon icon={checkmark} size={20} />
             Valider le code
           </button>
-          <button type="button" className="wallet-text-button" onClick={() => void skip()}>
+          <button type="button" className="text-button wallet-text-button" onClick={() => void skip()}>
             Passer, je n&apos;ai pas été invité
           </button>
         </form>

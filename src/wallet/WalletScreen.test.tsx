@@ -96,7 +96,7 @@ describe('the offer sheet', () => {
 
   it.each([
     ['a refusal with its text', json(400, { detail: 'Solde insuffisant pour cet échange.' }), 'خطأ: Solde insuffisant pour cet échange.'],
-    ['a failure without one', { status: 502, text: 'Bad Gateway' }, "خطأ: L'échange n'a pas abouti. Réessayez plus tard."],
+    ['a failure without one', { status: 502, text: 'Bad Gateway' }, 'خطأ: The exchange did not go through. Please try again later.'],
   ])('shows %s and no congratulation', async (_, answer, shown) => {
     answers['POST /accounts/api/exchange-points/'] = answer;
     const { line } = await pick('Bronze');

@@ -24,6 +24,7 @@ import {
   type CarnetOffer,
 } from './walletFigures';
 import './wallet.css';
+import { say } from '../localization/AppTexts';
 
 function SectionTitle({ children }: { children: string }) {
   return <h2 className="wallet-section-title">{children}</h2>;
@@ -135,7 +136,7 @@ function useExchange(wallet: WalletController) {
       });
     } catch (e) {
       debugLog('Error exchanging points: ', e);
-      overlays.snackbar({ title: 'خطأ', message: "L'échange n'a pas abouti. Réessayez plus tard." });
+      overlays.snackbar({ title: 'خطأ', message: say('exchangeFailed') });
     } finally {
       busy.current = false;
       setExchanging(false);
