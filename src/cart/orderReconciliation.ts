@@ -6,6 +6,7 @@
  * again, never places it twice.
  */
 import { asObject, type JsonObject } from '../backend/decode';
+import { readJson } from '../backend/operation';
 import type { Answer } from '../backend/send';
 import { debugLog } from '../platform/log';
 import { prefKeys } from '../platform/prefKeys';
@@ -205,7 +206,7 @@ export async function sendOnce<T extends Order | OrderCourier>(s: Submission<T>)
   }
   if (res.ok) {
     try {
-      const answer = asObject(JSON.parse(res.text), 'OrderCreated');
+      const answer = readJson(res, (json) => asObject(json, 'OrderCreated'));
       await clearPending(s.kind);
       return { outcome: 'created', answer };
     } catch (e) {

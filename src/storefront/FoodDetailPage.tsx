@@ -16,7 +16,7 @@ import { StarRating } from '../ui/StarRating';
 import { fixed2, priceBeforeDiscount, priceDt, shortDecimal } from '../ui/format';
 import { requestAddToCart } from './addToCart';
 import { askToLogInToRateItem } from './loginPrompts';
-import { openCart, openStore } from '../app/open';
+import { openCart, openStore } from '../app/links';
 import './FoodDetailPage.css';
 
 /** One item in full: picture, rating, store, description, price and the add button. */

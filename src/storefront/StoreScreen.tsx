@@ -13,7 +13,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { Screen } from '../ui/Screen';
 import { StarRating } from '../ui/StarRating';
 import { fixed2, oneDecimal } from '../ui/format';
-import { openItem, openNotices } from '../app/open';
+import { openItem, openNotices } from '../app/links';
 import { LoginController } from '../accounts/LoginController';
 import { askToLogIn } from './loginPrompts';
 import { estimatedMinutes, itemGroups, noticeCount } from './storePage';
