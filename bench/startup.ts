@@ -19,8 +19,8 @@ import {
   type Phone,
 } from './lib';
 
-/** The entry bundle may grow no larger than it was when the home screen's speed work began. */
-const ENTRY_BUDGET_KB = 98.6;
+/** The entry bundle the home screen may cost on a low-end phone. */
+const ENTRY_BUDGET_KB = 97;
 
 export function entryGzipKb(dist = APP_DIST): number {
   const html = readFileSync(`${dist}/index.html`, 'utf8');

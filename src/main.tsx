@@ -13,9 +13,11 @@ import { createRoot } from 'react-dom/client';
 import { LoginController } from './accounts/LoginController';
 import { MyApp, buildMyApp, prefetchScreens } from './app/MyApp';
 import { MyServices } from './app/MyServices';
+import { startConnectionCheck } from './app/SplashScreen';
 import { CartController } from './cart/CartController';
 import { CategoryController } from './catalogue/CategoryController';
 import { ToutController } from './catalogue/ToutController';
+import { loadTexts } from './localization/AppTexts';
 import { LocationController } from './location/LocationController';
 import { FirebaseApi } from './notifications/FirebaseApi';
 import { listenBackButton } from './platform/backButton';
@@ -29,9 +31,13 @@ async function initialServices(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // The settings go first: nothing else can start without them.
+  const settingsRead = loadSettings();
   prefetchScreens();
-  await loadSettings();
+  const texts = loadTexts();
+  await settingsRead;
   await openPlatform();
+  startConnectionCheck();
   await initialServices();
   const p = platform();
   try {
@@ -40,6 +46,8 @@ async function main(): Promise<void> {
     // Without push the app still works; a missing messaging service must not keep it from starting.
     debugLog('Push messaging unavailable: ', e);
   }
+  // The controllers' messages and the screens' texts are in memory before any of them is made.
+  await texts;
   put(LoginController, { permanent: true });
   put(CategoryController, { permanent: true });
   put(CartController, { permanent: true });

@@ -1,3 +1,4 @@
+import { observable, runInAction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { LocaleController } from '../localization/LocaleController';
@@ -6,6 +7,7 @@ import { NavigatorView } from '../platform/NavigatorView';
 import { NotificationBanner } from '../platform/NotificationBanner';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
+import { whenIdle } from '../platform/schedule';
 import { isNative, webTray } from '../platform/services';
 import { SplashScreen } from './SplashScreen';
 
@@ -36,6 +38,24 @@ const loadCheckLocation = () => import('../location/CheckLocationScreen').then((
 const MenuRoute = lazyScreen(loadMenu);
 const CheckLocationRoute = lazyScreen(loadCheckLocation);
 const OverlayHost = lazy(() => import('../platform/OverlayHost').then((m) => ({ default: m.OverlayHost })));
+
+/**
+ * The overlays' toolkit is the largest piece of code and no start-up screen draws with it: it loads once
+ * home is drawn, or with the first overlay opened before that, and then stays.
+ */
+const overlayHostWanted = observable.box(false);
+export function loadOverlayHost(): void {
+  runInAction(() => overlayHostWanted.set(true));
+}
+when(() => overlays.open.length > 0, loadOverlayHost);
+when(
+  () => nav.currentRouteName !== undefined && nav.currentRouteName !== '/splash',
+  () =>
+    whenIdle(() => {
+      loadOverlayHost();
+      void import('./open').then((m) => m.prefetchNearScreens());
+    }),
+);
 
 /** Starts fetching the screens that follow the splash, so they are ready when the catalogue is. */
 export function prefetchScreens(): void {
@@ -71,9 +91,11 @@ export const MyApp = observer(function MyApp({ locale }: { locale: LocaleControl
   return (
     <div className="ion-app">
       <NavigatorView />
-      <Suspense fallback={null}>
-        <OverlayHost />
-      </Suspense>
+      {overlayHostWanted.get() && (
+        <Suspense fallback={null}>
+          <OverlayHost />
+        </Suspense>
+      )}
       {!isNative() && <NotificationBanner tray={webTray} />}
     </div>
   );

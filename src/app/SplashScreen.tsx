@@ -9,6 +9,24 @@ import { settings } from '../platform/settings';
 import { useController } from '../platform/useController';
 import { WifiOffIcon } from '../ui/icons';
 
+async function isOnline(): Promise<boolean> {
+  try {
+    return await platform().connectivity.isOnline(settings().connectivityProbeHost);
+  } catch {
+    return false;
+  }
+}
+
+let earlyCheck: Promise<boolean> | undefined;
+
+/**
+ * Starts the first splash's connection test while the rest of the app is still being set up, so the
+ * splash does not wait a whole round trip once it is drawn. The answer serves that one test only.
+ */
+export function startConnectionCheck(): void {
+  earlyCheck = isOnline();
+}
+
 /** The first screen: tests the connection, waits for the first catalogue lists, then opens home. */
 export const SplashScreen = observer(function SplashScreen() {
   const category = useController(CategoryController);
@@ -16,12 +34,10 @@ export const SplashScreen = observer(function SplashScreen() {
   const [isConnected, setConnected] = useState(true);
   const mounted = useRef(true);
 
-  const _checkConnection = useCallback(async (): Promise<boolean> => {
-    try {
-      return await platform().connectivity.isOnline(settings().connectivityProbeHost);
-    } catch {
-      return false;
-    }
+  const _checkConnection = useCallback((): Promise<boolean> => {
+    const early = earlyCheck;
+    earlyCheck = undefined;
+    return early ?? isOnline();
   }, []);
 
   const _loadDataAndNavigate = useCallback(async () => {

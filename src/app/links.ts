@@ -5,30 +5,8 @@ import { nav } from '../platform/navigator';
 
 /**
  * The app-wide links: every list and button opens a screen through one of these, so each is opened alike.
- * Import them from `open.ts`, which also brings the screens pushed at once; only those screens (and what
- * they import) take them from here, since through `open.ts` they would import themselves.
+ * Every screen's code loads on first use, so a link costs its caller nothing; `open.ts` offers them too.
  */
-
-/** The screens pushed at once, with no code to load first; `open.ts` hands them in. */
-export interface EagerScreens {
-  FoodDetailPage: ComponentType<{ item: Item }>;
-  StoreDetailScreen: ComponentType<{ storeId: number }>;
-  NoticePage: ComponentType<{ storeId: number }>;
-  LoginScreen: ComponentType;
-  SignUp: ComponentType;
-}
-
-let eager: EagerScreens | undefined;
-
-export function provideScreens(screens: EagerScreens): void {
-  eager = screens;
-}
-
-function eagerScreen<K extends keyof EagerScreens>(name: K): EagerScreens[K] {
-  // Only a module that imports this one and not open.ts can get here first: say which screen was wanted.
-  if (!eager) throw new Error(`${name} opened before open.ts provided it`);
-  return eager[name];
-}
 
 /** Screens further from the home screen load on first use, keeping the home route's code small. */
 async function openLazy<P extends object>(
@@ -42,12 +20,30 @@ async function openLazy<P extends object>(
   else void nav.push({ component, props });
 }
 
+const loadItemPage = () => import('../storefront/FoodDetailPage').then((m) => m.FoodDetailPage);
+const loadStorePage = () => import('../storefront/StoreDetailScreen').then((m) => m.StoreDetailScreen);
+const loadLogin = () => import('../accounts/LoginScreen').then((m) => m.LoginScreen);
+const loadSignUp = () => import('../accounts/SignUp').then((m) => m.SignUp);
+
+/**
+ * The screens home opens most, fetched once home is drawn and the phone is idle, so a tap on them does
+ * not wait for their code while it stays off the start.
+ */
+export function prefetchNearScreens(): void {
+  for (const load of [loadItemPage, loadStorePage, loadLogin, loadSignUp]) void load().catch(() => undefined);
+}
+
 export function openItem(item: Item): void {
-  void nav.push({ component: eagerScreen('FoodDetailPage'), props: { item } });
+  void openLazy(loadItemPage, { item });
 }
 
 export function openStore(storeId: number): void {
-  void nav.push({ component: eagerScreen('StoreDetailScreen'), props: { storeId } });
+  void openLazy(loadStorePage, { storeId });
+}
+
+/** A picture over the whole screen, zoomable. */
+export function openImage(imageUrl: string): void {
+  void openLazy(() => import('../storefront/FullScreenImageScreen').then((m) => m.FullScreenImageScreen), { imageUrl });
 }
 
 /** The cart screen; a screen that replaces itself by it lets Back return to what opened that screen. */
@@ -57,12 +53,12 @@ export function openCart(how: 'push' | 'replace' = 'push'): void {
 
 /** The login screen, on top of the current one. */
 export function openLogin(): void {
-  void nav.push({ component: eagerScreen('LoginScreen') });
+  void openLazy(loadLogin, {});
 }
 
 /** The notices left on a store. */
 export function openNotices(storeId: number): void {
-  void nav.push({ component: eagerScreen('NoticePage'), props: { storeId } });
+  void openLazy(() => import('../storefront/NoticePage').then((m) => m.NoticePage), { storeId });
 }
 
 export function openSubCategory(subCategoryId: number): void {
@@ -101,9 +97,9 @@ export function openChangePassword(): void {
   void openLazy(() => import('../accounts/ChangePasswordScreen').then((m) => m.ChangePasswordScreen), {});
 }
 
-/** The registration that starts over at home; the home menu has it at hand already. */
+/** The registration that starts over at home. */
 export function openSignUp(): void {
-  void nav.push({ component: eagerScreen('SignUp') });
+  void openLazy(loadSignUp, {});
 }
 
 /** The language dialog of the home menu. */

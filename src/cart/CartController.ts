@@ -13,8 +13,8 @@ import { platform } from '../platform/services';
 import { CartLine, cartSubtotal } from './CartLine';
 import { LocalStorageHelper } from './LocalStorageHelper';
 import { Order, OrderCourier } from './Order';
-import { courierIntent, orderIntent, sendOnce, type SubmissionResult } from './orderReconciliation';
-import { courierOrderBody, orderBody, orderItems, type CourierRequest, type OrderFigures, type ServiceMode } from './orderBody';
+import type { SubmissionResult } from './orderReconciliation';
+import type { CourierRequest, OrderFigures, ServiceMode } from './orderBody';
 import { say } from '../localization/AppTexts';
 
 export const serviceModes: readonly ServiceMode[] = ['Delivery', 'Take Out', 'On The Spot'];
@@ -26,6 +26,9 @@ function readReal(key: (typeof prefKeys)['latitude' | 'longitude']): number | un
     return undefined;
   }
 }
+
+/** The sending code loads with the first order, not with the app. */
+const sendingCode = () => Promise.all([import('./orderReconciliation'), import('./orderBody')]);
 
 const answerOf = (r: SubmissionResult): JsonObject | undefined => (r.outcome === 'created' ? r.answer : undefined);
 
@@ -131,19 +134,23 @@ export class CartController {
    * The order request without the guard, for a caller that holds it already (`submitOnce`), with what
    * became of it: an unanswered request is looked for in the order list before it counts as failed.
    */
-  sendOrder(figures: OrderFigures): Promise<SubmissionResult> {
+  async sendOrder(figures: OrderFigures): Promise<SubmissionResult> {
+    // What is sent is the cart as it was when the button was pressed.
     const lines = this.cartItems;
+    const serviceMode = this.serviceMode;
+    const knownIds = this.orders.map((o) => o.id);
+    const [{ orderIntent, sendOnce }, { orderBody, orderItems }] = await sendingCode();
     return sendOnce({
       kind: 'order',
       intent: orderIntent(lines, figures.total),
-      knownIds: this.orders.map((o) => o.id),
+      knownIds,
       errorPrefix: 'Error creating order: ',
       send: () => {
         debugLog('List of item items: ', writeJson(orderItems(lines)));
         const body = orderBody({
           ...figures,
           lines,
-          serviceMode: this.serviceMode,
+          serviceMode,
           userId: readUserId(),
           latitude: readReal(prefKeys.latitude),
           longitude: readReal(prefKeys.longitude),
@@ -158,11 +165,13 @@ export class CartController {
     return this.submitOnce(async () => answerOf(await this.sendCourierOrder(request)));
   }
 
-  sendCourierOrder(request: CourierRequest): Promise<SubmissionResult> {
+  async sendCourierOrder(request: CourierRequest): Promise<SubmissionResult> {
+    const knownIds = this.courierOrders.map((o) => o.id);
+    const [{ courierIntent, sendOnce }, { courierOrderBody }] = await sendingCode();
     return sendOnce({
       kind: 'courier',
       intent: courierIntent(request),
-      knownIds: this.courierOrders.map((o) => o.id),
+      knownIds,
       errorPrefix: 'Error creating order courier: ',
       send: () => send('createOrderCourier', { body: courierOrderBody(request, readUserId()) }),
       readList: () => this.fetchUserOrdersCourier(),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginController } from '../accounts/LoginController';
@@ -44,10 +44,10 @@ describe('MenuScreen', () => {
   const storeNames = () =>
     within(screen.getByRole('list', { name: 'stores' })).getAllByText((_, el) => el?.classList.contains('store-name') ?? false);
 
-  it('while the catalogue loads, the whole body is a progress indicator, the search field included', () => {
+  it('while the catalogue loads, the whole body is a progress indicator, the search field included', async () => {
     runInAction(() => (category.isLoading = true));
     render(<MenuScreen />);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('searchbox')).toBeNull();
   });
 
@@ -77,12 +77,12 @@ describe('MenuScreen', () => {
     expect(screen.queryByRole('region', { name: 'Résultats de recherche' })).toBeNull();
   });
 
-  it('lists the stores within reach, open ones first, names as text; a tap opens the store', () => {
+  it('lists the stores within reach, open ones first, names as text; a tap opens the store', async () => {
     render(<MenuScreen />);
     expect(storeNames().map((n) => n.textContent)).toEqual(['Pizza Roma', 'Dar Slah']);
     expect(screen.getByText('Closed Now')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /^Pizza Roma/ }));
-    expect(nav.top?.screen).toMatchObject({ component: StoreDetailScreen, props: { storeId: 1 } });
+    await waitFor(() => expect(nav.top?.screen).toMatchObject({ component: StoreDetailScreen, props: { storeId: 1 } }));
   });
 
   it('a store list that failed to load says so and loads again on "Réessayer", never the out-of-zone message', async () => {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../backend/records';
 import { answerDialog, openOverlays, openScreen, press, setUpCheckout, typeInto } from '../cart/OrderCartDriver';
@@ -58,6 +58,8 @@ describe('CoursierOrderScreen', () => {
     expect(screen.getByText('Choisissez le lieu de ramassage')).toBeTruthy();
     expect(screen.getAllByText('Lieu de dépôt exact').length).toBeGreaterThan(1);
     await press('Confirm Order');
+    // The sending code loads with the first order.
+    await waitFor(() => expect(requests(h, CREATE)).toHaveLength(1));
     const [sent] = requests(h, CREATE);
     expect(JSON.parse(sent.body!)).toMatchObject({
       pickup_address: 'Choisissez le lieu de ramassage, 2e étage',

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MyServices } from '../app/MyServices';
 import { put } from '../platform/registry';
 import { setUpHarness } from '../test/harness';
-import { AppTexts, say } from './AppTexts';
+import { AppTexts } from './AppTextTable';
+import { say } from './AppTexts';
 import { LocaleController } from './LocaleController';
 
 const LATIN = /[A-Za-zÀ-ÿ]/;

@@ -4,7 +4,6 @@ import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
 import { prefKeys } from '../platform/prefKeys';
 import { platform } from '../platform/services';
-import { MyTranslation } from './MyTranslation';
 
 const CHOICES = ['fr', 'en', 'ar'];
 
@@ -51,6 +50,13 @@ export class LocaleController {
     if (this.language) root.lang = this.language.replace('_', '-');
     root.dir = this.isRtl ? 'rtl' : 'ltr';
   }
+}
+
+let MyTranslation: Record<string, Record<string, string>> = {};
+
+/** The texts load while the app starts, beside the settings; no screen that shows one is drawn before. */
+export async function loadTranslations(): Promise<void> {
+  MyTranslation = (await import('./MyTranslation')).MyTranslation;
 }
 
 /** Texts of a language the app lacks (or of none) come in English, rather than as bare key numbers. */

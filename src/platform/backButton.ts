@@ -1,11 +1,13 @@
-import { App } from '@capacitor/app';
 import { isNative } from './services';
 import { nav } from './navigator';
 
 /** Android's back button pops the top screen or closes the top overlay; at the root it leaves the app. */
 export function listenBackButton(): void {
   if (!isNative()) return;
-  void App.addListener('backButton', () => {
-    if (!nav.back()) void App.minimizeApp();
-  });
+  // The plugin exists only inside the Android app, so the browser never loads it.
+  void import('@capacitor/app').then(({ App }) =>
+    App.addListener('backButton', () => {
+      if (!nav.back()) void App.minimizeApp();
+    }),
+  );
 }

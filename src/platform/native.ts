@@ -4,14 +4,36 @@ import { Clipboard } from '@capacitor/clipboard';
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
 import { CapacitorHttp } from '@capacitor/core';
+import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { FIX_TIMEOUT_MS, fixError, type Geolocation, type PermissionAnswer } from './geolocation';
 import { nativeHttp } from './http';
 import type { LocalNotifications, PushMessage, PushMessaging } from './push';
 import type { SecureStorage } from './secureStorage';
+import type { PreferenceBackend } from './preferences';
 import type { Platform } from './services';
 
 export const CHANNEL_ID = 'high_importance_channel';
+
+export const capacitorPreferences: PreferenceBackend = {
+  async loadAll() {
+    const { keys } = await CapPreferences.keys();
+    const out = new Map<string, string>();
+    await Promise.all(
+      keys.map(async (key) => {
+        const { value } = await CapPreferences.get({ key });
+        if (value !== null) out.set(key, value);
+      }),
+    );
+    return out;
+  },
+  async set(key, value) {
+    await CapPreferences.set({ key, value });
+  },
+  async remove(key) {
+    await CapPreferences.remove({ key });
+  },
+};
 
 const keystore: SecureStorage = {
   async get(key) {

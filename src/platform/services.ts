@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { browserGeolocation, type Geolocation } from './geolocation';
 import { fetchHttp, type Http } from './http';
 import { Preferences, storedKey, type PreferenceBackend } from './preferences';
@@ -40,43 +38,46 @@ export function setPlatform(p: Platform): void {
   current = p;
 }
 
-export const isNative = (): boolean => Capacitor.isNativePlatform();
+/** The Android shell defines its bridge before any page script runs; the browser has none. */
+export const isNative = (): boolean =>
+  (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
-const capacitorPreferences: PreferenceBackend = {
+/**
+ * The browser keeps the preferences in localStorage under the keys the Capacitor plugin uses on the web,
+ * so what earlier versions stored is still found; the plugin itself is loaded only in the Android app.
+ */
+const WEB_GROUP = 'CapacitorStorage.';
+
+export const localStoragePreferences: PreferenceBackend = {
   async loadAll() {
-    const { keys } = await CapPreferences.keys();
     const out = new Map<string, string>();
-    await Promise.all(
-      keys.map(async (key) => {
-        const { value } = await CapPreferences.get({ key });
-        if (value !== null) out.set(key, value);
-      }),
-    );
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      const value = key?.startsWith(WEB_GROUP) ? localStorage.getItem(key) : null;
+      if (key && value !== null) out.set(key.slice(WEB_GROUP.length), value);
+    }
     return out;
   },
   async set(key, value) {
-    await CapPreferences.set({ key, value });
+    localStorage.setItem(WEB_GROUP + key, value);
   },
   async remove(key) {
-    await CapPreferences.remove({ key });
+    localStorage.removeItem(WEB_GROUP + key);
   },
 };
 
 /** The browser keeps the token beside the other preferences; phones keep it in the Keystore. */
-function preferencesSecureStorage(): SecureStorage {
-  const key = (k: string) => `secure.${k}`;
-  return {
-    async get(k) {
-      return (await CapPreferences.get({ key: key(k) })).value ?? undefined;
-    },
-    async set(k, v) {
-      await CapPreferences.set({ key: key(k), value: v });
-    },
-    async remove(k) {
-      await CapPreferences.remove({ key: key(k) });
-    },
-  };
-}
+const webSecureStorage: SecureStorage = {
+  async get(k) {
+    return localStorage.getItem(`${WEB_GROUP}secure.${k}`) ?? undefined;
+  },
+  async set(k, v) {
+    localStorage.setItem(`${WEB_GROUP}secure.${k}`, v);
+  },
+  async remove(k) {
+    localStorage.removeItem(`${WEB_GROUP}secure.${k}`);
+  },
+};
 
 export function normaliseLanguage(tag: string | undefined): string {
   const code = (tag ?? '').split(/[-_]/)[0].toLowerCase();
@@ -90,21 +91,21 @@ export const webTray = new WebNotificationTray();
 const webMirror = !isNative() && typeof indexedDB !== 'undefined' ? indexedDbMirror('dd-prefs') : undefined;
 
 /** Phones write their preferences at once; in the browser the cart is also mirrored, as a late write loses it. */
-function preferenceBackend(): PreferenceBackend {
-  if (!webMirror) return capacitorPreferences;
-  return mirroredBackend(capacitorPreferences, webMirror, localStorageStamps('dd-mirror.'), new Set([storedKey(prefKeys.cart)]));
+function webPreferenceBackend(): PreferenceBackend {
+  if (!webMirror) return localStoragePreferences;
+  return mirroredBackend(localStoragePreferences, webMirror, localStorageStamps('dd-mirror.'), new Set([storedKey(prefKeys.cart)]));
 }
 
 export async function openPlatform(): Promise<Platform> {
-  const prefs = await Preferences.open(preferenceBackend());
   if (isNative()) {
     const native = await import('./native');
+    const prefs = await Preferences.open(native.capacitorPreferences);
     // Exchanges go through the phone's HTTP stack there; the browser keeps fetch.
     current = { prefs, connectivity: probeConnectivity, deviceLanguage, ...native.nativeServices() };
   } else {
     current = {
-      prefs,
-      secure: preferencesSecureStorage(),
+      prefs: await Preferences.open(webPreferenceBackend()),
+      secure: webSecureStorage,
       http: fetchHttp,
       geolocation: browserGeolocation,
       connectivity: probeConnectivity,

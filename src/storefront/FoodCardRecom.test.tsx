@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CartController } from '../cart/CartController';
 import { nav } from '../platform/navigator';
@@ -51,14 +51,14 @@ describe('FoodCardRecom', () => {
     expect(container.querySelector('b')).toBeNull();
   });
 
-  it('a closed store greys the add button, which does nothing, while the card still opens the item', () => {
+  it('a closed store greys the add button, which does nothing, while the card still opens the item', async () => {
     card({ available: false });
     const add = screen.getByRole('button', { name: 'Ajouter <b>Pizza</b> au panier' }) as HTMLButtonElement;
     expect(add.disabled).toBe(true);
     fireEvent.click(add);
     expect(overlays.open).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Voir <b>Pizza</b>' }));
-    expect(nav.top?.screen.component).toBe(FoodDetailPage);
+    await waitFor(() => expect(nav.top?.screen.component).toBe(FoodDetailPage));
   });
 
   it('the add button of an open store adds the item and says so at the top', () => {

@@ -4,7 +4,10 @@ import './OutlinedField.css';
 import { Icon } from './Icon';
 
 export interface OutlinedFieldProps {
-  label: string;
+  /** The label that moves up once there is text; without one, the hint names the field. */
+  label?: string;
+  /** Shown in the empty field and gone at the first letter (a search field's hint). */
+  hint?: string;
   value: string;
   onChange: (text: string) => void;
   type?: HTMLInputTypeAttribute;
@@ -14,28 +17,43 @@ export interface OutlinedFieldProps {
   error?: string;
   /** A control at the end of the field (the eye button of a password). */
   trailing?: ReactNode;
+  /** An icon at the start of the field. */
+  leading?: ReactNode;
 }
 
 /** A one-line text field with an outline, a label that moves up once there is text, and its message. */
-export function OutlinedField({ label, value, onChange, type = 'text', inputMode, autoComplete, error, trailing }: OutlinedFieldProps) {
+export function OutlinedField({
+  label,
+  hint,
+  value,
+  onChange,
+  type = 'text',
+  inputMode,
+  autoComplete,
+  error,
+  trailing,
+  leading,
+}: OutlinedFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
   return (
-    <div className={`outlined-field${error ? ' invalid' : ''}`}>
+    <div className={`outlined-field${error ? ' invalid' : ''}${label ? '' : ' hinted'}`}>
       <div className="outlined-box">
+        {leading}
         <input
           id={id}
           type={type}
           inputMode={inputMode}
           autoComplete={autoComplete}
           // A blank placeholder lets the label sit inside the empty field (:placeholder-shown).
-          placeholder=" "
+          placeholder={label ? ' ' : hint}
+          aria-label={label ? undefined : hint}
           value={value}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
           onChange={(e) => onChange(e.target.value)}
         />
-        <label htmlFor={id}>{label}</label>
+        {label && <label htmlFor={id}>{label}</label>}
         {trailing}
       </div>
       {error && (

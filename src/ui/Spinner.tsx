@@ -10,12 +10,3 @@ export function CentredSpinner({ label = 'Chargement' }: { label?: string }) {
     </div>
   );
 }
-
-/** A light progress indicator for many places at once (a long list's pictures): it turns without repainting. */
-export function RingSpinner({ label = 'Chargement' }: { label?: string }) {
-  return (
-    <div className="ring-spinner-centre" role="progressbar" aria-label={label}>
-      <div className="ring-spinner" />
-    </div>
-  );
-}

@@ -6,6 +6,7 @@ import { CartController } from '../../cart/CartController';
 import { useController } from '../../platform/useController';
 import { CartIndicator } from '../../ui/CartButton';
 import { Icon } from '../../ui/Icon';
+import { OutlinedField } from '../../ui/OutlinedField';
 import { CategoryController } from '../CategoryController';
 import { ToutController } from '../ToutController';
 import { openMenu } from './HomeMenu';
@@ -31,20 +32,21 @@ export const Header = observer(function Header({ query, onQuery }: { query: stri
           </button>
         </div>
       </div>
-      <label className="home-search">
-        <Icon icon={searchIcon} size={20} color="var(--app-on-surface-variant)" />
-        <input
+      <div className="home-search">
+        <OutlinedField
           type="search"
+          hint="Rechercher un resto..."
           value={query}
-          placeholder="Rechercher un resto..."
-          aria-label="Rechercher un resto..."
-          onChange={(e) => onQuery(e.target.value)}
+          onChange={onQuery}
+          leading={<Icon icon={searchIcon} size={20} className="field-leading" color="var(--app-on-surface-variant)" />}
+          trailing={
+            // Hidden rather than removed: the first letter typed and the last one deleted build nothing.
+            <button type="button" className="field-icon-button" aria-label="Effacer" hidden={query === ''} onClick={() => onQuery('')}>
+              <Icon icon={closeCircle} size={20} color="var(--app-on-surface-variant)" />
+            </button>
+          }
         />
-        {/* Hidden rather than removed: the first letter typed and the last one deleted build nothing. */}
-        <button type="button" className="home-search-clear" aria-label="Effacer" hidden={query === ''} onClick={() => onQuery('')}>
-          <Icon icon={closeCircle} size={20} color="var(--app-on-surface-variant)" />
-        </button>
-      </label>
+      </div>
     </header>
   );
 });

@@ -1,8 +1,5 @@
-import { LoginScreen } from '../../accounts/LoginScreen';
 import type { LoginController } from '../../accounts/LoginController';
-import { SignUp } from '../../accounts/SignUp';
-import { openAbout, openFavorites, openLanguageDialog, openOrders, openProfile } from '../../app/open';
-import { nav } from '../../platform/navigator';
+import { openAbout, openFavorites, openLanguageDialog, openLogin, openOrders, openProfile, openSignUp } from '../../app/open';
 import { overlays } from '../../platform/overlays';
 
 type MenuValue = 'track' | 'favorite' | 'profile' | 'language' | 'logout' | 'about';
@@ -25,8 +22,8 @@ async function askToSignIn(): Promise<void> {
       { text: 'Sign Up', value: 'signup' },
     ],
   });
-  if (answer === 'login') void nav.push({ component: LoginScreen });
-  if (answer === 'signup') void nav.push({ component: SignUp });
+  if (answer === 'login') openLogin();
+  if (answer === 'signup') openSignUp();
 }
 
 /** The header's menu: shows the entries, then does what the chosen one says. */

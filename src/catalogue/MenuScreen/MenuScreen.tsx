@@ -1,13 +1,12 @@
-import '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { LoginController } from '../../accounts/LoginController';
 import { openCart } from '../../app/open';
 import { CartController } from '../../cart/CartController';
 import { LocationController } from '../../location/LocationController';
 import { useController } from '../../platform/useController';
 import { FloatingCartButton } from '../../ui/CartButton';
-import { CentredSpinner } from '../../ui/Spinner';
+import { Screen } from '../../ui/Screen';
 import { CategoryController } from '../CategoryController';
 import { ToutController } from '../ToutController';
 import { Header } from './Header';
@@ -16,6 +15,9 @@ import { Publicities } from './Publicities';
 import { SearchResults } from './SearchResults';
 import { SubCategoryChips } from './SubCategoryChips';
 import './MenuScreen.css';
+
+// The indicator's toolkit is not needed to draw home; it comes with the first load shown over it.
+const CentredSpinner = lazy(() => import('../../ui/Spinner').then((m) => ({ default: m.CentredSpinner })));
 
 const FloatingCart = observer(function FloatingCart() {
   const cart = useController(CartController);
@@ -30,7 +32,7 @@ export const MenuScreen = observer(function MenuScreen() {
   useController(LocationController);
   useController(LoginController);
   const [query, setQuery] = useState('');
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLElement>(null);
   const onQuery = useCallback(
     (text: string) => {
       setQuery(text);
@@ -46,10 +48,13 @@ export const MenuScreen = observer(function MenuScreen() {
     <div className="home">
       {loading && (
         <div className="home-loading">
-          <CentredSpinner />
+          <Suspense fallback={null}>
+            <CentredSpinner />
+          </Suspense>
         </div>
       )}
-      <div className={`home-scroll${loading ? ' behind' : ''}`} ref={scrollRef} inert={loading} aria-hidden={loading || undefined}>
+      {/* The header scrolls with the page (pinned at its top), so the frame has no header of its own. */}
+      <Screen className={`home-scroll${loading ? ' behind' : ''}`} contentRef={scrollRef} inert={loading}>
         <Header query={query} onQuery={onQuery} />
         <SearchResults />
         <Publicities />
@@ -57,7 +62,7 @@ export const MenuScreen = observer(function MenuScreen() {
         <ItemsNearYou kind="popular" />
         <ItemsNearYou kind="promotions" />
         <Restaurants scrollRef={scrollRef} />
-      </div>
+      </Screen>
       {!loading && <FloatingCart />}
     </div>
   );

@@ -77,7 +77,7 @@ const renderStore = (entry: StoreAtDistance, _index: number, flinging: boolean) 
 );
 
 /** "Restaurants proches": the stores within reach, open ones first, or why there are none. */
-export const Restaurants = observer(function Restaurants({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | null> }) {
+export const Restaurants = observer(function Restaurants({ scrollRef }: { scrollRef: RefObject<HTMLElement | null> }) {
   const category = useController(CategoryController);
   const location = useController(LocationController);
   const here = location.currentPosition;

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
-import { openStore } from '../../app/open';
+import { openImage, openStore } from '../../app/open';
 import type { Publicity, Store } from '../../backend/records';
-import { nav } from '../../platform/navigator';
 import { useController } from '../../platform/useController';
-import { FullScreenImageScreen } from '../../storefront/FullScreenImageScreen';
 import { CategoryController } from '../CategoryController';
 import { storeAtPublicity } from '../nearby';
 
@@ -14,7 +12,7 @@ const PublicityCarousel = lazy(() => import('./PublicityCarousel'));
 function onPublicity(publicity: Publicity, stores: readonly Store[]): void {
   const store = storeAtPublicity(publicity, stores);
   if (store) openStore(store.id);
-  else void nav.push({ component: FullScreenImageScreen, props: { imageUrl: publicity.image } });
+  else openImage(publicity.image);
 }
 
 export const Publicities = observer(function Publicities() {

@@ -6,7 +6,7 @@ import { BannerClipper } from '../../storefront/BannerClipper';
 import { GlowingFreeDelivery } from '../../storefront/GlowingFreeDelivery';
 import { Icon } from '../../ui/Icon';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { RingSpinner } from '../../ui/Spinner';
+import { RingSpinner } from '../../ui/RingSpinner';
 import { fixed2 } from '../../ui/format';
 import { hasPromotion, type StoreAtDistance } from '../nearby';
 
