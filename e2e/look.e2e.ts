@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expectRoute, resetBackend, topScreen } from './fixtures';
 
@@ -62,6 +62,20 @@ async function reopenAt(page: Page, hash: '' | '#wallet' | '#carnets') {
   await page.waitForLoadState('load');
 }
 
+/** Whether the first character of the element's text is drawn left of its last one. */
+function drawnLeftToRight(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
+    const at = (i: number) => {
+      const range = document.createRange();
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return at(0) < at(text.length - 1);
+  });
+}
+
 async function walkThrough(page: Page, dir: string, see: (name: string) => Promise<void>) {
   await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+01:00'));
 
@@ -74,6 +88,15 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await expectRoute(page, '/home');
   await expect(topScreen(page).getByRole('list', { name: 'stores' }).getByText('Pizza Roma')).toBeVisible();
   await see('home');
+  // A discount has no strong letter, so only its isolation keeps the minus in front on an Arabic page.
+  const badge = topScreen(page).locator('.food-card-discount').first();
+  await expect(badge).toHaveText(/^-\d+%$/);
+  expect(await drawnLeftToRight(badge)).toBe(true);
+  // ...while the badge itself stays on the picture's starting side.
+  const [badgeBox, pictureBox] = await Promise.all([badge.boundingBox(), badge.locator('..').boundingBox()]);
+  const badgeMiddle = badgeBox!.x + badgeBox!.width / 2;
+  const pictureMiddle = pictureBox!.x + pictureBox!.width / 2;
+  expect(dir === 'rtl' ? badgeMiddle > pictureMiddle : badgeMiddle < pictureMiddle).toBe(true);
 
   await topScreen(page).getByLabel('Rechercher un resto...').fill('Pizza Roma');
   const found = topScreen(page)

@@ -51,7 +51,12 @@ export const FoodCardRecom = observer(function FoodCardRecom({
       <button type="button" className="food-card-open" aria-label={`Voir ${name}`} onClick={() => openItem(item)} />
       <div className="food-card-image">
         <NetworkImage src={item.fullImageUrl} alt={name} className="food-card-picture" />
-        {cardType === 3 && <span className="food-card-discount">{discountLabel(item.percentageDiscount)}</span>}
+        {cardType === 3 && (
+          // "-15%" has no strong letter: on an Arabic page it would read "15%-" without its own direction.
+          <span className="food-card-discount">
+            <bdi dir="ltr">{discountLabel(item.percentageDiscount)}</bdi>
+          </span>
+        )}
         <button
           type="button"
           className="food-card-add"
