@@ -110,14 +110,20 @@ export async function benchStartup(phones: readonly Phone[]): Promise<string[]> 
         againstFloor(`cold start to home stores, seed catalogue, ${at}, median`, median(seedApp), median(seedFloor), 'ms', 1.1) +
           ` (runs ${runs(seedApp)} vs ${runs(seedFloor)})`,
       );
-      const [bigApp, bigFloor] = await coldStartsToHome(
-        big.map((b) => b.url),
-        5,
-        phone.rate,
-      );
+      // Beside the floor that draws the store rows alone, one that also draws what home shows above them.
+      const [bigApp, bigFloor, bigFirst] = await coldStartsToHome([big[0].url, big[1].url, `${big[1].url}/?first-screen`], 5, phone.rate);
       out.push(
         againstFloor(`cold start to home stores, 2,000 stores, ${at}, median`, median(bigApp), median(bigFloor), 'ms', 1.1) +
           ` (runs ${runs(bigApp)} vs ${runs(bigFloor)}; app alone: target <= 1500 ms ${median(bigApp) <= 1500 ? 'OK' : 'OVER'})`,
+      );
+      out.push(
+        againstFloor(
+          `cold start to home stores, 2,000 stores, ${at}, median, against a floor that also draws home's first screen`,
+          median(bigApp),
+          median(bigFirst),
+          'ms',
+          1.1,
+        ) + ` (floor runs ${runs(bigFirst)})`,
       );
     }
     const { parse, decode } = await decodeRatio(big[0]);
