@@ -33,13 +33,27 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The page asks for the settings while the entry script is still being read: everything at start waits for
+ * them, and asked for by the entry they come only after it has run and after the first screens' code.
+ */
+function preloadSettings(): Plugin {
+  return {
+    name: 'preload-settings',
+    transformIndexHtml: () => [
+      // The request loadSettings makes: same origin, no credentials beyond the default.
+      { tag: 'link', attrs: { rel: 'preload', href: 'settings.json', as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' },
+    ],
+  };
+}
+
 // Everything the local backend answers; the dev server forwards it and keeps the Host header,
 // so the settings the backend hands out name the origin the browser actually sees.
 const backendPaths = ['/accounts', '/delivery', '/geocoder', '/tiles', '/media', '/dev', '/settings.json', '/probe'];
 const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), preloadSettings()],
   server: {
     host: '127.0.0.1',
     port: 5173,

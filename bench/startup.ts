@@ -33,7 +33,7 @@ export function entryGzipKb(dist = APP_DIST): number {
  * Milliseconds from navigation start until the home route shows its first store rows, for each of the given
  * pages in turn, so a drift of the machine shows in all of them.
  */
-async function coldStartsToHome(urls: readonly string[], runs: number, cpuSlowdown: number): Promise<number[][]> {
+export async function coldStartsToHome(urls: readonly string[], runs: number, cpuSlowdown: number): Promise<number[][]> {
   const browser = await launch();
   const times: number[][] = urls.map(() => []);
   try {
@@ -41,20 +41,26 @@ async function coldStartsToHome(urls: readonly string[], runs: number, cpuSlowdo
       const i = run % urls.length;
       const url = urls[i];
       const { page, close } = await phonePage(browser, cpuSlowdown);
+      // The page reports the moment itself: waiting for it from here would put the test driver's own script
+      // into the page in the middle of the start being measured.
+      let shown!: (ms: number) => void;
+      const reported = new Promise<number>((resolve) => (shown = resolve));
+      await page.exposeFunction('__homeShown', (ms: number) => shown(ms));
       await page.addInitScript(() => {
-        const w = window as unknown as { __homeShown?: number };
+        const w = window as unknown as { __homeShown: (ms: number) => void };
         new MutationObserver((_, obs) => {
           if (document.querySelector('.screen[data-route="/home"]:not([hidden]) .store-row')) {
-            w.__homeShown = performance.now();
+            w.__homeShown(performance.now());
             obs.disconnect();
           }
         }).observe(document, { childList: true, subtree: true, attributes: true });
       });
-      await page.goto(url);
-      await page.waitForFunction(() => (window as unknown as { __homeShown?: number }).__homeShown !== undefined, null, {
-        timeout: 60_000,
-      });
-      const time = await page.evaluate(() => (window as unknown as { __homeShown: number }).__homeShown);
+      await page.goto(url, { waitUntil: 'commit' });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const time = await Promise.race([
+        reported,
+        new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${url}: no home within 60 s`)), 60_000))),
+      ]).finally(() => clearTimeout(timer));
       times[i].push(time);
       progress(`cold start, ${url}: ${time.toFixed(0)} ms`);
       await close();
@@ -104,14 +110,20 @@ export async function benchStartup(phones: readonly Phone[]): Promise<string[]> 
         againstFloor(`cold start to home stores, seed catalogue, ${at}, median`, median(seedApp), median(seedFloor), 'ms', 1.1) +
           ` (runs ${runs(seedApp)} vs ${runs(seedFloor)})`,
       );
-      const [bigApp, bigFloor] = await coldStartsToHome(
-        big.map((b) => b.url),
-        5,
-        phone.rate,
-      );
+      // Beside the floor that draws the store rows alone, one that also draws what home shows above them.
+      const [bigApp, bigFloor, bigFirst] = await coldStartsToHome([big[0].url, big[1].url, `${big[1].url}/?first-screen`], 5, phone.rate);
       out.push(
         againstFloor(`cold start to home stores, 2,000 stores, ${at}, median`, median(bigApp), median(bigFloor), 'ms', 1.1) +
           ` (runs ${runs(bigApp)} vs ${runs(bigFloor)}; app alone: target <= 1500 ms ${median(bigApp) <= 1500 ? 'OK' : 'OVER'})`,
+      );
+      out.push(
+        againstFloor(
+          `cold start to home stores, 2,000 stores, ${at}, median, against a floor that also draws home's first screen`,
+          median(bigApp),
+          median(bigFirst),
+          'ms',
+          1.1,
+        ) + ` (floor runs ${runs(bigFirst)})`,
       );
     }
     const { parse, decode } = await decodeRatio(big[0]);

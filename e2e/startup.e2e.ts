@@ -32,6 +32,11 @@ test('a first start asks for the location, then lists the nearby stores; the nex
   await expectRoute(page, '/home');
   await expect(topScreen(page).getByRole('list', { name: 'stores' }).getByText('Pizza Roma')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.dd.latitude'))).toContain('36.8065');
+  // The settings asked for by the page head are the ones the start reads: one request, not two.
+  const settingsRequests = await page.evaluate(
+    () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/settings.json')).length,
+  );
+  expect(settingsRequests).toBe(1);
 });
 
 test('an offline start says so, and "Réessayer" reaches home once the network is back', async ({ page }) => {

@@ -19,22 +19,29 @@ const shapes = new Map<string, Shape[]>();
 
 const camel = (name: string) => name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 
+// An ionicons SVG is one flat list of self-closing shapes with single-quoted attributes; reading it with
+// two patterns costs a fraction of a DOM parse, which is on the path of home's first frame.
+const SHAPE = /<(\w+)((?:\s+[\w:-]+='[^']*')*)\s*\/>/g;
+const ATTRIBUTE = /([\w:-]+)='([^']*)'/g;
+
 /**
  * The shapes of an ionicons SVG, read once per icon. Outline shapes are styled by class in the icon font's
  * own stylesheet; here they get those styles as attributes (no fill, a 32-unit stroke).
  */
-function shapesOf(icon: string): Shape[] {
+export function shapesOf(icon: string): Shape[] {
   let list = shapes.get(icon);
   if (list) return list;
   const svg = icon.slice(icon.indexOf(',') + 1);
-  const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
-  list = [...doc.documentElement.children].map((el) => {
+  list = [...svg.slice(svg.indexOf('>') + 1).matchAll(SHAPE)].map(([, tag, written]) => {
     const attrs: Record<string, string> = {};
-    for (const a of el.attributes) if (a.name !== 'class' && a.name !== 'style') attrs[camel(a.name)] = a.value;
-    const cls = el.getAttribute('class') ?? '';
+    let cls = '';
+    for (const [, name, value] of written.matchAll(ATTRIBUTE)) {
+      if (name === 'class') cls = value;
+      else if (name !== 'style') attrs[camel(name)] = value;
+    }
     if (cls.includes('ionicon-fill-none')) attrs.fill = 'none';
     if (cls.includes('ionicon-stroke-width')) attrs.strokeWidth = '32';
-    return { tag: el.tagName, attrs };
+    return { tag, attrs };
   });
   shapes.set(icon, list);
   return list;

@@ -28,7 +28,7 @@ function SectionTitle({ text }: { text: string }) {
 
 function ItemRow({ entries, cardType, label }: { entries: readonly ItemOfStore[]; cardType: number; label: string }) {
   // Two cards fit the width: the next ones come as the row is swiped.
-  const [shown, sentinel] = useIncremental(entries.length, 4);
+  const [shown, sentinel] = useIncremental(entries.length, 2);
   return (
     <ul className="home-item-row" aria-label={label}>
       {entries.slice(0, shown).map(({ item, store }, i) => (
