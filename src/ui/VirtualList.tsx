@@ -112,15 +112,20 @@ export function VirtualList<T>({
     // The list's own attributes, set here rather than rendered: flipping them restyles a few elements and
     // renders nothing. `data-flinging` lasts as long as the fling; `data-settling` a little longer.
     const list = listRef.current;
+    let flung = false;
     const onScroll = () => {
       const now = { top: scroller.scrollTop, time: performance.now() };
       if (Math.abs(now.top - last.top) > FLING_PX_PER_MS * Math.max(1, now.time - last.time)) {
         setFlinging(true);
         clearTimeout(settle);
         clearTimeout(still);
-        list?.setAttribute('data-flinging', '');
-        list?.setAttribute('data-settling', '');
+        if (!flung) {
+          flung = true;
+          list?.setAttribute('data-flinging', '');
+          list?.setAttribute('data-settling', '');
+        }
         settle = setTimeout(() => {
+          flung = false;
           setFlinging(false);
           list?.removeAttribute('data-flinging');
           still = setTimeout(() => list?.removeAttribute('data-settling'), STAND_IN_DELAY_MS);
