@@ -92,10 +92,13 @@ async function homeRun(browser: Browser, url: string, phone: Phone): Promise<Hom
     // task is read from a trace, so those under 50 ms count as well (the long-task API sees only longer ones).
     const scroller = page.locator(`${HOME} .home-scroll`);
     await scroller.hover();
+    const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+    // The first read of an element's property sets up the driver's own script in the page: a task of
+    // 50-120 ms at 4x that is the benchmark's, not the page's, so it is done before the trace starts.
+    await scrollTop();
     await page.waitForTimeout(300);
     await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
     await page.evaluate(() => performance.mark('scroll-start'));
-    const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
     let scrolled = -1;
     for (let step = 0; step < 800; step++) {
       await page.mouse.wheel(0, 1200);

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FLING_SETTLE_MS, VirtualList } from './VirtualList';
+import { FLING_SETTLE_MS, STAND_IN_DELAY_MS, VirtualList } from './VirtualList';
 
 const ROW = 50;
 const VIEW = 200;
@@ -75,14 +75,22 @@ describe('VirtualList', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const { container } = render(<List items={items} />);
     const flinging = () => container.querySelector('span')!.dataset.flinging;
+    // The list's own marks, for its covering and its stand-ins: [flinging, settling].
+    const marks = () => ['data-flinging', 'data-settling'].map((a) => container.querySelector('ul')!.hasAttribute(a));
     now = 1000;
     await scrollTo(container, 40);
     expect(flinging()).toBe('false');
+    expect(marks()).toEqual([false, false]);
     now = 1016;
     await scrollTo(container, 2000);
     expect(flinging()).toBe('true');
+    expect(marks()).toEqual([true, true]);
     await act(() => new Promise((r) => setTimeout(r, FLING_SETTLE_MS + 20)));
     expect(flinging()).toBe('false');
+    // Rows can be tapped again at once; their stand-ins stay still a moment longer.
+    expect(marks()).toEqual([false, true]);
+    await act(() => new Promise((r) => setTimeout(r, STAND_IN_DELAY_MS)));
+    expect(marks()).toEqual([false, false]);
   });
 
   it('a shorter list drops the rows past its end', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import './ui.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -28,6 +29,11 @@ interface Drawn {
 /** A scroll faster than a screen in about half a second is a fling, and one ends this long after it slows. */
 export const FLING_PX_PER_MS = 2;
 export const FLING_SETTLE_MS = 150;
+/**
+ * After a fling the rows' stand-ins stay still this long: the pictures of the rows it came to rest on
+ * mostly arrive sooner, and then no indicator is started only to be hidden again a moment later.
+ */
+export const STAND_IN_DELAY_MS = 300;
 
 const firstRows = (n: number): readonly Drawn[] => Array.from({ length: n }, (_, i) => ({ index: i, slot: i }));
 
@@ -102,12 +108,28 @@ export function VirtualList<T>({
     if (!scroller) return;
     let last = { top: scroller.scrollTop, time: performance.now() };
     let settle: ReturnType<typeof setTimeout> | undefined;
+    let still: ReturnType<typeof setTimeout> | undefined;
+    // The list's own attributes, set here rather than rendered: flipping them restyles a few elements and
+    // renders nothing. `data-flinging` lasts as long as the fling; `data-settling` a little longer.
+    const list = listRef.current;
+    let flung = false;
     const onScroll = () => {
       const now = { top: scroller.scrollTop, time: performance.now() };
       if (Math.abs(now.top - last.top) > FLING_PX_PER_MS * Math.max(1, now.time - last.time)) {
         setFlinging(true);
         clearTimeout(settle);
-        settle = setTimeout(() => setFlinging(false), FLING_SETTLE_MS);
+        clearTimeout(still);
+        if (!flung) {
+          flung = true;
+          list?.setAttribute('data-flinging', '');
+          list?.setAttribute('data-settling', '');
+        }
+        settle = setTimeout(() => {
+          flung = false;
+          setFlinging(false);
+          list?.removeAttribute('data-flinging');
+          still = setTimeout(() => list?.removeAttribute('data-settling'), STAND_IN_DELAY_MS);
+        }, FLING_SETTLE_MS);
       }
       last = now;
       if (frame.current) return;
@@ -124,6 +146,7 @@ export function VirtualList<T>({
       scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
       clearTimeout(settle);
+      clearTimeout(still);
       if (frame.current) cancelAnimationFrame(frame.current);
       frame.current = 0;
     };
