@@ -35,7 +35,7 @@ export const BUILDS: readonly Build[] = [
 ];
 
 /** Rounds of each build in the home figures; each round is one page of each build, app first. */
-export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
+export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
 export async function startBackend(port: number, stores?: number, appDir = APP_DIST, extraArgs: string[] = []): Promise<Backend> {
   const args = [
