@@ -33,7 +33,7 @@ export function entryGzipKb(dist = APP_DIST): number {
  * Milliseconds from navigation start until the home route shows its first store rows, for each of the given
  * pages in turn, so a drift of the machine shows in all of them.
  */
-export async function coldStartsToHome(urls: readonly string[], runs: number, cpuSlowdown: number): Promise<number[][]> {
+async function coldStartsToHome(urls: readonly string[], runs: number, cpuSlowdown: number): Promise<number[][]> {
   const browser = await launch();
   const times: number[][] = urls.map(() => []);
   try {
