@@ -30,8 +30,8 @@ export function entryGzipKb(dist = APP_DIST): number {
 }
 
 /**
- * Milliseconds from navigation start until the home route shows its first store rows, for each of the given
- * pages in turn, so a drift of the machine shows in all of them.
+ * Milliseconds from navigation start until the first frame that shows the home route's store rows is
+ * painted, for each of the given pages in turn, so a drift of the machine shows in all of them.
  */
 async function coldStartsToHome(urls: readonly string[], runs: number, cpuSlowdown: number): Promise<number[][]> {
   const browser = await launch();
@@ -50,8 +50,14 @@ async function coldStartsToHome(urls: readonly string[], runs: number, cpuSlowdo
         const w = window as unknown as { __homeShown: (ms: number) => void };
         new MutationObserver((_, obs) => {
           if (document.querySelector('.screen[data-route="/home"]:not([hidden]) .store-row')) {
-            w.__homeShown(performance.now());
             obs.disconnect();
+            // The rows are in the page; the customer sees them once the frame that lays them out is
+            // painted. A task posted from that frame's animation callback runs after its paint.
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => w.__homeShown(performance.now());
+              channel.port2.postMessage(0);
+            });
           }
         }).observe(document, { childList: true, subtree: true, attributes: true });
       });
