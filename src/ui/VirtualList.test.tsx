@@ -19,6 +19,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+const drawRow = vi.fn((item: string, _i: number, flinging: boolean) => <span data-flinging={flinging}>{item}</span>);
+
 function List({ items, rowsPerFrame = 100 }: { items: string[]; rowsPerFrame?: number }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
@@ -27,7 +29,7 @@ function List({ items, rowsPerFrame = 100 }: { items: string[]; rowsPerFrame?: n
         items={items}
         rowHeight={ROW}
         scrollRef={scroller}
-        renderRow={(item, _i, flinging) => <span data-flinging={flinging}>{item}</span>}
+        renderRow={drawRow}
         label="rows"
         overscan={1}
         initialRows={2}
@@ -113,6 +115,19 @@ describe('VirtualList', () => {
     expect(parked(container)).toHaveLength(0);
     // Only the sixth element is new.
     expect(rows(container).filter((li) => before.includes(li))).toHaveLength(5);
+  });
+
+  it('draws only the rows that came in: the others stay as they were', async () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const { container } = render(<List items={items} />);
+    await scrollTo(container, 0);
+    drawRow.mockClear();
+    // A slow scroll of two rows (no fling): rows 5 and 6 come in, 0 leaves.
+    now = 3000;
+    await scrollTo(container, 2 * ROW);
+    expect(shown(container).map(([text]) => text)).toEqual([1, 2, 3, 4, 5, 6].map((i) => `store ${i}`));
+    expect(drawRow.mock.calls.map(([item]) => item)).toEqual(['store 5', 'store 6']);
   });
 
   it('shows a parked row again as it was when it comes back into reach', async () => {

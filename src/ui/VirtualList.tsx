@@ -39,6 +39,18 @@ export const FLING_SETTLE_MS = 150;
  */
 export const STAND_IN_DELAY_MS = 300;
 
+/** What a slot last showed, and the element that showed it. */
+interface Shown<T> {
+  index: number;
+  item: T;
+  flinging: boolean;
+  parked: boolean;
+  content: ReactNode;
+  row: ReactNode;
+}
+
+const ROW_STYLE = { position: 'absolute', left: 0, right: 0 } as const;
+
 const firstRows = (n: number): readonly Drawn[] => Array.from({ length: n }, (_, i) => ({ index: i, slot: i }));
 
 /**
@@ -176,27 +188,38 @@ export function VirtualList<T>({
     };
   }, [scrollRef, measure]);
 
-  // What each slot last showed: a parked slot keeps it as it was (its pictures still held), so React
-  // passes it by.
-  const shownIn = useRef(new Map<number, ReactNode>());
+  // What each slot last showed. A row whose item, place and fling are as before is the same element, so
+  // React passes it by without drawing it again; a parked slot keeps its content as it was (its pictures
+  // still held).
+  const shown = useRef({ renderRow, rowHeight, rowClassName, slots: new Map<number, Shown<T>>() });
+  if (shown.current.renderRow !== renderRow || shown.current.rowHeight !== rowHeight || shown.current.rowClassName !== rowClassName) {
+    shown.current = { renderRow, rowHeight, rowClassName, slots: new Map() };
+  }
+  const shownIn = shown.current.slots;
   const rows: ReactNode[] = [];
   for (const { index, slot, parked } of drawn) {
     if (index >= count) continue;
-    let content = parked ? shownIn.current.get(slot) : undefined;
-    if (content === undefined) {
-      content = renderRow(items[index], index, flinging);
-      shownIn.current.set(slot, content);
+    const item = items[index];
+    const was = shownIn.get(slot);
+    if (was && was.index === index && (parked ? was.parked : was.item === item && was.flinging === flinging && !was.parked)) {
+      rows.push(was.row);
+      continue;
     }
-    rows.push(
-      <li
-        key={slot}
-        className={rowClassName}
-        data-parked={parked}
-        style={{ position: 'absolute', top: index * rowHeight, left: 0, right: 0, height: rowHeight }}
-      >
+    const content = parked && was ? was.content : renderRow(item, index, flinging);
+    const row = (
+      <li key={slot} className={rowClassName} data-parked={parked} style={{ ...ROW_STYLE, top: index * rowHeight, height: rowHeight }}>
         {content}
-      </li>,
+      </li>
     );
+    shownIn.set(slot, {
+      index,
+      item: parked && was ? was.item : item,
+      flinging: parked && was ? was.flinging : flinging,
+      parked: parked === true,
+      content,
+      row,
+    });
+    rows.push(row);
   }
   return (
     <ul
