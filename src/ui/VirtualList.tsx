@@ -207,7 +207,13 @@ export function VirtualList<T>({
     }
     const content = parked && was ? was.content : renderRow(item, index, flinging);
     const row = (
-      <li key={slot} className={rowClassName} data-parked={parked} style={{ ...ROW_STYLE, top: index * rowHeight, height: rowHeight }}>
+      <li
+        key={slot}
+        className={rowClassName}
+        data-parked={parked}
+        aria-hidden={parked}
+        style={{ ...ROW_STYLE, top: index * rowHeight, height: rowHeight }}
+      >
         {content}
       </li>
     );
