@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+import { storeList } from './storefrontFixtures';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -49,4 +50,40 @@ test('home keeps its search and its scroll after a store, even when its code arr
   await expectRoute(page, '/home');
   await expect(field).toHaveValue('piz');
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+});
+
+test('after a fling down the list and back, home shows, reads out and opens the same stores as before', async ({ page }) => {
+  await startWithSavedPosition(page);
+  const list = storeList(page);
+  const scroller = topScreen(page).locator('.home-scroll');
+  // The rows the customer can see (and a screen reader read), top to bottom.
+  const names = () => list.getByRole('button').evaluateAll((bs) => bs.map((b) => b.querySelector('.store-name')!.textContent));
+  await expect(list.getByRole('button').first()).toBeVisible();
+  // The list adds a row per frame: the rows there once two reads a moment apart agree.
+  const settled = async () => {
+    let now = await names();
+    await expect
+      .poll(async () => {
+        const was = now;
+        await page.waitForTimeout(200);
+        now = await names();
+        return now.join() === was.join();
+      })
+      .toBe(true);
+    return now;
+  };
+  const top = await scroller.evaluate((el) => (el.scrollTop = el.clientHeight));
+  const before = await settled();
+  expect(before.length).toBeGreaterThan(3);
+
+  // A jump to the end leaves more rows behind than the list adds in a frame: they wait, out of sight.
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.locator('.store-row[data-parked]').first()).toBeAttached();
+  await expect(list.getByRole('button', { name: new RegExp(`^${before[1]}`) })).toHaveCount(0);
+  await scroller.evaluate((el, to) => el.scrollTo(0, to), top);
+  expect(await settled()).toEqual(before);
+  await expect(list.locator('.store-row:not([data-parked]) .store-name')).toHaveText(before);
+
+  await list.getByRole('button', { name: new RegExp(`^${before[1]}`) }).click();
+  await expect(topScreen(page).getByRole('heading', { name: before[1]!, level: 1 })).toBeVisible();
 });

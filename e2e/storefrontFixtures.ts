@@ -23,7 +23,7 @@ export const storeList = (page: Page) => topScreen(page).getByRole('list', { nam
 
 /** Opens a store from the home list, scrolling down until its row is drawn, and waits for its page. */
 export async function openStoreFromHome(page: Page, name: string) {
-  await expect(storeList(page).locator('.store-row').first()).toBeVisible();
+  await expect(storeList(page).locator('.store-row:not([data-parked])').first()).toBeVisible();
   const scroller = topScreen(page).locator('.home-scroll');
   const row = storeList(page).getByRole('button', { name: new RegExp(`^${name}`) });
   await scroller.evaluate((el) => el.scrollTo(0, 0));

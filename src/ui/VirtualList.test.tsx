@@ -19,7 +19,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function List({ items }: { items: string[] }) {
+const drawRow = vi.fn((item: string, _i: number, flinging: boolean) => <span data-flinging={flinging}>{item}</span>);
+
+function List({ items, rowsPerFrame = 100 }: { items: string[]; rowsPerFrame?: number }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div ref={scroller} data-testid="scroller">
@@ -27,18 +29,19 @@ function List({ items }: { items: string[] }) {
         items={items}
         rowHeight={ROW}
         scrollRef={scroller}
-        renderRow={(item, _i, flinging) => <span data-flinging={flinging}>{item}</span>}
+        renderRow={drawRow}
         label="rows"
         overscan={1}
         initialRows={2}
-        rowsPerFrame={100}
+        rowsPerFrame={rowsPerFrame}
       />
     </div>
   );
 }
 
 const items = Array.from({ length: 1000 }, (_, i) => `store ${i}`);
-const rows = (c: HTMLElement) => [...c.querySelectorAll('li')];
+const rows = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('li:not([data-parked])')];
+const parked = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('li[data-parked]')];
 const shown = (c: HTMLElement) => rows(c).map((li) => [li.textContent, li.style.top]);
 
 async function scrollTo(c: HTMLElement, top: number) {
@@ -47,6 +50,11 @@ async function scrollTo(c: HTMLElement, top: number) {
     c.querySelector('[data-testid="scroller"]')!.dispatchEvent(new Event('scroll'));
     await new Promise((r) => requestAnimationFrame(() => r(undefined)));
   });
+}
+
+/** Scrolls to `top` and lets a list that adds a row per frame catch up. */
+async function settleAt(c: HTMLElement, top: number) {
+  for (let frame = 0; frame < 8; frame++) await scrollTo(c, top);
 }
 
 describe('VirtualList', () => {
@@ -91,6 +99,46 @@ describe('VirtualList', () => {
     expect(marks()).toEqual([false, true]);
     await act(() => new Promise((r) => setTimeout(r, STAND_IN_DELAY_MS)));
     expect(marks()).toEqual([false, false]);
+  });
+
+  it('keeps the elements a fast scroll leaves behind, hidden, for the rows it adds in later frames', async () => {
+    const { container } = render(<List items={items} rowsPerFrame={1} />);
+    await settleAt(container, 0);
+    const before = rows(container);
+    expect(before).toHaveLength(5);
+    // Six rows come into reach, one per frame: the four left behind wait, parked, for the next ones.
+    await scrollTo(container, 10_000);
+    expect(shown(container)).toEqual([[`store 202`, `${202 * ROW}px`]]);
+    expect(parked(container)).toHaveLength(4);
+    await settleAt(container, 10_000);
+    expect(shown(container).map(([text]) => text)).toEqual([199, 200, 201, 202, 203, 204].map((i) => `store ${i}`));
+    expect(parked(container)).toHaveLength(0);
+    // Only the sixth element is new.
+    expect(rows(container).filter((li) => before.includes(li))).toHaveLength(5);
+  });
+
+  it('draws only the rows that came in: the others stay as they were', async () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const { container } = render(<List items={items} />);
+    await scrollTo(container, 0);
+    drawRow.mockClear();
+    // A slow scroll of two rows (no fling): rows 5 and 6 come in, 0 leaves.
+    now = 3000;
+    await scrollTo(container, 2 * ROW);
+    expect(shown(container).map(([text]) => text)).toEqual([1, 2, 3, 4, 5, 6].map((i) => `store ${i}`));
+    expect(drawRow.mock.calls.map(([item]) => item)).toEqual(['store 5', 'store 6']);
+  });
+
+  it('shows a parked row again as it was when it comes back into reach', async () => {
+    const { container } = render(<List items={items} rowsPerFrame={1} />);
+    await settleAt(container, 0);
+    const last = rows(container)[4];
+    await scrollTo(container, 10_000);
+    expect(parked(container)).toContain(last);
+    await settleAt(container, 0);
+    expect(rows(container)).toContain(last);
+    expect([last.textContent, last.style.top]).toEqual(['store 4', `${4 * ROW}px`]);
   });
 
   it('a shorter list drops the rows past its end', async () => {

@@ -20,10 +20,14 @@ export interface VirtualListProps<T> {
   rowsPerFrame?: number;
 }
 
-/** A drawn row: the item's index, and the slot (the list element) that shows it. */
+/**
+ * A drawn row: the item's index, and the slot (the list element) that shows it. A parked slot is out of
+ * reach and hidden, keeping what it last showed until a row coming in takes it.
+ */
 interface Drawn {
   index: number;
   slot: number;
+  parked?: true;
 }
 
 /** A scroll faster than a screen in about half a second is a fling, and one ends this long after it slows. */
@@ -34,6 +38,18 @@ export const FLING_SETTLE_MS = 150;
  * mostly arrive sooner, and then no indicator is started only to be hidden again a moment later.
  */
 export const STAND_IN_DELAY_MS = 300;
+
+/** What a slot last showed, and the element that showed it. */
+interface Shown<T> {
+  index: number;
+  item: T;
+  flinging: boolean;
+  parked: boolean;
+  content: ReactNode;
+  row: ReactNode;
+}
+
+const ROW_STYLE = { position: 'absolute', left: 0, right: 0 } as const;
 
 const firstRows = (n: number): readonly Drawn[] => Array.from({ length: n }, (_, i) => ({ index: i, slot: i }));
 
@@ -74,29 +90,49 @@ export function VirtualList<T>({
     // While the list is still below the view, its first rows stand ready for the scroll that reaches them.
     const end = Math.min(count, Math.max(last + overscan, start === 0 ? initialRows : 0));
     setDrawn((now) => {
-      const inReach = (d: Drawn) => d.index >= start && d.index < end;
-      const have = new Set(now.filter(inReach).map((d) => d.index));
+      const inReach = (d: Drawn) => d.index >= start && d.index < end && d.index < count;
+      let changed = false;
+      const have = new Set<number>();
+      for (const d of now) {
+        if (!d.parked && inReach(d)) have.add(d.index);
+        // A row leaving reach is parked, and a parked row past the end of a shorter list goes.
+        else if (!d.parked || d.index >= count) changed = true;
+      }
+      // The rows coming in, the visible ones first.
+      const adding: number[] = [];
+      for (let i = start; i < end; i++) if (!have.has(i)) adding.push(i);
+      if (adding.length === 0 && !changed) return now;
       const centre = (first + last) / 2;
-      const missing: number[] = [];
-      for (let i = start; i < end; i++) if (!have.has(i)) missing.push(i);
-      if (missing.length === 0) return have.size === now.length ? now : now.filter(inReach);
-      missing.sort((a, b) => Math.abs(a - centre) - Math.abs(b - centre));
-      if (missing.length > rowsPerFrame && !frame.current) {
+      adding.sort((a, b) => Math.abs(a - centre) - Math.abs(b - centre));
+      if (adding.length > rowsPerFrame && !frame.current) {
         frame.current = requestAnimationFrame(() => {
           frame.current = 0;
           measure();
         });
       }
-      const adding = missing.slice(0, rowsPerFrame);
-      // Rows out of reach give their slots to the rows coming in; only a growing window adds slots.
+      adding.length = Math.min(adding.length, rowsPerFrame);
+      // Rows out of reach keep their elements, hidden, for the rows coming in: a fast fling that leaves more
+      // rows behind than it adds in a frame rewrites kept elements later instead of building new ones. A
+      // parked row that comes back into reach shows again as it was.
       const next: Drawn[] = [];
-      const freed: number[] = [];
+      const parked = new Map<number, Drawn>();
       for (const d of now) {
-        if (inReach(d)) next.push(d);
-        else freed.push(d.slot);
+        if (d.index >= count) continue;
+        if (!d.parked && inReach(d)) next.push(d);
+        else parked.set(d.index, d.parked ? d : { index: d.index, slot: d.slot, parked: true });
       }
+      const comingBack = adding.filter((index) => parked.has(index));
+      for (const index of comingBack) {
+        next.push({ index, slot: parked.get(index)!.slot });
+        parked.delete(index);
+      }
+      // The rows farthest away give their slots first: those just left behind may well come back.
+      const spare = [...parked.values()].sort((a, b) => Math.abs(b.index - centre) - Math.abs(a.index - centre));
       let fresh = now.reduce((n, d) => Math.max(n, d.slot + 1), 0);
-      for (const index of adding) next.push({ index, slot: freed.length > 0 ? freed.shift()! : fresh++ });
+      for (const index of adding) {
+        if (!comingBack.includes(index)) next.push({ index, slot: spare.length > 0 ? spare.shift()!.slot : fresh++ });
+      }
+      next.push(...spare);
       return next.sort((a, b) => a.index - b.index);
     });
   }, [scrollRef, rowHeight, overscan, count, initialRows, rowsPerFrame]);
@@ -152,18 +188,44 @@ export function VirtualList<T>({
     };
   }, [scrollRef, measure]);
 
+  // What each slot last showed. A row whose item, place and fling are as before is the same element, so
+  // React passes it by without drawing it again; a parked slot keeps its content as it was (its pictures
+  // still held).
+  const shown = useRef({ renderRow, rowHeight, rowClassName, slots: new Map<number, Shown<T>>() });
+  if (shown.current.renderRow !== renderRow || shown.current.rowHeight !== rowHeight || shown.current.rowClassName !== rowClassName) {
+    shown.current = { renderRow, rowHeight, rowClassName, slots: new Map() };
+  }
+  const shownIn = shown.current.slots;
   const rows: ReactNode[] = [];
-  for (const { index, slot } of drawn) {
+  for (const { index, slot, parked } of drawn) {
     if (index >= count) continue;
-    rows.push(
+    const item = items[index];
+    const was = shownIn.get(slot);
+    if (was && was.index === index && (parked ? was.parked : was.item === item && was.flinging === flinging && !was.parked)) {
+      rows.push(was.row);
+      continue;
+    }
+    const content = parked && was ? was.content : renderRow(item, index, flinging);
+    const row = (
       <li
         key={slot}
         className={rowClassName}
-        style={{ position: 'absolute', top: index * rowHeight, left: 0, right: 0, height: rowHeight }}
+        data-parked={parked}
+        aria-hidden={parked}
+        style={{ ...ROW_STYLE, top: index * rowHeight, height: rowHeight }}
       >
-        {renderRow(items[index], index, flinging)}
-      </li>,
+        {content}
+      </li>
     );
+    shownIn.set(slot, {
+      index,
+      item: parked && was ? was.item : item,
+      flinging: parked && was ? was.flinging : flinging,
+      parked: parked === true,
+      content,
+      row,
+    });
+    rows.push(row);
   }
   return (
     <ul
