@@ -106,7 +106,9 @@ export function VirtualList<T>({
   useEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
-    let last = { top: scroller.scrollTop, time: performance.now() };
+    // Read at the first call (the resize observer's, right after a layout): reading the offset here would
+    // force the page's first layout in the middle of the commit, only for the frame to lay it out again.
+    let last: { top: number; time: number } | undefined;
     let settle: ReturnType<typeof setTimeout> | undefined;
     let still: ReturnType<typeof setTimeout> | undefined;
     // The list's own attributes, set here rather than rendered: flipping them restyles a few elements and
@@ -115,7 +117,7 @@ export function VirtualList<T>({
     let flung = false;
     const onScroll = () => {
       const now = { top: scroller.scrollTop, time: performance.now() };
-      if (Math.abs(now.top - last.top) > FLING_PX_PER_MS * Math.max(1, now.time - last.time)) {
+      if (last && Math.abs(now.top - last.top) > FLING_PX_PER_MS * Math.max(1, now.time - last.time)) {
         setFlinging(true);
         clearTimeout(settle);
         clearTimeout(still);
