@@ -93,6 +93,12 @@ describe('VirtualList', () => {
     expect(marks()).toEqual([false, false]);
   });
 
+  it('mounting reads no scroll offset: the page is not laid out in the middle of its commit', () => {
+    const offset = vi.spyOn(Element.prototype, 'scrollTop', 'get').mockReturnValue(0);
+    render(<List items={items} />);
+    expect(offset).not.toHaveBeenCalled();
+  });
+
   it('a shorter list drops the rows past its end', async () => {
     const { container, rerender } = render(<List items={items} />);
     rerender(<List items={items.slice(0, 3)} />);
