@@ -7,7 +7,10 @@ export interface VirtualListProps<T> {
   rowHeight: number;
   /** The element that scrolls the list (the list may sit anywhere inside it). */
   scrollRef: RefObject<HTMLElement | null>;
-  /** `flinging`: the list is scrolling fast, its rows are only passing by (hold back their pictures). */
+  /**
+   * `flinging`: the rows' pictures wait: the list is scrolling fast and its rows are only passing by, or it
+   * has not been measured yet and does not know which of its first rows are in view.
+   */
   renderRow: (item: T, index: number, flinging: boolean) => ReactNode;
   label: string;
   className?: string;
@@ -62,6 +65,10 @@ export function VirtualList<T>({
   const [drawn, setDrawn] = useState<readonly Drawn[]>(() => firstRows(Math.min(count, initialRows)));
   const frame = useRef(0);
   const [flinging, setFlinging] = useState(false);
+  // The rows drawn before the first measure mostly stand ready below the view: their pictures wait for it,
+  // so the first frame of the screen around the list is not held up loading and painting pictures that
+  // may be out of sight. The measure comes right after that frame's layout.
+  const [measured, setMeasured] = useState(false);
 
   const measure = useCallback(() => {
     const list = listRef.current;
@@ -73,6 +80,7 @@ export function VirtualList<T>({
     const start = Math.max(0, first - overscan);
     // While the list is still below the view, its first rows stand ready for the scroll that reaches them.
     const end = Math.min(count, Math.max(last + overscan, start === 0 ? initialRows : 0));
+    setMeasured(true);
     setDrawn((now) => {
       const inReach = (d: Drawn) => d.index >= start && d.index < end;
       const have = new Set(now.filter(inReach).map((d) => d.index));
@@ -143,7 +151,14 @@ export function VirtualList<T>({
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // A hidden screen measures nothing; showing it again resizes the scroller and draws the right rows.
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(onScroll) : undefined;
-    resize?.observe(scroller);
+    if (resize) resize.observe(scroller);
+    else if (!frame.current) {
+      // Without one (tests), the first measure is the next frame's.
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        measure();
+      });
+    }
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
@@ -163,7 +178,7 @@ export function VirtualList<T>({
         className={rowClassName}
         style={{ position: 'absolute', top: index * rowHeight, left: 0, right: 0, height: rowHeight }}
       >
-        {renderRow(items[index], index, flinging)}
+        {renderRow(items[index], index, flinging || !measured)}
       </li>,
     );
   }
