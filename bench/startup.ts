@@ -30,8 +30,8 @@ export function entryGzipKb(dist = APP_DIST): number {
 }
 
 /**
- * Milliseconds from navigation start until the home route shows its first store rows, for each of the given
- * pages in turn, so a drift of the machine shows in all of them.
+ * Milliseconds from navigation start until the first frame that shows the home route's store rows is
+ * painted, for each of the given pages in turn, so a drift of the machine shows in all of them.
  */
 async function coldStartsToHome(urls: readonly string[], runs: number, cpuSlowdown: number): Promise<number[][]> {
   const browser = await launch();
@@ -49,10 +49,21 @@ async function coldStartsToHome(urls: readonly string[], runs: number, cpuSlowdo
       await page.addInitScript(() => {
         const w = window as unknown as { __homeShown: (ms: number) => void };
         new MutationObserver((_, obs) => {
-          if (document.querySelector('.screen[data-route="/home"]:not([hidden]) .store-row')) {
-            w.__homeShown(performance.now());
-            obs.disconnect();
-          }
+          const row = document.querySelector('.screen[data-route="/home"]:not([hidden]) .store-row');
+          if (!row) return;
+          obs.disconnect();
+          // The rows are in the page; the customer sees them once a frame that paints them is presented.
+          // Element timing reports that frame's time for the elements marked before it.
+          for (const el of [row, ...row.querySelectorAll('*')]) el.setAttribute('elementtiming', 'home-row');
+          new PerformanceObserver((list, po) => {
+            // The texts' entries: a picture of the row may come later, or from another origin without a time.
+            const texts = (list.getEntries() as (PerformanceEntry & { identifier: string; url: string; renderTime: number })[]).filter(
+              (e) => e.identifier === 'home-row' && e.url === '',
+            );
+            if (texts.length === 0) return;
+            po.disconnect();
+            w.__homeShown(Math.min(...texts.map((e) => e.renderTime)));
+          }).observe({ type: 'element', buffered: true });
         }).observe(document, { childList: true, subtree: true, attributes: true });
       });
       await page.goto(url, { waitUntil: 'commit' });

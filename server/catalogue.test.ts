@@ -283,4 +283,15 @@ describe('benchmark catalogue', () => {
       expect(full.items).toHaveLength(25);
     }
   });
+
+  it('pictures the whole catalogue as photos, the sample stores, items and publicities too', async () => {
+    const pictures = async (url: string) => ((await big.app.inject({ url })).json() as { image: string }[]).map((r) => r.image);
+    const all = [
+      ...(await pictures('/delivery/stores-basic/')),
+      ...(await pictures('/delivery/recommended-items/')),
+      ...(await pictures('/delivery/publicities/')),
+    ].filter((image) => image !== '');
+    expect(all.length).toBeGreaterThan(40);
+    expect(all.filter((image) => !image.endsWith('.png'))).toEqual([]);
+  });
 });

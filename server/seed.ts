@@ -543,6 +543,9 @@ let cachedHashes: string[] | undefined;
 const seedHashes = () => (cachedHashes ??= SEED_USERS.map((u) => hashPasswordSync(u.password)));
 
 export function seed(db: Db, opts: { extraStores?: number } = {}): void {
+  // The benchmark catalogue stands for a real backend's, whose pictures are photos: a drawn SVG is laid
+  // out and painted on the page's own thread, a photo is decoded beside it.
+  const picture = opts.extraStores ? 'png' : 'svg';
   const insertUser = db.prepare(
     `INSERT INTO users (username, email, password_hash, is_not_blocked, points, referral_code, is_first_time, created_at)
      VALUES (?, ?, ?, ?, 0, ?, ?, ?)`,
@@ -594,7 +597,7 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
         entry.description,
         entry.price,
         entry.priceAsText ? 1 : 0,
-        entry.noImage ? '' : mediaPath('items', itemId, entry.photo || itemId % 3 === 0 ? 'png' : 'svg'),
+        entry.noImage ? '' : mediaPath('items', itemId, entry.photo || itemId % 3 === 0 ? 'png' : picture),
         groups.length > 0 ? 1 : 0,
         entry.outOfStock ? 0 : 1,
         category,
@@ -612,7 +615,7 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
       insertStore.run(
         id,
         s.name,
-        mediaPath('stores', id),
+        mediaPath('stores', id, picture),
         s.category,
         s.phone,
         s.governorate,
@@ -669,7 +672,7 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
       db.prepare('INSERT INTO publicities (id, title, image, latitude, longitude) VALUES (?, ?, ?, ?, ?)').run(
         index + 1,
         p.title,
-        `{ORIGIN}/media/publicities/${index + 1}.svg`,
+        `{ORIGIN}/media/publicities/${index + 1}.${picture}`,
         store?.latitude ?? p.latitude,
         store?.longitude ?? p.longitude,
       );
