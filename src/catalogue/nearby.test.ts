@@ -60,6 +60,16 @@ describe('home screen rules of place', () => {
     expect(itemsNear([item({ store: 1 })], [a], undefined)).toEqual([]);
   });
 
+  it('an item counts by the first store listed with its id, wherever that store stands in the list', () => {
+    const twin = store({ id: 1, name: 'A twin' });
+    const items = [item({ id: 10, store: 3 }), item({ id: 11, store: 1 }), item({ id: 12, store: 3 })];
+    expect(itemsNear(items, [b, a, twin, c], at({ 1: 5, 3: 5 })).map((x) => [x.item.id, x.store.name])).toEqual([
+      [10, 'C'],
+      [11, 'A'],
+      [12, 'C'],
+    ]);
+  });
+
   it('an item whose store is not loaded stands at the placeholder "Inconnu" and is dropped', () => {
     const missing = item({ id: 9, store: 99 });
     expect(storeOfItem(missing, [a])).toBe(UNKNOWN_STORE);

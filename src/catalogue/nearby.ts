@@ -68,8 +68,17 @@ export function searchResultsNear(
 /** Recommended or discounted items whose store is within reach (13.0 inside), each with its store. */
 export function itemsNear(items: readonly Item[], stores: readonly Store[], distanceOf: DistanceOf | undefined): ItemOfStore[] {
   if (!distanceOf) return [];
-  const byId = new Map<number, Store>();
-  for (const s of stores) if (!byId.has(s.id)) byId.set(s.id, s);
+  // A handful of items against thousands of stores: look up only their stores, and stop once all are found.
+  const byId = new Map<number, Store | undefined>();
+  for (const item of items) byId.set(item.store, undefined);
+  let missing = byId.size;
+  for (let i = 0; i < stores.length && missing > 0; i++) {
+    const s = stores[i];
+    if (byId.has(s.id) && byId.get(s.id) === undefined) {
+      byId.set(s.id, s);
+      missing--;
+    }
+  }
   const out: ItemOfStore[] = [];
   for (const item of items) {
     const store = byId.get(item.store) ?? UNKNOWN_STORE;

@@ -141,6 +141,20 @@ describe('VirtualList', () => {
     expect([last.textContent, last.style.top]).toEqual(['store 4', `${4 * ROW}px`]);
   });
 
+  it("holds its first rows' pictures until it has been measured, a frame after it is drawn", async () => {
+    const { container } = render(<List items={items} />);
+    const holding = () => [...container.querySelectorAll('span')].map((s) => s.dataset.flinging);
+    expect(holding()).toEqual(['true', 'true']);
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect(holding()).toEqual(['false', 'false', 'false', 'false', 'false']);
+  });
+
+  it('mounting reads no scroll offset: the page is not laid out in the middle of its commit', () => {
+    const offset = vi.spyOn(Element.prototype, 'scrollTop', 'get').mockReturnValue(0);
+    render(<List items={items} />);
+    expect(offset).not.toHaveBeenCalled();
+  });
+
   it('a shorter list drops the rows past its end', async () => {
     const { container, rerender } = render(<List items={items} />);
     rerender(<List items={items.slice(0, 3)} />);

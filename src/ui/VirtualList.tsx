@@ -7,7 +7,10 @@ export interface VirtualListProps<T> {
   rowHeight: number;
   /** The element that scrolls the list (the list may sit anywhere inside it). */
   scrollRef: RefObject<HTMLElement | null>;
-  /** `flinging`: the list is scrolling fast, its rows are only passing by (hold back their pictures). */
+  /**
+   * `flinging`: the rows' pictures wait: the list is scrolling fast and its rows are only passing by, or it
+   * has not been measured yet and does not know which of its first rows are in view.
+   */
   renderRow: (item: T, index: number, flinging: boolean) => ReactNode;
   label: string;
   className?: string;
@@ -78,6 +81,10 @@ export function VirtualList<T>({
   const [drawn, setDrawn] = useState<readonly Drawn[]>(() => firstRows(Math.min(count, initialRows)));
   const frame = useRef(0);
   const [flinging, setFlinging] = useState(false);
+  // The rows drawn before the first measure mostly stand ready below the view: their pictures wait for it,
+  // so the first frame of the screen around the list is not held up loading and painting pictures that
+  // may be out of sight. The measure comes right after that frame's layout.
+  const [measured, setMeasured] = useState(false);
 
   const measure = useCallback(() => {
     const list = listRef.current;
@@ -89,6 +96,7 @@ export function VirtualList<T>({
     const start = Math.max(0, first - overscan);
     // While the list is still below the view, its first rows stand ready for the scroll that reaches them.
     const end = Math.min(count, Math.max(last + overscan, start === 0 ? initialRows : 0));
+    setMeasured(true);
     setDrawn((now) => {
       const inReach = (d: Drawn) => d.index >= start && d.index < end && d.index < count;
       let changed = false;
@@ -142,7 +150,9 @@ export function VirtualList<T>({
   useEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
-    let last = { top: scroller.scrollTop, time: performance.now() };
+    // Read at the first call (the resize observer's, right after a layout): reading the offset here would
+    // force the page's first layout in the middle of the commit, only for the frame to lay it out again.
+    let last: { top: number; time: number } | undefined;
     let settle: ReturnType<typeof setTimeout> | undefined;
     let still: ReturnType<typeof setTimeout> | undefined;
     // The list's own attributes, set here rather than rendered: flipping them restyles a few elements and
@@ -151,7 +161,7 @@ export function VirtualList<T>({
     let flung = false;
     const onScroll = () => {
       const now = { top: scroller.scrollTop, time: performance.now() };
-      if (Math.abs(now.top - last.top) > FLING_PX_PER_MS * Math.max(1, now.time - last.time)) {
+      if (last && Math.abs(now.top - last.top) > FLING_PX_PER_MS * Math.max(1, now.time - last.time)) {
         setFlinging(true);
         clearTimeout(settle);
         clearTimeout(still);
@@ -177,7 +187,14 @@ export function VirtualList<T>({
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // A hidden screen measures nothing; showing it again resizes the scroller and draws the right rows.
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(onScroll) : undefined;
-    resize?.observe(scroller);
+    if (resize) resize.observe(scroller);
+    else if (!frame.current) {
+      // Without one (tests), the first measure is the next frame's.
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        measure();
+      });
+    }
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
@@ -196,16 +213,18 @@ export function VirtualList<T>({
     shown.current = { renderRow, rowHeight, rowClassName, slots: new Map() };
   }
   const shownIn = shown.current.slots;
+  // Until the first measure the list does not know which of its first rows are in view: their pictures wait.
+  const held = flinging || !measured;
   const rows: ReactNode[] = [];
   for (const { index, slot, parked } of drawn) {
     if (index >= count) continue;
     const item = items[index];
     const was = shownIn.get(slot);
-    if (was && was.index === index && (parked ? was.parked : was.item === item && was.flinging === flinging && !was.parked)) {
+    if (was && was.index === index && (parked ? was.parked : was.item === item && was.flinging === held && !was.parked)) {
       rows.push(was.row);
       continue;
     }
-    const content = parked && was ? was.content : renderRow(item, index, flinging);
+    const content = parked && was ? was.content : renderRow(item, index, held);
     const row = (
       <li
         key={slot}
@@ -220,7 +239,7 @@ export function VirtualList<T>({
     shownIn.set(slot, {
       index,
       item: parked && was ? was.item : item,
-      flinging: parked && was ? was.flinging : flinging,
+      flinging: parked && was ? was.flinging : held,
       parked: parked === true,
       content,
       row,
