@@ -158,6 +158,9 @@ describe('OrderTrackingPage', () => {
     const again = await openTracking({ status: 'Complete', category: 2, age: HOUR });
     expect(screen.getByText('23:00:00')).toBeTruthy();
     again.view.unmount();
+    // A frame the pull-to-refresh asked for while it set itself up may still be pending: let it run. The
+    // page's own ticker and poll would still be waiting after it.
+    await flush();
     expect(vi.getTimerCount()).toBe(0);
   });
 
