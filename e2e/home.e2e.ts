@@ -76,9 +76,22 @@ test('after a fling down the list and back, home shows, reads out and opens the 
   const before = await settled();
   expect(before.length).toBeGreaterThan(3);
 
-  // A jump to the end leaves more rows behind than the list adds in a frame: they wait, out of sight.
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list.locator('.store-row[data-parked]').first()).toBeAttached();
+  // A jump to the end leaves more rows behind than the list adds in a frame: they wait, out of sight, for
+  // the rows coming in, which take them one a frame. That may last a single frame, too short for a check
+  // from the test to see on a busy machine, so the page itself watches for a row being parked.
+  const parked = await scroller.evaluate(
+    (el) =>
+      new Promise<boolean>((seen) => {
+        const watch = new MutationObserver((changes) => {
+          if (changes.some((c) => (c.target as Element).hasAttribute('data-parked'))) seen(true);
+        });
+        watch.observe(el, { subtree: true, attributes: true, attributeFilter: ['data-parked'] });
+        el.scrollTo(0, el.scrollHeight);
+        const after = (frames: number) => requestAnimationFrame(() => (frames > 1 ? after(frames - 1) : seen(false)));
+        after(30);
+      }),
+  );
+  expect(parked).toBe(true);
   await expect(list.getByRole('button', { name: new RegExp(`^${before[1]}`) })).toHaveCount(0);
   await scroller.evaluate((el, to) => el.scrollTo(0, to), top);
   expect(await settled()).toEqual(before);
