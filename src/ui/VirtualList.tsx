@@ -129,17 +129,19 @@ export function VirtualList<T>({
         if (!d.parked && inReach(d)) next.push(d);
         else parked.set(d.index, d.parked ? d : { index: d.index, slot: d.slot, parked: true });
       }
-      const comingBack = adding.filter((index) => parked.has(index));
-      for (const index of comingBack) {
-        next.push({ index, slot: parked.get(index)!.slot });
-        parked.delete(index);
+      const newcomers: number[] = [];
+      for (const index of adding) {
+        const back = parked.get(index);
+        if (!back) newcomers.push(index);
+        else {
+          next.push({ index, slot: back.slot });
+          parked.delete(index);
+        }
       }
       // The rows farthest away give their slots first: those just left behind may well come back.
       const spare = [...parked.values()].sort((a, b) => Math.abs(b.index - centre) - Math.abs(a.index - centre));
       let fresh = now.reduce((n, d) => Math.max(n, d.slot + 1), 0);
-      for (const index of adding) {
-        if (!comingBack.includes(index)) next.push({ index, slot: spare.length > 0 ? spare.shift()!.slot : fresh++ });
-      }
+      for (const index of newcomers) next.push({ index, slot: spare.length > 0 ? spare.shift()!.slot : fresh++ });
       next.push(...spare);
       return next.sort((a, b) => a.index - b.index);
     });
@@ -159,6 +161,13 @@ export function VirtualList<T>({
     // renders nothing. `data-flinging` lasts as long as the fling; `data-settling` a little longer.
     const list = listRef.current;
     let flung = false;
+    const measureNextFrame = () => {
+      if (frame.current) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        measure();
+      });
+    };
     const onScroll = () => {
       const now = { top: scroller.scrollTop, time: performance.now() };
       if (last && Math.abs(now.top - last.top) > FLING_PX_PER_MS * Math.max(1, now.time - last.time)) {
@@ -178,23 +187,14 @@ export function VirtualList<T>({
         }, FLING_SETTLE_MS);
       }
       last = now;
-      if (frame.current) return;
-      frame.current = requestAnimationFrame(() => {
-        frame.current = 0;
-        measure();
-      });
+      measureNextFrame();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // A hidden screen measures nothing; showing it again resizes the scroller and draws the right rows.
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(onScroll) : undefined;
+    // Without one (tests), the first measure is the next frame's.
     if (resize) resize.observe(scroller);
-    else if (!frame.current) {
-      // Without one (tests), the first measure is the next frame's.
-      frame.current = requestAnimationFrame(() => {
-        frame.current = 0;
-        measure();
-      });
-    }
+    else measureNextFrame();
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
