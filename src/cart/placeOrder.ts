@@ -57,14 +57,14 @@ export async function tellOrderOutcome(result: SubmissionResult): Promise<boolea
     void overlays.dialog({
       title: say('cart.orderFailedTitle'),
       message: orderFailureText(result),
-      buttons: [{ text: 'OK', value: true }],
+      buttons: [{ text: say('cart.ok'), value: true }],
     });
     return false;
   }
   await overlays.dialog({
-    title: 'Order Placed',
-    message: 'Your order has been successfully placed.',
-    buttons: [{ text: 'OK', value: true }],
+    title: say('cart.orderPlacedTitle'),
+    message: say('cart.orderPlacedText'),
+    buttons: [{ text: say('cart.ok'), value: true }],
     dismissible: false,
   });
   return true;
@@ -80,7 +80,7 @@ export async function placeOrder(c: Checkout, entry: OrderEntry, progress: Order
   if (c.cart.isSubmitting) return;
   if (entry.figures.beyondRadius) return;
   if (!c.category.userProfile.isNotBlocked) {
-    await overlays.dialog({ title: 'Error', message: '', buttons: [{ text: 'OK', value: true }] });
+    await overlays.dialog({ title: say('cart.error'), message: '', buttons: [{ text: say('cart.ok'), value: true }] });
     return;
   }
   const shown = entry.figures;

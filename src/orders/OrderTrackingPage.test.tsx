@@ -134,7 +134,7 @@ describe('OrderTrackingPage', () => {
     expect(details.textContent).toContain('Quantity: 2');
     expect(details.textContent).toContain('Suppliments: HarissaGrande');
     expect(details.textContent).toContain('Tunisia / Tunis');
-    expect(details.textContent).toContain('Total:23.50 dt');
+    expect(details.textContent).toContain('Total:23.50 DT');
   });
 
   it('says "details: " for a shop', async () => {
@@ -245,7 +245,7 @@ describe('OrderTrackingPage', () => {
     let release: (r: { status: number; text: string }) => void = () => undefined;
     const pending = new Promise<{ status: number; text: string }>((r) => (release = r));
     await openTracking({ answer: () => pending as never });
-    expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByRole('region', { name: 'Order Details' })).toBeNull();
     release(json(200, { status: 'Received', user: 7, order_id_returned: 0 }));
     await flush();

@@ -25,7 +25,8 @@ import {
   trackedStore,
   type StageIcon,
 } from './tracking';
-import { formatOrderDate } from './orderList';
+import { amountText, formatOrderDate } from './orderList';
+import { say } from '../localization/AppTexts';
 import './OrderTrackingPage.css';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
@@ -98,11 +99,11 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
 
   const askChange = async () => {
     const yes = await overlays.dialog({
-      title: 'Change Order',
-      message: 'Do you want to change your order?',
+      title: say('orders.changeTitle'),
+      message: say('orders.changeText'),
       buttons: [
-        { text: 'Cancel', value: false, role: 'cancel' },
-        { text: 'Yes', value: true },
+        { text: say('common.cancel'), value: false, role: 'cancel' },
+        { text: say('orders.yes'), value: true },
       ],
     });
     if (yes === true) void cart.fetchOrderStatus(cart.currentOrder.id);
@@ -123,7 +124,7 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
   // Only the first read of this order shows the spinner; later reads change the stage in place.
   if (cart.isLoading && current.id !== order.id) {
     body = (
-      <div className="tracking-centre" role="progressbar" aria-label="Chargement">
+      <div className="tracking-centre" role="progressbar" aria-label={say('orders.loading')}>
         <IonSpinner name="circular" aria-hidden="true" />
       </div>
     );
@@ -133,26 +134,26 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
         {showsChangeCountdown(current.status, store.category, remaining) && (
           <div className="change-countdown">
             <div>
-              You can change your order before: <span className="countdown">{formatDuration(remaining)}</span>
+              {say('orders.changeBefore')} <bdi className="countdown">{formatDuration(remaining)}</bdi>
             </div>
             <div>
-              if you wanna change:
+              {say('orders.ifChange')}{' '}
               <button type="button" className="change-link" onClick={() => void askChange()}>
-                {' Click here'}
+                {say('orders.clickHere')}
               </button>
             </div>
           </div>
         )}
         <div className="order-details-frame">
-          <section className="order-details" aria-label="Order Details">
-            <h2>Order Details</h2>
+          <section className="order-details" aria-label={say('orders.detailsTitle')}>
+            <h2>{say('orders.detailsTitle')}</h2>
             {order.items.map((line) => (
               <div key={line.id} className="order-details-line">
                 <div className="order-details-item">{line.itemName}</div>
                 <div className="order-details-store">{line.storeName}</div>
-                <div>{`Quantity: ${line.quantity}`}</div>
+                <div>{say('orders.quantity', { count: line.quantity })}</div>
                 <div className="order-details-suppliments">
-                  <span dir="auto">{supplimentsLabel(store.category)}</span>
+                  <span>{supplimentsLabel(store.category)} </span>
                   {line.suppliments.map((s, i) => (
                     <span key={i} className="suppliment-chip">
                       {s}
@@ -163,37 +164,35 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
             ))}
             <hr />
             <div className="order-details-row">
-              <span>Date:</span>
+              <span>{say('orders.date')}</span>
               <bdi>{formatOrderDate(order.createdAt)}</bdi>
             </div>
             <div className="order-details-row">
-              <span dir="auto">Location:</span>
+              <span>{say('orders.location')}</span>
               <Icon icon={placeIcon} className="icon-em" />
               <span>{order.location}</span>
             </div>
             <div className="order-details-row">
-              <span dir="auto">Total:</span>
-              <strong dir="auto">{`${order.totalPrice} dt`}</strong>
+              <span>{say('orders.total')}</span>
+              <strong>
+                <bdi>{amountText(order.totalPrice)}</bdi>
+              </strong>
             </div>
           </section>
           {stamp && <div className={`status-stamp ${stamp.colour}`}>{stamp.text}</div>}
         </div>
-        <ol className="stage-cards" aria-label="stages">
+        <ol className="stage-cards" aria-label={say('orders.stages')}>
           {stageCards(current.status).map((card) => (
             <li
               key={card.title}
               className={`stage-card ${card.colour}${card.elevation === 4 ? ' raised' : ''}`}
-              aria-label={card.title}
+              aria-label={card.name}
               aria-current={card.elevation === 4 ? 'step' : undefined}
             >
               <Icon icon={stageIcons[card.icon]} className="icon-em" />
               <div>
-                <div className="stage-title" dir="auto">
-                  {card.title}
-                </div>
-                <div className="stage-text" dir="auto">
-                  {card.text}
-                </div>
+                <div className="stage-title">{card.name}</div>
+                <div className="stage-text">{card.text}</div>
               </div>
             </li>
           ))}
@@ -213,9 +212,7 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
         {celebration > 0 && showsCongratulation(current.status) && (
           <div className="congratulation-layer" aria-live="polite">
             <div key={celebration} className="congratulation" style={{ animationDuration: `${CONGRATULATION_MS}ms` }}>
-              <div className="congratulation-text" dir="auto">
-                Congratulations !!
-              </div>
+              <div className="congratulation-text">{say('orders.congratulation')}</div>
               <div className="congratulation-check">
                 <Animation src="images/congratulation.json" size={300} loop={false} />
               </div>
