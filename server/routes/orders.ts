@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Backend } from '../app';
+import type { Backend } from '../backend';
 import { nowIso, type CourierOrderRow, type Db, type ItemRow, type OrderRow, type StoreRow, type UserRow } from '../db';
 import { HttpError, badRequest, callerOf, forbidden, notFound, pathId, signedIn } from '../http';
 import { real } from '../json';
