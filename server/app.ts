@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { resolve } from 'node:path';
-import { clearDb, isEmpty, openDb, type Db } from './db';
+import type { Backend } from './backend';
+import { clearDb, isEmpty, openDb } from './db';
 import { HttpError, installErrorHandler } from './http';
 import { encodeJson } from './json';
 import { installFaults, type FaultOptions } from './faults';
@@ -50,20 +51,6 @@ export interface ServerOptions {
   faults?: FaultOptions;
   /** The backend's clock; tests fix it to price a request made at night. */
   now?: () => Date;
-}
-
-/** What the route groups share. */
-export interface Backend {
-  db: Db;
-  push: PushHub;
-  /** Empties every table and seeds again. */
-  reseed(): void;
-  /** Order requests sent again by a client that lost the answer. */
-  replays: ReplayGuard;
-  limits: Limits;
-  /** Counted requests are keyed by it; re-seeding raises it, so counts start afresh with the data. */
-  limitEpoch: number;
-  now(): Date;
 }
 
 function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {

@@ -42,9 +42,9 @@ function orderBody(overrides: Record<string, unknown> = {}) {
   const sup = (title: string) => fromages.suppliments.find((x) => x.title === title)!.id;
   return {
     location: 'Tunisie / Tunis',
-    // 2 × (16.5 + 4.0 Grande + 1.5 Champignons) = 44.0, and 2.0 to deliver about 1.5 km from Tunis centre;
-    // points spent come off at 40 to the dinar.
-    total_price: 46.0 - (typeof overrides.used_points === 'number' ? overrides.used_points : 0) / 40,
+    // 2 × (16.5 + 4.0 Grande + 1.5 Champignons) = 44.0, and 2.0 to deliver about 1.5 km from Tunis centre.
+    // Points spent are sent as points: the backend takes their value off when it charges.
+    total_price: 46.0,
     delivery_cost: 2.0,
     items: [{ item: fromages.id, quantity: 2, suppliments: [sup('Grande'), sup('Champignons')] }],
     user: amine.id,
@@ -208,10 +208,23 @@ describe('placing an order', () => {
     expect(guard.earlier('order', 1, { a: 1 }, REPLAY_WINDOW_MS + 1)).toBeUndefined();
   });
 
-  it('refuses a total that does not take the points spent off, naming its own', async () => {
-    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 40, total_price: 46.0 }));
+  it('refuses a total with the points already taken off, which would take them off twice', async () => {
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 40, total_price: 45.0 }));
     expect(res.statusCode).toBe(400);
-    expect((res.json() as { total_price: number }).total_price).toBe(45);
+    expect((res.json() as { total_price: number }).total_price).toBe(46);
+    expect(await totals()).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined, number]>([
+    ['40 points', { used_points: 40 }, undefined, 45.0],
+    ['PROMO10 and 40 points', { used_points: 40, total_price: 41.6 }, 'PROMO10', 40.6],
+    ['REMISE5 and 176 points', { used_points: 176, total_price: 41.0 }, 'REMISE5', 36.6],
+  ])('charges the total less the points’ value itself, with %s', async (_, figures, coupon, charged) => {
+    if (coupon) expect((await inject('POST', '/delivery/cpons/apply/', amine, { code: coupon })).statusCode).toBe(200);
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody(figures));
+    expect(res.statusCode).toBe(201);
+    expect((res.json() as OrderAnswer).total_price_float).toBeCloseTo(charged, 10);
+    expect(await totals()).toMatchObject([{ total_price_float: (res.json() as OrderAnswer).total_price_float }]);
   });
 
   it('takes the points used from the wallet', async () => {

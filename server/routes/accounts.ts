@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import type { Backend } from '../app';
+import type { Backend } from '../backend';
 import { nowIso, type Db, type StoreRow, type UserRow } from '../db';
 import { badRequest, callerOf, notFound, originOf, pathId, requireSelf, sessionDigest, signedIn } from '../http';
 import { installLimiter, type Limiter } from '../limits';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Backend } from '../app';
+import type { Backend } from '../backend';
 import { nowIso, type StoreRow } from '../db';
 import { badRequest, callerOf, forbidden, notFound, originOf, pathId, signedIn, withOrigin } from '../http';
 import { real } from '../json';

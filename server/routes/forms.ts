@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Backend } from '../app';
+import type { Backend } from '../backend';
 import { nowIso } from '../db';
 import { badRequest } from '../http';
 

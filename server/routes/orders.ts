@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import type { Backend } from '../app';
+import type { Backend } from '../backend';
 import { nowIso, type CourierOrderRow, type Db, type ItemRow, type OrderRow, type StoreRow, type UserRow } from '../db';
 import { HttpError, badRequest, callerOf, forbidden, notFound, pathId, signedIn } from '../http';
 import { real } from '../json';
 import { movePoints } from '../points';
-import { acceptableFigures, couponsHeld, distanceKm, matchFigures, pointsToEarn, usablePoints } from '../pricing';
+import { acceptableFigures, chargedTotal, couponsHeld, distanceKm, matchFigures, pointsToEarn, usablePoints } from '../pricing';
 
 export const ORDER_STATUSES = ['Received', 'In Progress', 'In Transit', 'Complete', 'Cancelled', 'Returned'] as const;
 export const SERVICE_MODES = ['Delivery', 'Take Out', 'On The Spot'] as const;
@@ -238,7 +238,7 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
       throw badRequest({ used_points: [`You can use at most ${pointsLimit} points on this order.`] });
     }
     const km = distanceKm({ latitude: body.latitude ?? null, longitude: body.longitude ?? null }, store);
-    const acceptable = acceptableFigures(subtotal, store, km, body.eat, couponsHeld(db, user.id), usedPoints);
+    const acceptable = acceptableFigures(subtotal, store, km, body.eat, couponsHeld(db, user.id));
     const figures = matchFigures({ total: body.total_price, delivery: body.delivery_cost }, acceptable);
     if (!figures) {
       const [own] = acceptable;
@@ -259,7 +259,7 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
         .get(
           user.id,
           body.location,
-          figures.total,
+          chargedTotal(figures.total, usedPoints),
           figures.delivery,
           body.eat,
           body.latitude ?? null,

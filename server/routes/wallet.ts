@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import type { Backend } from '../app';
+import type { Backend } from '../backend';
 import { localDay, nowIso, type CarnetRow, type UserRow } from '../db';
 import { HttpError, badRequest, callerOf, signedIn } from '../http';
 import { movePoints } from '../points';
