@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { CircleMarker, MapContainer, Tooltip, useMap } from 'react-leaflet';
 import { MAP_ZOOM, type Point } from '../location/geocoder';
 import { MapTiles } from '../location/MapTiles';
+import './PointMap.css';
 
 /** A place to pin, with its name beside the pin. */
 export interface Pin {
@@ -9,8 +10,6 @@ export interface Pin {
   label: string;
   tone: 'primary' | 'secondary';
 }
-
-const COLOURS: Record<Pin['tone'], string> = { primary: '#e65100', secondary: '#1565c0' };
 
 /** Keeps every pin in view, or the centre when there is none. */
 function FitPins({ pins, centre }: { pins: readonly Pin[]; centre: Point }) {
@@ -51,7 +50,7 @@ export function PointMap({ centre, pins, label, className }: { centre: Point; pi
           key={`${tone}-${name}`}
           center={[point.latitude, point.longitude]}
           radius={8}
-          pathOptions={{ color: COLOURS[tone], fillOpacity: 0.9 }}
+          pathOptions={{ className: `map-dot ${tone}`, fillOpacity: 0.9 }}
         >
           <Tooltip permanent direction="top">
             {name}

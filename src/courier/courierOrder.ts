@@ -1,4 +1,5 @@
 import { localIsoTime, type CourierRequest } from '../cart/orderBody';
+export { addressText } from '../cart/deliveryPoint';
 import type { Point } from '../location/geocoder';
 import { calculateDistance } from '../location/LocationController';
 import { say } from '../localization/AppTexts';
@@ -12,20 +13,6 @@ export const NIGHT_FEE = 0.75;
 export function nightFee(now: Date): number {
   const hour = now.getHours();
   return hour > 19 || hour < 6 ? NIGHT_FEE : 0.0;
-}
-
-/**
- * The address a reverse look-up gives: the road (or nothing), then each of suburb, city, state and country that
- * the answer has, each after ", ". Parts that are not texts are left out.
- */
-export function addressText(address: Record<string, unknown>): string {
-  const part = (key: string) => (typeof address[key] === 'string' ? (address[key] as string) : undefined);
-  let text = part('road') ?? '';
-  for (const key of ['suburb', 'city', 'state', 'country']) {
-    const value = part(key);
-    if (value !== undefined) text += `, ${value}`;
-  }
-  return text;
 }
 
 /** The chosen day and time, in the phone's local time and the app language's order. */

@@ -2,7 +2,7 @@ import '../ui/ionic';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { car, checkmarkCircle, clipboard, location as placeIcon, time } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { CartController } from '../cart/CartController';
 import type { Order } from '../cart/Order';
 import { CategoryController } from '../catalogue/CategoryController';
@@ -27,6 +27,12 @@ import {
 } from './tracking';
 import { amountText, formatOrderDate } from './orderList';
 import { say } from '../localization/AppTexts';
+import { noteStageSeen, placedOrderNote, type PlacedOrderNote } from '../cart/placedOrders';
+import { windowText } from '../cart/pricing';
+import { dateTimeText } from '../ui/format';
+
+// Leaflet comes with the map of an order that has a point, not with every tracking page.
+const PointMap = lazy(() => import('../cart/PointMap').then((m) => ({ default: m.PointMap })));
 import './OrderTrackingPage.css';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
@@ -69,6 +75,8 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
   const [celebration, setCelebration] = useState(0);
   const remaining = useChangeCountdown(order);
   const open = useRef(true);
+  // What the app itself knows of the order: where it goes, the window announced, when each stage was seen.
+  const [note, setNote] = useState<PlacedOrderNote | undefined>(() => placedOrderNote(order.id));
 
   // The stage is read on opening and then every 15 s while the page is open, so the customer sees the
   // order move without leaving. The congratulation plays when the order is first seen complete.
@@ -80,6 +88,11 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
       cart
         .fetchOrderStatus(order.id)
         .then(() => {
+          const latest = cart.currentOrder;
+          if (open.current && latest.id === order.id) {
+            const seen = noteStageSeen(order.id, latest.status, new Date());
+            setNote((n) => ({ ...(n ?? { id: order.id }), seen }));
+          }
           const complete = showsCongratulation(cart.currentOrder.status);
           if (open.current && complete && !celebrated) setCelebration((n) => n + 1);
           celebrated = complete;
@@ -181,6 +194,7 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
           </section>
           {stamp && <div className={`status-stamp ${stamp.colour}`}>{stamp.text}</div>}
         </div>
+        {note && <WhereAndWhen note={note} />}
         <ol className="stage-cards" aria-label={say('orders.stages')}>
           {stageCards(current.status).map((card) => (
             <li
@@ -193,6 +207,11 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
               <div>
                 <div className="stage-title">{card.name}</div>
                 <div className="stage-text">{card.text}</div>
+                {note?.seen[card.title] !== undefined && (
+                  <div className="stage-seen">
+                    <bdi>{say('orders.stageSeen', { time: dateTimeText(new Date(note.seen[card.title])) })}</bdi>
+                  </div>
+                )}
               </div>
             </li>
           ))}
@@ -223,3 +242,33 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
     </Screen>
   );
 });
+
+/** Where the order goes, on a small map, and the window announced at checkout, when the app knows them. */
+function WhereAndWhen({ note }: { note: PlacedOrderNote }) {
+  const { point, address, window } = note;
+  if (!point && !window) return null;
+  return (
+    <section className="tracking-where" aria-label={say('orders.deliveryPoint')}>
+      {point && (
+        <>
+          <h2>{say('orders.deliveryPoint')}</h2>
+          <Suspense fallback={<div className="tracking-map" />}>
+            <PointMap
+              centre={point}
+              pins={[{ point, label: say('orders.deliveryPoint'), tone: 'primary' }]}
+              label={say('orders.deliveryPointMap')}
+              className="tracking-map"
+            />
+          </Suspense>
+          {address && <p dir="auto">{address}</p>}
+        </>
+      )}
+      {window && (
+        <div className="order-details-row">
+          <span>{say(window.delivery ? 'orders.announcedArrival' : 'orders.announcedPreparing')}</span>
+          <bdi>{windowText(new Date(window.from), new Date(window.to))}</bdi>
+        </div>
+      )}
+    </section>
+  );
+}

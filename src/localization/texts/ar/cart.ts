@@ -61,7 +61,7 @@ export const cart: SectionTexts<'cart'> = {
   pointsField: 'النقاط التي تريد استخدامها',
   pointsHint: 'خصم: {amount} دينار تونسي',
   pointsOverLimit: 'يمكنك استخدام حتى {limit} نقطة فقط.',
-  couponTitle: 'رمز الخصم (Coupon)',
+  couponTitle: 'رمز الخصم («Coupon»)',
   couponHint: 'أدخل رمز الخصم',
   couponField: 'رمز الخصم',
   apply: 'تطبيق',
