@@ -211,7 +211,7 @@ test('"About" presents the service and leads to the courier request', async ({ p
   await expect(about.getByRole('link')).toHaveCount(0);
   await expectAccessible(page, 'About', { strict: true });
   await about.getByRole('button', { name: 'Send Courier Now' }).click();
-  await expect(topScreen(page).getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: 'Demande de coursier' })).toBeVisible();
   // Pushed on top: Back returns to the about page.
   await topScreen(page).getByRole('button', { name: 'Retour' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Welcome to Dalvorin Derodud!' })).toBeVisible();

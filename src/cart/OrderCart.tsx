@@ -78,9 +78,9 @@ function PointOptions({
   return (
     <fieldset className="point-options-group">
       <legend className="card-title">{say('cart.usePoints')}</legend>
-      <ul className="point-options" role="radiogroup" aria-label={say('cart.pointOptions')}>
+      <div className="point-options" role="radiogroup" aria-label={say('cart.pointOptions')}>
         {figures.pointOptions.map((option, index) => (
-          <li key={`${index}-${option.points}`}>
+          <div key={`${index}-${option.points}`}>
             <label>
               <input
                 type="radio"
@@ -93,9 +93,9 @@ function PointOptions({
               />
               {option.label}
             </label>
-          </li>
+          </div>
         ))}
-      </ul>
+      </div>
     </fieldset>
   );
 }

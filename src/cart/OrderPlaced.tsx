@@ -52,7 +52,7 @@ const Confirmation = observer(function Confirmation({ s, close }: { s: PlacedSum
         <button type="button" className="text-button dialog-button" onClick={() => close('home')}>
           {say('cart.home')}
         </button>
-        <button type="button" className="primary-button dialog-button" onClick={() => close('track')}>
+        <button type="button" className="text-button dialog-button" onClick={() => close('track')}>
           {say('cart.trackOrder')}
         </button>
       </div>
