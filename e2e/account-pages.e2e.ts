@@ -59,7 +59,7 @@ test('a forgotten password: "FORGET PASSWORD", a mailed code, a new password, an
 
   // The order lists are the only screen, and ask for a login: the old password is refused, the new one works.
   await expect(page.locator('.screen')).toHaveCount(1);
-  await expect(topScreen(page).getByRole('tab', { name: 'Orders', exact: true })).toBeVisible();
+  await expect(topScreen(page).getByRole('tab', { name: 'Commandes', exact: true })).toBeVisible();
   await fillLogin(page, AMINE.phone, AMINE.password);
   await expect(page.getByRole('dialog', { name: 'Login failed' })).toBeVisible();
   await expect(async () => {

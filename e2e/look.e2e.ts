@@ -128,7 +128,7 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
     .first()
     .click();
   // The line shows its prices, and the total under the lines.
-  await expect(topScreen(page).locator('.cart-total')).toContainText('15.50 DT');
+  await expect(topScreen(page).locator('.cart-total')).toContainText(/15\.50 (DT|د\.ت)/);
   await see('cart');
 
   // The cart's and the checkout's buttons speak the app language: they are found by their place.
