@@ -7,7 +7,6 @@ import { encodeJson } from './json';
 import { installFaults, type FaultOptions } from './faults';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { PushHub } from './push';
-import { ReplayGuard } from './replays';
 import { seed } from './seed';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
@@ -71,7 +70,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const backend: Backend = {
     db,
     push: new PushHub(),
-    replays: new ReplayGuard(),
     limits: { ...DEFAULT_LIMITS, ...opts.limits },
     limitEpoch: 0,
     now: opts.now ?? (() => new Date()),
@@ -79,7 +77,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       clearDb(db);
       seed(db, seedOptions);
       backend.limitEpoch++;
-      backend.replays.clear();
     },
   };
 

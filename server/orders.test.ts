@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { REPLAY_WINDOW_MS, ReplayGuard } from './replays';
 import { AMINE, login, reseedAndLogin, startTestServer, wireNumbers, type Session, type TestServer } from './testServer';
 
 interface OrderAnswer {
@@ -187,25 +186,15 @@ describe('placing an order', () => {
     expect((await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 176 }))).statusCode).toBe(201);
   });
 
-  it('answers the same order sent again at once with the order it made, and takes another cart as another order', async () => {
-    const first = (await inject('POST', '/delivery/orders/', amine, orderBody({ comment: 'x' }))).json() as OrderAnswer;
-    const again = await inject('POST', '/delivery/orders/', amine, orderBody({ comment: 'x' }));
-    expect(again.statusCode).toBe(201);
-    expect((again.json() as OrderAnswer).id).toBe(first.id);
-    const other = (await inject('POST', '/delivery/orders/', amine, orderBody({ comment: 'y' }))).json() as OrderAnswer;
-    expect(other.id).not.toBe(first.id);
-    expect(await totals()).toHaveLength(2);
-  });
-
-  it('counts a request as sent again for a minute only', () => {
-    const guard = new ReplayGuard();
-    guard.remember('order', 1, { a: 1 }, 9, 0);
-    expect([
-      guard.earlier('order', 1, { a: 1 }, REPLAY_WINDOW_MS),
-      guard.earlier('order', 2, { a: 1 }, 1),
-      guard.earlier('courier', 1, { a: 1 }, 1),
-    ]).toEqual([9, undefined, undefined]);
-    expect(guard.earlier('order', 1, { a: 1 }, REPLAY_WINDOW_MS + 1)).toBeUndefined();
+  it('takes the same cart sent ten times as ten orders, each charged', async () => {
+    const before = await balance(amine);
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 4 }))),
+    );
+    expect(answers.map((a) => a.statusCode)).toEqual(Array(10).fill(201));
+    expect(new Set(answers.map((a) => (a.json() as OrderAnswer).id)).size).toBe(10);
+    expect(await totals()).toHaveLength(10);
+    expect(await balance(amine)).toBe(before - 40);
   });
 
   it('refuses a total with the points already taken off, which would take them off twice', async () => {
@@ -349,6 +338,12 @@ describe('courier requests', () => {
     expect(((await inject('GET', '/delivery/ordersCourier/', sarra)).json() as { user: number }[]).every((o) => o.user === sarra.id)).toBe(
       true,
     );
+  });
+
+  it('takes the same request sent twice as two requests', async () => {
+    const [a, b] = await Promise.all([1, 2].map(() => inject('POST', '/delivery/ordersCourier/', amine, courierBody())));
+    expect([a.statusCode, b.statusCode]).toEqual([201, 201]);
+    expect((a.json() as { id: number }).id).not.toBe((b.json() as { id: number }).id);
   });
 
   // Night is when the request reaches the backend, by its own clock in Tunis; the time asked for does not count.

@@ -174,7 +174,7 @@ function isDateTime(dateTime: string): boolean {
   return Number(match[4]) < 24 && Number(match[5]) < 60;
 }
 
-export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend): void {
+export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
   const auth = signedIn(db);
 
   app.post<{ Body: { code: string } }>(
@@ -201,10 +201,6 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
     const user = callerOf(req);
     const body = req.body;
     checkOrderingUser(user, body.user);
-    const earlier = replays.earlier('order', user.id, body);
-    const again =
-      earlier === undefined ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(earlier) as OrderRow | undefined);
-    if (again) return reply.code(201).send(orderRecord(db, again));
 
     const itemOf = db.prepare('SELECT * FROM items WHERE id = ?');
     const supplimentsOf = db.prepare('SELECT id, title, price FROM suppliments WHERE item_id = ?');
@@ -279,7 +275,6 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
       if (usedPoints > 0) movePoints(db, user.id, -usedPoints, `Points utilisés pour la commande #${created.id}`);
       return created;
     })();
-    replays.remember('order', user.id, body, order.id);
     return reply.code(201).send(orderRecord(db, order));
   });
 
@@ -303,12 +298,6 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
     const user = callerOf(req);
     const body = req.body;
     checkOrderingUser(user, body.user);
-    const earlier = replays.earlier('courier', user.id, body);
-    const again =
-      earlier === undefined
-        ? undefined
-        : (db.prepare('SELECT * FROM courier_orders WHERE id = ?').get(earlier) as CourierOrderRow | undefined);
-    if (again) return reply.code(201).send(courierRecord(again));
     const errors: Record<string, string[]> = {};
     for (const key of ['objectSent', 'pickup_address', 'delivery_address', 'recipient_phone'] as const) {
       if (body[key].trim() === '') errors[key] = ['This field may not be blank.'];
@@ -339,7 +328,6 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
         courierPrice(now()),
         nowIso(),
       ) as CourierOrderRow;
-    replays.remember('courier', user.id, body, created.id);
     return reply.code(201).send(courierRecord(created));
   });
 
