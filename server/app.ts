@@ -5,7 +5,7 @@ import { clearDb, isEmpty, openDb } from './db';
 import { HttpError, installErrorHandler } from './http';
 import { encodeJson } from './json';
 import { installFaults, type FaultOptions } from './faults';
-import { DEFAULT_LIMITS, type Limits } from './limits';
+import { Counters, DEFAULT_LIMITS, type Limits } from './limits';
 import { PushHub } from './push';
 import { seed } from './seed';
 import { accountRoutes } from './routes/accounts';
@@ -18,6 +18,20 @@ import { appFallback, staticRoutes } from './routes/static';
 import { walletRoutes } from './routes/wallet';
 
 const BODY_LIMIT_BYTES = 64 * 1024;
+
+/** Everything the app loads comes from this origin; the toolkit sets styles inline, pictures may be data. */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const wellFormedText = (text: string) => !LONE_SURROGATE.test(text);
@@ -72,11 +86,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     push: new PushHub(),
     limits: { ...DEFAULT_LIMITS, ...opts.limits },
     limitEpoch: 0,
+    counters: new Counters(),
     now: opts.now ?? (() => new Date()),
     reseed() {
       clearDb(db);
       seed(db, seedOptions);
       backend.limitEpoch++;
+      backend.counters.clear();
     },
   };
 
@@ -128,6 +144,17 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         .send();
     }
   });
+
+  // Serving the web app, the backend is its web host and sends what a web host sends: the page may not
+  // be framed, a file is only ever what its type says, and no other site learns the app's addresses.
+  if (opts.appDir) {
+    app.addHook('onSend', async (_req, reply, payload) => {
+      reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header('referrer-policy', 'no-referrer');
+      return payload;
+    });
+  }
 
   staticRoutes(app);
   geocoderRoutes(app);

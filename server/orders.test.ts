@@ -346,6 +346,33 @@ describe('courier requests', () => {
     expect((a.json() as { id: number }).id).not.toBe((b.json() as { id: number }).id);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a day that does not exist', { delivery_time: '2026-02-30T10:00:00.000' }, 'delivery_time'],
+    ['an offset that does not exist', { delivery_time: '2026-03-01T10:00:00+99:99' }, 'delivery_time'],
+    ['an hour that does not exist', { delivery_time: '2026-03-01T24:00:00.000' }, 'delivery_time'],
+    ['a time long past', { delivery_time: '2001-01-01T10:00:00.000' }, 'delivery_time'],
+    ['a time an hour ago, in Tunis', { delivery_time: '2025-03-01T11:00:00.000' }, 'delivery_time'],
+    ['a time an hour ago, given in UTC', { delivery_time: '2025-03-01T10:00:00Z' }, 'delivery_time'],
+    ['a phone that is not one', { recipient_phone: 'not a phone' }, 'recipient_phone'],
+    ['a phone too short', { recipient_phone: '123' }, 'recipient_phone'],
+  ])('refuses %s, naming the field, and stores nothing', async (_, change, field) => {
+    const stored = async () => ((await inject('GET', '/delivery/ordersCourier/', amine)).json() as unknown[]).length;
+    const before = await stored();
+    const res = await inject('POST', '/delivery/ordersCourier/', amine, courierBody(change));
+    expect(res.statusCode).toBe(400);
+    expect(Object.keys(res.json() as object)).toEqual([field]);
+    expect(await stored()).toBe(before);
+  });
+
+  it.each([
+    ['now, by a phone a few minutes behind', '2025-03-01T11:50:00.000'],
+    ['later today', '2025-03-01T18:00:00.000'],
+    ['with an offset', '2025-03-01T12:30:00+01:00'],
+    ['tomorrow, without seconds', '2025-03-02T09:15'],
+  ])('takes a time %s', async (_, time) => {
+    expect((await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ delivery_time: time }))).statusCode).toBe(201);
+  });
+
   // Night is when the request reaches the backend, by its own clock in Tunis; the time asked for does not count.
   it.each([
     ['2025-03-01T19:59:59+01:00', '3.25'],
@@ -355,7 +382,7 @@ describe('courier requests', () => {
     ['2025-03-01T19:30:00Z', '4.00'],
   ])('prices a request made at %s at %s DT', async (at, price) => {
     clock = new Date(at);
-    const res = await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ delivery_time: '2025-03-01T14:30:00.000' }));
+    const res = await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ delivery_time: '2025-03-02T14:30:00.000' }));
     expect((res.json() as { price: string }).price).toBe(price);
   });
 
