@@ -1,3 +1,5 @@
+import { REQUEST_TIME_LIMIT_MS, fetchHttp, requestWithin, type Http } from './http';
+
 /** Deployment values, read once at start from `settings.json` beside `index.html`. */
 export interface PushOptions {
   apiKey: string;
@@ -37,9 +39,10 @@ export function setSettings(next: Partial<Settings>): void {
   current.geocoderBaseUrl = current.geocoderBaseUrl.replace(/\/+$/, '');
 }
 
-export async function loadSettings(url = 'settings.json'): Promise<Settings> {
-  const res = await fetch(url, { cache: 'no-store' });
-  if (!res.ok) throw new Error(`settings.json: status ${res.status}`);
-  setSettings((await res.json()) as Partial<Settings>);
+/** Read under the same time limit as every other request, so a host that never answers cannot hang the start. */
+export async function loadSettings(url = 'settings.json', http: Http = fetchHttp): Promise<Settings> {
+  const res = await requestWithin(http, { method: 'GET', url, headers: {} }, REQUEST_TIME_LIMIT_MS);
+  if (res.status !== 200) throw new Error(`settings.json: status ${res.status}`);
+  setSettings(JSON.parse(res.text) as Partial<Settings>);
   return current;
 }
