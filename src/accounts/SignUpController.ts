@@ -104,7 +104,7 @@ export class SignUpController {
     } catch (e) {
       debugLog('Error: ', e);
       runInAction(() => (this.isLoading = false));
-      tell(noAnswer(say('signUpNotCreated')));
+      tell(noAnswer(say('accounts.signUpNotCreated')));
       return false;
     }
     try {
@@ -121,7 +121,7 @@ export class SignUpController {
     } catch (e) {
       debugLog('Error: ', e);
       // The backend said it created the account; only its answer could not be read.
-      tell(say('signUpUnreadable'));
+      tell(say('accounts.signUpUnreadable'));
       return false;
     } finally {
       runInAction(() => (this.isLoading = false));

@@ -28,4 +28,4 @@ export function refusalText(body: string): string | undefined {
 export const refusalOf = (answer: { text: string }, fallback: string): string => refusalText(answer.text) ?? fallback;
 
 /** The customer's side of an exchange that never got an answer. */
-export const noAnswer = (what: string): string => `${what} ${say('checkConnection')}`;
+export const noAnswer = (what: string): string => `${what} ${say('common.checkConnection')}`;

@@ -204,7 +204,7 @@ export const OrderCart = observer(function OrderCart() {
         <div className="checkout-actions">
           {figures.beyondRadius ? (
             <p className="out-of-reach" role="alert">
-              {say('beyondRadius')}
+              {say('cart.beyondRadius')}
             </p>
           ) : login.isLoggedIn ? (
             <button

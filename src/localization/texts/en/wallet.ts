@@ -1,0 +1,3 @@
+export const wallet = {
+  exchangeFailed: 'The exchange did not go through. Please try again later.',
+};
