@@ -19,19 +19,11 @@ import { walletRoutes } from './routes/wallet';
 
 const BODY_LIMIT_BYTES = 64 * 1024;
 
-/** Everything the app loads comes from this origin; the toolkit sets styles inline, pictures may be data. */
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+/**
+ * The built page carries its own policy for what it may load (a meta element); what only a header can say
+ * is that no other page may frame it.
+ */
+const CONTENT_SECURITY_POLICY = "frame-ancestors 'none'";
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const wellFormedText = (text: string) => !LONE_SURROGATE.test(text);

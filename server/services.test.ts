@@ -60,8 +60,8 @@ describe('as the web app’s host', () => {
     async (url) => {
       const res = await get(url);
       expect(res.statusCode).toBe(200);
-      expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
-      expect(res.headers['content-security-policy']).toContain("script-src 'self'");
+      // What the page may load is the built page's own policy; the header says what only a header can.
+      expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
       expect(res.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' });
     },
   );

@@ -1,4 +1,4 @@
-import { REQUEST_TIME_LIMIT_MS, fetchHttp, requestWithin, type Http } from './http';
+import { REQUEST_TIME_LIMIT_MS, requestWithin, type Http } from './http';
 
 /** Deployment values, read once at start from `settings.json` beside `index.html`. */
 export interface PushOptions {
@@ -39,8 +39,16 @@ export function setSettings(next: Partial<Settings>): void {
   current.geocoderBaseUrl = current.geocoderBaseUrl.replace(/\/+$/, '');
 }
 
+/** The request the page preloads (same origin, default credentials), so the preload is the one used. */
+const settingsFetch: Http = {
+  async request({ url, signal }) {
+    const res = await fetch(url, { cache: 'no-store', signal });
+    return { status: res.status, text: await res.text() };
+  },
+};
+
 /** Read under the same time limit as every other request, so a host that never answers cannot hang the start. */
-export async function loadSettings(url = 'settings.json', http: Http = fetchHttp): Promise<Settings> {
+export async function loadSettings(url = 'settings.json', http: Http = settingsFetch): Promise<Settings> {
   const res = await requestWithin(http, { method: 'GET', url, headers: {} }, REQUEST_TIME_LIMIT_MS);
   if (res.status !== 200) throw new Error(`settings.json: status ${res.status}`);
   setSettings(JSON.parse(res.text) as Partial<Settings>);
