@@ -6,4 +6,5 @@ export const accounts: SectionTexts<'accounts'> = {
   loginNoConnection: 'فشل تسجيل الدخول: لا يوجد اتصال بالخادم. تحقق من اتصالك بالإنترنت وحاول مرة أخرى.',
   signUpNotCreated: 'تعذّر إنشاء حسابك.',
   signUpUnreadable: 'ربما تم إنشاء حسابك: حاول تسجيل الدخول برقم هاتفك وكلمة المرور.',
+  signUpThrottled: 'تم إنشاء عدد كبير جدًا من الحسابات من هذا الجهاز. يرجى المحاولة لاحقًا.',
 };

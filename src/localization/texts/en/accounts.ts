@@ -4,4 +4,5 @@ export const accounts = {
   loginNoConnection: 'Login failed: no connection to the server. Check your internet connection and try again.',
   signUpNotCreated: 'Your account could not be created.',
   signUpUnreadable: 'Your account may have been created: try logging in with your phone number and password.',
+  signUpThrottled: 'Too many accounts were created from this device. Please try again later.',
 };

@@ -6,4 +6,5 @@ export const accounts: SectionTexts<'accounts'> = {
   loginNoConnection: 'Échec de la connexion : aucune connexion au serveur. Vérifiez votre connexion Internet et réessayez.',
   signUpNotCreated: "Votre compte n'a pas pu être créé.",
   signUpUnreadable: 'Votre compte a peut-être été créé : essayez de vous connecter avec votre numéro de téléphone et votre mot de passe.',
+  signUpThrottled: 'Trop de comptes ont été créés depuis cet appareil. Réessayez plus tard.',
 };
