@@ -8,7 +8,7 @@ export const cart: SectionTexts<'cart'> = {
   orderNotPlaced: 'لم يتم تسجيل طلبك.',
   orderNotPlacedBecause: 'لم يتم تسجيل طلبك: {detail}',
   orderConnectionFailed: 'لم يتم تسجيل طلبك: فشل الاتصال بالخادم. يرجى المحاولة مرة أخرى.',
-  orderUnconfirmed: 'تعذّر التحقق مما إذا تم تسجيل طلبك. تحقق من اتصالك واضغط على «Order» مرة أخرى: لن يُسجَّل مرتين.',
+  orderUnconfirmed: 'تعذّر التحقق مما إذا تم تسجيل طلبك. تحقق من اتصالك واضغط على «اطلب» مرة أخرى: لن يُسجَّل مرتين.',
   ok: 'حسنًا',
   error: 'خطأ',
   signUp: 'إنشاء حساب',

@@ -9,7 +9,7 @@ export const cart: SectionTexts<'cart'> = {
   orderNotPlacedBecause: "Votre commande n'a pas été passée : {detail}",
   orderConnectionFailed: "Votre commande n'a pas été passée : la connexion au serveur a échoué. Réessayez.",
   orderUnconfirmed:
-    'Nous n’avons pas pu vérifier si votre commande a été passée. Vérifiez votre connexion et appuyez de nouveau sur « Order » : elle ne sera pas passée deux fois.',
+    'Nous n’avons pas pu vérifier si votre commande a été passée. Vérifiez votre connexion et appuyez de nouveau sur « Commander » : elle ne sera pas passée deux fois.',
   ok: 'OK',
   error: 'Erreur',
   signUp: "S'inscrire",
