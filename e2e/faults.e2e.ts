@@ -106,11 +106,9 @@ async function keepTrying(page: Page, press: () => Promise<void>, done: () => Pr
   for (let i = 0; i < tries; i++) {
     await press();
     // In the app's language, French here, or English for the texts that are not translated.
-    const failure = page
-      .getByRole('dialog')
-      .filter({
-        hasText: /failed|could not|not available|no connection|Too many|Échec|Trop de|échoué|n'a pas été passée|pas pu vérifier/i,
-      });
+    const failure = page.getByRole('dialog').filter({
+      hasText: /failed|could not|not available|no connection|Too many|Échec|Trop de|échoué|n'a pas été passée|pas pu vérifier/i,
+    });
     const outcome = await Promise.race([
       failure.waitFor({ timeout: 30_000 }).then(() => 'failed' as const),
       (async () => {
