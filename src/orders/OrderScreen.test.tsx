@@ -5,6 +5,8 @@ import { LoginController } from '../accounts/LoginController';
 import { CartController } from '../cart/CartController';
 import { courierJson, orderJson } from '../cart/testFixtures';
 import { nav } from '../platform/navigator';
+import { MyServices } from '../app/MyServices';
+import { LocaleController } from '../localization/LocaleController';
 import { put } from '../platform/registry';
 import { json, routes, setUpHarness, settle } from '../test/harness';
 import { OrderTabScreen } from './OrderTabScreen';
@@ -13,12 +15,16 @@ import { OrderTrackingPage } from './OrderTrackingPage';
 const ORDERS = 'GET /delivery/orders/';
 const COURIER = 'GET /delivery/ordersCourier/';
 
-async function openOrders(answers: Parameters<typeof routes>[0], { loggedIn = true } = {}) {
+async function openOrders(answers: Parameters<typeof routes>[0], { loggedIn = true, lang = '' } = {}) {
   const h = await setUpHarness(
     loggedIn ? { id: { type: 'int', value: 7 }, latitude: { type: 'real', value: 36.8 }, longitude: { type: 'real', value: 10.18 } } : {},
     loggedIn ? 'tok-orders' : undefined,
   );
   h.http.handler = routes(answers);
+  if (lang) {
+    await put(MyServices).init();
+    put(LocaleController).changeLange(lang);
+  }
   const login = put(LoginController);
   const cart = put(CartController);
   runInAction(() => login.setLoggedIn(loggedIn));
@@ -71,6 +77,16 @@ describe('OrderScreen', () => {
     const statusLabel = card.querySelector('.order-status');
     expect([statusLabel?.textContent, statusLabel?.classList.contains(colour)]).toEqual([label, true]);
     expect(card.querySelector('.order-returned')?.textContent).toBe(returnedLine ? 'Returned' : undefined);
+  });
+
+  it('in Arabic names the card, the status and the total in Arabic, the amounts and the date isolated', async () => {
+    await openOrders({ [ORDERS]: json(200, [orderJson({ id: 1, total_price: '23.5' })]) }, { lang: 'ar' });
+    const card = screen.getByRole('listitem', { name: 'الطلب 1' });
+    expect(card.textContent).toContain('في الطريق');
+    expect(card.querySelector('.order-total')?.textContent).toBe('المجموع: 23.50 د.ت');
+    expect(card.querySelector('.order-total bdi')?.textContent).toBe('23.50 د.ت');
+    expect(card.querySelector('.order-date bdi')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /عرض التفاصيل/ })).toBeTruthy();
   });
 
   it('says "There is no order yet" once the first read has ended, and offers the stores', async () => {
