@@ -1,16 +1,17 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 
 // Every flow may run beside any other, each worker against its own backend (e2e/fixtures.ts), since each
 // flow starts from the seed; a file whose flows must run in order says so and why. E2E_WORKERS sets the
-// number of workers.
-const workers = process.env.E2E_WORKERS ?? '50%';
+// number of workers; by default half the cores this process may use.
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: /^\d+$/.test(workers) ? Number(workers) : workers,
+  workers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
