@@ -2,7 +2,6 @@ import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'no
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { probeUrl } from './src/platform/connectivity';
 
 const originOf = (url: string) => new URL(url.replace(/\{[^}]*\}/g, '0')).origin;
 
@@ -48,7 +47,10 @@ function contentSecurityPolicy(): Plugin {
     apply: 'build',
     transformIndexHtml() {
       const s = JSON.parse(readFileSync(settingsFile(), 'utf8')) as Record<string, string>;
-      const hosts = [...new Set([s.backendBaseUrl, s.geocoderBaseUrl, s.tileUrlTemplate, probeUrl(s.connectivityProbeHost)].map(originOf))];
+      // A build against a plain-HTTP backend (the local one) probes it over plain HTTP too.
+      const probeScheme = s.backendBaseUrl.startsWith('http:') ? 'http' : 'https';
+      const probe = `${probeScheme}://${s.connectivityProbeHost}`;
+      const hosts = [...new Set([s.backendBaseUrl, s.geocoderBaseUrl, s.tileUrlTemplate, probe].map(originOf))];
       // https: covers the rest.
       const plainHosts = hosts.filter((h) => h.startsWith('http:'));
       const policy = [
