@@ -18,6 +18,8 @@ import { CartController } from './cart/CartController';
 import { CategoryController } from './catalogue/CategoryController';
 import { ToutController } from './catalogue/ToutController';
 import { loadTexts } from './localization/AppTexts';
+import { startLanguage } from './localization/languages';
+import { storedLanguage } from './localization/LocaleController';
 import { LocationController } from './location/LocationController';
 import { FirebaseApi } from './notifications/FirebaseApi';
 import { listenBackButton } from './platform/backButton';
@@ -26,20 +28,24 @@ import { put, registry } from './platform/registry';
 import { openPlatform, platform } from './platform/services';
 import { loadSettings } from './platform/settings';
 
-async function initialServices(): Promise<void> {
-  await registry().put(new MyServices()).init();
+async function initialServices(): Promise<MyServices> {
+  const services = registry().put(new MyServices());
+  await services.init();
+  return services;
 }
 
 async function main(): Promise<void> {
   // The settings go first: nothing else can start without them.
   const settingsRead = loadSettings();
   prefetchScreens();
-  const texts = loadTexts();
+  const english = loadTexts('en');
   await settingsRead;
   await openPlatform();
   startConnectionCheck();
-  await initialServices();
+  const services = await initialServices();
   const p = platform();
+  // The start language's table is fetched beside push; English, every language's fallback, is on its way.
+  const texts = Promise.all([english, loadTexts(startLanguage(storedLanguage(services), p.deviceLanguage()))]);
   try {
     await new FirebaseApi(p.push, p.notifications).initNotifications();
   } catch (e) {

@@ -23,7 +23,7 @@ export async function _openCarnets(): Promise<void> {
 export function _explainAccountDeletion(): void {
   void overlays.dialog({
     title: 'Delete Account',
-    message: say('accountDeletion'),
+    message: say('about.accountDeletion'),
     buttons: [{ text: 'OK', value: true }],
   });
 }

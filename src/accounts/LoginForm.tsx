@@ -19,11 +19,11 @@ export function loginFailureText(failure: LoginFailure): string {
     case 'credentials':
       return 'Login failed';
     case 'throttled':
-      return say('loginThrottled');
+      return say('accounts.loginThrottled');
     case 'server':
-      return say('loginServerDown');
+      return say('accounts.loginServerDown');
     case 'network':
-      return say('loginNoConnection');
+      return say('accounts.loginNoConnection');
   }
 }
 

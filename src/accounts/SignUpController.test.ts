@@ -111,6 +111,16 @@ describe('SignUpController.registerUser', () => {
     expect(h.secure.values.has('token')).toBe(false);
   });
 
+  it('says in the app’s words that this phone has opened too many accounts', async () => {
+    const h = await setUpHarness();
+    h.http.handler = routes({ [REGISTER]: json(429, { error: 'Too many attempts. Try again in 3600 seconds.' }) });
+    expect(await new SignUpController().registerUser('55123456', 'a@b.tn', 'Secret1a', 'Secret1a')).toBe(false);
+    expect(overlays.open.map((o) => o.kind === 'dialog' && o.options.message)).toEqual([
+      'Too many accounts were created from this device. Please try again later.',
+    ]);
+    expect(h.secure.values.has('token')).toBe(false);
+  });
+
   const MAY_EXIST = 'Your account may have been created: try logging in with your phone number and password.';
   it.each([
     [

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { noAnswer, refusalText } from '../backend/refusal';
+import { THROTTLED, noAnswer, refusalText } from '../backend/refusal';
 import { readJson } from '../backend/operation';
 import { send } from '../backend/send';
 import { debugLog } from '../platform/log';
@@ -104,13 +104,13 @@ export class SignUpController {
     } catch (e) {
       debugLog('Error: ', e);
       runInAction(() => (this.isLoading = false));
-      tell(noAnswer(say('signUpNotCreated')));
+      tell(noAnswer(say('accounts.signUpNotCreated')));
       return false;
     }
     try {
       if (!res.ok) {
         runInAction(() => (this.isLoading = false));
-        tell(registrationErrorMessage(res.status, res.text));
+        tell(res.status === THROTTLED ? say('accounts.signUpThrottled') : registrationErrorMessage(res.status, res.text));
         return false;
       }
       // The whole answer is checked before anything is stored, as for a login.
@@ -121,7 +121,7 @@ export class SignUpController {
     } catch (e) {
       debugLog('Error: ', e);
       // The backend said it created the account; only its answer could not be read.
-      tell(say('signUpUnreadable'));
+      tell(say('accounts.signUpUnreadable'));
       return false;
     } finally {
       runInAction(() => (this.isLoading = false));

@@ -267,7 +267,7 @@ export class CartController {
       res = await send(name, { body });
     } catch (e) {
       debugLog('Error sending feedback rating: ', e);
-      return noAnswer(say('ratingNotSent'));
+      return noAnswer(say('orders.ratingNotSent'));
     }
     if (res.ok) {
       debugLog('Feedback rating submitted successfully');
@@ -275,6 +275,6 @@ export class CartController {
     }
     debugLog('Failed to submit feedback rating');
     debugLog('Response body: ', res.text);
-    return refusalOf(res, say('ratingNotSaved'));
+    return refusalOf(res, say('orders.ratingNotSaved'));
   }
 }

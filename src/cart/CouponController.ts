@@ -36,7 +36,7 @@ export class CouponController {
         onFailure: () =>
           overlays.snackbar({
             title: 'Error',
-            message: answered ? say('couponNotCheckedRetry') : noAnswer(say('couponNotChecked')),
+            message: answered ? say('cart.couponNotCheckedRetry') : noAnswer(say('cart.couponNotChecked')),
           }),
       },
       async () => {

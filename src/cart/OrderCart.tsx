@@ -204,7 +204,7 @@ export const OrderCart = observer(function OrderCart() {
         <div className="checkout-actions">
           {figures.beyondRadius ? (
             <p className="out-of-reach" role="alert">
-              {say('beyondRadius')}
+              {say('cart.beyondRadius')}
             </p>
           ) : login.isLoggedIn ? (
             <button
@@ -352,7 +352,7 @@ const Invoice = observer(function Invoice({
       <div className="invoice-row total">
         <span dir="auto">Total:</span>{' '}
         <strong>
-          <bdi>{twoDecimals(charge.total)} dt</bdi>
+          <bdi>{twoDecimals(charge.toPay)} dt</bdi>
         </strong>
       </div>
     </section>

@@ -40,11 +40,11 @@ export interface OrderProgress {
 export function orderFailureText(result: Exclude<SubmissionResult, { outcome: 'created' }>): string {
   switch (result.outcome) {
     case 'refused':
-      return result.detail ? say('orderNotPlacedBecause', { detail: result.detail }) : say('orderNotPlaced');
+      return result.detail ? say('cart.orderNotPlacedBecause', { detail: result.detail }) : say('cart.orderNotPlaced');
     case 'failed':
-      return say('orderConnectionFailed');
+      return say('cart.orderConnectionFailed');
     case 'unconfirmed':
-      return say('orderUnconfirmed');
+      return say('cart.orderUnconfirmed');
   }
 }
 
@@ -54,7 +54,11 @@ export function orderFailureText(result: Exclude<SubmissionResult, { outcome: 'c
  */
 export async function tellOrderOutcome(result: SubmissionResult): Promise<boolean> {
   if (result.outcome !== 'created') {
-    void overlays.dialog({ title: say('orderFailedTitle'), message: orderFailureText(result), buttons: [{ text: 'OK', value: true }] });
+    void overlays.dialog({
+      title: say('cart.orderFailedTitle'),
+      message: orderFailureText(result),
+      buttons: [{ text: 'OK', value: true }],
+    });
     return false;
   }
   await overlays.dialog({
@@ -68,7 +72,7 @@ export async function tellOrderOutcome(result: SubmissionResult): Promise<boolea
 
 /**
  * Places the cart as an order: refuses a store beyond the radius, a blocked customer and points over the
- * limit, sends the total the customer was shown (coupon and points taken off), confirms, and starts over
+ * limit, sends the total with the coupon applied and the points as points, confirms, and starts over
  * at home with an empty cart. A refusal says why.
  */
 export async function placeOrder(c: Checkout, entry: OrderEntry, progress: OrderProgress): Promise<void> {

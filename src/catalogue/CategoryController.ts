@@ -3,7 +3,7 @@ import { LoginController } from '../accounts/LoginController';
 import { asObject, decodeList } from '../backend/decode';
 import { joinRunning, operation, readJson } from '../backend/operation';
 import { type Item, Notice, Publicity, Store, SubCategory, User, decodeItems, decodeStores } from '../backend/records';
-import { noAnswer, refusalOf } from '../backend/refusal';
+import { THROTTLED, noAnswer, refusalOf } from '../backend/refusal';
 import { send } from '../backend/send';
 import { readUserId } from '../backend/session';
 import { LocationController } from '../location/LocationController';
@@ -201,7 +201,7 @@ export class CategoryController {
 
   /** Leaves a notice on a store; answers why it was not published, or undefined once it was. */
   async createNotice(notice: string, storeId: number): Promise<string | undefined> {
-    let refusal: string | undefined = noAnswer(say('noticeNotSent'));
+    let refusal: string | undefined = noAnswer(say('storefront.noticeNotSent'));
     await operation({ failure: 'Error creating notice: ' }, async () => {
       const res = await send('createNotice', { body: { user_name: this.userProfile.username, notice, store: storeId } });
       if (res.ok) {
@@ -210,7 +210,7 @@ export class CategoryController {
         return;
       }
       debugLog('Error creating notice: ', res.status);
-      refusal = refusalOf(res, say('noticeNotPublished'));
+      refusal = res.status === THROTTLED ? say('storefront.noticeThrottled') : refusalOf(res, say('storefront.noticeNotPublished'));
     });
     return refusal;
   }

@@ -43,7 +43,7 @@ function DatetimeChoice({ presentation, initial, done }: ChoiceProps) {
       })}
       <div className="dialog-buttons">
         <button type="button" className="text-button dialog-button cancel" onClick={() => done(undefined)}>
-          {say('cancel')}
+          {say('common.cancel')}
         </button>
         <button type="button" className="text-button dialog-button" onClick={() => done(value)}>
           OK
@@ -61,10 +61,10 @@ const pick = (title: string, presentation: 'date' | 'time', initial: string) =>
  * picker is left without a choice.
  */
 export async function chooseDayAndTime(now: Date): Promise<Date | undefined> {
-  const day = await pick(say('pickDate'), 'date', localDatetimeValue(now));
+  const day = await pick(say('common.pickDate'), 'date', localDatetimeValue(now));
   const date = day === undefined ? undefined : dayOf(day);
   if (!date) return undefined;
-  const time = await pick(say('pickTime'), 'time', localDatetimeValue(new Date()));
+  const time = await pick(say('common.pickTime'), 'time', localDatetimeValue(new Date()));
   const clock = time === undefined ? undefined : timeOf(time);
   if (!clock) return undefined;
   return atTimeOfDay(date, clock.hours, clock.minutes);

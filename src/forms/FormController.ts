@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { EndpointName } from '../backend/endpoints';
-import { send } from '../backend/send';
+import { THROTTLED, refusalText } from '../backend/refusal';
+import { send, type Answer } from '../backend/send';
+import { say } from '../localization/AppTexts';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
@@ -50,9 +52,9 @@ export class FormController {
   private async _submit(endpoint: EndpointName, name: string, phoneNumber: string): Promise<void> {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
-    let accepted: boolean;
+    let answer: Answer;
     try {
-      accepted = (await send(endpoint, { body: { name, phone_number: phoneNumber } })).ok;
+      answer = await send(endpoint, { body: { name, phone_number: phoneNumber } });
     } catch (e) {
       debugLog(`${endpoint} failed: `, e);
       runInAction(() => (this.isSubmitting = false));
@@ -60,16 +62,19 @@ export class FormController {
       return;
     }
     runInAction(() => (this.isSubmitting = false));
-    if (!accepted) {
-      await overlays.dialog({ title: 'Error', message: 'Failed to submit form.', buttons: [{ text: 'OK', value: true }] });
+    if (!answer.ok) {
+      // The backend's reason (a phone that is not one, say) follows; too many applications is said in the app's language.
+      const reason = answer.status === THROTTLED ? say('forms.applicationThrottled') : refusalText(answer.text);
+      const message = reason ? `Failed to submit form. ${reason}` : 'Failed to submit form.';
+      await overlays.dialog({ title: 'Error', message, buttons: [{ text: 'OK', value: true }] });
       return;
     }
-    const answer = await overlays.dialog({
+    const closed = await overlays.dialog({
       title: 'Success',
       message: 'Form submitted successfully!',
       buttons: [{ text: 'OK', value: 'ok' }],
     });
     // A tap outside only closes the dialog; "OK" starts over at home.
-    if (answer === 'ok') nav.replaceAllNamed('/home');
+    if (closed === 'ok') nav.replaceAllNamed('/home');
   }
 }

@@ -2,44 +2,72 @@ import { describe, expect, it } from 'vitest';
 import { MyServices } from '../app/MyServices';
 import { put } from '../platform/registry';
 import { setUpHarness } from '../test/harness';
-import { AppTexts } from './AppTextTable';
-import { say } from './AppTexts';
+import { loadTexts, say, useTableForTests } from './AppTexts';
 import { LocaleController } from './LocaleController';
+import { ar } from './texts/ar';
+import { en } from './texts/en';
+import { fr } from './texts/fr';
+import type { TextTable } from './texts/types';
 
 const LATIN = /[A-Za-zÀ-ÿ]/;
+const ARABIC = /[\u0600-\u06FF]/;
+const flat = (table: TextTable) =>
+  Object.entries(table).flatMap(([section, texts]) =>
+    Object.entries(texts as Record<string, string>).map(([key, text]) => [`${section}.${key}`, text] as const),
+  );
 
-describe('the app’s own messages', () => {
-  it('come in the same names in French, English and Arabic, none left empty', () => {
-    const names = Object.keys(AppTexts.en).sort();
-    for (const code of ['fr', 'ar']) expect(Object.keys(AppTexts[code]).sort()).toEqual(names);
-    for (const table of Object.values(AppTexts)) for (const text of Object.values(table)) expect(text.trim()).not.toBe('');
+async function inLanguage(code: string) {
+  await setUpHarness();
+  await put(MyServices).init();
+  put(LocaleController).changeLange(code);
+}
+
+describe('the text table', () => {
+  it('has every name in French, English and Arabic, none left empty', () => {
+    const names = flat(en).map(([name]) => name);
+    for (const table of [fr, ar]) expect(flat(table).map(([name]) => name)).toEqual(names);
+    for (const table of [en, fr, ar]) expect(flat(table).filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 
-  it('are written in Arabic letters in Arabic, but for the brand and the button they name', () => {
-    const latin = Object.entries(AppTexts.ar)
-      .filter(([, text]) => LATIN.test(text.replace(/Dalvorin Derodud|«Order»|\{\w+\}/g, '')))
+  it('writes Arabic in Arabic letters, but for names, brands and quoted buttons', () => {
+    const latin = flat(ar)
+      .filter(([, text]) => LATIN.test(text.replace(/Dalvorin Derodud|DVR|DT|QR|E-mail|«[^»]*»|\{\w+\}|https?:\S+|\S+@\S+/g, '')))
       .map(([name]) => name);
     expect(latin).toEqual([]);
+  });
+
+  it('writes no Arabic in the French and English entries', () => {
+    for (const table of [fr, en]) expect(flat(table).filter(([, text]) => ARABIC.test(text.replace(/العربية/g, '')))).toEqual([]);
   });
 
   it.each([
     ['fr', 'Impossible de charger ce magasin.'],
     ['ar', 'تعذّر تحميل هذا المتجر.'],
     ['en', 'This store could not be loaded.'],
-    // A phone language the app lacks reads English, as keyed texts do.
+    // A phone language the app lacks reads English.
     ['de', 'This store could not be loaded.'],
-  ])('follow the app language: %s', async (code, expected) => {
-    await setUpHarness();
-    await put(MyServices).init();
-    put(LocaleController).changeLange(code);
-    expect(say('storeLoadFailed')).toBe(expected);
+  ])('follows the app language: %s', async (code, expected) => {
+    await inLanguage(code);
+    expect(say('storefront.storeLoadFailed')).toBe(expected);
   });
 
-  it('fill in their places and leave an unknown place as it stands', async () => {
-    await setUpHarness();
-    await put(MyServices).init();
-    put(LocaleController).changeLange('ar');
-    expect(say('orderNotPlacedBecause', { detail: 'Store closed' })).toBe('لم يتم تسجيل طلبك: Store closed');
-    expect(say('orderNotPlacedBecause')).toBe('لم يتم تسجيل طلبك: {detail}');
+  it('fills in its places and leaves an unknown place as it stands', async () => {
+    await inLanguage('ar');
+    expect(say('cart.orderNotPlacedBecause', { detail: 'Store closed' })).toBe('لم يتم تسجيل طلبك: Store closed');
+    expect(say('cart.orderNotPlacedBecause')).toBe('لم يتم تسجيل طلبك: {detail}');
+  });
+
+  it('reads English for an entry a language lacks or leaves empty, never the key', async () => {
+    await inLanguage('fr');
+    const gaps = { ...fr, storefront: { ...fr.storefront, storeLoadFailed: undefined }, common: { ...fr.common, retry: '' } };
+    useTableForTests('fr', gaps as unknown as TextTable);
+    try {
+      expect(say('storefront.storeLoadFailed')).toBe(en.storefront.storeLoadFailed);
+      expect(say('common.retry')).toBe(en.common.retry);
+      expect(say('common.cancel')).toBe(fr.common.cancel);
+    } finally {
+      await loadTexts();
+      useTableForTests('fr', fr);
+    }
   });
 });

@@ -1,15 +1,42 @@
+import { observable, runInAction } from 'mobx';
 import { registry } from '../platform/registry';
-import type { AppText } from './AppTextTable';
-import { LocaleController, loadTranslations, lookup } from './LocaleController';
+import { FALLBACK_LANGUAGE, isLanguage, LANGUAGES, type Language } from './languages';
+import { loadTranslations, LocaleController } from './LocaleController';
+import type { TextKey, TextTable } from './texts/types';
 
-export type { AppText };
+export type { TextKey };
 
-let AppTexts: Record<string, Record<AppText, string>> = {};
+const FALLBACK = FALLBACK_LANGUAGE;
 
-/** Both text tables load while the app starts, beside the settings; no screen that shows a text is drawn before. */
-export async function loadTexts(): Promise<void> {
-  const [table] = await Promise.all([import('./AppTextTable'), loadTranslations()]);
-  AppTexts = table.AppTexts;
+// Each language's table is a chunk of its own: only the language in use and English are fetched at start.
+const loaders: Record<Language, () => Promise<TextTable>> = {
+  en: () => import('./texts/en').then((m) => m.en),
+  fr: () => import('./texts/fr').then((m) => m.fr),
+  ar: () => import('./texts/ar').then((m) => m.ar),
+};
+
+const tables = observable.map<string, TextTable>({}, { deep: false });
+const loading = new Map<Language, Promise<void>>();
+
+function ensure(code: Language): Promise<void> {
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = loaders[code]().then((table) => runInAction(() => void tables.set(code, table)));
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+/** Loads English and the given language's table (all three when none is given, as tests do). */
+export async function loadTexts(code?: string): Promise<void> {
+  const codes: Language[] = code === undefined ? [...LANGUAGES] : isLanguage(code) ? [FALLBACK, code] : [FALLBACK];
+  // The keyed texts are small and in one table for all three languages.
+  await Promise.all([...codes.map(ensure), loadTranslations()]);
+}
+
+/** Puts a table in place of a language's, so tests can show what a missing entry does. */
+export function useTableForTests(code: string, table: TextTable | undefined): void {
+  runInAction(() => (table ? tables.set(code, table) : tables.delete(code)));
 }
 
 /** The app language, undefined before the locale controller has chosen one. */
@@ -17,10 +44,27 @@ export function appLanguage(): string | undefined {
   return registry().find(LocaleController)?.language;
 }
 
+/** The language whose texts are shown: the app's when the app has it, else English. */
+export function shownLanguage(): Language {
+  const code = appLanguage()?.split(/[-_]/)[0];
+  return isLanguage(code) ? code : FALLBACK;
+}
+
+function entry(code: string, section: string, key: string): string | undefined {
+  const text = (tables.get(code) as Record<string, Record<string, string> | undefined> | undefined)?.[section]?.[key];
+  return text === undefined || text === '' ? undefined : text;
+}
+
 /**
- * The message in the current app language, with `{name}` places filled in. Read inside a screen, it redraws
- * the screen when the language changes.
+ * The text in the current app language, with `{name}` places filled in. Read inside a screen, it redraws the
+ * screen when the language changes or its table arrives. A language whose table has not arrived yet (a live
+ * switch) or that lacks the entry reads English, never a key or an empty text.
  */
-export function say(name: AppText, values: Record<string, string | number> = {}): string {
-  return lookup(name, appLanguage(), AppTexts).replace(/\{(\w+)\}/g, (place, key: string) => (key in values ? String(values[key]) : place));
+export function say(name: TextKey, values: Record<string, string | number> = {}): string {
+  const code = shownLanguage();
+  if (!tables.has(code)) void ensure(code);
+  const dot = name.indexOf('.');
+  const [section, key] = [name.slice(0, dot), name.slice(dot + 1)];
+  const text = entry(code, section, key) ?? entry(FALLBACK, section, key) ?? name;
+  return text.replace(/\{(\w+)\}/g, (place, k: string) => (k in values ? String(values[k]) : place));
 }

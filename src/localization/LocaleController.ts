@@ -4,8 +4,7 @@ import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
 import { prefKeys } from '../platform/prefKeys';
 import { platform } from '../platform/services';
-
-const CHOICES = ['fr', 'en', 'ar'];
+import { startLanguage } from './languages';
 
 /** The app language: the stored choice, else the phone's language. */
 export class LocaleController {
@@ -18,13 +17,7 @@ export class LocaleController {
   }
 
   onInit(): void {
-    let stored: string | undefined;
-    try {
-      stored = this.myServices.sharedPreferences?.getString(prefKeys.language);
-    } catch (e) {
-      debugLog('Stored language unreadable: ', e);
-    }
-    this.language = stored && CHOICES.includes(stored) ? stored : platform().deviceLanguage();
+    this.language = startLanguage(storedLanguage(this.myServices), platform().deviceLanguage());
     this.applyToDocument();
   }
 
@@ -49,6 +42,16 @@ export class LocaleController {
     const root = document.documentElement;
     if (this.language) root.lang = this.language.replace('_', '-');
     root.dir = this.isRtl ? 'rtl' : 'ltr';
+  }
+}
+
+/** The language code kept under "lang", undefined when there is none or it can't be read. */
+export function storedLanguage(services: MyServices): string | undefined {
+  try {
+    return services.sharedPreferences?.getString(prefKeys.language);
+  } catch (e) {
+    debugLog('Stored language unreadable: ', e);
+    return undefined;
   }
 }
 

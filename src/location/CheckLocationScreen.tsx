@@ -22,8 +22,8 @@ const SERVICE_OFF = 'Location services are disabled. Please enable location serv
 
 export function fixFailureText(e: unknown): string {
   if (e instanceof LocationServiceDisabledError) return SERVICE_OFF;
-  if (e instanceof LocationTimeoutError) return say('fixTimedOut');
-  return say('fixFailed');
+  if (e instanceof LocationTimeoutError) return say('location.fixTimedOut');
+  return say('location.fixFailed');
 }
 
 /** Obtains a first position when none is known, then opens home. */

@@ -52,7 +52,7 @@ export const NoticePage = observer(function NoticePage({ storeId }: { storeId: n
     const notice = text.trim();
     if (notice === '') return;
     // Without a session the backend can only refuse it: the text stays while the customer logs in.
-    if (!session.isLoggedIn) return askToLogIn(say('noticeNeedsLogin'));
+    if (!session.isLoggedIn) return askToLogIn(say('storefront.noticeNeedsLogin'));
     setText('');
     const refusal = await category.createNotice(notice, storeId);
     if (refusal === undefined) return;

@@ -41,10 +41,10 @@ export const StoreDetailScreen = observer(function StoreDetailScreen({ storeId }
         {failed ? (
           <>
             <p>
-              <bdi>{say('storeLoadFailed')}</bdi>
+              <bdi>{say('storefront.storeLoadFailed')}</bdi>
             </p>
             <button type="button" className="primary-button" onClick={() => setAttempt((n) => n + 1)}>
-              {say('retry')}
+              {say('common.retry')}
             </button>
           </>
         ) : (

@@ -1,4 +1,6 @@
 import { realText } from '../backend/json';
+import { say, shownLanguage } from '../localization/AppTexts';
+import type { Language } from '../localization/languages';
 
 /** Number formats shared by the screens; money keeps its unit text as each screen writes it. */
 
@@ -29,3 +31,38 @@ export function priceBeforeDiscount(price: number, percentageDiscount: number): 
 
 /** A supplement as the cart and the invoice list it: "Frites - 1.5 dt". */
 export const supplimentLine = (title: string, price: number): string => `${title} - ${realText(price)} dt`;
+
+// The language-aware formatters: every amount, count, date and time a screen shows goes through one of these.
+
+const INTL_LOCALES: Record<Language, string> = { fr: 'fr-TN', en: 'en-GB', ar: 'ar-TN' };
+// Tunisia writes Western digits in Arabic too; codes, prices and phone numbers read the same in every language.
+const intlLocale = () => INTL_LOCALES[shownLanguage()];
+const latinDigits = { numberingSystem: 'latn' } as const;
+
+/** Money with two decimals and the language's unit: "12.50 DT", "12.50 د.ت". */
+export const money = (x: number): string => say('common.money', { amount: x.toFixed(2) });
+
+/** Loyalty points with their unit: "1250 DVR". */
+export const points = (n: number): string => say('common.points', { count: String(Math.trunc(n)) });
+
+/** A whole count, as the language groups its digits. */
+export const count = (n: number): string => new Intl.NumberFormat(intlLocale(), { ...latinDigits, maximumFractionDigits: 0 }).format(n);
+
+const dateFormat = (options: Intl.DateTimeFormatOptions) => (d: Date) =>
+  Number.isNaN(d.getTime()) ? '' : new Intl.DateTimeFormat(intlLocale(), { ...latinDigits, ...options }).format(d);
+
+/** A day in the phone's local time, in the language's usual order: "02/01/2027". */
+export const dateText = dateFormat({ day: '2-digit', month: '2-digit', year: 'numeric' });
+
+/** A time of day in the phone's local time, 24-hour: "14:05". */
+export const timeText = dateFormat({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+/** A day and a time in the phone's local time. */
+export const dateTimeText = dateFormat({
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});

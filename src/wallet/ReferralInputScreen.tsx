@@ -11,6 +11,7 @@ import { Screen } from '../ui/Screen';
 import { WalletController } from './WalletController';
 import { WalletScreen } from './WalletScreen';
 import './wallet.css';
+import { say } from '../localization/AppTexts';
 
 const failed = (message: string) => overlays.snackbar({ title: 'Erreur', message });
 
@@ -26,13 +27,13 @@ export const ReferralInputScreen = observer(function ReferralInputScreen() {
       overlays.snackbar({ title: 'Succès', message: 'Code de parrainage appliqué !' });
       nav.replace({ component: WalletScreen });
     } else {
-      failed('Code de parrainage invalide.');
+      failed(wallet.referralThrottled ? say('wallet.referralThrottled') : 'Code de parrainage invalide.');
     }
   };
 
   const skip = async () => {
     if (await wallet.skipReferral()) nav.replace({ component: WalletScreen });
-    else failed("Échec de la mise à jour de l'état de première utilisation.");
+    else failed(wallet.referralThrottled ? say('wallet.referralThrottled') : "Échec de la mise à jour de l'état de première utilisation.");
   };
 
   return (

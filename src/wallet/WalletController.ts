@@ -4,12 +4,14 @@ import { asObject, decodeList, fields } from '../backend/decode';
 import type { EndpointName } from '../backend/endpoints';
 import type { JsonOut } from '../backend/json';
 import { operation, readJson } from '../backend/operation';
+import { THROTTLED } from '../backend/refusal';
 import { send, type Answer } from '../backend/send';
 import { readToken, readUserId } from '../backend/session';
 import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
 import { registry } from '../platform/registry';
 import { Carnet, Wallet, WalletTransaction } from './records';
+import { say } from '../localization/AppTexts';
 
 export interface TransferResult {
   success: boolean;
@@ -33,6 +35,8 @@ function memberText(value: unknown): string {
 export class WalletController {
   wallet: Wallet | undefined = undefined;
   transactions: readonly WalletTransaction[] = [];
+  /** The last referral answer was refused for coming too often, not for its code. */
+  referralThrottled = false;
   /** The user id the shown wallet was loaded for; a load for another user starts from nothing. */
   private ownerId: number | undefined = undefined;
   /** Bumped when the session ends, so an answer asked for before that is dropped. */
@@ -152,6 +156,7 @@ export class WalletController {
     try {
       const res = await this._send('transferPoints', { recipient_username: recipientUsername, points });
       if (res.ok) return { success: true, message: '' };
+      if (res.status === THROTTLED) return { success: false, message: say('wallet.transferThrottled') };
       const body = readJson(res, (json) => asObject(json, 'TransferRefusal'));
       const reason = body.detail ?? body.error;
       return { success: false, message: reason == null ? 'An error occurred' : memberText(reason) };
@@ -196,6 +201,7 @@ export class WalletController {
   private async _answerReferral(name: EndpointName, body: JsonOut | undefined, refused: string, failed: string): Promise<boolean> {
     try {
       const res = await this._send(name, body);
+      runInAction(() => (this.referralThrottled = res.status === THROTTLED));
       if (!res.ok) {
         debugLog(refused, res.status);
         return false;

@@ -136,7 +136,7 @@ function useExchange(wallet: WalletController) {
       });
     } catch (e) {
       debugLog('Error exchanging points: ', e);
-      overlays.snackbar({ title: 'خطأ', message: say('exchangeFailed') });
+      overlays.snackbar({ title: 'خطأ', message: say('wallet.exchangeFailed') });
     } finally {
       busy.current = false;
       setExchanging(false);

@@ -1,0 +1,3 @@
+import type { SectionTexts } from '../types';
+
+export const courier: SectionTexts<'courier'> = {};

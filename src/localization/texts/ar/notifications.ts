@@ -1,0 +1,3 @@
+import type { SectionTexts } from '../types';
+
+export const notifications: SectionTexts<'notifications'> = {};

@@ -1,0 +1,3 @@
+export const forms = {
+  applicationThrottled: 'Too many applications were sent from this device. Please try again later.',
+};
