@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, expectRoute, fillLogin, menu, resetBackend, startWithSavedPosition, stored, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
-import { expectRoute, fillLogin, menu, resetBackend, startWithSavedPosition, stored, topScreen } from './fixtures';
 
 const AMINE = { phone: '55123456', password: 'motdepasse1', email: 'amine.benali@example.tn' };
 

@@ -1,6 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Page,
+  expectRoute,
+  fillLogin,
+  menu,
+  resetBackend,
+  startWithSavedPosition,
+  stored,
+  submitSignUp,
+  topScreen,
+} from './fixtures';
 import { expectAccessible } from './axe';
-import { expectRoute, fillLogin, menu, resetBackend, startWithSavedPosition, stored, submitSignUp, topScreen } from './fixtures';
 
 /** Logs the seed customer in through the profile prompt; ends on a fresh home screen. */
 async function logIn(page: Page) {

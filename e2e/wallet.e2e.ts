@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, expectRoute, fillLogin, menu, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
-import { expectRoute, fillLogin, menu, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 
 // The wallet against the local backend's seed: 55123456 holds 1250 points and two carnets (a Silver with
 // uses left, a used-up Bronze); 98765432 holds 180 points and has never answered the referral question;
