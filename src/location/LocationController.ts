@@ -176,7 +176,8 @@ export class LocationController {
   _checkPositionAndNavigate(): void {
     if (this.currentPosition) return;
     endOfFrame(() => {
-      if (overlays.isAnyOpen() || !nav.hasContext) return;
+      // A position found meanwhile (a fix, a point chosen on the map) keeps the screen where it is.
+      if (this.currentPosition || overlays.isAnyOpen() || !nav.hasContext) return;
       if (nav.currentRouteName === '/check-location') return;
       nav.replaceNamed('/check-location');
     });

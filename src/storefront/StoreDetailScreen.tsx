@@ -50,7 +50,7 @@ export const StoreDetailScreen = observer(function StoreDetailScreen({ storeId }
         ) : (
           <>
             <p>
-              <bdi>Chargement des produits...</bdi>
+              <bdi>{say('storefront.loadingItems')}</bdi>
             </p>
             <CentredSpinner />
           </>

@@ -1,6 +1,6 @@
 import { arrowForward, storefront } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { openItem, openStore } from '../../app/open';
 import type { Item, Store } from '../../backend/records';
 import { LocationController } from '../../location/LocationController';
@@ -8,11 +8,13 @@ import { useController } from '../../platform/useController';
 import { Icon } from '../../ui/Icon';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { useIncremental } from '../../ui/VirtualList';
-import { priceDT } from '../../ui/format';
+import { money } from '../../ui/format';
 import { CategoryController } from '../CategoryController';
 import { ToutController } from '../ToutController';
 import { cachedDistances, searchResultsNear, storeOfItem } from '../nearby';
 import { useKeptRows } from './keptRows';
+import { say } from '../../localization/AppTexts';
+import { Fill } from '../../ui/Fill';
 
 interface ResultRowProps {
   store?: Store;
@@ -24,7 +26,7 @@ interface ResultRowProps {
 
 // Store rows and item rows share their text elements, so a keystroke that turns one kind into the other
 // rewrites them; a row with neither is a blank one, built ahead of the first search.
-const ResultRow = memo(function ResultRow({ store, item, storeName, hidden }: ResultRowProps) {
+const ResultRow = observer(function ResultRow({ store, item, storeName, hidden }: ResultRowProps) {
   const open = () => {
     if (item) openItem(item);
     else if (store) openStore(store.id);
@@ -39,10 +41,10 @@ const ResultRow = memo(function ResultRow({ store, item, storeName, hidden }: Re
         )}
         <span className="search-row-text">
           <strong>{item ? item.name : store?.name}</strong>
-          <span className="search-row-sub">{item ? storeName : store?.available ? 'ouvert' : 'fermer'}</span>
+          <span className="search-row-sub">{item ? storeName : say(store?.available ? 'catalogue.open' : 'catalogue.closed')}</span>
         </span>
         {item ? (
-          <span className="search-row-price">{priceDT(item.price)}</span>
+          <span className="search-row-price">{money(item.price)}</span>
         ) : (
           <Icon icon={arrowForward} size={20} color="var(--app-on-surface-variant)" />
         )}
@@ -89,11 +91,11 @@ export const SearchResults = observer(function SearchResults() {
     <>
       {nothing && (
         <p className="home-card search-empty" role="status">
-          Aucun résultat pour « <bdi>{tout.searchQuery}</bdi> »
+          <Fill text={say('catalogue.noResults')} values={{ query: <bdi>{tout.searchQuery}</bdi> }} />
         </p>
       )}
-      <section className="home-card search-results" aria-label="Résultats de recherche" hidden={!visible}>
-        <h2 className="home-card-title">🔍 Résultats de recherche</h2>
+      <section className="home-card search-results" aria-label={say('catalogue.searchResults')} hidden={!visible}>
+        <h2 className="home-card-title">🔍 {say('catalogue.searchResults')}</h2>
         <ul className="search-list">
           {rows.map((row, i) => (
             <ResultRow key={i} {...row} hidden={i >= count} />

@@ -1,3 +1,8 @@
 import type { SectionTexts } from '../types';
 
-export const app: SectionTexts<'app'> = {};
+export const app: SectionTexts<'app'> = {
+  startFailed: 'تعذّر تشغيل Dalvorin Derodud. يرجى المحاولة مرة أخرى لاحقًا.',
+  startAgain: 'إعادة المحاولة',
+  noInternet: 'لا يوجد اتصال بالإنترنت',
+  loading: 'جارٍ التحميل',
+};

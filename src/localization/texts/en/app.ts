@@ -1,1 +1,6 @@
-export const app = {};
+export const app = {
+  startFailed: 'Dalvorin Derodud cannot start. Please try again later.',
+  startAgain: 'Try again',
+  noInternet: 'No internet connection',
+  loading: 'loading',
+};

@@ -1,0 +1,17 @@
+export const ui = {
+  back: 'Back',
+  cart: 'Cart',
+  cartWithCount: 'Cart, {count} items',
+  show: 'Show {what}',
+  hide: 'Hide {what}',
+  password: 'password',
+  starOfFive: '{n} out of 5',
+  rating: 'Rating {rating} out of 5',
+  noConnection: 'no connection',
+  notification: 'notification',
+  loading: 'loading',
+  error: 'Error',
+  ok: 'OK',
+  yes: 'Yes',
+  no: 'No',
+};
