@@ -135,7 +135,7 @@ async function seedPhone(page: Page, cart?: unknown) {
 async function openHome(page: Page) {
   await page.goto(`${BASE}/`);
   await expect(topScreen(page)).toHaveAttribute('data-route', '/home', { timeout: 30_000 });
-  const list = topScreen(page).getByRole('list', { name: 'stores' });
+  const list = topScreen(page).getByRole('list', { name: 'magasins' });
   for (let i = 0; i < 15 && !(await list.isVisible()); i++) {
     const retry = topScreen(page).getByRole('button', { name: 'Réessayer' });
     await expect(retry.or(list)).toBeVisible({ timeout: 30_000 });

@@ -86,7 +86,7 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await see('location-check');
   await page.getByRole('button', { name: 'Check Location' }).click();
   await expectRoute(page, '/home');
-  await expect(topScreen(page).getByRole('list', { name: 'stores' }).getByText('Pizza Roma')).toBeVisible();
+  await expect(topScreen(page).getByRole('list', { name: 'magasins' }).getByText('Pizza Roma')).toBeVisible();
   await see('home');
   // A discount has no strong letter, so only its isolation keeps the minus in front on an Arabic page.
   const badge = topScreen(page).locator('.food-card-discount').first();

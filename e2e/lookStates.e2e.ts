@@ -57,7 +57,7 @@ for (const look of looks) {
       await startWithSavedPosition(page);
 
       // Signed out, a notice asks for a login first.
-      await topScreen(page).getByRole('list', { name: 'stores' }).getByText('Pizza Roma').click();
+      await topScreen(page).getByRole('list', { name: 'magasins' }).getByText('Pizza Roma').click();
       await topScreen(page)
         .getByRole('button', { name: /notices$/ })
         .click();

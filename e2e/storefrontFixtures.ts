@@ -19,7 +19,7 @@ export async function storedCart(page: Page): Promise<StoredLine[]> {
 }
 
 /** The home list of nearby stores. */
-export const storeList = (page: Page) => topScreen(page).getByRole('list', { name: 'stores' });
+export const storeList = (page: Page) => topScreen(page).getByRole('list', { name: 'magasins' });
 
 /** Opens a store from the home list, scrolling down until its row is drawn, and waits for its page. */
 export async function openStoreFromHome(page: Page, name: string) {

@@ -81,7 +81,7 @@ export const SplashScreen = observer(function SplashScreen() {
         <>
           <img className="splash-logo" src="images/splash_logo.png" alt="Dalvorin Derodud" width={180} height={180} />
           {category.isLoading ? (
-            <div className="splash-bar progress-track" role="progressbar" aria-label={say('app.loading')}>
+            <div className="splash-bar progress-track" role="progressbar" aria-label={say('ui.loading')}>
               <div className="progress-indeterminate" />
             </div>
           ) : (
@@ -91,9 +91,9 @@ export const SplashScreen = observer(function SplashScreen() {
       ) : (
         <>
           <WifiOffIcon />
-          <p className="offline-text">{say('app.noInternet')}</p>
+          <p className="offline-text">{say('ui.noInternet')}</p>
           <button type="button" className="primary-button" onClick={retry}>
-            {say('app.startAgain')}
+            {say('common.retry')}
           </button>
         </>
       )}

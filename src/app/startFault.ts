@@ -20,22 +20,16 @@ function faultLanguage(): Language {
 export function showStartFault(root: HTMLElement, restart: () => void = () => window.location.reload()): void {
   const language = faultLanguage();
   const texts = BUNDLED[language];
-  document.documentElement.lang = language;
-  document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
-  const view = document.createElement('main');
-  view.className = 'centre-column start-fault';
-  const text = document.createElement('p');
-  text.className = 'offline-text';
-  text.setAttribute('role', 'alert');
-  text.textContent = texts.startFailed;
-  const again = document.createElement('button');
-  again.type = 'button';
-  again.className = 'primary-button';
+  const page = document.documentElement;
+  page.lang = language;
+  page.dir = language === 'ar' ? 'rtl' : 'ltr';
+  root.innerHTML =
+    '<main class="centre-column start-fault"><p class="offline-text" role="alert"></p><button type="button" class="primary-button"></button></main>';
+  root.querySelector('p')!.textContent = texts.startFailed;
+  const again = root.querySelector('button')!;
   again.textContent = texts.startAgain;
-  again.addEventListener('click', () => {
+  again.onclick = () => {
     again.disabled = true;
     restart();
-  });
-  view.append(text, again);
-  root.replaceChildren(view);
+  };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
-import { Store } from '../backend/records';
+import { decodeItems, Store } from '../backend/records';
 import { put, registry } from '../platform/registry';
 import { LocationController, calculateDistance } from '../location/LocationController';
 import { json, routes, setUpHarness, settle } from '../test/harness';
@@ -190,6 +190,23 @@ describe('ToutController.search', () => {
     expect(tout.searchQuery).toBe('PIZ');
     expect(tout.searchStores.map((s) => s.name)).toEqual(['Pizza Roma']);
     expect(tout.searchItems.map((i) => i.name)).toEqual(['pizza 4 fromages', 'Pizzetta']);
+  });
+
+  it("finds the recommended and discounted items too, each once, after the stores' own items", async () => {
+    const tout = await withStores();
+    const [margherita, fromages, pizzaPromo] = decodeItems([
+      itemJson(7, 'Margherita', 2),
+      itemJson(1, 'pizza 4 fromages', 1),
+      itemJson(8, 'Pizza du jour', 1),
+    ]);
+    runInAction(() => {
+      tout.recommendedItems = [margherita, fromages];
+      tout.discountItems = [pizzaPromo, margherita];
+    });
+    tout.search('pizz');
+    expect(tout.searchItems.map((i) => i.name)).toEqual(['pizza 4 fromages', 'Pizzetta', 'Pizza du jour']);
+    tout.search('margherita');
+    expect(tout.searchItems.map((i) => [i.id, i.store])).toEqual([[7, 2]]);
   });
 
   it.each([

@@ -71,13 +71,12 @@ export const SearchResults = observer(function SearchResults() {
   // A keystroke draws a screenful at once; the others follow as the customer scrolls to them. Only the
   // results drawn are measured against the radius, however many thousands the text matches.
   const [shown, sentinel] = useIncremental(Infinity, step, tout.searchQuery, 0);
-  const found = searchResultsNear(
-    tout.searchStores,
-    tout.searchItems,
-    distanceOf,
-    (item) => location.findStoreByItemId(item.id, category),
-    shown,
-  );
+  // An item of the recommended or discounted lists may be in no store's list: its own store sells it.
+  const sellerOf = (item: Item) => {
+    const seller = location.findStoreByItemId(item.id, category);
+    return seller.id !== 0 ? seller : storeOfItem(item, category.stores);
+  };
+  const found = searchResultsNear(tout.searchStores, tout.searchItems, distanceOf, (item) => sellerOf(item), shown);
   const visible = tout.searchQuery !== '' && found.stores.length + found.items.length > 0;
   let fresh: Row[] | undefined;
   if (visible) {

@@ -3,6 +3,4 @@ import type { SectionTexts } from '../types';
 export const app: SectionTexts<'app'> = {
   startFailed: 'تعذّر تشغيل Dalvorin Derodud. يرجى المحاولة مرة أخرى لاحقًا.',
   startAgain: 'إعادة المحاولة',
-  noInternet: 'لا يوجد اتصال بالإنترنت',
-  loading: 'جارٍ التحميل',
 };

@@ -1,6 +1,7 @@
 import type { SectionTexts } from '../types';
 
 export const ui: SectionTexts<'ui'> = {
+  noInternet: 'لا يوجد اتصال بالإنترنت',
   back: 'رجوع',
   cart: 'السلة',
   cartWithCount: 'السلة، {count} منتجات',

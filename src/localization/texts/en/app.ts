@@ -1,6 +1,4 @@
 export const app = {
   startFailed: 'Dalvorin Derodud cannot start. Please try again later.',
   startAgain: 'Try again',
-  noInternet: 'No internet connection',
-  loading: 'loading',
 };

@@ -1,4 +1,5 @@
 export const ui = {
+  noInternet: 'No internet connection',
   back: 'Back',
   cart: 'Cart',
   cartWithCount: 'Cart, {count} items',

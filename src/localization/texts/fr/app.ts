@@ -3,6 +3,4 @@ import type { SectionTexts } from '../types';
 export const app: SectionTexts<'app'> = {
   startFailed: 'Dalvorin Derodud ne peut pas démarrer. Réessayez plus tard.',
   startAgain: 'Réessayer',
-  noInternet: 'Pas de connexion internet',
-  loading: 'chargement',
 };

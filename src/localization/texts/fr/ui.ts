@@ -1,6 +1,7 @@
 import type { SectionTexts } from '../types';
 
 export const ui: SectionTexts<'ui'> = {
+  noInternet: 'Pas de connexion internet',
   back: 'Retour',
   cart: 'Panier',
   cartWithCount: 'Panier, {count} articles',
