@@ -53,6 +53,8 @@ describe('the location check screen', () => {
     put(CategoryController);
     put(ToutController);
     set(h);
+    // The controller's own start, which finds no position and asks for the check, is over first.
+    await act(() => new Promise((done) => setTimeout(done, 50)));
     render(<CheckLocationScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Vérifier la localisation' }));
     await act(() => settle());
@@ -107,7 +109,7 @@ describe('the location check screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Choisir sur la carte' }));
     expect(nav.top?.screen).toMatchObject({ component: LocationPickerMap, props: { start: DEFAULT_POINT } });
     await act(async () => void nav.pop(undefined));
-    expect([location.currentPosition, nav.currentRouteName]).toEqual([undefined, '/test']);
+    expect([location.currentPosition, nav.currentRouteName]).toEqual([undefined, '/check-location']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Choisir sur la carte' }));
     await act(async () => void nav.pop({ latitude: 36.4, longitude: 10.6 }));

@@ -176,8 +176,7 @@ export class LocationController {
   _checkPositionAndNavigate(): void {
     if (this.currentPosition) return;
     endOfFrame(() => {
-      // A position found meanwhile (a fix, a point chosen on the map) keeps the screen where it is.
-      if (this.currentPosition || overlays.isAnyOpen() || !nav.hasContext) return;
+      if (overlays.isAnyOpen() || !nav.hasContext) return;
       if (nav.currentRouteName === '/check-location') return;
       nav.replaceNamed('/check-location');
     });

@@ -34,7 +34,7 @@ export async function openMenu(login: LoginController): Promise<void> {
       <ul className="home-menu" role="menu" aria-label={say('catalogue.menu')}>
         {MENU.map(([v, label]) => (
           <li key={v} role="none">
-            <button type="button" role="menuitem" className="home-menu-item" onClick={() => close(v)}>
+            <button type="button" role="menuitem" className="home-menu-item" data-menu={v} onClick={() => close(v)}>
               {say(label)}
             </button>
           </li>

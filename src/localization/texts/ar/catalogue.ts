@@ -34,5 +34,5 @@ export const catalogue: SectionTexts<'catalogue'> = {
   closedNow: 'مغلق الآن',
   allCategories: 'كل الفئات',
   categories: 'الفئات',
-  viewAll: 'عرض الكل',
+  viewAll: 'الكل',
 };

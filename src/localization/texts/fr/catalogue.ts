@@ -35,5 +35,5 @@ export const catalogue: SectionTexts<'catalogue'> = {
   closedNow: 'Fermé',
   allCategories: 'Toutes les catégories',
   categories: 'Catégories',
-  viewAll: 'Voir tout',
+  viewAll: 'Tout afficher',
 };
