@@ -19,7 +19,7 @@ async function openCourier(page: Page) {
 /** Opens the map picker from one of the two place buttons and waits for its first tiles. */
 async function openPicker(page: Page, button: string) {
   await topScreen(page).getByRole('button', { name: button, exact: true }).click();
-  await expect(topScreen(page).getByRole('heading', { name: 'Pick Location' })).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: 'Choisir un lieu' })).toBeVisible();
   await expect(topScreen(page).locator('.picker-map img.leaflet-tile-loaded').first()).toBeVisible();
 }
 
@@ -63,7 +63,7 @@ test('a customer logs in from the courier screen, picks both places, schedules t
   expect(Math.abs(pin.x + pin.width / 2 - (box.x + tap.x))).toBeLessThan(2);
   expect(await pane.getAttribute('style')).toBe(cameraBefore);
   const pickupLookup = reverseLookup(page);
-  await topScreen(page).getByRole('button', { name: 'Confirm location' }).click();
+  await topScreen(page).getByRole('button', { name: 'Confirmer le lieu' }).click();
   const pickup = pointOf(await pickupLookup);
   expect(pickup.lat).toBeLessThan(36.8065);
   expect(pickup.lon).toBeGreaterThan(10.1815);
@@ -71,11 +71,11 @@ test('a customer logs in from the courier screen, picks both places, schedules t
 
   // Drop-off: a place name, sent on the keyboard's submit.
   await openPicker(page, 'Où ?');
-  await topScreen(page).getByLabel('Enter location name').fill('sfax');
-  await topScreen(page).getByLabel('Enter location name').press('Enter');
+  await topScreen(page).getByLabel('Entrez le nom du lieu').fill('sfax');
+  await topScreen(page).getByLabel('Entrez le nom du lieu').press('Enter');
   await expect(topScreen(page).locator('.picker-map img.leaflet-tile-loaded').first()).toBeVisible();
   const dropoffLookup = reverseLookup(page);
-  await topScreen(page).getByRole('button', { name: 'Confirm location' }).click();
+  await topScreen(page).getByRole('button', { name: 'Confirmer le lieu' }).click();
   expect(pointOf(await dropoffLookup)).toEqual({ lat: 34.7406, lon: 10.7603 });
   await expect(topScreen(page).getByText('Avenue Hédi Chaker, Sfax, Sfax, Tunisie')).toBeVisible();
 
@@ -117,7 +117,7 @@ test('a customer logs in from the courier screen, picks both places, schedules t
 
   // The new request heads the courier list, with its places and the backend's price.
   await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Order Tracking' }).click();
+  await page.getByRole('menuitem', { name: 'Suivi des commandes' }).click();
   await topScreen(page).getByRole('tab', { name: 'Courier Orders' }).click();
   const card = topScreen(page).getByRole('listitem').first();
   await expect(card.getByText('Object: Un dossier')).toBeVisible();
@@ -132,8 +132,8 @@ test('a customer logs in from the courier screen, picks both places, schedules t
 test('nothing is sent while a place is not chosen, and every empty field says so', async ({ page }) => {
   await startWithSavedPosition(page);
   await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Profile' }).click();
-  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('menuitem', { name: 'Profil' }).click();
+  await page.getByRole('dialog', { name: 'Connexion requise' }).getByRole('button', { name: 'Se connecter' }).click();
   await topScreen(page).getByLabel('Phone Number').fill(PHONE);
   await topScreen(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
@@ -166,7 +166,7 @@ test.describe('with location refused', () => {
     await openCourier(page);
     await openPicker(page, "D'où ?");
     const lookup = reverseLookup(page);
-    await topScreen(page).getByRole('button', { name: 'Confirm location' }).click();
+    await topScreen(page).getByRole('button', { name: 'Confirmer le lieu' }).click();
     expect(pointOf(await lookup)).toEqual({ lat: 35.167494, lon: 8.833903 });
     await expect(topScreen(page).getByText('Avenue Habib Bourguiba, Kasserine, Kasserine, Tunisie')).toBeVisible();
   });
@@ -177,13 +177,13 @@ test('a search text with "&" and "#" reaches the geocoder as one query value; an
   await openCourier(page);
   await openPicker(page, 'Où ?');
   const search = page.waitForRequest((r) => r.url().includes('/geocoder/search?'));
-  await topScreen(page).getByLabel('Enter location name').fill('Tom & Jerry #2 rue');
-  await topScreen(page).getByRole('button', { name: 'Search' }).click();
+  await topScreen(page).getByLabel('Entrez le nom du lieu').fill('Tom & Jerry #2 rue');
+  await topScreen(page).getByRole('button', { name: 'Rechercher' }).click();
   const url = new URL((await search).url());
   expect([...url.searchParams.keys()]).toEqual(['q', 'format', 'limit']);
   expect(url.searchParams.get('q')).toBe('Tom & Jerry #2 rue');
   expect(url.hash).toBe('');
-  await expect(page.getByText('Location not found')).toBeVisible();
+  await expect(page.getByText('Lieu introuvable')).toBeVisible();
   await expectAccessible(page, 'the place not found');
 });
 
@@ -220,13 +220,13 @@ test('missing tiles, a geocoder that is down and an answer that is no list chang
   await map.click({ position: { x: 60, y: 60 } });
   const before = await onMap();
   const search = page.waitForResponse((r) => r.url().includes('/geocoder/search?'));
-  await topScreen(page).getByLabel('Enter location name').fill('sfax');
-  await topScreen(page).getByLabel('Enter location name').press('Enter');
+  await topScreen(page).getByLabel('Entrez le nom du lieu').fill('sfax');
+  await topScreen(page).getByLabel('Entrez le nom du lieu').press('Enter');
   await search;
-  await expect(page.getByText('Location not found')).toHaveCount(0);
+  await expect(page.getByText('Lieu introuvable')).toHaveCount(0);
   expect(await onMap()).toEqual(before);
 
-  await topScreen(page).getByRole('button', { name: 'Confirm location' }).click();
+  await topScreen(page).getByRole('button', { name: 'Confirmer le lieu' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
   await expect(topScreen(page).getByText('Choisissez le lieu de ramassage')).toBeVisible();
   expect(errors).toEqual([]);

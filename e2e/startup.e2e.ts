@@ -68,6 +68,24 @@ test.describe('on an English phone', () => {
     await topScreen(page).getByLabel('Enter location name').fill('Tunis');
     await topScreen(page).getByRole('button', { name: 'Search' }).click();
     await expectAccessible(page, 'the map picker', { strict: true });
+    // The tile credits stay, as plain text: nothing in them leads out of the app, nor lies under the check button.
+    const credits = topScreen(page).locator('.leaflet-control-attribution');
+    await expect(credits).toContainText('OpenStreetMap');
+    await expect(credits.locator('a')).toHaveCount(0);
+    const [creditsBox, checkBox] = await Promise.all([
+      credits.boundingBox(),
+      topScreen(page).getByRole('button', { name: 'Confirm location' }).boundingBox(),
+    ]);
+    const apart =
+      creditsBox!.y >= checkBox!.y + checkBox!.height ||
+      checkBox!.y >= creditsBox!.y + creditsBox!.height ||
+      creditsBox!.x >= checkBox!.x + checkBox!.width ||
+      checkBox!.x >= creditsBox!.x + creditsBox!.width;
+    expect(apart).toBe(true);
+    // A text field is a finger high; the page has one main landmark and can be zoomed.
+    expect((await topScreen(page).getByLabel('Enter location name').boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.locator('meta[name=viewport]')).not.toHaveAttribute('content', /user-scalable/);
     await topScreen(page).getByRole('button', { name: 'Confirm location' }).click();
 
     await expectRoute(page, '/home');

@@ -140,12 +140,28 @@ test('an out-of-stock item says so; the page of a closed store cannot add', asyn
   await page.goBack();
   await page.goBack();
   await openStoreFromHome(page, 'Dar Slah');
+  // The closed store's page says so, and promises no arrival time.
+  await expect(topScreen(page).getByRole('status')).toHaveText(
+    'Ce magasin est fermé pour le moment : ses articles sont visibles, mais pas commandables.',
+  );
+  await expect(topScreen(page).locator('.store-minutes')).toHaveCount(1);
+  await expectAccessible(page, 'a closed store', { strict: true });
   await topScreen(page).getByRole('button', { name: 'Ojja merguez' }).click();
   await expect(topScreen(page).getByRole('button', { name: 'Magasin fermé' })).toBeVisible();
   await expectAccessible(page, 'an item of a closed store');
   await topScreen(page).getByRole('button', { name: 'Magasin fermé' }).click({ force: true });
   await expect(dialog(page)).toHaveCount(0);
   expect(await storedCart(page)).toEqual([]);
+});
+
+test('the notices of a store ask a customer without a session to log in, rather than saying there are none', async ({ page }) => {
+  await openStoreFromHome(page, 'Pizza Roma');
+  await topScreen(page).getByRole('button', { name: /avis$/ }).click();
+  await expect(topScreen(page).getByText('Connectez-vous pour lire les avis de ce magasin et laisser le vôtre.')).toBeVisible();
+  await expect(topScreen(page).getByText('Aucun avis pour ce magasin')).toHaveCount(0);
+  await expectAccessible(page, 'the notices without a session', { strict: true });
+  await topScreen(page).getByRole('button', { name: 'Se connecter' }).click();
+  await expect(topScreen(page).getByLabel('Phone Number')).toBeVisible();
 });
 
 test('searching "piz" finds the stores and the items of every store at once', async ({ page }) => {

@@ -51,6 +51,7 @@ describe('StoreDetailScreen', () => {
   it('shows the loading page, then the store with its tabs, newest first, and its figures', async () => {
     await open(false);
     expect(screen.getByText('Chargement des produits...')).toBeTruthy();
+    expect(screen.getAllByRole('main')).toHaveLength(1);
     await act(() => settle());
     expect(screen.getByRole('heading', { name: 'Pizza Roma' })).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Pizza', 'Autres']);
@@ -122,6 +123,22 @@ describe('StoreDetailScreen', () => {
     }
     const add = h.http.requests.find((r) => r.url.endsWith('/add-favorite/'));
     expect(JSON.parse(add?.body ?? '')).toEqual({ store_id: 3 });
+  });
+
+  it.each([
+    ['an open store within reach', {}, ['20 min', '1.49 km'], []],
+    ['a closed store', { available: false }, ['20 min'], ['Ce magasin est fermé pour le moment : ses articles sont visibles, mais pas commandables.']],
+    ['a store of Sfax', { latitude: 34.74, longitude: 10.76 }, ['km'], ['Ce magasin ne livre pas à votre adresse.']],
+  ])('%s tells what the customer can expect of it, and promises no arrival time it cannot keep', async (_, fields, figures, notices) => {
+    await open(false);
+    runInAction(() => category.storeCache.set(5, store({ id: 5, name: 'Dar Slah', items: [], ...fields })));
+    render(<StoreDetailScreen storeId={5} />);
+    await act(() => settle());
+    const shown = screen.getAllByRole('list', { name: 'chiffres' }).at(-1)!.textContent!;
+    for (const figure of figures) expect(shown).toContain(figure);
+    expect(shown.includes('min')).toBe(figures.includes('20 min'));
+    expect(screen.queryAllByRole('status').map((s) => s.textContent)).toEqual(notices);
+    expect(screen.getAllByRole('main')).toHaveLength(2);
   });
 
   it('a store without items shows its header and no tabs', async () => {

@@ -36,7 +36,7 @@ export const StoreDetailScreen = observer(function StoreDetailScreen({ storeId }
       <header className="store-loading-bar">
         <BackButton />
       </header>
-      <div className="store-loading-body">
+      <main className="store-loading-body">
         <img src="images/bike.png" alt="" height={200} />
         {failed ? (
           <>
@@ -55,7 +55,7 @@ export const StoreDetailScreen = observer(function StoreDetailScreen({ storeId }
             <CentredSpinner />
           </>
         )}
-      </div>
+      </main>
     </div>
   );
 });
