@@ -6,6 +6,7 @@ import { LocationController, calculateDistance } from '../location/LocationContr
 import { json, routes, setUpHarness, settle } from '../test/harness';
 import { CategoryController } from './CategoryController';
 import { foldText, ToutController } from './ToutController';
+import { LocaleController } from '../localization/LocaleController';
 
 const storeJson = (id: number, name: string, items: unknown[] = []) => ({
   id,
@@ -261,8 +262,9 @@ describe('ToutController.search', () => {
     expect(tout.searchStores).toBe(stores);
   });
 
-  it('names an unknown store "Inconnu"', async () => {
+  it('names an unknown store "Inconnu" on a French phone', async () => {
     const tout = await withStores();
+    put(LocaleController);
     expect(tout.getStoreNameById(1, tout.categoryController.stores)).toBe('Pizza Roma');
     expect(tout.getStoreNameById(42, tout.categoryController.stores)).toBe('Inconnu');
   });

@@ -5,6 +5,7 @@ import { send } from '../backend/send';
 import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
 import { CategoryController } from './CategoryController';
+import { say } from '../localization/AppTexts';
 
 /**
  * A text as search compares it: accents and other marks dropped, ligatures spelt out, lower case, so
@@ -146,6 +147,6 @@ export class ToutController {
   }
 
   getStoreNameById(storeId: number, stores: readonly Store[]): string {
-    return stores.find((s) => s.id === storeId)?.name ?? 'Inconnu';
+    return stores.find((s) => s.id === storeId)?.name ?? say('catalogue.unknownStore');
   }
 }

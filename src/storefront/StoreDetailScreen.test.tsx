@@ -127,7 +127,12 @@ describe('StoreDetailScreen', () => {
 
   it.each([
     ['an open store within reach', {}, ['20 min', '1.49 km'], []],
-    ['a closed store', { available: false }, ['20 min'], ['Ce magasin est fermé pour le moment : ses articles sont visibles, mais pas commandables.']],
+    [
+      'a closed store',
+      { available: false },
+      ['20 min'],
+      ['Ce magasin est fermé pour le moment : ses articles sont visibles, mais pas commandables.'],
+    ],
     ['a store of Sfax', { latitude: 34.74, longitude: 10.76 }, ['km'], ['Ce magasin ne livre pas à votre adresse.']],
   ])('%s tells what the customer can expect of it, and promises no arrival time it cannot keep', async (_, fields, figures, notices) => {
     await open(false);

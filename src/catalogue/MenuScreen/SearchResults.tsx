@@ -11,7 +11,7 @@ import { useIncremental } from '../../ui/VirtualList';
 import { money } from '../../ui/format';
 import { CategoryController } from '../CategoryController';
 import { ToutController } from '../ToutController';
-import { cachedDistances, searchResultsNear, storeOfItem } from '../nearby';
+import { cachedDistances, searchResultsNear, storeOfItem, UNKNOWN_STORE } from '../nearby';
 import { useKeptRows } from './keptRows';
 import { say } from '../../localization/AppTexts';
 import { Fill } from '../../ui/Fill';
@@ -81,7 +81,10 @@ export const SearchResults = observer(function SearchResults() {
   let fresh: Row[] | undefined;
   if (visible) {
     fresh = found.stores.map((store) => ({ store }));
-    for (const item of found.items) fresh.push({ item, storeName: storeOfItem(item, category.stores).name });
+    for (const item of found.items) {
+      const seller = storeOfItem(item, category.stores);
+      fresh.push({ item, storeName: seller === UNKNOWN_STORE ? say('catalogue.unknownStore') : seller.name });
+    }
   }
   const { rows, count } = useKeptRows(fresh, blankRow, 2 * step);
   // Nothing found nearby is said, not left blank; without a position home already says why nothing shows.

@@ -35,4 +35,5 @@ export const catalogue: SectionTexts<'catalogue'> = {
   allCategories: 'كل الفئات',
   categories: 'الفئات',
   viewAll: 'الكل',
+  unknownStore: 'غير معروف',
 };

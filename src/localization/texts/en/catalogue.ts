@@ -34,4 +34,5 @@ export const catalogue = {
   allCategories: 'All categories',
   categories: 'Categories',
   viewAll: 'View All',
+  unknownStore: 'Unknown',
 };

@@ -36,4 +36,5 @@ export const catalogue: SectionTexts<'catalogue'> = {
   allCategories: 'Toutes les catégories',
   categories: 'Catégories',
   viewAll: 'Tout afficher',
+  unknownStore: 'Inconnu',
 };
