@@ -75,6 +75,7 @@ export async function _checkLocation(
     debugLog('Error: ', e);
     return outcomeOf(e);
   } finally {
+    // Whichever way the check ended (closing twice is harmless).
     closeProgress();
   }
 }

@@ -46,7 +46,7 @@ const ResultRow = observer(function ResultRow({ store, item, storeName, hidden }
         {item ? (
           <span className="search-row-price">{money(item.price)}</span>
         ) : (
-          <Icon icon={arrowForward} size={20} color="var(--app-on-surface-variant)" />
+          <Icon icon={arrowForward} size={20} color="var(--app-on-surface-variant)" className="directional" />
         )}
       </button>
     </li>

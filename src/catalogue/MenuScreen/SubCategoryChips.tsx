@@ -20,7 +20,7 @@ function showAllSubCategories(subCategories: readonly SubCategory[]): void {
               <li key={s.id}>
                 <button type="button" onClick={() => close(s)}>
                   <span>{s.name}</span>
-                  <Icon icon={arrowForward} size={18} color="var(--app-on-surface-variant)" />
+                  <Icon icon={arrowForward} size={18} color="var(--app-on-surface-variant)" className="directional" />
                 </button>
               </li>
             ))}
