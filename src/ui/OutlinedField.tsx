@@ -92,7 +92,7 @@ export interface PasswordFieldProps extends Omit<OutlinedFieldProps, 'type' | 't
 }
 
 /** A password field whose characters are hidden until its eye button is pressed. */
-export function PasswordField({ shown, onToggle, what = say('ui.password'), ...field }: PasswordFieldProps) {
+export const PasswordField = observer(function PasswordField({ shown, onToggle, what = say('ui.password'), ...field }: PasswordFieldProps) {
   return (
     <OutlinedField
       {...field}
@@ -100,4 +100,4 @@ export function PasswordField({ shown, onToggle, what = say('ui.password'), ...f
       trailing={<VisibilityToggle shown={shown} onToggle={onToggle} what={what} />}
     />
   );
-}
+});
