@@ -6,7 +6,7 @@ const AMINE = { phone: '55123456', password: 'motdepasse1', email: 'amine.benali
 /** Logs in through the profile prompt; ends on a fresh home screen. */
 async function logIn(page: Page, password = AMINE.password) {
   await menu(page, 'Profile');
-  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('dialog', { name: 'Connexion requise' }).getByRole('button', { name: 'Se connecter' }).click();
   await fillLogin(page, AMINE.phone, password);
   await expectRoute(page, '/home');
   await expect(page.locator('.screen')).toHaveCount(1);
@@ -50,7 +50,7 @@ test('a forgotten password: "FORGET PASSWORD", a mailed code, a new password, an
   await confirm.getByLabel('Confirm New Password').fill('Jasmin2027!');
   await confirm.getByRole('button', { name: 'Reset Password' }).click();
   await expect(page.getByText('Passwords do not match')).toBeVisible();
-  await confirm.getByRole('button', { name: 'Show new password confirmation' }).click();
+  await confirm.getByRole('button', { name: 'Afficher new password confirmation' }).click();
   await expect(confirm.getByLabel('Confirm New Password')).toHaveAttribute('type', 'text');
   await confirm.getByLabel('Confirm New Password').fill('Jasmin2026!');
   await confirm.getByRole('button', { name: 'Reset Password' }).click();
@@ -114,7 +114,7 @@ test('the menu switches the app to Arabic, right to left, and back to English', 
   const tagline = async () => {
     await menu(page, 'Favorite Vendors');
     const text = await topScreen(page).locator('.tagline').textContent();
-    await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+    await topScreen(page).locator('.back-button').click();
     await expectRoute(page, '/home');
     return text;
   };

@@ -16,7 +16,7 @@ import { expectAccessible } from './axe';
 /** Logs the seed customer in through the profile prompt; ends on a fresh home screen. */
 async function logIn(page: Page) {
   await menu(page, 'Profile');
-  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('dialog', { name: 'Connexion requise' }).getByRole('button', { name: 'Se connecter' }).click();
   await fillLogin(page, '55123456', 'motdepasse1');
   await expectRoute(page, '/home');
   await expect(page.locator('.screen')).toHaveCount(1);
@@ -55,7 +55,7 @@ test('the favourites ask a stranger to log in; a wrong password says "Login fail
 
   // The seed customer's favourites, loaded as the screen opens.
   await menu(page, 'Favorite Vendors');
-  const list = topScreen(page).getByRole('list', { name: 'Favorite stores' });
+  const list = topScreen(page).getByRole('list', { name: 'Magasins favoris' });
   await expect(list.getByRole('button', { name: 'Pizza Roma' })).toBeVisible();
   await expect(list.getByRole('button', { name: 'Épicerie Bab Bhar' })).toBeVisible();
   await expectAccessible(page, 'the favourites');
@@ -75,21 +75,21 @@ test('a store favoured on its page is under "Favorite Vendors"; a notice left on
   await expectAccessible(page, 'a store page');
 
   // Notices: add one, find it signed with the end of the phone number, delete it.
-  await store.getByRole('button', { name: /notices$/ }).click();
+  await store.getByRole('button', { name: /avis$/ }).click();
   const notices = topScreen(page);
-  await notices.getByLabel('Enter notice').fill('  Livré chaud en vingt minutes  ');
-  await notices.getByRole('button', { name: 'Send notice' }).click();
-  await expect(notices.getByLabel('Enter notice')).toHaveValue('');
+  await notices.getByLabel('Écrivez votre avis').fill('  Livré chaud en vingt minutes  ');
+  await notices.getByRole('button', { name: "Envoyer l'avis" }).click();
+  await expect(notices.getByLabel('Écrivez votre avis')).toHaveValue('');
   const mine = notices.getByRole('listitem').filter({ hasText: 'Livré chaud en vingt minutes' });
   await expect(mine).toContainText('*****456');
   // The newest notice comes first.
   await expect(notices.getByRole('listitem').first()).toContainText('Livré chaud en vingt minutes');
   await expectAccessible(page, 'the notices');
-  await mine.getByRole('button', { name: 'Delete notice' }).click();
-  const confirm = page.getByRole('dialog', { name: 'Confirm Deletion' });
-  await expect(confirm).toContainText('Are you sure you want to delete this notice?');
+  await mine.getByRole('button', { name: "Supprimer l'avis" }).click();
+  const confirm = page.getByRole('dialog', { name: 'Confirmer la suppression' });
+  await expect(confirm).toContainText('Voulez-vous vraiment supprimer cet avis ?');
   await expectAccessible(page, 'the deletion confirmation');
-  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await confirm.getByRole('button', { name: 'Supprimer' }).click();
   await expect(mine).toHaveCount(0);
 
   // Back to the store page, then home, then the favourites.
@@ -98,7 +98,7 @@ test('a store favoured on its page is under "Favorite Vendors"; a notice left on
   await expectRoute(page, '/home');
   await menu(page, 'Favorite Vendors');
   await expect(
-    topScreen(page).getByRole('list', { name: 'Favorite stores' }).getByRole('button', { name: 'Le Comptoir du Burger' }),
+    topScreen(page).getByRole('list', { name: 'Magasins favoris' }).getByRole('button', { name: 'Le Comptoir du Burger' }),
   ).toBeVisible();
 });
 
@@ -106,7 +106,7 @@ test('signing up: a number that is not Tunisian, one already taken, an e-mail al
   page,
 }) => {
   await menu(page, 'Profile');
-  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByRole('dialog', { name: 'Connexion requise' }).getByRole('button', { name: "S'inscrire" }).click();
   const form = topScreen(page);
   await submitSignUp(page, '12345678');
   await expect(form.getByText('It’s not a valid Tunisian phone number')).toBeVisible();
@@ -142,7 +142,7 @@ test('signing up: a number that is not Tunisian, one already taken, an e-mail al
   await page.reload();
   await expectRoute(page, '/home');
   await menu(page, 'Favorite Vendors');
-  await expect(topScreen(page).getByText('No shops in your favorites yet.')).toBeVisible();
+  await expect(topScreen(page).getByText('Aucun magasin dans vos favoris pour le moment.')).toBeVisible();
 });
 
 test('logging out ends the session: the profile asks to log in again', async ({ page }) => {
@@ -153,7 +153,7 @@ test('logging out ends the session: the profile asks to log in again', async ({ 
   expect(await stored(page, 'id')).toBeNull();
   expect(await stored(page, 'username')).toBeNull();
   await menu(page, 'Profile');
-  await expect(page.getByRole('dialog', { name: 'Authentication Required' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Connexion requise' })).toBeVisible();
   await expectAccessible(page, 'the login prompt');
 });
 

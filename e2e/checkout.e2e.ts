@@ -168,7 +168,7 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
 
   // The order list: the new order is the newest of three, still pending.
   await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Order Tracking' }).click();
+  await page.getByRole('menuitem', { name: 'Suivi des commandes' }).click();
   const newest = topScreen(page).getByRole('listitem', { name: 'Commande 3' });
   await expect(newest).toContainText('Reçue');
   // The backend writes UTC; the customer reads the time of their own clock in Tunis.
@@ -299,7 +299,7 @@ test('after a logout, a new customer who signs up sees nothing of the last one a
 
   // The first customer leaves; the next one signs up on the same phone.
   await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await page.getByRole('menuitem', { name: 'Se déconnecter' }).click();
   await openCheckout(page);
   await expect(topScreen(page).getByText('55123456')).toHaveCount(0);
   await topScreen(page).getByRole('button', { name: "S'inscrire" }).click();

@@ -146,7 +146,7 @@ async function seedPhone(page: Page, cart?: unknown) {
 async function openHome(page: Page) {
   await page.goto(`${BASE}/`);
   await expect(topScreen(page)).toHaveAttribute('data-route', '/home', { timeout: 30_000 });
-  const list = topScreen(page).getByRole('list', { name: 'stores' });
+  const list = topScreen(page).getByRole('list', { name: 'magasins' });
   for (let i = 0; i < 15 && !(await list.isVisible()); i++) {
     const retry = topScreen(page).getByRole('button', { name: 'Réessayer' });
     await expect(retry.or(list)).toBeVisible({ timeout: 30_000 });
@@ -228,11 +228,11 @@ test('a customer gets one courier request placed through the same backend', asyn
     ['Où ?', 'sfax', /Sfax/],
   ] as const) {
     await topScreen(page).getByRole('button', { name: button, exact: true }).click();
-    await expect(topScreen(page).getByRole('heading', { name: 'Pick Location' })).toBeVisible();
-    await topScreen(page).getByLabel('Enter location name').fill(search);
-    await topScreen(page).getByLabel('Enter location name').press('Enter');
+    await expect(topScreen(page).getByRole('heading', { name: 'Choisir un lieu' })).toBeVisible();
+    await topScreen(page).getByLabel('Entrez le nom du lieu').fill(search);
+    await topScreen(page).getByLabel('Entrez le nom du lieu').press('Enter');
     await expect(topScreen(page).locator('.picker-map img.leaflet-tile-loaded').first()).toBeVisible();
-    await topScreen(page).getByRole('button', { name: 'Confirm location' }).click();
+    await topScreen(page).getByRole('button', { name: 'Confirmer le lieu' }).click();
     await expect(screen.getByText(address).first()).toBeVisible();
   }
   await screen.getByLabel('Que souhaitez-vous envoyer ?').fill('Un dossier');

@@ -66,10 +66,23 @@ export async function submitSignUp(page: Page, phone: string, email = 'nadia.che
 /** A value the app keeps in its preferences, as the browser stores it. */
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.dd.${k}`), key);
 
+// The menu's entries by their English names, found whatever the app's language.
+const MENU_ENTRIES: Record<string, string> = {
+  'Order Tracking': 'track',
+  'Favorite Vendors': 'favorite',
+  Profile: 'profile',
+  Language: 'language',
+  Logout: 'logout',
+  About: 'about',
+};
+
+/** The home menu's entry of that English name, in any language. */
+export const menuEntry = (page: Page, entry: string) => page.locator(`[role=menuitem][data-menu="${MENU_ENTRIES[entry] ?? entry}"]`);
+
 /** Chooses an entry of the home screen's menu. */
 export async function menu(page: Page, entry: string) {
-  await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
+  await topScreen(page).locator('.home-menu-button').click();
+  await menuEntry(page, entry).click();
 }
 
 /** Fills the login form on the top screen and presses "Login". */

@@ -26,7 +26,20 @@ const looks = [
 const AMINE = { phone: '55123456', password: 'motdepasse1', email: 'amine.benali@example.tn' };
 const LATIN = /[A-Za-zÀ-ÿ]/;
 
-const back = (page: Page) => topScreen(page).getByRole('button', { name: 'Retour' }).click();
+// The texts of home and the store pages these pages are reached through, in each language.
+const WAY = {
+  fr: {
+    back: 'Retour',
+    stores: 'magasins',
+    notices: /avis$/,
+    noticeField: 'Écrivez votre avis',
+    send: "Envoyer l'avis",
+    cancel: 'Annuler',
+  },
+  ar: { back: 'رجوع', stores: 'المتاجر', notices: /ملاحظات$/, noticeField: 'اكتب ملاحظتك', send: 'إرسال الملاحظة', cancel: 'إلغاء' },
+} as const;
+
+const back = (page: Page) => topScreen(page).locator('.back-button').click();
 
 /** The message of the open dialog, in the app language; then closed by its button, or by a tap outside. */
 async function expectMessage(page: Page, lang: string, french: RegExp, close?: string) {
@@ -67,14 +80,13 @@ for (const look of looks) {
       await startWithSavedPosition(page);
 
       // Signed out, a notice asks for a login first.
-      await topScreen(page).getByRole('list', { name: 'stores' }).getByText('Pizza Roma').click();
-      await topScreen(page)
-        .getByRole('button', { name: /notices$/ })
-        .click();
-      await topScreen(page).getByLabel('Enter notice').fill('Très bon');
-      await topScreen(page).getByRole('button', { name: 'Send notice' }).click();
+      const way = WAY[look.lang];
+      await topScreen(page).getByRole('list', { name: way.stores }).getByText('Pizza Roma').click();
+      await topScreen(page).getByRole('button', { name: way.notices }).click();
+      await topScreen(page).getByLabel(way.noticeField).fill('Très bon');
+      await topScreen(page).getByRole('button', { name: way.send }).click();
       await see('notice-needs-login');
-      await expectMessage(page, look.lang, /^Vous devez être connecté pour laisser un avis\.$/, 'Cancel');
+      await expectMessage(page, look.lang, /^Vous devez être connecté pour laisser un avis\.$/, way.cancel);
       await back(page);
       await back(page);
       await expectRoute(page, '/home');
@@ -149,7 +161,7 @@ test('in Arabic the courier request’s date and time pickers speak Arabic', asy
   await resetBackend(page);
   await startWithSavedPosition(page);
   await topScreen(page)
-    .getByRole('button', { name: /Livraison de Colis/ })
+    .getByRole('button', { name: /توصيل الطرود/ })
     .click();
   await topScreen(page).getByRole('button', { name: 'اختر يومًا ووقتًا' }).click();
 

@@ -13,7 +13,7 @@ type Customer = typeof AMINE;
 /** Logs in from the home menu; ends on a fresh home screen. */
 async function logIn(page: Page, who: Customer) {
   await menu(page, 'Profile');
-  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('dialog', { name: 'Connexion requise' }).getByRole('button', { name: 'Se connecter' }).click();
   await fillLogin(page, who.phone, who.password);
   await expectRoute(page, '/home');
   await expect(page.locator('.screen')).toHaveCount(1);

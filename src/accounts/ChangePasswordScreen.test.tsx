@@ -60,11 +60,11 @@ describe('password change', () => {
   it('shows or hides both fields with the login form’s one flag', async () => {
     await open();
     const login = put(LoginController);
-    fireEvent.click(screen.getByRole('button', { name: 'Show new password confirmation' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Afficher new password confirmation' }));
     expect(login.showPassword).toBe(true);
     expect((screen.getByLabelText('New Password') as HTMLInputElement).type).toBe('text');
     expect((screen.getByLabelText('Confirm New Password') as HTMLInputElement).type).toBe('text');
-    fireEvent.click(screen.getByRole('button', { name: 'Hide new password' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Masquer new password' }));
     expect(login.showPassword).toBe(false);
   });
 });

@@ -123,9 +123,9 @@ describe('login screens', () => {
     openOver(LoginScreen);
     const field = screen.getByLabelText('Password') as HTMLInputElement;
     expect(field.type).toBe('password');
-    await press('Show password');
+    await press('Afficher le mot de passe');
     expect(field.type).toBe('text');
-    await press('Hide password');
+    await press('Masquer le mot de passe');
     expect(field.type).toBe('password');
   });
 

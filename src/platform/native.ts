@@ -3,7 +3,7 @@ import { SecureStorage as KeystoreStorage } from '@aparajita/capacitor-secure-st
 import { Clipboard } from '@capacitor/clipboard';
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { FIX_TIMEOUT_MS, fixError, type Geolocation, type PermissionAnswer } from './geolocation';
@@ -55,7 +55,13 @@ function answer(state: string): PermissionAnswer {
   return 'denied';
 }
 
+// The app's own plugin (MainActivity): opens the system page of the app's permissions.
+const AppSettings = registerPlugin<{ open(): Promise<void> }>('AppSettings');
+
 const geolocation: Geolocation = {
+  async openAppSettings() {
+    await AppSettings.open();
+  },
   async checkPermission() {
     return answer((await CapGeolocation.checkPermissions()).location);
   },

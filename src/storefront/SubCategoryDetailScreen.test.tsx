@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { LocaleController } from '../localization/LocaleController';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { SubCategory } from '../backend/records';
@@ -48,6 +49,8 @@ const burgerItems = [
 
 async function open(subCategoryId = 5) {
   const h = await setUpHarness();
+  // The screens speak the phone's language: French, the texts these cases quote.
+  put(LocaleController);
   h.http.handler = routes({
     'GET /delivery/sub-categories/5/': json(200, { id: 5, name: 'Pizza', items: pizzaItems }),
     'GET /delivery/sub-categories/6/': json(200, { id: 6, name: 'Burger', items: burgerItems }),

@@ -1,25 +1,26 @@
 import type { LoginController } from '../../accounts/LoginController';
 import { openAbout, openFavorites, openLanguageDialog, openLogin, openOrders, openProfile, openSignUp } from '../../app/open';
 import { overlays } from '../../platform/overlays';
+import { say, type TextKey } from '../../localization/AppTexts';
 
 type MenuValue = 'track' | 'favorite' | 'profile' | 'language' | 'logout' | 'about';
 
-const MENU: readonly [MenuValue, string][] = [
-  ['track', 'Order Tracking'],
-  ['favorite', 'Favorite Vendors'],
-  ['profile', 'Profile'],
-  ['language', 'Language'],
-  ['logout', 'Logout'],
-  ['about', 'About'],
+const MENU: readonly [MenuValue, TextKey][] = [
+  ['track', 'catalogue.menuTrack'],
+  ['favorite', 'catalogue.menuFavorites'],
+  ['profile', 'catalogue.menuProfile'],
+  ['language', 'catalogue.menuLanguage'],
+  ['logout', 'catalogue.menuLogout'],
+  ['about', 'catalogue.menuAbout'],
 ];
 
 async function askToSignIn(): Promise<void> {
   const answer = await overlays.dialog<'login' | 'signup'>({
-    title: 'Authentication Required',
-    message: 'You need to log in or sign up to access your profile.',
+    title: say('catalogue.authTitle'),
+    message: say('catalogue.authMessage'),
     buttons: [
-      { text: 'Login', value: 'login' },
-      { text: 'Sign Up', value: 'signup' },
+      { text: say('catalogue.login'), value: 'login' },
+      { text: say('catalogue.signUp'), value: 'signup' },
     ],
   });
   if (answer === 'login') openLogin();
@@ -30,11 +31,11 @@ async function askToSignIn(): Promise<void> {
 export async function openMenu(login: LoginController): Promise<void> {
   const value = await overlays.dialog<MenuValue>({
     content: (close) => (
-      <ul className="home-menu" role="menu" aria-label="Menu">
+      <ul className="home-menu" role="menu" aria-label={say('catalogue.menu')}>
         {MENU.map(([v, label]) => (
           <li key={v} role="none">
-            <button type="button" role="menuitem" className="home-menu-item" onClick={() => close(v)}>
-              {label}
+            <button type="button" role="menuitem" className="home-menu-item" data-menu={v} onClick={() => close(v)}>
+              {say(label)}
             </button>
           </li>
         ))}
