@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { overlays } from '../platform/overlays';
-import { registry } from '../platform/registry';
+import { LocaleController } from '../localization/LocaleController';
+import { put, registry } from '../platform/registry';
 import { json, routes, setUpHarness } from '../test/harness';
 import { LoginController } from './LoginController';
 import { SignUpController, registrationErrorMessage, tunisianPhone } from './SignUpController';
@@ -109,6 +110,19 @@ describe('SignUpController.registerUser', () => {
       buttons: [{ text: 'OK' }],
     });
     expect(h.secure.values.has('token')).toBe(false);
+  });
+
+  it.each([
+    ['en', 'Error', 'Too many attempts. Please wait a few minutes and try again.'],
+    ['fr', 'Erreur', 'Trop de tentatives. Attendez quelques minutes, puis réessayez.'],
+    ['ar', 'خطأ', 'محاولات كثيرة. يرجى الانتظار بضع دقائق ثم المحاولة مرة أخرى.'],
+  ])('tells a refusal for too many new accounts (429) to wait, in %s', async (language, title, message) => {
+    const h = await setUpHarness();
+    h.platform.deviceLanguage = () => language;
+    put(LocaleController);
+    h.http.handler = routes({ [REGISTER]: json(429, { detail: 'Request was throttled.', error: 'Too many requests' }) });
+    expect(await new SignUpController().registerUser('21234567', 'a@b.tn', 'Secret1a', 'Secret1a')).toBe(false);
+    expect(overlays.open.map((o) => o.kind === 'dialog' && [o.options.title, o.options.message])).toEqual([[title, message]]);
   });
 
   const MAY_EXIST = 'Your account may have been created: try logging in with your phone number and password.';
