@@ -156,13 +156,6 @@ const NOT_YET_IN_THE_TABLE = new Set<string>([
   'ui/OutlinedField.tsx',
   'ui/StarRating.tsx',
   'ui/icons.tsx',
-  'wallet/CarnetQr.tsx',
-  'wallet/CarnetScreen.tsx',
-  'wallet/ReferralInputScreen.tsx',
-  'wallet/WalletController.ts',
-  'wallet/WalletLauncher.tsx',
-  'wallet/WalletScreen.tsx',
-  'wallet/walletFigures.ts',
 ]);
 
 describe('user-facing texts', () => {

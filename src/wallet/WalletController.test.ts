@@ -138,6 +138,21 @@ describe('loadWallet and loadTransactions', () => {
     await wallet.loadWallet();
     expect(wallet.wallet).toBe(before);
     expect(h.log().at(-1)).toContain(diagnostic);
+    expect(wallet.walletLoadFailed).toBe(true);
+  });
+
+  it('says a load failed until the next one succeeds, and not while it runs', async () => {
+    h.http.handler = () => Promise.reject(new TypeError('Failed to fetch'));
+    await wallet.loadWallet();
+    expect(wallet.walletLoadFailed).toBe(true);
+    let answer: () => void = () => undefined;
+    h.http.handler = () => new Promise((r) => (answer = () => r(json(200, walletJson))));
+    const again = wallet.loadWallet();
+    expect(wallet.walletLoadFailed).toBe(false);
+    await settle();
+    answer();
+    await again;
+    expect([wallet.walletLoadFailed, wallet.points]).toEqual([false, 340]);
   });
 
   it.each([
@@ -213,6 +228,14 @@ describe('transferPoints', () => {
     expect(await wallet.transferPoints('ali', 10)).toEqual({ success, message });
   });
 
+  it('reports the limit on transfers (429) as a text of the table, not the backend’s', async () => {
+    h.http.handler = () => json(429, { detail: 'Request was throttled. Expected available in 60 seconds.' });
+    expect(await wallet.transferPoints('ali', 10)).toEqual({
+      success: false,
+      message: 'Too many transfers in a short time. Please wait a few minutes and try again.',
+    });
+  });
+
   it('reports a network failure with its text', async () => {
     h.http.handler = () => Promise.reject(new Error('Failed host lookup'));
     expect(await wallet.transferPoints('ali', 10)).toEqual({ success: false, message: 'Error sending points: Failed host lookup' });
@@ -236,10 +259,10 @@ describe('exchangePointsForCarnet', () => {
   it.each([
     ['a refusal', 400],
     ['a 200, which is not the success status here', 200],
-  ])('shows the "detail" of %s under "خطأ"', async (_, status) => {
+  ])('shows the "detail" of %s under "Error"', async (_, status) => {
     h.http.handler = () => json(status, { detail: 'Points insuffisants' });
     await expect(wallet.exchangePointsForCarnet(1000)).resolves.toBe(false);
-    expect(snackbars()).toMatchObject([{ title: 'خطأ', message: 'Points insuffisants' }]);
+    expect(snackbars()).toMatchObject([{ title: 'Error', message: 'Points insuffisants' }]);
   });
 
   it.each([
