@@ -11,6 +11,7 @@ import { orderLocationText } from './orderBody';
 import type { SubmissionResult } from './orderReconciliation';
 import { chargeOf, enteredPoints, pointsOverLimitMessage, usablePointsLimit, type CheckoutFigures } from './pricing';
 import { say } from '../localization/AppTexts';
+import { blockedAccountText } from '../accounts/support';
 
 /** The controllers an order is made from. */
 export interface Checkout {
@@ -80,7 +81,7 @@ export async function placeOrder(c: Checkout, entry: OrderEntry, progress: Order
   if (c.cart.isSubmitting) return;
   if (entry.figures.beyondRadius) return;
   if (!c.category.userProfile.isNotBlocked) {
-    await overlays.dialog({ title: 'Error', message: '', buttons: [{ text: 'OK', value: true }] });
+    await overlays.dialog({ title: 'Error', message: blockedAccountText(), buttons: [{ text: 'OK', value: true }] });
     return;
   }
   const shown = entry.figures;

@@ -4,6 +4,7 @@ import { send } from '../backend/send';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
+import { say } from '../localization/AppTexts';
 
 /**
  * What was typed in the two partner application forms, kept as typed for as long as the controller
@@ -56,18 +57,26 @@ export class FormController {
     } catch (e) {
       debugLog(`${endpoint} failed: `, e);
       runInAction(() => (this.isSubmitting = false));
-      await overlays.dialog({ title: 'Error', message: `An error occurred: ${String(e)}`, buttons: [{ text: 'OK', value: true }] });
+      await overlays.dialog({
+        title: say('forms.error'),
+        message: say('forms.failure', { reason: String(e) }),
+        buttons: [{ text: say('forms.ok'), value: true }],
+      });
       return;
     }
     runInAction(() => (this.isSubmitting = false));
     if (!accepted) {
-      await overlays.dialog({ title: 'Error', message: 'Failed to submit form.', buttons: [{ text: 'OK', value: true }] });
+      await overlays.dialog({
+        title: say('forms.error'),
+        message: say('forms.notSubmitted'),
+        buttons: [{ text: say('forms.ok'), value: true }],
+      });
       return;
     }
     const answer = await overlays.dialog({
-      title: 'Success',
-      message: 'Form submitted successfully!',
-      buttons: [{ text: 'OK', value: 'ok' }],
+      title: say('forms.success'),
+      message: say('forms.submitted'),
+      buttons: [{ text: say('forms.ok'), value: 'ok' }],
     });
     // A tap outside only closes the dialog; "OK" starts over at home.
     if (answer === 'ok') nav.replaceAllNamed('/home');

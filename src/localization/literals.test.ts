@@ -106,8 +106,6 @@ function literalsIn(file: string, text = readFileSync(file, 'utf8')): string[] {
 
 // Screens whose texts have not moved into the table yet; each leaves this list as it moves.
 const NOT_YET_IN_THE_TABLE = new Set<string>([
-  'about/AboutDalvorinDerodudScreen.tsx',
-  'about/AboutScreen.tsx',
   'app/SplashScreen.tsx',
   'cart/AddCartScreen.tsx',
   'cart/CouponController.ts',
@@ -122,11 +120,6 @@ const NOT_YET_IN_THE_TABLE = new Set<string>([
   'catalogue/MenuScreen/SubCategoryChips.tsx',
   'courier/CoursierOrderScreen.tsx',
   'courier/chooseDayAndTime.tsx',
-  'forms/ApplicationForm.tsx',
-  'forms/CreateFormDelivery.tsx',
-  'forms/CreateFormStore.tsx',
-  'forms/FormController.ts',
-  'localization/LanguageSelectionDialog.tsx',
   'location/CheckLocationScreen.tsx',
   'location/LocationPickerMap.tsx',
   'orders/OrderCourierScreen.tsx',

@@ -58,4 +58,6 @@ export const accounts = {
   resetFailed: 'Failed to reset password',
   somethingWentWrong: 'Something went wrong. Try again.',
   blockedAccount: 'Your account is blocked, so it cannot place orders. To find out why or to have it unblocked, write to {address}.',
+  blockedAccountNoAddress:
+    'Your account is blocked, so it cannot place orders. To find out why or to have it unblocked, contact the Dalvorin Derodud customer service.',
 };

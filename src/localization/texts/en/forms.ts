@@ -1,1 +1,13 @@
-export const forms = {};
+export const forms = {
+  deliveryForm: 'Delivery Person Form',
+  storeForm: 'Store Form',
+  name: 'Name',
+  phoneNumber: 'Phone Number',
+  submit: 'Submit',
+  success: 'Success',
+  submitted: 'Form submitted successfully!',
+  error: 'Error',
+  notSubmitted: 'Failed to submit form.',
+  failure: 'An error occurred: {reason}',
+  ok: 'OK',
+};

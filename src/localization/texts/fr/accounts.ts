@@ -61,4 +61,6 @@ export const accounts: SectionTexts<'accounts'> = {
   somethingWentWrong: "Une erreur s'est produite. Réessayez.",
   blockedAccount:
     'Votre compte est bloqué : il ne peut pas passer de commande. Pour en connaître la raison ou le faire débloquer, écrivez à {address}.',
+  blockedAccountNoAddress:
+    'Votre compte est bloqué : il ne peut pas passer de commande. Pour en connaître la raison ou le faire débloquer, contactez le service client de Dalvorin Derodud.',
 };
