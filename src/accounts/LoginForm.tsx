@@ -28,7 +28,7 @@ export function loginFailureText(failure: LoginFailure): string {
 }
 
 /** Validates the form, logs in and leads on; a failure says why it failed. */
-export async function _login(login: LoginController, variant: LoginVariant): Promise<void> {
+export async function _login(login: LoginController, variant: LoginVariant, then?: () => void): Promise<void> {
   const valid = login.formKey.validate({
     phone: [login.usernameController, required(say('accounts.enterPhoneNumber'))],
     password: [login.passwordController, required(say('accounts.enterPassword'))],
@@ -47,6 +47,7 @@ export async function _login(login: LoginController, variant: LoginVariant): Pro
     nav.replaceAllNamed('/home');
     // The dialog belonged to the screens just replaced.
     overlays.handleBack();
+    then?.();
   } else {
     // Closes the dialog, then the login screen: back to the screen where the order was being placed.
     nav.back();
@@ -64,11 +65,11 @@ function _createAccount(variant: LoginVariant): void {
 }
 
 /** The login form both login screens show; its text lives in the session controller, so they share it. */
-export const LoginForm = observer(function LoginForm({ variant }: { variant: LoginVariant }) {
+export const LoginForm = observer(function LoginForm({ variant, then }: { variant: LoginVariant; then?: () => void }) {
   const login = useController(LoginController);
   const errors = login.formKey.errors;
   return (
-    <AccountForm isLoading={login.isLoading} submitText={say('accounts.login')} onSubmit={() => void _login(login, variant)}>
+    <AccountForm isLoading={login.isLoading} submitText={say('accounts.login')} onSubmit={() => void _login(login, variant, then)}>
       <OutlinedField
         label={say('accounts.phoneNumber')}
         type="tel"

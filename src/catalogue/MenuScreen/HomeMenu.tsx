@@ -1,6 +1,7 @@
 import type { LoginController } from '../../accounts/LoginController';
-import { openAbout, openFavorites, openLanguageDialog, openLogin, openOrders, openProfile, openSignUp } from '../../app/open';
+import { openAbout, openFavorites, openLanguageDialog, openLoginThen, openOrders, openProfile, openSignUp } from '../../app/open';
 import { overlays } from '../../platform/overlays';
+import { loggedOut } from '../../accounts/logout';
 
 type MenuValue = 'track' | 'favorite' | 'profile' | 'language' | 'logout' | 'about';
 
@@ -22,7 +23,8 @@ async function askToSignIn(): Promise<void> {
       { text: 'Sign Up', value: 'signup' },
     ],
   });
-  if (answer === 'login') openLogin();
+  // The login asked for here leads to the profile the customer wanted.
+  if (answer === 'login') openLoginThen(openProfile);
   if (answer === 'signup') openSignUp();
 }
 
@@ -31,9 +33,9 @@ export async function openMenu(login: LoginController): Promise<void> {
   const value = await overlays.dialog<MenuValue>({
     content: (close) => (
       <ul className="home-menu" role="menu" aria-label="Menu">
-        {MENU.map(([v, label]) => (
+        {MENU.filter(([v]) => v !== 'logout' || login.isLoggedIn).map(([v, label]) => (
           <li key={v} role="none">
-            <button type="button" role="menuitem" className="home-menu-item" onClick={() => close(v)}>
+            <button type="button" role="menuitem" className="home-menu-item" data-entry={v} onClick={() => close(v)}>
               {label}
             </button>
           </li>
@@ -57,6 +59,7 @@ export async function openMenu(login: LoginController): Promise<void> {
       break;
     case 'logout':
       await login.logout();
+      loggedOut();
       break;
     case 'about':
       openAbout();
