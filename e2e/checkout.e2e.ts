@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expectRoute, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
+import { expectRoute, fillLogin, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
 
 // Cart, checkout, placed orders and their tracking, against the local backend's seed: Pizza Roma is a
 // restaurant (category 1) about 1.5 km from Tunis centre, without free delivery; "Calzone poulet" is a
@@ -39,9 +39,7 @@ async function openCheckout(page: Page) {
 async function logInFromCheckout(page: Page, phone = PHONE, password = PASSWORD) {
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
   await expectAccessible(page, "checkout's login");
-  await topScreen(page).getByLabel('Phone Number').fill(phone);
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(password);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await fillLogin(page, phone, password);
   await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
   await expect(topScreen(page).getByRole('button', { name: 'Order' })).toBeVisible();
 }

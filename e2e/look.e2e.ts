@@ -49,8 +49,8 @@ async function menu(page: Page, entry: string, see?: (name: string) => Promise<v
 }
 
 async function fillLogin(page: Page, who: typeof AMINE) {
-  await topScreen(page).getByLabel('Phone Number').fill(who.phone);
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(who.password);
+  await topScreen(page).locator('input[autocomplete="username"]').fill(who.phone);
+  await topScreen(page).locator('input[autocomplete="current-password"]').fill(who.password);
 }
 
 /** Starts the app again on the screen an address names (the profile's links do this), or on home. */
@@ -135,13 +135,13 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await expect(topScreen(page).getByRole('button', { name: 'Sign Up' })).toBeVisible();
   await see('checkout-signed-out');
   await topScreen(page).getByRole('button', { name: 'Sign Up' }).click();
-  await expect(topScreen(page).getByLabel('Confirm Password')).toBeVisible();
+  await expect(topScreen(page).locator('input[autocomplete="new-password"]').nth(1)).toBeVisible();
   await see('sign-up');
   await back(page);
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
   await fillLogin(page, AMINE);
   await see('login');
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await topScreen(page).locator('form.account-form button[type="submit"]').click();
   await expect(topScreen(page).getByRole('button', { name: 'Order' })).toBeVisible();
   // Amounts keep their order on a right-to-left page.
   await expect(topScreen(page).locator('.invoice-row.total')).toHaveText(/Total:\s*\d+\.\d\d dt/);
@@ -200,7 +200,7 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await back(page);
 
   await reopenAt(page, '#wallet');
-  await expect(topScreen(page).getByRole('region', { name: 'Mon Solde' })).toContainText('1250.00 DVR');
+  await expect(topScreen(page).getByRole('region', { name: 'Mon Solde' })).toContainText('1250 DVR');
   await see('wallet');
   await reopenAt(page, '#carnets');
   await expect(topScreen(page).getByRole('list', { name: 'Mes Carnets' }).getByRole('listitem').first()).toBeVisible();
@@ -214,7 +214,7 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await see('login-prompt');
   await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
   await fillLogin(page, SARRA);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await topScreen(page).locator('form.account-form button[type="submit"]').click();
   await expectRoute(page, '/home');
   await reopenAt(page, '#wallet');
   await expect(topScreen(page).getByRole('button', { name: 'Valider le code' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expectRoute, fillLogin, menu, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+import { expectRoute, fillLogin, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+import { back, forgetSession, menuEntry, storeSession } from './sessionFixtures';
 
 // The wallet against the local backend's seed: 55123456 holds 1250 points and two carnets (a Silver with
 // uses left, a used-up Bronze); 98765432 holds 180 points and has never answered the referral question;
@@ -9,36 +10,9 @@ import { expectRoute, fillLogin, menu, resetBackend, startWithSavedPosition, top
 const AMINE = { phone: '55123456', password: 'motdepasse1' };
 const SARRA = { phone: '98765432', password: 'motdepasse2' };
 const YASSINE = { phone: '22334455', password: 'motdepasse3' };
-type Customer = typeof AMINE;
 
-/**
- * Starts the app with the customer's session stored, as after a login (the login screens have their own
- * flows): the backend's login answer, kept where the app keeps it.
- */
-async function logIn(page: Page, who: Customer) {
-  const res = await page.request.post('/accounts/api/auth/login/', {
-    headers: { 'X-Mobile-App': 'true' },
-    data: { username: who.phone, password: who.password },
-  });
-  expect(res.status()).toBe(200);
-  const { access, user } = (await res.json()) as { access: string; user: { pk: number; username: string } };
-  await page.evaluate(
-    ([token, id, username]) => {
-      localStorage.setItem('CapacitorStorage.secure.token', token as string);
-      localStorage.setItem('CapacitorStorage.dd.id', JSON.stringify({ type: 'int', value: id }));
-      localStorage.setItem('CapacitorStorage.dd.username', JSON.stringify({ type: 'text', value: username }));
-    },
-    [access, user.pk, user.username],
-  );
-}
-
-/** Forgets the stored session, as a logout does. */
-async function logOut(page: Page) {
-  await page.evaluate(() => {
-    for (const key of ['CapacitorStorage.secure.token', 'CapacitorStorage.dd.id', 'CapacitorStorage.dd.username'])
-      localStorage.removeItem(key);
-  });
-}
+const logIn = storeSession;
+const logOut = forgetSession;
 
 /** Starts the app again with an address that opens a screen over home, as the profile's links will. */
 async function reopenAt(page: Page, hash: '#wallet' | '#carnets') {
@@ -240,14 +214,16 @@ async function checkoutWithCalzone(page: Page) {
 test('after a logout, the next customer who logs in at checkout is offered their own points', async ({ page }) => {
   const offered = (points: number) => topScreen(page).getByRole('checkbox', { name: new RegExp(`^استخدم ${points} نقطة`) });
   await logIn(page, AMINE);
+  await page.reload();
+  await expectRoute(page, '/home');
   await checkoutWithCalzone(page);
   // 1250 points, of which 62 may go on 15.50 DT.
   await expect(offered(60)).toBeVisible();
 
   // Back home the way the customer came, the wallet still loaded.
-  while ((await page.locator('.screen').count()) > 1) await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  while ((await page.locator('.screen').count()) > 1) await back(page).click();
   await expectRoute(page, '/home');
-  await menu(page, 'Logout');
+  await menuEntry(page, 'logout');
   await topScreen(page)
     .getByRole('button', { name: /^Panier/ })
     .first()
