@@ -19,7 +19,7 @@ import {
   balanceValueText,
   carnetOffers,
   offerEnabled,
-  offerText,
+  offerValues,
   rateText,
   readTransferForm,
   transactionLook,
@@ -100,7 +100,10 @@ const OfferSheet = observer(function OfferSheet({
             <li key={offer.points}>
               <button type="button" className="wallet-offer" disabled={!enabled} onClick={() => onPick(offer)}>
                 <Icon icon={cash} size={24} className="wallet-offer-icon" />
-                <bdi>{offerText(offer)}</bdi>
+                {/* Each figure keeps its own order inside an Arabic line. */}
+                <span>
+                  <Said name="wallet.offer" values={offerValues(offer)} />
+                </span>
               </button>
             </li>
           );

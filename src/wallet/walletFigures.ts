@@ -30,9 +30,11 @@ export const carnetOffers: readonly CarnetOffer[] = [
   { points: 1000, carnets: 35, kind: 'Golden' },
 ];
 
+/** The values an offer line reads: its points, its kind and what the carnet is worth. */
+export const offerValues = (o: CarnetOffer) => ({ points: points(o.points), kind: kindName(o.kind), amount: money(o.carnets) });
+
 /** "500 DVR: Silver (15.00 DT)" */
-export const offerText = (o: CarnetOffer): string =>
-  say('wallet.offer', { points: points(o.points), kind: kindName(o.kind), amount: money(o.carnets) });
+export const offerText = (o: CarnetOffer): string => say('wallet.offer', offerValues(o));
 
 /** An offer can be bought once the balance reaches its points. */
 export const offerEnabled = (balance: number, offer: CarnetOffer): boolean => balance >= offer.points;
