@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expectRoute, fillLogin, resetBackend, startWithSavedPosition, stored, topScreen } from './fixtures';
-import { back, menuEntry } from './sessionFixtures';
+import { back, logInFromProfileEntry, menuEntry } from './sessionFixtures';
 
 // The account pages' texts these flows read are English ones; the language flow picks its own phone.
 test.use({ locale: 'en-US' });
@@ -9,16 +9,7 @@ test.use({ locale: 'en-US' });
 const AMINE = { phone: '55123456', password: 'motdepasse1', email: 'amine.benali@example.tn' };
 
 /** Logs in through the profile prompt; ends on a fresh home screen. */
-async function logIn(page: Page, password = AMINE.password) {
-  await menuEntry(page, 'profile');
-  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
-  await fillLogin(page, AMINE.phone, password);
-  // Asked for by the profile entry, the login opens the profile over home.
-  await expect(topScreen(page).locator('.about-profile')).toBeVisible();
-  await back(page).click();
-  await expectRoute(page, '/home');
-  await expect(page.locator('.screen')).toHaveCount(1);
-}
+const logIn = (page: Page, password = AMINE.password) => logInFromProfileEntry(page, AMINE.phone, password);
 
 /** The code in the newest mail the backend would have sent to `email`. */
 async function mailedCode(page: Page, email: string): Promise<string> {

@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expectRoute, fillLogin, resetBackend, startWithSavedPosition, stored, submitSignUp, topScreen } from './fixtures';
-import { back, menuEntry } from './sessionFixtures';
+import { back, logInFromProfileEntry, menuEntry } from './sessionFixtures';
 
 // The login and registration texts these flows read are English ones.
 test.use({ locale: 'en-US' });
 
 /** Logs the seed customer in through the profile prompt; ends on a fresh home screen. */
-async function logIn(page: Page) {
-  await menuEntry(page, 'profile');
-  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
-  await fillLogin(page, '55123456', 'motdepasse1');
-  await expectRoute(page, '/home');
-  await expect(page.locator('.screen')).toHaveCount(1);
-}
+const logIn = (page: Page) => logInFromProfileEntry(page, '55123456', 'motdepasse1');
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
