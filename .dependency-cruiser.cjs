@@ -20,6 +20,13 @@ module.exports = {
       from: { path: '^src/(platform|backend)/' },
       to: { path: '^src/.+\\.tsx$', pathNot: '^src/(platform|backend)/' },
     },
+    {
+      name: 'server-reads-top-down',
+      comment: 'server/app.ts registers the route groups; what they share lives below it, so nothing under it imports it.',
+      severity: 'error',
+      from: { path: '^server/', pathNot: '^server/(main|testServer)\\.ts$|\\.test\\.ts$' },
+      to: { path: '^server/app\\.ts$' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -114,7 +114,7 @@ export async function benchLoad(): Promise<string[]> {
       const floorLogin = await hammer(floor.url, { method: 'POST', path: '/login', body: credentials });
       out.push(line('login', await hammer(base, { method: 'POST', path: '/accounts/api/auth/login/', body: credentials }), floorLogin));
 
-      // Every order differs by its comment, so none is taken for a request sent again.
+      // Every order differs by its comment, so each can be told apart in the database.
       let k = 0;
       const order = () =>
         JSON.stringify({

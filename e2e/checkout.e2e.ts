@@ -132,8 +132,8 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
     used_points: 40,
     comment: 'bien cuite svp',
   });
-  // 10 % off the items, the delivery cost kept, the points' value taken off.
-  expect(body.total_price).toBeCloseTo(15.5 * 0.9 + 2 - 40 * 0.025, 10);
+  // 10 % off the items and the delivery cost kept; the points go as points, for the backend to take off.
+  expect(body.total_price).toBeCloseTo(15.5 * 0.9 + 2, 10);
 
   // A fresh home with an empty cart, on the screen and on the phone.
   await expect(page.locator('.screen')).toHaveCount(1);

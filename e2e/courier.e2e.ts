@@ -35,7 +35,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a customer logs in from the courier screen, picks both places, schedules the request and finds it in the list', async ({ page }) => {
-  await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+01:00'));
+  // The phone's clock on 20 December of next year: the time asked for must lie ahead by the backend's clock too.
+  const year = new Date().getFullYear() + 1;
+  await page.clock.setFixedTime(new Date(`${year}-12-20T12:00:00+01:00`));
   await startWithSavedPosition(page);
   await openCourier(page);
   const screen = topScreen(page);
@@ -87,10 +89,10 @@ test('a customer logs in from the courier screen, picks both places, schedules t
   await screen.getByRole('button', { name: 'Choisissez un jour et une heure' }).click();
   const dateDialog = page.getByRole('dialog', { name: 'Choisissez une date' });
   await expectAccessible(page, 'the date dialog');
-  await dateDialog.locator('.calendar-day[data-day="24"][data-month="12"][data-year="2026"]').click();
+  await dateDialog.locator(`.calendar-day[data-day="24"][data-month="12"][data-year="${year}"]`).click();
   await dateDialog.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('dialog', { name: 'Choisissez une heure' }).getByRole('button', { name: 'OK' }).click();
-  await expect(screen.getByText('Scheduled for: 2026-12-24 12:00:00.000')).toBeVisible();
+  await expect(screen.getByText(`Scheduled for: ${year}-12-24 12:00:00.000`)).toBeVisible();
   await expectAccessible(page, 'the courier screen, filled');
 
   const created = page.waitForResponse((r) => r.url().endsWith('/delivery/ordersCourier/') && r.request().method() === 'POST');
@@ -106,7 +108,7 @@ test('a customer logs in from the courier screen, picks both places, schedules t
     delivery_latitude: 34.7406,
     delivery_longitude: 10.7603,
     recipient_phone: '22123456',
-    delivery_time: '2026-12-24T12:00:00.000',
+    delivery_time: `${year}-12-24T12:00:00.000`,
   });
   const { price } = (await response.json()) as { price: string };
   const dialog = page.getByRole('dialog', { name: 'Order Placed' });
@@ -121,7 +123,7 @@ test('a customer logs in from the courier screen, picks both places, schedules t
   const card = topScreen(page).getByRole('listitem').first();
   await expect(card.getByText('Object: Un dossier')).toBeVisible();
   await expect(card.getByText(`Total: ${price} DT`)).toBeVisible();
-  await expect(card.getByText('Delivery Time: 12:00 / 24-12-2026')).toBeVisible();
+  await expect(card.getByText(`Delivery Time: 12:00 / 24-12-${year}`)).toBeVisible();
   await card.getByText('Locations').click();
   await expect(card.getByText('From: Rue de Marseille, Lafayette, Tunis, Tunis, Tunisie, 2e étage')).toBeVisible();
   await expect(card.getByText('To: Avenue Hédi Chaker, Sfax, Sfax, Tunisie, Bureau 4')).toBeVisible();

@@ -9,7 +9,9 @@ import { topScreen } from './fixtures';
 // connections, HTML pages, JSON cut short or late. The customer keeps trying, as a customer would;
 // the run must end with exactly one new order and no screen left busy. The backend runs apart from
 // the suite's own, on the next port, with a seed chosen so that the order meets the two faults that
-// used to give two orders: a connection closed after the order was stored, then an unreadable answer.
+// used to give two orders: a connection closed mid-answer after the order was stored, then an
+// unreadable answer. The backend takes every request as an order of its own, so only the app's reading
+// of its order list after an uncertain failure keeps the customer's next press from ordering twice.
 
 const PORT = Number(process.env.E2E_PORT ?? 8790) + 1;
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -17,9 +19,9 @@ const DB = resolve(`.data/e2e-faults-${PORT}.sqlite`);
 const RATE = 0.3;
 
 /**
- * The first seed whose first order request is closed after the route ran (the browser then sends it
- * again by itself) and whose second is answered with an HTML page the app cannot read; and whose first
- * courier request is answered with JSON cut short.
+ * The first seed whose first order request is closed mid-answer after the route ran and whose second
+ * is answered with an HTML page the app cannot read; and whose first courier request is answered with
+ * JSON cut short.
  */
 function seedForTheOrders(): number {
   for (let seed = 1; ; seed++) {
@@ -103,7 +105,8 @@ const ordersOf = (username: string) => countOf('orders', username);
 async function keepTrying(page: Page, press: () => Promise<void>, done: () => Promise<boolean>, tries = 15): Promise<void> {
   for (let i = 0; i < tries; i++) {
     await press();
-    const failure = page.getByRole('dialog').filter({ hasText: /failed|could not|not available|no connection|Too many/i });
+    // In the app's language, French here, or English for the texts that are not translated.
+    const failure = page.getByRole('dialog').filter({ hasText: /failed|could not|not available|no connection|Too many|Échec|Trop de/i });
     const outcome = await Promise.race([
       failure.waitFor({ timeout: 30_000 }).then(() => 'failed' as const),
       (async () => {
@@ -114,7 +117,10 @@ async function keepTrying(page: Page, press: () => Promise<void>, done: () => Pr
       })(),
     ]);
     if (outcome === 'done') return;
-    await failure.getByRole('button', { name: 'OK' }).click();
+    // A message without buttons (the login's) is closed as the customer would, by dismissing it.
+    const ok = failure.getByRole('button', { name: 'OK' });
+    if ((await ok.count()) > 0) await ok.click();
+    else await page.keyboard.press('Escape');
     await expect(failure).toBeHidden();
   }
   throw new Error('never got through');

@@ -322,6 +322,23 @@ describe('session expiry', () => {
     }
     expect((await profile()).json()).toMatchObject({ code: 'token_not_valid' });
   });
+
+  it('removes sessions past their days at the next login, and keeps live ones', async () => {
+    await reset();
+    const old = await login(server.app, SARRA.username, SARRA.password);
+    const live = await login(server.app, AMINE.username, AMINE.password);
+    const db = new Database(join(server.dir, 'test.sqlite'));
+    const rows = (userId: number) => db.prepare('SELECT count(*) FROM sessions WHERE user_id = ?').pluck().get(userId);
+    try {
+      db.prepare('UPDATE sessions SET created_at = ? WHERE user_id = ?').run(new Date(Date.now() - 31 * 86_400_000).toISOString(), old.id);
+      expect(rows(old.id)).toBe(2);
+      await login(server.app, AMINE.username, AMINE.password);
+      expect(rows(old.id)).toBe(0);
+      expect(rows(live.id)).toBe(4);
+    } finally {
+      db.close();
+    }
+  });
 });
 
 describe('partner applications', () => {

@@ -1,12 +1,12 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { resolve } from 'node:path';
-import { clearDb, isEmpty, openDb, type Db } from './db';
+import type { Backend } from './backend';
+import { clearDb, isEmpty, openDb } from './db';
 import { HttpError, installErrorHandler } from './http';
 import { encodeJson } from './json';
 import { installFaults, type FaultOptions } from './faults';
-import { DEFAULT_LIMITS, type Limits } from './limits';
+import { Counters, DEFAULT_LIMITS, type Limits } from './limits';
 import { PushHub } from './push';
-import { ReplayGuard } from './replays';
 import { seed } from './seed';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
@@ -18,6 +18,12 @@ import { appFallback, staticRoutes } from './routes/static';
 import { walletRoutes } from './routes/wallet';
 
 const BODY_LIMIT_BYTES = 64 * 1024;
+
+/**
+ * The built page carries its own policy for what it may load (a meta element); what only a header can say
+ * is that no other page may frame it.
+ */
+const CONTENT_SECURITY_POLICY = "frame-ancestors 'none'";
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const wellFormedText = (text: string) => !LONE_SURROGATE.test(text);
@@ -52,20 +58,6 @@ export interface ServerOptions {
   now?: () => Date;
 }
 
-/** What the route groups share. */
-export interface Backend {
-  db: Db;
-  push: PushHub;
-  /** Empties every table and seeds again. */
-  reseed(): void;
-  /** Order requests sent again by a client that lost the answer. */
-  replays: ReplayGuard;
-  limits: Limits;
-  /** Counted requests are keyed by it; re-seeding raises it, so counts start afresh with the data. */
-  limitEpoch: number;
-  now(): Date;
-}
-
 function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
@@ -84,15 +76,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const backend: Backend = {
     db,
     push: new PushHub(),
-    replays: new ReplayGuard(),
     limits: { ...DEFAULT_LIMITS, ...opts.limits },
     limitEpoch: 0,
+    counters: new Counters(),
     now: opts.now ?? (() => new Date()),
     reseed() {
       clearDb(db);
       seed(db, seedOptions);
       backend.limitEpoch++;
-      backend.replays.clear();
+      backend.counters.clear();
     },
   };
 
@@ -144,6 +136,17 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         .send();
     }
   });
+
+  // Serving the web app, the backend is its web host and sends what a web host sends: the page may not
+  // be framed, a file is only ever what its type says, and no other site learns the app's addresses.
+  if (opts.appDir) {
+    app.addHook('onSend', async (_req, reply, payload) => {
+      reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header('referrer-policy', 'no-referrer');
+      return payload;
+    });
+  }
 
   staticRoutes(app);
   geocoderRoutes(app);

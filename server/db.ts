@@ -6,7 +6,7 @@ export type Db = Database.Database;
 
 const schema = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8');
 /** Raised whenever schema.sql changes; a data file of another version is emptied and seeded again. */
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 /** Opens (creating when needed) the data file and makes sure every table exists. */
 export function openDb(file: string, opts: { fresh?: boolean } = {}): Db {

@@ -4,7 +4,7 @@ import { generator } from './seed';
 /**
  * Fault injection, for trying the app against a backend that misbehaves the way real ones do. A share
  * of the answers of the API routes (/accounts/..., /delivery/...) goes wrong: a 500 before the route
- * runs, a connection closed after it ran, an HTML page instead of JSON, JSON cut short, or an answer
+ * runs, a connection closed mid-answer after it ran, an HTML page instead of JSON, JSON cut short, or an answer
  * that comes late. Which request gets which fault follows from the seed and the route alone: the nth
  * request to a route meets the same fault in every run with that seed.
  */
@@ -59,10 +59,17 @@ export function installFaults(app: FastifyInstance, options: FaultOptions): void
   });
   app.addHook('onSend', async (req, reply, payload) => {
     switch (req.fault) {
-      case 'closed':
-        // The route has done its work; the caller never hears of it.
-        req.raw.socket?.destroy();
+      case 'closed': {
+        // The route has done its work; the caller gets the head of the answer and never its body. Closing
+        // before any byte would have the browser send a POST again by itself, unbeknown to the app.
+        const socket = req.raw.socket;
+        if (socket) {
+          const head = `HTTP/1.1 ${reply.statusCode} Cut\r\ncontent-type: application/json\r\ncontent-length: 1000000\r\n\r\n{`;
+          await new Promise<void>((done) => socket.write(head, () => done()));
+          socket.destroy();
+        }
         return payload;
+      }
       case 'html':
         reply.header('content-type', 'text/html; charset=utf-8');
         return '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';

@@ -31,6 +31,13 @@ export function pathId(text: string): number {
 /** How long a session token is good for after the login that opened it. */
 export const SESSION_DAYS = 30;
 
+const oldestSession = () => new Date(Date.now() - SESSION_DAYS * 86_400_000).toISOString();
+
+/** Sessions past their days are of no use to anyone; each login sweeps them out. */
+export function removeExpiredSessions(db: Db): void {
+  db.prepare('DELETE FROM sessions WHERE created_at <= ?').run(oldestSession());
+}
+
 /** The digest of the caller's bearer token, or undefined when the header holds none. */
 export function sessionDigest(req: FastifyRequest): string | undefined {
   const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
@@ -42,7 +49,7 @@ export function authenticate(db: Db, req: FastifyRequest): UserRow {
   const header = req.headers.authorization;
   if (!header) throw new HttpError(401, { detail: 'Authentication credentials were not provided.' });
   const hash = sessionDigest(req);
-  const oldest = new Date(Date.now() - SESSION_DAYS * 86_400_000).toISOString();
+  const oldest = oldestSession();
   const user = hash
     ? (db
         .prepare(

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { REPLAY_WINDOW_MS, ReplayGuard } from './replays';
 import { AMINE, login, reseedAndLogin, startTestServer, wireNumbers, type Session, type TestServer } from './testServer';
 
 interface OrderAnswer {
@@ -42,9 +41,9 @@ function orderBody(overrides: Record<string, unknown> = {}) {
   const sup = (title: string) => fromages.suppliments.find((x) => x.title === title)!.id;
   return {
     location: 'Tunisie / Tunis',
-    // 2 × (16.5 + 4.0 Grande + 1.5 Champignons) = 44.0, and 2.0 to deliver about 1.5 km from Tunis centre;
-    // points spent come off at 40 to the dinar.
-    total_price: 46.0 - (typeof overrides.used_points === 'number' ? overrides.used_points : 0) / 40,
+    // 2 × (16.5 + 4.0 Grande + 1.5 Champignons) = 44.0, and 2.0 to deliver about 1.5 km from Tunis centre.
+    // Points spent are sent as points: the backend takes their value off when it charges.
+    total_price: 46.0,
     delivery_cost: 2.0,
     items: [{ item: fromages.id, quantity: 2, suppliments: [sup('Grande'), sup('Champignons')] }],
     user: amine.id,
@@ -187,31 +186,34 @@ describe('placing an order', () => {
     expect((await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 176 }))).statusCode).toBe(201);
   });
 
-  it('answers the same order sent again at once with the order it made, and takes another cart as another order', async () => {
-    const first = (await inject('POST', '/delivery/orders/', amine, orderBody({ comment: 'x' }))).json() as OrderAnswer;
-    const again = await inject('POST', '/delivery/orders/', amine, orderBody({ comment: 'x' }));
-    expect(again.statusCode).toBe(201);
-    expect((again.json() as OrderAnswer).id).toBe(first.id);
-    const other = (await inject('POST', '/delivery/orders/', amine, orderBody({ comment: 'y' }))).json() as OrderAnswer;
-    expect(other.id).not.toBe(first.id);
-    expect(await totals()).toHaveLength(2);
+  it('takes the same cart sent ten times as ten orders, each charged', async () => {
+    const before = await balance(amine);
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 4 }))),
+    );
+    expect(answers.map((a) => a.statusCode)).toEqual(Array(10).fill(201));
+    expect(new Set(answers.map((a) => (a.json() as OrderAnswer).id)).size).toBe(10);
+    expect(await totals()).toHaveLength(10);
+    expect(await balance(amine)).toBe(before - 40);
   });
 
-  it('counts a request as sent again for a minute only', () => {
-    const guard = new ReplayGuard();
-    guard.remember('order', 1, { a: 1 }, 9, 0);
-    expect([
-      guard.earlier('order', 1, { a: 1 }, REPLAY_WINDOW_MS),
-      guard.earlier('order', 2, { a: 1 }, 1),
-      guard.earlier('courier', 1, { a: 1 }, 1),
-    ]).toEqual([9, undefined, undefined]);
-    expect(guard.earlier('order', 1, { a: 1 }, REPLAY_WINDOW_MS + 1)).toBeUndefined();
-  });
-
-  it('refuses a total that does not take the points spent off, naming its own', async () => {
-    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 40, total_price: 46.0 }));
+  it('refuses a total with the points already taken off, which would take them off twice', async () => {
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 40, total_price: 45.0 }));
     expect(res.statusCode).toBe(400);
-    expect((res.json() as { total_price: number }).total_price).toBe(45);
+    expect((res.json() as { total_price: number }).total_price).toBe(46);
+    expect(await totals()).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined, number]>([
+    ['40 points', { used_points: 40 }, undefined, 45.0],
+    ['PROMO10 and 40 points', { used_points: 40, total_price: 41.6 }, 'PROMO10', 40.6],
+    ['REMISE5 and 176 points', { used_points: 176, total_price: 41.0 }, 'REMISE5', 36.6],
+  ])('charges the total less the points’ value itself, with %s', async (_, figures, coupon, charged) => {
+    if (coupon) expect((await inject('POST', '/delivery/cpons/apply/', amine, { code: coupon })).statusCode).toBe(200);
+    const res = await inject('POST', '/delivery/orders/', amine, orderBody(figures));
+    expect(res.statusCode).toBe(201);
+    expect((res.json() as OrderAnswer).total_price_float).toBeCloseTo(charged, 10);
+    expect(await totals()).toMatchObject([{ total_price_float: (res.json() as OrderAnswer).total_price_float }]);
   });
 
   it('takes the points used from the wallet', async () => {
@@ -338,6 +340,39 @@ describe('courier requests', () => {
     );
   });
 
+  it('takes the same request sent twice as two requests', async () => {
+    const [a, b] = await Promise.all([1, 2].map(() => inject('POST', '/delivery/ordersCourier/', amine, courierBody())));
+    expect([a.statusCode, b.statusCode]).toEqual([201, 201]);
+    expect((a.json() as { id: number }).id).not.toBe((b.json() as { id: number }).id);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a day that does not exist', { delivery_time: '2026-02-30T10:00:00.000' }, 'delivery_time'],
+    ['an offset that does not exist', { delivery_time: '2026-03-01T10:00:00+99:99' }, 'delivery_time'],
+    ['an hour that does not exist', { delivery_time: '2026-03-01T24:00:00.000' }, 'delivery_time'],
+    ['a time long past', { delivery_time: '2001-01-01T10:00:00.000' }, 'delivery_time'],
+    ['a time an hour ago, in Tunis', { delivery_time: '2025-03-01T11:00:00.000' }, 'delivery_time'],
+    ['a time an hour ago, given in UTC', { delivery_time: '2025-03-01T10:00:00Z' }, 'delivery_time'],
+    ['a phone that is not one', { recipient_phone: 'not a phone' }, 'recipient_phone'],
+    ['a phone too short', { recipient_phone: '123' }, 'recipient_phone'],
+  ])('refuses %s, naming the field, and stores nothing', async (_, change, field) => {
+    const stored = async () => ((await inject('GET', '/delivery/ordersCourier/', amine)).json() as unknown[]).length;
+    const before = await stored();
+    const res = await inject('POST', '/delivery/ordersCourier/', amine, courierBody(change));
+    expect(res.statusCode).toBe(400);
+    expect(Object.keys(res.json() as object)).toEqual([field]);
+    expect(await stored()).toBe(before);
+  });
+
+  it.each([
+    ['now, by a phone a few minutes behind', '2025-03-01T11:50:00.000'],
+    ['later today', '2025-03-01T18:00:00.000'],
+    ['with an offset', '2025-03-01T12:30:00+01:00'],
+    ['tomorrow, without seconds', '2025-03-02T09:15'],
+  ])('takes a time %s', async (_, time) => {
+    expect((await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ delivery_time: time }))).statusCode).toBe(201);
+  });
+
   // Night is when the request reaches the backend, by its own clock in Tunis; the time asked for does not count.
   it.each([
     ['2025-03-01T19:59:59+01:00', '3.25'],
@@ -347,7 +382,7 @@ describe('courier requests', () => {
     ['2025-03-01T19:30:00Z', '4.00'],
   ])('prices a request made at %s at %s DT', async (at, price) => {
     clock = new Date(at);
-    const res = await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ delivery_time: '2025-03-01T14:30:00.000' }));
+    const res = await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ delivery_time: '2025-03-02T14:30:00.000' }));
     expect((res.json() as { price: string }).price).toBe(price);
   });
 

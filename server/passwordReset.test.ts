@@ -17,11 +17,12 @@ let serial = 0;
 async function newAccount() {
   serial += 1;
   const user = { username: `2100${String(serial).padStart(4, '0')}`, email: `compte${serial}@example.tn`, password: 'Ancien2025!' };
-  const res = await post('/accounts/dj-rest-auth/registration/', {
-    username: user.username,
-    email: user.email,
-    password1: user.password,
-    password2: user.password,
+  // Each from a phone of its own: one client may only open a few accounts.
+  const res = await server.app.inject({
+    method: 'POST',
+    url: '/accounts/dj-rest-auth/registration/',
+    remoteAddress: `10.0.${serial}.1`,
+    payload: { username: user.username, email: user.email, password1: user.password, password2: user.password },
   });
   expect(res.statusCode).toBe(201);
   return user;

@@ -89,29 +89,24 @@ export interface PricedOrder {
 
 /**
  * Every pair of figures the order may rightly carry: with or without a held coupon, and with or without
- * the night surcharge, which follows the customer's own clock (the backend cannot see it).
+ * the night surcharge, which follows the customer's own clock (the backend cannot see it). The points are
+ * not in them: they are sent as points and taken off when the order is charged.
  */
-export function acceptableFigures(
-  subtotal: number,
-  store: StoreRow,
-  km: number,
-  eat: string,
-  coupons: CouponRow[],
-  usedPoints = 0,
-): PricedOrder[] {
+export function acceptableFigures(subtotal: number, store: StoreRow, km: number, eat: string, coupons: CouponRow[]): PricedOrder[] {
   const out: PricedOrder[] = [];
   for (const night of [false, true]) {
     const delivery = deliveryCost(store, km, eat, night);
-    for (const coupon of [undefined, ...coupons]) out.push(withPoints(withCoupon(subtotal + delivery, delivery, coupon), usedPoints));
+    for (const coupon of [undefined, ...coupons]) {
+      const figures = withCoupon(subtotal + delivery, delivery, coupon);
+      // An amount coupon larger than the order makes it free, never a debt.
+      out.push({ total: Math.max(0, figures.total), delivery: figures.delivery });
+    }
   }
   return out;
 }
 
-/** The points' value comes off after the coupon, as the customer was shown; no total goes below zero. */
-export function withPoints(figures: PricedOrder, usedPoints: number): PricedOrder {
-  const total = Math.max(0, figures.total);
-  return { total: total - Math.min(usedPoints / POINTS_PER_DINAR, total), delivery: figures.delivery };
-}
+/** What the customer is charged: the order's total less the points' value, never below zero. */
+export const chargedTotal = (total: number, usedPoints: number): number => total - Math.min(usedPoints / POINTS_PER_DINAR, total);
 
 export function matchFigures(sent: PricedOrder, acceptable: PricedOrder[]): PricedOrder | undefined {
   return acceptable.find((f) => Math.abs(f.total - sent.total) <= MILLIME && Math.abs(f.delivery - sent.delivery) <= MILLIME);

@@ -20,6 +20,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   kind       TEXT    NOT NULL CHECK (kind IN ('access', 'refresh')),
   created_at TEXT    NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_by_age ON sessions (created_at);
 
 CREATE TABLE IF NOT EXISTS push_tokens (
   user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

@@ -55,6 +55,29 @@ describe('settings and probe', () => {
   });
 });
 
+describe('as the web app’s host', () => {
+  it.each([['/'], ['/assets/main.js'], ['/delivery/stores-basic/'], ['/settings.json']])(
+    'sends the security headers with %s',
+    async (url) => {
+      const res = await get(url);
+      expect(res.statusCode).toBe(200);
+      // What the page may load is the built page's own policy; the header says what only a header can.
+      expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(res.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' });
+    },
+  );
+
+  it('sends none of them as a plain backend', async () => {
+    const plain = await startTestServer();
+    try {
+      const res = await plain.app.inject({ url: '/delivery/stores-basic/' });
+      expect(res.headers['content-security-policy']).toBeUndefined();
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
 describe('geocoder', () => {
   it.each([
     [36.8065, 10.1815, 'Tunis'],

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import type { Backend } from '../app';
+import type { Backend } from '../backend';
 import { nowIso, type Db, type StoreRow, type UserRow } from '../db';
-import { badRequest, callerOf, notFound, originOf, pathId, requireSelf, sessionDigest, signedIn } from '../http';
-import { installLimiter, type Limiter } from '../limits';
+import { badRequest, callerOf, notFound, originOf, pathId, removeExpiredSessions, requireSelf, sessionDigest, signedIn } from '../http';
+import { installLimiter, throttled, type Limiter } from '../limits';
 import { digest, hashPassword, newResetCode, newToken, passwordProblems, sameDigest, verifyPassword } from '../passwords';
 import { storeRecords } from '../records';
 
@@ -13,8 +13,10 @@ const RESET_CODE_TRIES = 5;
 // Checked against when the user name is unknown, so that both refusals cost the same time.
 const NO_SUCH_USER_HASH = `scrypt$16384$${'A'.repeat(24)}$${'A'.repeat(43)}=`;
 const BLANK = ['This field may not be blank.'];
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function openSession(db: Db, user: UserRow) {
+  removeExpiredSessions(db);
   const access = newToken();
   const refresh = newToken();
   const insert = db.prepare('INSERT INTO sessions (token_hash, user_id, kind, created_at) VALUES (?, ?, ?, ?)');
@@ -52,21 +54,30 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
   app.register(async (scope) => accountScope(scope, backend, await installLimiter(scope, () => backend.limitEpoch)));
 }
 
-function accountScope(app: FastifyInstance, { db, limits }: Backend, limiter: Limiter): void {
+function accountScope(app: FastifyInstance, { db, limits, counters }: Backend, limiter: Limiter): void {
   const auth = signedIn(db);
   const userByName = (username: string) => db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
 
+  // Wrong passwords are counted per account and client, so a guesser elsewhere never locks the owner
+  // out, and per client across accounts, which slows a client trying many accounts without refusing it.
   app.post<{ Body: { username: string; password: string } }>(
     '/accounts/api/auth/login/',
-    {
-      schema: { body: stringFields({ username: MAX.username, password: MAX.password }) },
-      ...limiter.perClient(limits.login),
-      preHandler: limiter.perAccount(limits.login, (req) => (req.body as { username: string }).username),
-    },
+    { schema: { body: stringFields({ username: MAX.username, password: MAX.password }) } },
     async (req) => {
+      const pair = `login:${req.ip}:${req.body.username.trim().toLowerCase()}`;
+      const client = `login:${req.ip}`;
+      if (counters.count(pair) >= limits.login.perAccount) throw throttled(counters.secondsLeft(pair));
+      const slowed = counters.count(client) >= limits.login.perClient;
+      // Counted as failed before the hashing wait, so guesses sent together cannot all pass the check;
+      // a right password takes its count back.
+      counters.add(pair, limits.login.windowMs);
+      counters.add(client, limits.login.windowMs);
+      if (slowed) await sleep(limits.login.slowMs);
       const user = userByName(req.body.username);
       const ok = await verifyPassword(req.body.password, user?.password_hash ?? NO_SUCH_USER_HASH);
       if (!user || !ok) throw badRequest({ non_field_errors: ['Unable to log in with provided credentials.'] });
+      counters.undo(pair);
+      counters.undo(client);
       return openSession(db, user);
     },
   );
@@ -75,6 +86,9 @@ function accountScope(app: FastifyInstance, { db, limits }: Backend, limiter: Li
     '/accounts/dj-rest-auth/registration/',
     { schema: { body: stringFields({ username: MAX.username, email: MAX.email, password1: MAX.password, password2: MAX.password }) } },
     async (req, reply) => {
+      // Only accounts about to be made count: a form sent back with a typo is not another account.
+      const client = `registration:${req.ip}`;
+      counters.check(client, limits.registration);
       const { username, email, password1, password2 } = req.body;
       const errors: Record<string, string[]> = {};
       if (username.trim() === '') errors.username = BLANK;
@@ -94,6 +108,8 @@ function accountScope(app: FastifyInstance, { db, limits }: Backend, limiter: Li
       // As in the usual registration services, the two passwords are compared once every field is valid.
       if (password1 !== password2) throw badRequest({ non_field_errors: ["The two password fields didn't match."] });
 
+      // Counted before the hashing wait, so requests sent together cannot all pass the check.
+      counters.take(client, limits.registration);
       const hash = await hashPassword(password1);
       const id = db
         .prepare(

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { Backend } from '../app';
+import type { Backend } from '../backend';
 import { nowIso, type StoreRow } from '../db';
+import { maskedName } from '../checks';
 import { badRequest, callerOf, forbidden, notFound, originOf, pathId, signedIn, withOrigin } from '../http';
 import { real } from '../json';
 import { ITEM_COLUMNS, ITEM_FROM, itemRecords, storeRecords, userRecord, type ItemWithSubCategory } from '../records';
@@ -14,9 +15,14 @@ interface NoticeRow {
   is_not_blocked: number;
 }
 
-const noticeRecord = (n: NoticeRow) => ({
+/** Others' names go out masked as the store page shows them; the caller's own stay whole, to tell them apart. */
+const noticeRecord = (n: NoticeRow, callerId: number) => ({
   id: n.id,
-  user: userRecord({ id: n.user_id, username: n.username, is_not_blocked: n.is_not_blocked }),
+  user: userRecord({
+    id: n.user_id,
+    username: n.user_id === callerId ? n.username : maskedName(n.username),
+    is_not_blocked: n.is_not_blocked,
+  }),
   store: n.store_id,
   notice: n.notice,
 });
@@ -33,7 +39,7 @@ const ratingBody = (key: 'item' | 'store') =>
     properties: { [key]: { type: 'integer' }, rating: { type: 'integer', minimum: 0, maximum: 5 } },
   }) as const;
 
-export function catalogueRoutes(app: FastifyInstance, { db }: Backend): void {
+export function catalogueRoutes(app: FastifyInstance, { db, limits, counters }: Backend): void {
   const auth = signedIn(db);
   const storeById = (id: number) => db.prepare('SELECT * FROM stores WHERE id = ?').get(id) as StoreRow | undefined;
   const itemsWhere = (where: string, ...params: unknown[]) =>
@@ -81,7 +87,10 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Backend): void {
 
   app.get('/delivery/discounted/', async (req) => itemRecords(db, itemsWhere('i.percentage_discount > 0'), originOf(req)));
 
-  app.get('/delivery/notices/', auth, async () => (db.prepare(`${NOTICE_SELECT} ORDER BY n.id`).all() as NoticeRow[]).map(noticeRecord));
+  app.get('/delivery/notices/', auth, async (req) => {
+    const caller = callerOf(req).id;
+    return (db.prepare(`${NOTICE_SELECT} ORDER BY n.id`).all() as NoticeRow[]).map((n) => noticeRecord(n, caller));
+  });
 
   app.post<{ Body: { notice: string; store: number; user_name?: string } }>(
     '/delivery/notices/',
@@ -106,10 +115,11 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Backend): void {
       if (text === '') throw badRequest({ notice: ['This field may not be blank.'] });
       if (text.length > 500) throw badRequest({ notice: ['Ensure this field has no more than 500 characters.'] });
       if (!storeById(req.body.store)) throw badRequest({ store: missingObject(req.body.store) });
+      counters.take(`notice:${user.id}:${req.body.store}`, limits.notice);
       const id = db
         .prepare('INSERT INTO notices (user_id, store_id, notice, created_at) VALUES (?, ?, ?, ?)')
         .run(user.id, req.body.store, text, nowIso()).lastInsertRowid;
-      return reply.code(201).send(noticeRecord(db.prepare(`${NOTICE_SELECT} WHERE n.id = ?`).get(id) as NoticeRow));
+      return reply.code(201).send(noticeRecord(db.prepare(`${NOTICE_SELECT} WHERE n.id = ?`).get(id) as NoticeRow, user.id));
     },
   );
 

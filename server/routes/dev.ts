@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Backend } from '../app';
+import type { Backend } from '../backend';
 import { localDay, nowIso, type CarnetRow } from '../db';
 import { HttpError, badRequest, notFound, pathId } from '../http';
 import type { PushMessage } from '../push';

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { Backend } from '../app';
+import type { Backend } from '../backend';
 import { nowIso } from '../db';
+import { NOT_A_PHONE, isPhoneNumber } from '../checks';
 import { badRequest } from '../http';
 
 const formSchema = {
@@ -10,7 +11,7 @@ const formSchema = {
 } as const;
 
 /** Applications to deliver for the service or to join it as a shop, kept for the operators. */
-export function formRoutes(app: FastifyInstance, { db }: Backend): void {
+export function formRoutes(app: FastifyInstance, { db, limits, counters }: Backend): void {
   for (const [path, kind] of [
     ['/delivery/deliveryForm/', 'delivery'],
     ['/delivery/storeForm/', 'store'],
@@ -20,7 +21,10 @@ export function formRoutes(app: FastifyInstance, { db }: Backend): void {
       for (const key of ['name', 'phone_number'] as const) {
         if (req.body[key].trim() === '') errors[key] = ['This field may not be blank.'];
       }
+      if (!errors.phone_number && !isPhoneNumber(req.body.phone_number)) errors.phone_number = [NOT_A_PHONE];
       if (Object.keys(errors).length > 0) throw badRequest(errors);
+      // Both forms share one count: an application is an application.
+      counters.take(`application:${req.ip}`, limits.application);
       const row = db
         .prepare('INSERT INTO partner_applications (kind, name, phone_number, created_at) VALUES (?, ?, ?, ?) RETURNING id')
         .get(kind, req.body.name, req.body.phone_number, nowIso()) as { id: number };

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Backend } from '../app';
+import type { Backend } from '../backend';
 import { nowIso, type CourierOrderRow, type Db, type ItemRow, type OrderRow, type StoreRow, type UserRow } from '../db';
+import { NOT_A_PHONE, isPhoneNumber } from '../checks';
 import { HttpError, badRequest, callerOf, forbidden, notFound, pathId, signedIn } from '../http';
 import { real } from '../json';
 import { movePoints } from '../points';
-import { acceptableFigures, couponsHeld, distanceKm, matchFigures, pointsToEarn, usablePoints } from '../pricing';
+import { acceptableFigures, chargedTotal, couponsHeld, distanceKm, matchFigures, pointsToEarn, usablePoints } from '../pricing';
 
 export const ORDER_STATUSES = ['Received', 'In Progress', 'In Transit', 'Complete', 'Cancelled', 'Returned'] as const;
 export const SERVICE_MODES = ['Delivery', 'Take Out', 'On The Spot'] as const;
@@ -167,14 +168,55 @@ function checkOrderingUser(user: UserRow, named: number | null | undefined): voi
   if (user.is_not_blocked !== 1) throw forbidden('Your account is blocked.');
 }
 
-/** Whether a requested time is a date-time as the app writes it (the customer's local time, offset optional). */
-function isDateTime(dateTime: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(dateTime);
-  if (!match || Number.isNaN(Date.parse(`${match[1]}-${match[2]}-${match[3]}T00:00:00Z`))) return false;
-  return Number(match[4]) < 24 && Number(match[5]) < 60;
+/** How far in the past a requested time may lie: "now", sent from a phone whose clock is a little behind. */
+const PAST_TOLERANCE_MS = 15 * 60_000;
+
+/** The offset of the service's zone from UTC at an instant, in milliseconds. */
+function serviceOffsetMs(at: number): number {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: SERVICE_TIME_ZONE,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(new Date(at));
+  const n = (type: string) => Number(parts.find((p) => p.type === type)!.value);
+  return Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'), n('second')) - Math.floor(at / 1000) * 1000;
 }
 
-export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend): void {
+/**
+ * The instant a requested time names, or undefined when it is no real time: a date-time as the app
+ * writes it, the customer's local time in Tunisia unless it carries an offset. 2026-02-30, 24:00 and
+ * an offset of +99:99 are not times.
+ */
+export function requestedTime(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(\.\d{1,9})?)?(Z|([+-])(\d{2}):?(\d{2}))?$/.exec(text);
+  if (!m) return undefined;
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
+  const millis = m[7] ? Math.floor(Number(m[7]) * 1000) : 0;
+  const wall = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+  const back = new Date(wall);
+  const real =
+    back.getUTCFullYear() === year &&
+    back.getUTCMonth() === month - 1 &&
+    back.getUTCDate() === day &&
+    hour < 24 &&
+    minute < 60 &&
+    second < 60;
+  if (!real || year < 1000) return undefined;
+  if (m[8] === 'Z') return back;
+  if (m[8]) {
+    const [h, min] = [Number(m[10]), Number(m[11])];
+    if (h > 14 || min > 59) return undefined;
+    return new Date(wall - (m[9] === '-' ? -1 : 1) * (h * 60 + min) * 60_000);
+  }
+  return new Date(wall - serviceOffsetMs(wall - serviceOffsetMs(wall)));
+}
+
+export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
   const auth = signedIn(db);
 
   app.post<{ Body: { code: string } }>(
@@ -201,10 +243,6 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
     const user = callerOf(req);
     const body = req.body;
     checkOrderingUser(user, body.user);
-    const earlier = replays.earlier('order', user.id, body);
-    const again =
-      earlier === undefined ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(earlier) as OrderRow | undefined);
-    if (again) return reply.code(201).send(orderRecord(db, again));
 
     const itemOf = db.prepare('SELECT * FROM items WHERE id = ?');
     const supplimentsOf = db.prepare('SELECT id, title, price FROM suppliments WHERE item_id = ?');
@@ -238,7 +276,7 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
       throw badRequest({ used_points: [`You can use at most ${pointsLimit} points on this order.`] });
     }
     const km = distanceKm({ latitude: body.latitude ?? null, longitude: body.longitude ?? null }, store);
-    const acceptable = acceptableFigures(subtotal, store, km, body.eat, couponsHeld(db, user.id), usedPoints);
+    const acceptable = acceptableFigures(subtotal, store, km, body.eat, couponsHeld(db, user.id));
     const figures = matchFigures({ total: body.total_price, delivery: body.delivery_cost }, acceptable);
     if (!figures) {
       const [own] = acceptable;
@@ -259,7 +297,7 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
         .get(
           user.id,
           body.location,
-          figures.total,
+          chargedTotal(figures.total, usedPoints),
           figures.delivery,
           body.eat,
           body.latitude ?? null,
@@ -279,7 +317,6 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
       if (usedPoints > 0) movePoints(db, user.id, -usedPoints, `Points utilisés pour la commande #${created.id}`);
       return created;
     })();
-    replays.remember('order', user.id, body, order.id);
     return reply.code(201).send(orderRecord(db, order));
   });
 
@@ -303,20 +340,18 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
     const user = callerOf(req);
     const body = req.body;
     checkOrderingUser(user, body.user);
-    const earlier = replays.earlier('courier', user.id, body);
-    const again =
-      earlier === undefined
-        ? undefined
-        : (db.prepare('SELECT * FROM courier_orders WHERE id = ?').get(earlier) as CourierOrderRow | undefined);
-    if (again) return reply.code(201).send(courierRecord(again));
     const errors: Record<string, string[]> = {};
     for (const key of ['objectSent', 'pickup_address', 'delivery_address', 'recipient_phone'] as const) {
       if (body[key].trim() === '') errors[key] = ['This field may not be blank.'];
     }
-    if (!isDateTime(body.delivery_time)) {
+    if (!errors.recipient_phone && !isPhoneNumber(body.recipient_phone)) errors.recipient_phone = [NOT_A_PHONE];
+    const at = requestedTime(body.delivery_time);
+    if (!at) {
       errors.delivery_time = [
         'Datetime has wrong format. Use one of these formats instead: YYYY-MM-DDThh:mm[:ss[.uuuuuu]][+HH:MM|-HH:MM|Z].',
       ];
+    } else if (at.getTime() < now().getTime() - PAST_TOLERANCE_MS) {
+      errors.delivery_time = ['The delivery time is in the past.'];
     }
     if (Object.keys(errors).length > 0) throw badRequest(errors);
     const created = db
@@ -339,7 +374,6 @@ export function orderRoutes(app: FastifyInstance, { db, replays, now }: Backend)
         courierPrice(now()),
         nowIso(),
       ) as CourierOrderRow;
-    replays.remember('courier', user.id, body, created.id);
     return reply.code(201).send(courierRecord(created));
   });
 

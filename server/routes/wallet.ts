@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import type { Backend } from '../app';
+import type { Backend } from '../backend';
 import { localDay, nowIso, type CarnetRow, type UserRow } from '../db';
 import { HttpError, badRequest, callerOf, signedIn } from '../http';
 import { movePoints } from '../points';
@@ -22,7 +22,7 @@ export const carnetRecord = (c: CarnetRow) => ({
 
 const newCarnetToken = (type: string) => `CRN-${type.toUpperCase()}-${randomBytes(4).toString('hex').toUpperCase()}`;
 
-export function walletRoutes(app: FastifyInstance, { db }: Backend): void {
+export function walletRoutes(app: FastifyInstance, { db, limits, counters }: Backend): void {
   const auth = signedIn(db);
   const balanceOf = (userId: number) => db.prepare('SELECT points FROM users WHERE id = ?').pluck().get(userId) as number;
 
@@ -83,6 +83,7 @@ export function walletRoutes(app: FastifyInstance, { db }: Backend): void {
     },
     async (req) => {
       const user = callerOf(req);
+      counters.take(`transfer:${user.id}`, limits.transfer);
       const { points } = req.body;
       if (points <= 0) throw badRequest({ error: 'Le nombre de points doit être positif.' });
       const recipient = db.prepare('SELECT * FROM users WHERE username = ?').get(req.body.recipient_username.trim()) as UserRow | undefined;
@@ -113,6 +114,7 @@ export function walletRoutes(app: FastifyInstance, { db }: Backend): void {
     },
     async (req) => {
       const user = callerOf(req);
+      counters.take(`referral:${user.id}`, limits.referral);
       const code = req.body.referral_code.trim();
       if (code === '') throw badRequest({ detail: 'Code de parrainage requis.' });
       if (user.is_first_time !== 1) throw badRequest({ detail: 'Vous avez déjà répondu à la question du parrainage.' });

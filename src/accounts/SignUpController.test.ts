@@ -113,9 +113,9 @@ describe('SignUpController.registerUser', () => {
   });
 
   it.each([
-    ['en', 'Error', 'Too many attempts. Please wait a few minutes and try again.'],
-    ['fr', 'Erreur', 'Trop de tentatives. Attendez quelques minutes, puis réessayez.'],
-    ['ar', 'خطأ', 'محاولات كثيرة. يرجى الانتظار بضع دقائق ثم المحاولة مرة أخرى.'],
+    ['en', 'Error', 'Too many accounts were created from this device. Please try again later.'],
+    ['fr', 'Erreur', 'Trop de comptes ont été créés depuis cet appareil. Réessayez plus tard.'],
+    ['ar', 'خطأ', 'تم إنشاء عدد كبير جدًا من الحسابات من هذا الجهاز. يرجى المحاولة لاحقًا.'],
   ])('tells a refusal for too many new accounts (429) to wait, in %s', async (language, title, message) => {
     const h = await setUpHarness();
     h.platform.deviceLanguage = () => language;
@@ -123,6 +123,16 @@ describe('SignUpController.registerUser', () => {
     h.http.handler = routes({ [REGISTER]: json(429, { detail: 'Request was throttled.', error: 'Too many requests' }) });
     expect(await new SignUpController().registerUser('21234567', 'a@b.tn', 'Secret1a', 'Secret1a')).toBe(false);
     expect(overlays.open.map((o) => o.kind === 'dialog' && [o.options.title, o.options.message])).toEqual([[title, message]]);
+  });
+
+  it('says in the app’s words that this phone has opened too many accounts', async () => {
+    const h = await setUpHarness();
+    h.http.handler = routes({ [REGISTER]: json(429, { error: 'Too many attempts. Try again in 3600 seconds.' }) });
+    expect(await new SignUpController().registerUser('55123456', 'a@b.tn', 'Secret1a', 'Secret1a')).toBe(false);
+    expect(overlays.open.map((o) => o.kind === 'dialog' && o.options.message)).toEqual([
+      'Too many accounts were created from this device. Please try again later.',
+    ]);
+    expect(h.secure.values.has('token')).toBe(false);
   });
 
   const MAY_EXIST = 'Your account may have been created: try logging in with your phone number and password.';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { noAnswer, refusalText } from '../backend/refusal';
+import { THROTTLED, noAnswer, refusalText } from '../backend/refusal';
 import { readJson } from '../backend/operation';
 import { send } from '../backend/send';
 import { debugLog } from '../platform/log';
@@ -110,7 +110,7 @@ export class SignUpController {
       if (!res.ok) {
         runInAction(() => (this.isLoading = false));
         // The limit on new accounts is not a mistake in the form: it says to wait.
-        tell(res.status === 429 ? say('accounts.tooManyAttempts') : registrationErrorMessage(res.status, res.text));
+        tell(res.status === THROTTLED ? say('accounts.signUpThrottled') : registrationErrorMessage(res.status, res.text));
         return false;
       }
       // The whole answer is checked before anything is stored, as for a login.

@@ -24,6 +24,9 @@ export function refusalText(body: string): string | undefined {
   return messages.length > 0 ? messages.join(' ') : undefined;
 }
 
+/** The backend's limit on repeated requests refused this one; the app says so in its own language. */
+export const THROTTLED = 429;
+
 /** What to tell the customer about a refused exchange: the backend's words, or the app's. */
 export const refusalOf = (answer: { text: string }, fallback: string): string => refusalText(answer.text) ?? fallback;
 

@@ -1,12 +1,12 @@
 import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
-import { requestWithin, type HttpResponse } from '../platform/http';
+import { REQUEST_TIME_LIMIT_MS, requestWithin, type HttpResponse } from '../platform/http';
 import { endpoints, type Endpoint, type EndpointName } from './endpoints';
 import { writeJson, type JsonOut } from './json';
 import { readToken } from './session';
 
 /** The longest any backend exchange may take before it counts as a network failure. */
-export const BACKEND_TIME_LIMIT_MS = 20_000;
+export const BACKEND_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
 
 export interface SendOptions {
   /** Values for the path's `{name}` placeholders. */

@@ -257,7 +257,7 @@ describe('OrderCart submission', () => {
     await act(() => settle());
     fireEvent.click(screen.getAllByRole('checkbox')[1]);
     typeInto('Comment', 'sans oignons');
-    // The invoice shows what is taken off and the total the order is sent with.
+    // The invoice shows what is taken off and the amount to pay; the points go as points, not off the total.
     expect(row('Coupon:')).toBe('Coupon: -1.20 dt');
     expect(row('Points:')).toBe('Points: -0.50 dt');
     expect(row('Total:')).toBe('Total: 12.30 dt');
@@ -269,7 +269,7 @@ describe('OrderCart submission', () => {
     // 0.7 km from the store: a 2.0 DT tariff by day; 10 % off the 12.0 DT of items.
     expect(JSON.parse(h.http.last().body ?? '')).toEqual({
       location: 'Tunisie / Tunis',
-      total_price: (14 - 2) * 0.9 + 2 - 20 * 0.025,
+      total_price: (14 - 2) * 0.9 + 2,
       delivery_cost: 2.0,
       items: [{ item: 12, quantity: 1, suppliments: [3] }],
       user: 7,

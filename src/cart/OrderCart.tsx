@@ -352,7 +352,7 @@ const Invoice = observer(function Invoice({
       <div className="invoice-row total">
         <span dir="auto">Total:</span>{' '}
         <strong>
-          <bdi>{twoDecimals(charge.total)} dt</bdi>
+          <bdi>{twoDecimals(charge.toPay)} dt</bdi>
         </strong>
       </div>
     </section>

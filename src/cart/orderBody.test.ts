@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { writeJson } from '../backend/json';
 import { CartLine } from './CartLine';
 import { courierOrderBody, localIsoTime, orderBody, orderLocationText, type OrderRequest } from './orderBody';
+import { chargeOf } from './pricing';
 import { item, supp } from './testFixtures';
 
 const request = (over: Partial<OrderRequest> = {}): OrderRequest => ({
@@ -36,6 +37,18 @@ describe('orderBody', () => {
     ['an empty cart', { lines: [] }, '"items":[]'],
   ])('with %s', (_, over, fragment) => {
     expect(writeJson(orderBody(request(over)))).toContain(fragment);
+  });
+
+  it('carries the total with the coupon applied and the points only as points, to be taken off once', () => {
+    // 41.50 of items and 6.00 of delivery, 10 % off the items, 40 points (1.00 DT) of a limit of 166.
+    const charge = chargeOf({ total: 47.5, deliveryCost: 6 }, { discount: 10.0, isPercent: true }, 40, 166);
+    const sent = JSON.parse(writeJson(orderBody(request({ ...charge, usedPoints: 40, serviceMode: 'Delivery' })))) as Record<
+      string,
+      unknown
+    >;
+    expect(sent.total_price).toBeCloseTo(41.5 * 0.9 + 6, 10);
+    expect(sent).toMatchObject({ delivery_cost: 6, used_points: 40 });
+    expect(charge.toPay).toBeCloseTo(42.35, 10);
   });
 
   it('keeps the lines in cart order', () => {

@@ -73,7 +73,7 @@ export async function tellOrderOutcome(result: SubmissionResult): Promise<boolea
 
 /**
  * Places the cart as an order: refuses a store beyond the radius, a blocked customer and points over the
- * limit, sends the total the customer was shown (coupon and points taken off), confirms, and starts over
+ * limit, sends the total with the coupon applied and the points as points, confirms, and starts over
  * at home with an empty cart. A refusal says why.
  */
 export async function placeOrder(c: Checkout, entry: OrderEntry, progress: OrderProgress): Promise<void> {

@@ -311,30 +311,31 @@ describe('what the customer is charged', () => {
   const ten = { discount: 10.0, isPercent: true };
   const none = { discount: 0.0, isPercent: false };
   it.each([
-    ['no coupon, no points', none, 0, { total: 33, deliveryCost: 3, couponDiscount: 0, pointsDiscount: 0 }],
-    ['40 points', none, 40, { total: 32, deliveryCost: 3, couponDiscount: 0, pointsDiscount: 1 }],
-    ['10 % and 40 points', ten, 40, { total: 29, deliveryCost: 3, couponDiscount: 3, pointsDiscount: 1 }],
+    ['no coupon, no points', none, 0, { total: 33, deliveryCost: 3, couponDiscount: 0, pointsDiscount: 0, toPay: 33 }],
+    ['40 points', none, 40, { total: 33, deliveryCost: 3, couponDiscount: 0, pointsDiscount: 1, toPay: 32 }],
+    ['10 % and 40 points', ten, 40, { total: 30, deliveryCost: 3, couponDiscount: 3, pointsDiscount: 1, toPay: 29 }],
     [
       'free delivery and 20 points',
       { discount: 0.0, isPercent: true },
       20,
-      { total: 29.5, deliveryCost: 0, couponDiscount: 3, pointsDiscount: 0.5 },
+      { total: 30, deliveryCost: 0, couponDiscount: 3, pointsDiscount: 0.5, toPay: 29.5 },
     ],
-    ['points over the limit', ten, 121, { total: 30, deliveryCost: 3, couponDiscount: 3, pointsDiscount: 0 }],
+    ['points over the limit', ten, 121, { total: 30, deliveryCost: 3, couponDiscount: 3, pointsDiscount: 0, toPay: 30 }],
     [
       'an amount above the total',
       { discount: 50.0, isPercent: false },
       40,
-      { total: 0, deliveryCost: 3, couponDiscount: 33, pointsDiscount: 0 },
+      { total: 0, deliveryCost: 3, couponDiscount: 33, pointsDiscount: 0, toPay: 0 },
     ],
   ])('on subtotal 30 and delivery 3 with %s', (_, coupon, points, charge) => {
     expect(chargeOf({ total: 33, deliveryCost: 3 }, coupon, points, 120)).toEqual(charge);
   });
 
-  it('adds up: the discounts shown are what separates the total before them from the total sent', () => {
+  it('adds up: the discounts shown are what separates the total before them from the amount to pay', () => {
     const c = chargeOf({ total: 16.05, deliveryCost: 3.75 }, { discount: 15.0, isPercent: true }, 37, 49);
-    expect(c.total + c.couponDiscount + c.pointsDiscount).toBeCloseTo(16.05, 12);
-    expect(c.total).toBeCloseTo(14.205 - 37 * 0.025, 12);
+    expect(c.toPay + c.couponDiscount + c.pointsDiscount).toBeCloseTo(16.05, 12);
+    expect(c.total).toBe(applyCouponToOrder({ total: 16.05, deliveryCost: 3.75 }, { discount: 15.0, isPercent: true }).total);
+    expect(c.toPay).toBeCloseTo(14.205 - 37 * 0.025, 12);
   });
 });
 

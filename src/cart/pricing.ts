@@ -236,23 +236,27 @@ export interface Charge extends OrderAmounts {
   readonly couponDiscount: number;
   /** What the points entered take off; 0 when none are entered or more than the limit. */
   readonly pointsDiscount: number;
+  /** The amount to pay: the total less the points' value. */
+  readonly toPay: number;
 }
 
 /**
- * What the customer pays: the coupon first, then the value of the points entered. This is both the total
- * shown and the "total_price" sent, so the order history later shows the figure the checkout promised.
- * Points over the limit take nothing off (the order is refused anyway), and no total goes below zero.
+ * What the order carries and what the customer pays. `total` and `deliveryCost` are the figures sent, the
+ * coupon applied and the points not taken off: the backend takes the points' value off itself from the
+ * points sent, so taking it off here as well would charge it twice. `toPay` is the amount shown to pay.
+ * Points over the limit take nothing off (the order is refused anyway), and no amount goes below zero.
  */
 export function chargeOf(amounts: OrderAmounts, coupon: Coupon, points: number, pointsLimit: number): Charge {
   const afterCoupon = applyCouponToOrder(amounts, coupon);
-  const couponTotal = Math.max(0, afterCoupon.total);
+  const total = Math.max(0, afterCoupon.total);
   const pointsValue = points >= 1 && points <= pointsLimit ? points * POINT_VALUE : 0;
-  const pointsDiscount = Math.min(pointsValue, couponTotal);
+  const pointsDiscount = Math.min(pointsValue, total);
   return {
-    total: couponTotal - pointsDiscount,
+    total,
     deliveryCost: afterCoupon.deliveryCost,
-    couponDiscount: amounts.total - couponTotal,
+    couponDiscount: amounts.total - total,
     pointsDiscount,
+    toPay: total - pointsDiscount,
   };
 }
 

@@ -138,6 +138,23 @@ describe('CategoryController', () => {
     expect(h.log()).toContain('Error deleting notice: 204');
   });
 
+  it.each([
+    [
+      'the backend’s reason',
+      json(400, { notice: ['Ensure this field has no more than 500 characters.'] }),
+      'Ensure this field has no more than 500 characters.',
+    ],
+    [
+      'too many notices in the app’s words',
+      json(429, { error: 'Too many attempts.' }),
+      'You have left several notices on this store recently. Please try again later.',
+    ],
+  ])('answers %s when a notice is refused', async (_, answer, refusal) => {
+    const h = await setUpHarness({ id: { type: 'int', value: 7 } }, 'tok-123456');
+    h.http.handler = routes({ 'POST /delivery/notices/': answer });
+    expect(await new CategoryController().createNotice('Très bon', 2)).toBe(refusal);
+  });
+
   it('a catalogue load asked for while it runs sends one request; one asked for afterwards sends a new one', async () => {
     const h = await setUpHarness();
     h.http.handler = routes({

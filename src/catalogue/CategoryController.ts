@@ -3,7 +3,7 @@ import { LoginController } from '../accounts/LoginController';
 import { asObject, decodeList } from '../backend/decode';
 import { joinRunning, operation, readJson } from '../backend/operation';
 import { type Item, Notice, Publicity, Store, SubCategory, User, decodeItems, decodeStores } from '../backend/records';
-import { noAnswer, refusalOf } from '../backend/refusal';
+import { THROTTLED, noAnswer, refusalOf } from '../backend/refusal';
 import { send } from '../backend/send';
 import { readUserId } from '../backend/session';
 import { LocationController } from '../location/LocationController';
@@ -210,7 +210,7 @@ export class CategoryController {
         return;
       }
       debugLog('Error creating notice: ', res.status);
-      refusal = refusalOf(res, say('storefront.noticeNotPublished'));
+      refusal = res.status === THROTTLED ? say('storefront.noticeThrottled') : refusalOf(res, say('storefront.noticeNotPublished'));
     });
     return refusal;
   }

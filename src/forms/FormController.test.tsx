@@ -61,9 +61,15 @@ describe('partner application forms', () => {
   });
 
   it.each([
-    ['a refusal', () => json(400, { name: ['This field may not be blank.'] }), 'Failed to submit form.'],
+    ['a refusal', () => json(400, { phone_number: ['Enter a valid phone number.'] }), 'Failed to submit form. Enter a valid phone number.'],
+    ['a refusal without a reason', () => json(500, {}), 'Failed to submit form.'],
+    [
+      'too many applications',
+      () => json(429, { error: 'Too many attempts. Try again in 3600 seconds.' }),
+      'Failed to submit form. Too many applications were sent from this device. Please try again later.',
+    ],
     ['no network', () => Promise.reject(new TypeError('Failed to fetch')), 'An error occurred: TypeError: Failed to fetch'],
-  ])('on %s shows "Error" with "%s"; "OK" stays on the form', async (_, handler, message) => {
+  ])('on %s shows "Error" with the reason; "OK" stays on the form', async (_, handler, message) => {
     const h = await setUpHarness();
     h.http.handler = handler as never;
     openOver(CreateFormStore);

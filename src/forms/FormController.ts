@@ -1,10 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { EndpointName } from '../backend/endpoints';
-import { send } from '../backend/send';
+import { THROTTLED, refusalText } from '../backend/refusal';
+import { send, type Answer } from '../backend/send';
+import { say } from '../localization/AppTexts';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
-import { say } from '../localization/AppTexts';
 
 /**
  * What was typed in the two partner application forms, kept as typed for as long as the controller
@@ -51,9 +52,9 @@ export class FormController {
   private async _submit(endpoint: EndpointName, name: string, phoneNumber: string): Promise<void> {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
-    let accepted: boolean;
+    let answer: Answer;
     try {
-      accepted = (await send(endpoint, { body: { name, phone_number: phoneNumber } })).ok;
+      answer = await send(endpoint, { body: { name, phone_number: phoneNumber } });
     } catch (e) {
       debugLog(`${endpoint} failed: `, e);
       runInAction(() => (this.isSubmitting = false));
@@ -65,20 +66,19 @@ export class FormController {
       return;
     }
     runInAction(() => (this.isSubmitting = false));
-    if (!accepted) {
-      await overlays.dialog({
-        title: say('forms.error'),
-        message: say('forms.notSubmitted'),
-        buttons: [{ text: say('forms.ok'), value: true }],
-      });
+    if (!answer.ok) {
+      // The backend's reason (a phone that is not one, say) follows; too many applications is said in the app's language.
+      const reason = answer.status === THROTTLED ? say('forms.applicationThrottled') : refusalText(answer.text);
+      const message = reason ? `${say('forms.notSubmitted')} ${reason}` : say('forms.notSubmitted');
+      await overlays.dialog({ title: say('forms.error'), message, buttons: [{ text: say('forms.ok'), value: true }] });
       return;
     }
-    const answer = await overlays.dialog({
+    const closed = await overlays.dialog({
       title: say('forms.success'),
       message: say('forms.submitted'),
       buttons: [{ text: say('forms.ok'), value: 'ok' }],
     });
     // A tap outside only closes the dialog; "OK" starts over at home.
-    if (answer === 'ok') nav.replaceAllNamed('/home');
+    if (closed === 'ok') nav.replaceAllNamed('/home');
   }
 }

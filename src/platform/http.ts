@@ -1,5 +1,8 @@
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
+/** The longest any exchange with the service may take before it counts as a network failure. */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
 export interface HttpRequest {
   method: HttpMethod;
   url: string;

@@ -1,3 +1,5 @@
+import { REQUEST_TIME_LIMIT_MS, requestWithin, type Http } from './http';
+
 /** Deployment values, read once at start from `settings.json` beside `index.html`. */
 export interface PushOptions {
   apiKey: string;
@@ -40,9 +42,18 @@ export function setSettings(next: Partial<Settings>): void {
   current.geocoderBaseUrl = current.geocoderBaseUrl.replace(/\/+$/, '');
 }
 
-export async function loadSettings(url = 'settings.json'): Promise<Settings> {
-  const res = await fetch(url, { cache: 'no-store' });
-  if (!res.ok) throw new Error(`settings.json: status ${res.status}`);
-  setSettings((await res.json()) as Partial<Settings>);
+/** The request the page preloads (same origin, default credentials), so the preload is the one used. */
+const settingsFetch: Http = {
+  async request({ url, signal }) {
+    const res = await fetch(url, { cache: 'no-store', signal });
+    return { status: res.status, text: await res.text() };
+  },
+};
+
+/** Read under the same time limit as every other request, so a host that never answers cannot hang the start. */
+export async function loadSettings(url = 'settings.json', http: Http = settingsFetch): Promise<Settings> {
+  const res = await requestWithin(http, { method: 'GET', url, headers: {} }, REQUEST_TIME_LIMIT_MS);
+  if (res.status !== 200) throw new Error(`settings.json: status ${res.status}`);
+  setSettings(JSON.parse(res.text) as Partial<Settings>);
   return current;
 }

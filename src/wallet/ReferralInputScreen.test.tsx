@@ -97,7 +97,7 @@ describe('the launcher and the referral question', () => {
     h.http.handler = routes({ [`POST /accounts/api/wallet/${path}`]: json(429, { detail: 'Request was throttled.' }) });
     type('Code de parrainage', 'DVR-AMINE');
     await press(button);
-    expect(snackbars()).toEqual(['Erreur: Trop de tentatives. Attendez quelques minutes, puis réessayez.']);
+    expect(snackbars()).toEqual(['Erreur: Trop de tentatives de code de parrainage. Attendez quelques minutes, puis réessayez.']);
   });
 
   it('tells a skip that the backend did not record', async () => {

@@ -36,7 +36,7 @@ export const ReferralInputScreen = observer(function ReferralInputScreen() {
   };
 
   /** The refusal: too many attempts says to wait, anything else is the answer's own text. */
-  const refused = (text: string) => failed(wallet.referralThrottled ? say('wallet.tooManyReferralAnswers') : text);
+  const refused = (text: string) => failed(wallet.referralThrottled ? say('wallet.referralThrottled') : text);
 
   const validate = async () => {
     const trimmed = code.trim();

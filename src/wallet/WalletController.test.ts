@@ -223,17 +223,16 @@ describe('transferPoints', () => {
     ['a list turned into text', 400, '{"error":["a","b"]}', false, '["a","b"]'],
     ['a body that is not JSON', 500, 'Internal Server Error', false, expect.stringMatching(/^Error sending points: /)],
     ['a body that is not an object', 500, '"down"', false, expect.stringMatching(/^Error sending points: /)],
+    [
+      'too many transfers in the app’s words',
+      429,
+      '{"error":"Too many attempts. Try again in 60 seconds."}',
+      false,
+      'Too many transfers in a short time. Please wait a while and try again.',
+    ],
   ])('reports %s', async (_, status, text, success, message) => {
     h.http.handler = () => ({ status, text });
     expect(await wallet.transferPoints('ali', 10)).toEqual({ success, message });
-  });
-
-  it('reports the limit on transfers (429) as a text of the table, not the backend’s', async () => {
-    h.http.handler = () => json(429, { detail: 'Request was throttled. Expected available in 60 seconds.' });
-    expect(await wallet.transferPoints('ali', 10)).toEqual({
-      success: false,
-      message: 'Too many transfers in a short time. Please wait a few minutes and try again.',
-    });
   });
 
   it('reports a network failure with its text', async () => {
@@ -309,6 +308,15 @@ describe('referral answers', () => {
     await expect(run(wallet)).resolves.toBe(false);
     expect(h.http.requests.every((r) => r.method === 'POST')).toBe(true);
     expect(h.log()).toEqual([refused, failed]);
+  });
+
+  it('tells a refusal for coming too often from one for the code', async () => {
+    h.http.handler = () => json(429, { error: 'Too many attempts. Try again in 60 seconds.' });
+    await expect(wallet.setReferralCode('AB12')).resolves.toBe(false);
+    expect(wallet.referralThrottled).toBe(true);
+    h.http.handler = () => json(400, { detail: 'Code de parrainage invalide.' });
+    await expect(wallet.setReferralCode('AB12')).resolves.toBe(false);
+    expect(wallet.referralThrottled).toBe(false);
   });
 });
 

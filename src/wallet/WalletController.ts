@@ -4,6 +4,7 @@ import { asObject, decodeList, fields } from '../backend/decode';
 import type { EndpointName } from '../backend/endpoints';
 import type { JsonOut } from '../backend/json';
 import { operation, readJson } from '../backend/operation';
+import { THROTTLED } from '../backend/refusal';
 import { send, type Answer } from '../backend/send';
 import { readToken, readUserId } from '../backend/session';
 import { debugLog } from '../platform/log';
@@ -36,7 +37,7 @@ export class WalletController {
   transactions: readonly WalletTransaction[] = [];
   /** The last wallet load failed: a screen waiting for a wallet says so instead of waiting for ever. */
   walletLoadFailed = false;
-  /** The last referral answer was refused for too many attempts (429), not for a wrong code. */
+  /** The last referral answer was refused for coming too often, not for its code. */
   referralThrottled = false;
   /** The user id the shown wallet was loaded for; a load for another user starts from nothing. */
   private ownerId: number | undefined = undefined;
@@ -162,8 +163,7 @@ export class WalletController {
     try {
       const res = await this._send('transferPoints', { recipient_username: recipientUsername, points });
       if (res.ok) return { success: true, message: '' };
-      // The limit on transfers says to wait, in the app's language, whatever the backend wrote.
-      if (res.status === 429) return { success: false, message: say('wallet.tooManyTransfers') };
+      if (res.status === THROTTLED) return { success: false, message: say('wallet.transferThrottled') };
       const body = readJson(res, (json) => asObject(json, 'TransferRefusal'));
       const reason = body.detail ?? body.error;
       return { success: false, message: reason == null ? say('wallet.transferRefused') : memberText(reason) };
@@ -209,9 +209,9 @@ export class WalletController {
     runInAction(() => (this.referralThrottled = false));
     try {
       const res = await this._send(name, body);
+      runInAction(() => (this.referralThrottled = res.status === THROTTLED));
       if (!res.ok) {
         debugLog(refused, res.status);
-        if (res.status === 429) runInAction(() => (this.referralThrottled = true));
         return false;
       }
       await this.loadWallet();

@@ -7,7 +7,6 @@ export const accounts: SectionTexts<'accounts'> = {
   loginRefused: 'فشل تسجيل الدخول: رقم الهاتف أو كلمة المرور غير مقبولين.',
   signUpNotCreated: 'تعذّر إنشاء حسابك.',
   signUpUnreadable: 'ربما تم إنشاء حسابك: حاول تسجيل الدخول برقم هاتفك وكلمة المرور.',
-  tooManyAttempts: 'محاولات كثيرة. يرجى الانتظار بضع دقائق ثم المحاولة مرة أخرى.',
   ok: 'حسنًا',
   error: 'خطأ',
   success: 'تم بنجاح',
@@ -61,4 +60,5 @@ export const accounts: SectionTexts<'accounts'> = {
   somethingWentWrong: 'حدث خطأ ما. حاول مرة أخرى.',
   blockedAccount: 'حسابك محظور، لذا لا يمكنه تقديم طلبات. لمعرفة السبب أو لرفع الحظر، راسل {address}.',
   blockedAccountNoAddress: 'حسابك محظور، لذا لا يمكنه تقديم طلبات. لمعرفة السبب أو لرفع الحظر، تواصل مع خدمة عملاء Dalvorin Derodud.',
+  signUpThrottled: 'تم إنشاء عدد كبير جدًا من الحسابات من هذا الجهاز. يرجى المحاولة لاحقًا.',
 };

@@ -12,4 +12,5 @@ export const forms: SectionTexts<'forms'> = {
   notSubmitted: 'تعذّر إرسال الاستمارة.',
   failure: 'حدث خطأ: {reason}',
   ok: 'حسنًا',
+  applicationThrottled: 'تم إرسال عدد كبير جدًا من الطلبات من هذا الجهاز. يرجى المحاولة لاحقًا.',
 };

@@ -5,4 +5,5 @@ export const storefront: SectionTexts<'storefront'> = {
   noticeNotSent: 'تعذّر إرسال ملاحظتك.',
   noticeNotPublished: 'لم يتم نشر ملاحظتك. يرجى المحاولة مرة أخرى.',
   noticeNeedsLogin: 'يجب تسجيل الدخول لترك ملاحظة.',
+  noticeThrottled: 'لقد تركت عدة ملاحظات على هذا المتجر مؤخرًا. يرجى المحاولة لاحقًا.',
 };

@@ -32,7 +32,6 @@ export const wallet: SectionTexts<'wallet'> = {
   transferFailed: 'فشل التحويل',
   transferRefused: 'حدث خطأ',
   transferError: 'خطأ أثناء إرسال النقاط: {reason}',
-  tooManyTransfers: 'عمليات تحويل كثيرة في وقت قصير. يرجى الانتظار بضع دقائق ثم المحاولة مرة أخرى.',
   recentTransactions: 'المعاملات الأخيرة',
   noTransactions: 'لا توجد معاملات بعد.',
   noTransactionsHint: 'كل طلب يتم توصيله يمنحك نقاطًا.',
@@ -47,7 +46,6 @@ export const wallet: SectionTexts<'wallet'> = {
   referralApplied: 'تم تطبيق رمز الإحالة!',
   referralInvalid: 'رمز الإحالة غير صالح.',
   skipFailed: 'تعذّر تسجيل إجابتك. يرجى المحاولة مرة أخرى.',
-  tooManyReferralAnswers: 'محاولات كثيرة. يرجى الانتظار بضع دقائق ثم المحاولة مرة أخرى.',
   myCarnets: 'كارنيهاتي',
   carnetsLoadFailed: 'تعذّر تحميل الكارنيهات.',
   noActiveCarnet: 'لا يوجد أي كارنيه نشط',
@@ -68,4 +66,6 @@ export const wallet: SectionTexts<'wallet'> = {
   usedText: 'تم استعمال الكارنيه بنجاح!',
   notValidTitle: 'الكارنيه لم يعد صالحًا',
   notValidText: 'هذا الكارنيه لم يعد صالحًا: تم سحبه أو استنفاده. لم يُسجَّل أي استعمال.',
+  transferThrottled: 'عدد كبير جدًا من التحويلات في وقت قصير. يرجى الانتظار قليلًا ثم المحاولة مرة أخرى.',
+  referralThrottled: 'محاولات كثيرة جدًا لإدخال رمز الإحالة. يرجى الانتظار بضع دقائق ثم المحاولة مرة أخرى.',
 };

@@ -5,7 +5,6 @@ export const accounts = {
   loginRefused: 'Login failed: the phone number or the password was not accepted.',
   signUpNotCreated: 'Your account could not be created.',
   signUpUnreadable: 'Your account may have been created: try logging in with your phone number and password.',
-  tooManyAttempts: 'Too many attempts. Please wait a few minutes and try again.',
   ok: 'OK',
   error: 'Error',
   success: 'Success',
@@ -60,4 +59,5 @@ export const accounts = {
   blockedAccount: 'Your account is blocked, so it cannot place orders. To find out why or to have it unblocked, write to {address}.',
   blockedAccountNoAddress:
     'Your account is blocked, so it cannot place orders. To find out why or to have it unblocked, contact the Dalvorin Derodud customer service.',
+  signUpThrottled: 'Too many accounts were created from this device. Please try again later.',
 };

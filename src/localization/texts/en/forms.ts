@@ -10,4 +10,5 @@ export const forms = {
   notSubmitted: 'Failed to submit form.',
   failure: 'An error occurred: {reason}',
   ok: 'OK',
+  applicationThrottled: 'Too many applications were sent from this device. Please try again later.',
 };

@@ -30,7 +30,6 @@ export const wallet = {
   transferFailed: 'Transfer Failed',
   transferRefused: 'An error occurred',
   transferError: 'Error sending points: {reason}',
-  tooManyTransfers: 'Too many transfers in a short time. Please wait a few minutes and try again.',
   recentTransactions: 'Recent Transactions',
   noTransactions: 'No transactions yet.',
   noTransactionsHint: 'Every delivered order earns you points.',
@@ -45,7 +44,6 @@ export const wallet = {
   referralApplied: 'Referral code applied!',
   referralInvalid: 'Invalid referral code.',
   skipFailed: 'Your answer could not be recorded. Please try again.',
-  tooManyReferralAnswers: 'Too many attempts. Please wait a few minutes and try again.',
   myCarnets: 'My Carnets',
   carnetsLoadFailed: 'Your carnets could not be loaded.',
   noActiveCarnet: 'No active carnet found',
@@ -66,4 +64,6 @@ export const wallet = {
   usedText: 'Carnet used successfully!',
   notValidTitle: 'Carnet no longer valid',
   notValidText: 'This carnet is no longer valid: it has been withdrawn or used up. No use was recorded.',
+  transferThrottled: 'Too many transfers in a short time. Please wait a while and try again.',
+  referralThrottled: 'Too many referral code attempts. Please wait a few minutes and try again.',
 };

@@ -7,7 +7,6 @@ export const accounts: SectionTexts<'accounts'> = {
   loginRefused: "Échec de la connexion : le numéro de téléphone ou le mot de passe n'a pas été accepté.",
   signUpNotCreated: "Votre compte n'a pas pu être créé.",
   signUpUnreadable: 'Votre compte a peut-être été créé : essayez de vous connecter avec votre numéro de téléphone et votre mot de passe.',
-  tooManyAttempts: 'Trop de tentatives. Attendez quelques minutes, puis réessayez.',
   ok: 'OK',
   error: 'Erreur',
   success: 'Succès',
@@ -63,4 +62,5 @@ export const accounts: SectionTexts<'accounts'> = {
     'Votre compte est bloqué : il ne peut pas passer de commande. Pour en connaître la raison ou le faire débloquer, écrivez à {address}.',
   blockedAccountNoAddress:
     'Votre compte est bloqué : il ne peut pas passer de commande. Pour en connaître la raison ou le faire débloquer, contactez le service client de Dalvorin Derodud.',
+  signUpThrottled: 'Trop de comptes ont été créés depuis cet appareil. Réessayez plus tard.',
 };

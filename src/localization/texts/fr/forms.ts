@@ -12,4 +12,5 @@ export const forms: SectionTexts<'forms'> = {
   notSubmitted: "Le formulaire n'a pas pu être envoyé.",
   failure: "Une erreur s'est produite : {reason}",
   ok: 'OK',
+  applicationThrottled: 'Trop de candidatures ont été envoyées depuis cet appareil. Réessayez plus tard.',
 };

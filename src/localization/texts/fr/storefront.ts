@@ -5,4 +5,5 @@ export const storefront: SectionTexts<'storefront'> = {
   noticeNotSent: "Votre avis n'a pas pu être envoyé.",
   noticeNotPublished: "Votre avis n'a pas été publié. Réessayez.",
   noticeNeedsLogin: 'Vous devez être connecté pour laisser un avis.',
+  noticeThrottled: 'Vous avez laissé plusieurs avis sur ce magasin récemment. Réessayez plus tard.',
 };

@@ -32,7 +32,6 @@ export const wallet: SectionTexts<'wallet'> = {
   transferFailed: 'Échec du transfert',
   transferRefused: "Une erreur s'est produite",
   transferError: "Erreur lors de l'envoi des points : {reason}",
-  tooManyTransfers: 'Trop de transferts en peu de temps. Attendez quelques minutes, puis réessayez.',
   recentTransactions: 'Transactions Récentes',
   noTransactions: 'Aucune transaction pour le moment.',
   noTransactionsHint: 'Chaque commande livrée vous rapporte des points.',
@@ -47,7 +46,6 @@ export const wallet: SectionTexts<'wallet'> = {
   referralApplied: 'Code de parrainage appliqué !',
   referralInvalid: 'Code de parrainage invalide.',
   skipFailed: "Échec de la mise à jour de l'état de première utilisation.",
-  tooManyReferralAnswers: 'Trop de tentatives. Attendez quelques minutes, puis réessayez.',
   myCarnets: 'Mes Carnets',
   carnetsLoadFailed: "Vos carnets n'ont pas pu être chargés.",
   noActiveCarnet: 'Aucun carnet actif trouvé',
@@ -68,4 +66,6 @@ export const wallet: SectionTexts<'wallet'> = {
   usedText: 'Carnet utilisé avec succès !',
   notValidTitle: 'Carnet plus valable',
   notValidText: "Ce carnet n'est plus valable : il a été retiré ou entièrement utilisé. Aucune utilisation n'a été enregistrée.",
+  transferThrottled: 'Trop de transferts en peu de temps. Patientez un moment, puis réessayez.',
+  referralThrottled: 'Trop de tentatives de code de parrainage. Attendez quelques minutes, puis réessayez.',
 };
