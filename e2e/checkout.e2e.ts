@@ -270,7 +270,7 @@ test('after a logout, a new customer who signs up sees nothing of the last one a
   await expect(topScreen(page).getByText('55123456')).toHaveCount(0);
   await topScreen(page).getByRole('button', { name: 'Sign Up' }).click();
   await submitSignUp(page, '21234567');
-  await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog', { name: 'Succès' }).getByRole('button', { name: 'OK' }).click();
 
   await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
   await expect(invoiceRow(page, '** Mobile:')).toHaveText(/\*\* Mobile:\s*21234567/);

@@ -136,6 +136,9 @@ test('nothing is sent while a place is not chosen, and every empty field says so
   await page.getByRole('menuitem', { name: 'Profile' }).click();
   await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
   await fillLogin(page, PHONE, PASSWORD);
+  // Asked for by the profile entry, the login opens the profile over home.
+  await topScreen(page).locator('.about-profile').waitFor();
+  await topScreen(page).locator('.back-button').click();
   await expectRoute(page, '/home');
   await openCourier(page);
   const screen = topScreen(page);

@@ -191,7 +191,7 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await see('favourites');
   await back(page);
   await menu(page, 'Profile');
-  await expect(topScreen(page).locator('.about-name')).toHaveText(AMINE.phone);
+  await expect(topScreen(page).locator('.about-phone').first()).toHaveText(AMINE.phone);
   await see('profile');
   await back(page);
   await menu(page, 'About');
@@ -200,10 +200,10 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await back(page);
 
   await reopenAt(page, '#wallet');
-  await expect(topScreen(page).getByRole('region', { name: 'Mon Solde' })).toContainText('1250 DVR');
+  await expect(topScreen(page).locator('.wallet-balance')).toContainText('1250 DVR');
   await see('wallet');
   await reopenAt(page, '#carnets');
-  await expect(topScreen(page).getByRole('list', { name: 'Mes Carnets' }).getByRole('listitem').first()).toBeVisible();
+  await expect(topScreen(page).locator('.carnet-list').getByRole('listitem').first()).toBeVisible();
   await see('carnets');
 
   await reopenAt(page, '');
@@ -215,9 +215,12 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
   await fillLogin(page, SARRA);
   await topScreen(page).locator('form.account-form button[type="submit"]').click();
+  // Asked for by the profile entry, the login opens the profile over home.
+  await topScreen(page).locator('.about-profile').waitFor();
+  await topScreen(page).locator('.back-button').click();
   await expectRoute(page, '/home');
   await reopenAt(page, '#wallet');
-  await expect(topScreen(page).getByRole('button', { name: 'Valider le code' })).toBeVisible();
+  await expect(topScreen(page).locator('form.referral-card button[type="submit"]')).toBeVisible();
   await see('referral');
 
   await reopenAt(page, '');

@@ -66,7 +66,8 @@ const back = (page: Page) => topScreen(page).getByRole('button', { name: 'Retour
 async function expectMessage(page: Page, lang: string, french: RegExp, close?: string) {
   const message = page.locator('.dialog-message');
   await expect(message).toBeVisible();
-  if (lang === 'ar') expect((await message.innerText()).replace(/Dalvorin Derodud/g, '')).not.toMatch(LATIN);
+  // The brand and an address (the support's) are the same in every language.
+  if (lang === 'ar') expect((await message.innerText()).replace(/Dalvorin Derodud|\S+@\S+/g, '')).not.toMatch(LATIN);
   else await expect(message).toHaveText(french);
   if (close) await page.locator('.dialog').getByRole('button', { name: close }).click();
   // The toolkit ignores taps until the dialog has finished opening, so tap again as a user would.
@@ -159,7 +160,7 @@ for (const look of looks) {
       await menu(page, 'Profile');
       await expect(topScreen(page).locator('.about-phone').first()).toHaveText(AMINE.phone);
       await topScreen(page).getByRole('button', { name: t.changePassword }).click();
-      await expect(topScreen(page).getByLabel(t.confirmNewPassword)).toBeVisible();
+      await expect(topScreen(page).getByLabel(t.confirmNewPassword, { exact: true })).toBeVisible();
       await see('change-password');
       await back(page);
       await topScreen(page).getByRole('button', { name: t.deleteAccount }).click();
