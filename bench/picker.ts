@@ -38,7 +38,7 @@ document.getElementById('open').addEventListener('click', () => {
 }
 
 /** Taps `button` and answers the milliseconds until a tile under `tiles` has loaded. */
-async function tapToFirstTile(page: Page, button: string, tiles: string): Promise<number> {
+export async function tapToFirstTile(page: Page, button: string, tiles: string): Promise<number> {
   return page.evaluate(
     ([buttonSelector, tileSelector]) =>
       new Promise<number>((resolve, reject) => {

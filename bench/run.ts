@@ -1,4 +1,5 @@
 // `npm run bench`: builds are done by the npm script; this prints every figure with its target.
+import { benchCheckout } from './checkout';
 import { benchHome } from './home';
 import { benchLoad } from './load';
 import { MID_TIER_PHONE, progress, slowdownFor, type Phone } from './lib';
@@ -21,9 +22,9 @@ async function midRangePhone(): Promise<Phone> {
 // A slower phone at the fixed slowdown the start-up figures were first taken at.
 const lowEnd: Phone = { device: 'low-end phone', rate: 4 };
 
-// `npm run bench -- load` (or any of startup, home, picker, load) runs only the parts named; an older build
+// `npm run bench -- load` (or any of startup, home, picker, checkout, load) runs only the parts named; an older build
 // without the courier screen, for one, is measured with `-- startup home`.
-const PARTS = ['startup', 'home', 'picker', 'load'];
+const PARTS = ['startup', 'home', 'picker', 'checkout', 'load'];
 const asked = process.argv.slice(2);
 const unknown = asked.filter((p) => !PARTS.includes(p));
 if (unknown.length > 0) throw new Error(`no benchmark named ${unknown.join(', ')}; there are ${PARTS.join(', ')}`);
@@ -32,6 +33,7 @@ const runs = (part: string) => asked.length === 0 || asked.includes(part);
 if (runs('startup')) lines.push(...(await benchStartup([await midRangePhone(), lowEnd])));
 if (runs('home')) for (const phone of [await midRangePhone(), lowEnd]) lines.push(...(await benchHome(phone)));
 if (runs('picker')) lines.push(...(await benchPicker(await midRangePhone())));
+if (runs('checkout')) lines.push(...(await benchCheckout(await midRangePhone())));
 if (runs('load')) lines.push(...(await benchLoad()));
 console.log('\n== Benchmarks ==');
 for (const l of lines) console.log(l);

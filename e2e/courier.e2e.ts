@@ -4,15 +4,14 @@ import { expectRoute, fillLogin, resetBackend, startWithSavedPosition, topScreen
 
 // Courier requests against the local backend. The phone's fix is Tunis centre (36.8065, 10.1815); the
 // geocoder knows Rue de Marseille a few hundred metres south-east of it and Avenue Hédi Chaker beside Sfax
-// centre. The app speaks French here, so the courier screen's keyed texts are the French ones.
+// centre. The screen's own texts are checked in English, the language they are written in.
+test.use({ locale: 'en-US' });
 
 const PHONE = '55123456';
 const PASSWORD = 'motdepasse1';
 
 async function openCourier(page: Page) {
-  await topScreen(page)
-    .getByRole('button', { name: /Livraison de Colis/ })
-    .click();
+  await topScreen(page).locator('.livraison-banner').click();
   await expect(topScreen(page).getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
 }
 
@@ -53,7 +52,7 @@ test('a customer logs in from the courier screen, picks both places, schedules t
   await expect(topScreen(page).getByRole('button', { name: 'Confirm Order' })).toBeVisible();
 
   // Pick-up: a tap south-east of the centre moves the pin there and leaves the camera where it was.
-  await openPicker(page, "D'où ?");
+  await openPicker(page, 'Where from?');
   const map = topScreen(page).locator('.picker-map');
   const box = (await map.boundingBox())!;
   const pane = topScreen(page).locator('.leaflet-map-pane');
@@ -71,7 +70,7 @@ test('a customer logs in from the courier screen, picks both places, schedules t
   await expect(topScreen(page).getByText('Rue de Marseille, Lafayette, Tunis, Tunis, Tunisie')).toBeVisible();
 
   // Drop-off: a place name, sent on the keyboard's submit.
-  await openPicker(page, 'Où ?');
+  await openPicker(page, 'Where to?');
   await topScreen(page).getByLabel('Enter location name').fill('sfax');
   await topScreen(page).getByLabel('Enter location name').press('Enter');
   await expect(topScreen(page).locator('.picker-map img.leaflet-tile-loaded').first()).toBeVisible();
@@ -79,24 +78,32 @@ test('a customer logs in from the courier screen, picks both places, schedules t
   await topScreen(page).getByRole('button', { name: 'Confirm location' }).click();
   expect(pointOf(await dropoffLookup)).toEqual({ lat: 34.7406, lon: 10.7603 });
   await expect(topScreen(page).getByText('Avenue Hédi Chaker, Sfax, Sfax, Tunisie')).toBeVisible();
+  // Both places are pinned on the preview, and how far apart they are is said.
+  await expect(screen.locator('.courier-map path.leaflet-interactive')).toHaveCount(2);
+  await expect(screen.getByText(/Distance between the two places:\s*2\d\d\.\d km/)).toBeVisible();
 
-  await screen.getByLabel('Que souhaitez-vous envoyer ?').fill('Un dossier');
-  await screen.getByLabel('Lieu de ramassage exact').fill('2e étage');
-  await screen.getByLabel('Lieu de dépôt exact').fill('Bureau 4');
-  await screen.getByLabel('Numéro du destinataire').fill('22123456');
+  await screen.getByLabel('What do you want to send?').fill('Un dossier');
+  await screen.getByLabel('Exact Pickup Location').fill('2e étage');
+  await screen.getByLabel('Exact Drop-off Location').fill('Bureau 4');
+  await screen.getByLabel('Recipient number').fill('22123456');
 
-  // A day, then the time the picker offers first: now.
-  await screen.getByRole('button', { name: 'Choisissez un jour et une heure' }).click();
-  const dateDialog = page.getByRole('dialog', { name: 'Choisissez une date' });
+  // A day from today on (yesterday cannot be chosen), then the time the picker offers first: now.
+  await screen.getByRole('button', { name: 'Choose a Day and Time' }).click();
+  const dateDialog = page.getByRole('dialog', { name: 'Select date' });
   await expectAccessible(page, 'the date dialog');
+  await expect(dateDialog.locator(`.calendar-day[data-day="19"][data-month="12"][data-year="${year}"]`)).toBeDisabled();
   await dateDialog.locator(`.calendar-day[data-day="24"][data-month="12"][data-year="${year}"]`).click();
   await dateDialog.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('dialog', { name: 'Choisissez une heure' }).getByRole('button', { name: 'OK' }).click();
-  await expect(screen.getByText(`Scheduled for: ${year}-12-24 12:00:00.000`)).toBeVisible();
+  await page.getByRole('dialog', { name: 'Select time' }).getByRole('button', { name: 'OK' }).click();
+  await expect(screen.getByText(`Scheduled for: 24/12/${year}, 12:00`)).toBeVisible();
   await expectAccessible(page, 'the courier screen, filled');
 
   const created = page.waitForResponse((r) => r.url().endsWith('/delivery/ordersCourier/') && r.request().method() === 'POST');
   await screen.getByRole('button', { name: 'Confirm Order' }).click();
+  // Tunis to Sfax is far: the customer is asked first.
+  const far = page.getByRole('dialog', { name: 'Far apart' });
+  await expect(far.getByText(/are 2\d\d\.\d km apart/)).toBeVisible();
+  await far.getByRole('button', { name: 'Send' }).click();
   const response = await created;
   expect(response.status()).toBe(201);
   expect(response.request().postDataJSON()).toMatchObject({
@@ -123,7 +130,7 @@ test('a customer logs in from the courier screen, picks both places, schedules t
   const card = topScreen(page).getByRole('listitem').first();
   await expect(card.getByText('Object: Un dossier')).toBeVisible();
   await expect(card.getByText(`Total: ${price} DT`)).toBeVisible();
-  await expect(card.getByText(`Delivery Time: 12:00 / 24-12-${year}`)).toBeVisible();
+  await expect(card.getByText(`Delivery Time: 12:00 / 24/12/${year}`)).toBeVisible();
   await card.getByText('Locations').click();
   await expect(card.getByText('From: Rue de Marseille, Lafayette, Tunis, Tunis, Tunisie, 2e étage')).toBeVisible();
   await expect(card.getByText('To: Avenue Hédi Chaker, Sfax, Sfax, Tunisie, Bureau 4')).toBeVisible();
@@ -148,12 +155,12 @@ test('nothing is sent while a place is not chosen, and every empty field says so
     if (r.url().endsWith('/delivery/ordersCourier/') && r.method() === 'POST') sent++;
   });
   // Spaces are text enough; the places are what is missing.
-  for (const label of ['Que souhaitez-vous envoyer ?', 'Lieu de ramassage exact', 'Lieu de dépôt exact', 'Numéro du destinataire']) {
+  for (const label of ['What do you want to send?', 'Exact Pickup Location', 'Exact Drop-off Location', 'Recipient number']) {
     await screen.getByLabel(label).fill(' ');
   }
   await screen.getByRole('button', { name: 'Confirm Order' }).click();
   await expect(screen.getByText('This field is required')).toHaveCount(2);
-  await screen.getByLabel('Numéro du destinataire').fill('');
+  await screen.getByLabel('Recipient number').fill('');
   await screen.getByRole('button', { name: 'Confirm Order' }).click();
   await expect(screen.getByText('This field is required')).toHaveCount(3);
   await expectAccessible(page, "the courier screen's errors");
@@ -166,7 +173,7 @@ test.describe('with location refused', () => {
   test('the picker opens on the default point and returns it untouched', async ({ page }) => {
     await startWithSavedPosition(page);
     await openCourier(page);
-    await openPicker(page, "D'où ?");
+    await openPicker(page, 'Where from?');
     const lookup = reverseLookup(page);
     await topScreen(page).getByRole('button', { name: 'Confirm location' }).click();
     expect(pointOf(await lookup)).toEqual({ lat: 35.167494, lon: 8.833903 });
@@ -177,7 +184,7 @@ test.describe('with location refused', () => {
 test('a search text with "&" and "#" reaches the geocoder as one query value; an unknown place is not found', async ({ page }) => {
   await startWithSavedPosition(page);
   await openCourier(page);
-  await openPicker(page, 'Où ?');
+  await openPicker(page, 'Where to?');
   const search = page.waitForRequest((r) => r.url().includes('/geocoder/search?'));
   await topScreen(page).getByLabel('Enter location name').fill('Tom & Jerry #2 rue');
   await topScreen(page).getByRole('button', { name: 'Search' }).click();
@@ -193,10 +200,10 @@ test('opened at 20:00 the price box adds the night service', async ({ page }) =>
   await page.clock.setFixedTime(new Date('2026-12-20T20:00:00+01:00'));
   await startWithSavedPosition(page);
   await openCourier(page);
-  const invoice = topScreen(page).getByRole('region', { name: 'Facture' });
-  await expect(invoice.locator('.courier-price-row').nth(0)).toHaveText(/Prix de livraison estimé :\s*3\.25 DT/);
-  await expect(invoice.locator('.courier-price-row').nth(1)).toHaveText(/Service de nuit\* :\s*0\.75 DT/);
-  await expect(invoice.locator('.courier-price-row').nth(2)).toHaveText(/PRIX TOTAL :\s*4\.00 DT/);
+  const invoice = topScreen(page).getByRole('region', { name: 'Invoice' });
+  await expect(invoice.locator('.courier-price-row').nth(0)).toHaveText(/Estimated Delivery Price:\s*3\.25 DT/);
+  await expect(invoice.locator('.courier-price-row').nth(1)).toHaveText(/Night Service\*:\s*0\.75 DT/);
+  await expect(invoice.locator('.courier-price-row').nth(2)).toHaveText(/TOTAL PRICE:\s*4\.00 DT/);
 });
 
 test('missing tiles, a geocoder that is down and an answer that is no list change nothing the customer sees', async ({ page }) => {
@@ -208,7 +215,7 @@ test('missing tiles, a geocoder that is down and an answer that is no list chang
   await startWithSavedPosition(page);
   await openCourier(page);
 
-  await topScreen(page).getByRole('button', { name: "D'où ?", exact: true }).click();
+  await topScreen(page).getByRole('button', { name: 'Where from?', exact: true }).click();
   const pin = topScreen(page).locator('.map-pin');
   await expect(pin).toBeVisible();
   await expect(topScreen(page).locator('.picker-map img.leaflet-tile-loaded')).toHaveCount(0);
@@ -230,7 +237,7 @@ test('missing tiles, a geocoder that is down and an answer that is no list chang
 
   await topScreen(page).getByRole('button', { name: 'Confirm location' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
-  await expect(topScreen(page).getByText('Choisissez le lieu de ramassage')).toBeVisible();
+  await expect(topScreen(page).getByText('Pick Pickup Location')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -239,6 +246,6 @@ test('the courier screen and the picker pass the accessibility checks', async ({
   await openCourier(page);
   await expect(topScreen(page).locator('.courier-map img.leaflet-tile-loaded').first()).toBeVisible();
   await expectAccessible(page, 'the courier screen', { strict: true });
-  await openPicker(page, "D'où ?");
+  await openPicker(page, 'Where from?');
   await expectAccessible(page, 'the picker', { strict: true });
 });

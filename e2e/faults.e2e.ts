@@ -106,7 +106,9 @@ async function keepTrying(page: Page, press: () => Promise<void>, done: () => Pr
   for (let i = 0; i < tries; i++) {
     await press();
     // In the app's language, French here, or English for the texts that are not translated.
-    const failure = page.getByRole('dialog').filter({ hasText: /failed|could not|not available|no connection|Too many|Échec|Trop de/i });
+    const failure = page.getByRole('dialog').filter({
+      hasText: /failed|could not|not available|no connection|Too many|Échec|Trop de|échoué|n'a pas été passée|pas pu vérifier/i,
+    });
     const outcome = await Promise.race([
       failure.waitFor({ timeout: 30_000 }).then(() => 'failed' as const),
       (async () => {
@@ -179,25 +181,25 @@ test('a customer gets one order placed through a backend that fails a share of i
     .getByRole('button', { name: /^Panier/ })
     .first()
     .click();
-  await topScreen(page).getByRole('button', { name: 'Order' }).click();
-  await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
-  await logIn(page, 'Cart');
-  await expect(topScreen(page).getByRole('button', { name: 'Order' })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Commander' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Panier' })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Se connecter' }).click();
+  await logIn(page, 'Panier');
+  await expect(topScreen(page).getByRole('button', { name: 'Commander' })).toBeVisible();
 
   // The order button, pressed again after every failure the customer is told of.
-  const placed = page.getByRole('dialog', { name: 'Order Placed' });
+  const placed = page.getByRole('dialog', { name: 'Commande passée' });
   await keepTrying(
     page,
-    () => topScreen(page).getByRole('button', { name: 'Order' }).click(),
+    () => topScreen(page).getByRole('button', { name: 'Commander' }).click(),
     () => placed.isVisible(),
   );
-  await placed.getByRole('button', { name: 'OK' }).click();
+  await placed.getByRole('button', { name: 'Accueil' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/home');
 
   // Exactly one order more, and nothing left spinning.
   expect(ordersOf('55123456')).toBe(before + 1);
-  await expect(page.getByRole('progressbar', { name: 'Sending the order' })).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Envoi de la commande' })).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
@@ -213,9 +215,9 @@ test('a customer gets one courier request placed through the same backend', asyn
   }
   await banner.click();
   const screen = topScreen(page);
-  await expect(screen.getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
-  await screen.getByRole('button', { name: 'Login' }).click();
-  await logIn(page, 'Create Coursier Order');
+  await expect(screen.getByRole('heading', { name: 'Demande de coursier' })).toBeVisible();
+  await screen.getByRole('button', { name: 'Se connecter' }).click();
+  await logIn(page, 'Demande de coursier');
 
   // Both places through the picker (the geocoder and the tiles are not among the failing routes).
   for (const [button, search, address] of [
@@ -234,18 +236,23 @@ test('a customer gets one courier request placed through the same backend', asyn
   await screen.getByLabel('Lieu de ramassage exact').fill('2e étage');
   await screen.getByLabel('Lieu de dépôt exact').fill('Bureau 4');
   await screen.getByLabel('Numéro du destinataire').fill('22123456');
-  // Today, at the time the picker offers first: now.
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Tunis' }).format(new Date()).split('-').map(Number);
+  // Tomorrow, at the time the picker offers first: a time that stays ahead while the backend keeps failing.
+  const tomorrow = new Date(Date.now() + 24 * 3600_000);
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Tunis' }).format(tomorrow).split('-').map(Number);
   await screen.getByRole('button', { name: 'Choisissez un jour et une heure' }).click();
   const dateDialog = page.getByRole('dialog', { name: 'Choisissez une date' });
   await dateDialog.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
   await dateDialog.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('dialog', { name: 'Choisissez une heure' }).getByRole('button', { name: 'OK' }).click();
 
-  const placed = page.getByRole('dialog', { name: 'Order Placed' });
+  const placed = page.getByRole('dialog', { name: 'Commande passée' });
   await keepTrying(
     page,
-    () => screen.getByRole('button', { name: 'Confirm Order' }).click(),
+    async () => {
+      await screen.getByRole('button', { name: 'Confirmer la demande' }).click();
+      // Tunis to Sfax is far: the customer says to send the courier anyway.
+      await page.getByRole('dialog', { name: 'Adresses éloignées' }).getByRole('button', { name: 'Envoyer' }).click();
+    },
     () => placed.isVisible(),
   );
   await placed.getByRole('button', { name: 'OK' }).click();

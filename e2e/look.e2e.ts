@@ -128,36 +128,38 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
     .first()
     .click();
   // The line shows its prices, and the total under the lines.
-  await expect(topScreen(page).locator('.cart-total')).toContainText('15.50 dt');
+  await expect(topScreen(page).locator('.cart-total')).toContainText(/15\.50 (DT|د\.ت)/);
   await see('cart');
 
-  await topScreen(page).getByRole('button', { name: 'Order' }).click();
-  await expect(topScreen(page).getByRole('button', { name: 'Sign Up' })).toBeVisible();
+  // The cart's and the checkout's buttons speak the app language: they are found by their place.
+  const checkoutButtons = topScreen(page).locator('.checkout-actions .pill-button');
+  await topScreen(page).locator('.cart-actions .pill-button.green').click();
+  await expect(checkoutButtons).toHaveCount(2);
   await see('checkout-signed-out');
-  await topScreen(page).getByRole('button', { name: 'Sign Up' }).click();
+  await checkoutButtons.nth(0).click();
   await expect(topScreen(page).locator('input[autocomplete="new-password"]').nth(1)).toBeVisible();
   await see('sign-up');
   await back(page);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await checkoutButtons.nth(1).click();
   await fillLogin(page, AMINE);
   await see('login');
   await topScreen(page).locator('form.account-form button[type="submit"]').click();
-  await expect(topScreen(page).getByRole('button', { name: 'Order' })).toBeVisible();
+  await expect(topScreen(page).locator('.checkout-actions .pill-button.green')).toBeVisible();
   // Amounts keep their order on a right-to-left page.
-  await expect(topScreen(page).locator('.invoice-row.total')).toHaveText(/Total:\s*\d+\.\d\d dt/);
+  await expect(topScreen(page).locator('.invoice-row.total bdi')).toHaveText(/^\d+\.\d\d (DT|د\.ت)$/);
   await see('checkout');
 
   await back(page);
   await back(page);
   await menu(page, 'Order Tracking', see);
-  await expect(topScreen(page).getByRole('listitem', { name: 'Order 1' })).toBeVisible();
+  await expect(topScreen(page).locator('.order-card').first()).toBeVisible();
   await see('orders');
   await topScreen(page).getByRole('tab').nth(1).click();
   await expect(topScreen(page).getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
   await see('courier-orders');
   await topScreen(page).getByRole('tab').nth(0).click();
-  await topScreen(page).getByRole('listitem', { name: 'Order 1' }).getByRole('button', { name: 'View Details' }).click();
-  await expect(topScreen(page).getByRole('list', { name: 'stages' })).toBeVisible();
+  await topScreen(page).locator('.order-card').last().locator('.order-details-link').click();
+  await expect(topScreen(page).locator('.stage-cards')).toBeVisible();
   await see('tracking');
   await back(page);
   await back(page);

@@ -194,7 +194,7 @@ test('in Arabic the courier request’s date and time pickers speak Arabic', asy
   expect(await date.locator('ion-datetime .calendar-month-year').innerText()).not.toMatch(LATIN);
   await expect(date.getByRole('button', { name: 'إلغاء' })).toBeVisible();
   await expectAccessible(page, 'the date picker in Arabic');
-  await date.getByRole('button', { name: 'OK' }).click();
+  await date.getByRole('button', { name: 'حسنًا' }).click();
 
   const time = page.getByRole('dialog', { name: 'اختر الوقت' });
   await expect(time.getByRole('button', { name: 'إلغاء' })).toBeVisible();

@@ -207,12 +207,12 @@ async function checkoutWithCalzone(page: Page) {
     .getByRole('button', { name: /^Panier/ })
     .first()
     .click();
-  await topScreen(page).getByRole('button', { name: 'Order' }).click();
-  await expect(heading(page, 'Cart')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Commander' }).click();
+  await expect(heading(page, 'Panier')).toBeVisible();
 }
 
 test('after a logout, the next customer who logs in at checkout is offered their own points', async ({ page }) => {
-  const offered = (points: number) => topScreen(page).getByRole('checkbox', { name: new RegExp(`^استخدم ${points} نقطة`) });
+  const offered = (points: number) => topScreen(page).getByRole('radio', { name: new RegExp(`^Utiliser ${points} points`) });
   await logIn(page, AMINE);
   await page.reload();
   await expectRoute(page, '/home');
@@ -228,12 +228,12 @@ test('after a logout, the next customer who logs in at checkout is offered their
     .getByRole('button', { name: /^Panier/ })
     .first()
     .click();
-  await topScreen(page).getByRole('button', { name: 'Order' }).click();
+  await topScreen(page).getByRole('button', { name: 'Commander' }).click();
   await expect(offered(60)).toHaveCount(0);
 
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await topScreen(page).getByRole('button', { name: 'Se connecter' }).click();
   await fillLogin(page, YASSINE.phone, YASSINE.password);
-  await expect(heading(page, 'Cart')).toBeVisible();
+  await expect(heading(page, 'Panier')).toBeVisible();
   await expect(offered(40)).toBeVisible();
   await expect(offered(20)).toBeVisible();
   await expect(offered(60)).toHaveCount(0);

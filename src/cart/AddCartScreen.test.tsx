@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigator';
 import { AddCartScreen } from './AddCartScreen';
 import { OrderCart } from './OrderCart';
-import { answerDialog, openOverlays, openScreen, press, setUpCheckout, store } from './OrderCartDriver';
+import { answerDialog, openOverlays, openScreen, press, setUpCheckout, speak, store } from './OrderCartDriver';
 import { item, supp } from './testFixtures';
 
 // The animation player needs a real canvas.
@@ -17,14 +17,14 @@ const cola = item({ id: 13, name: 'Coca', price: '1.0' });
 
 describe('AddCartScreen', () => {
   it.each([
-    ['an empty cart', [], [store()], ['Your cart is empty'], ['Clear Cart', 'Magasin non trouvé']],
+    ['an empty cart', [], [store()], ['Your cart is empty', 'Browse the stores'], ['Clear Cart', 'Store not found']],
     ['a cart of an open store', [{ item: pizza }], [store()], ['Clear Cart', 'Order'], ['Closed Store', 'Your cart is empty']],
     ['a cart of a closed store', [{ item: pizza }], [store({ available: false })], ['Clear Cart', 'Closed Store'], ['Order']],
     [
       'a cart whose store is not in the list',
       [{ item: pizza }],
       [store({ id: 99 })],
-      ['Panier', 'Magasin non trouvé'],
+      ['Cart', 'Store not found'],
       ['Clear Cart', 'Pizza 4 fromages', 'Total Price:'],
     ],
   ])('with %s shows what it should', async (_, lines, stores, shown, hidden) => {
@@ -34,15 +34,30 @@ describe('AddCartScreen', () => {
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
+  it('in French says "Magasin non trouvé" under "Panier" for a store it cannot find', async () => {
+    await setUpCheckout({ lines: [{ item: pizza }], stores: [store({ id: 99 })] });
+    await speak('fr');
+    openScreen(AddCartScreen);
+    expect(screen.getByText('Panier')).toBeTruthy();
+    expect(screen.getByText('Magasin non trouvé')).toBeTruthy();
+  });
+
+  it('offers the stores from an empty cart', async () => {
+    await setUpCheckout({ lines: [] });
+    openScreen(AddCartScreen);
+    await press('Browse the stores');
+    expect(nav.stack.map((e) => e.screen.name)).toEqual(['/home']);
+  });
+
   it('lists each line with its supplements and shows the subtotal with two decimals', async () => {
     await setUpCheckout({ lines: [{ item: pizza, suppliments: [supp(3, 1.5), supp(4, 2)] }, { item: cola }] });
     openScreen(AddCartScreen);
     const row = screen.getByRole('listitem', { name: 'Pizza 4 fromages' });
-    expect(within(row).getByText('supp 3 - 1.5 dt')).toBeTruthy();
-    expect(within(row).getByText('supp 4 - 2.0 dt')).toBeTruthy();
+    expect(within(row).getByText('supp 3 - 1.50 DT')).toBeTruthy();
+    expect(within(row).getByText('supp 4 - 2.00 DT')).toBeTruthy();
     // 6 + 1.5 + 2 for the pizza, 1 for the drink.
-    expect(within(row).getByLabelText('prices').textContent).toBe('9.50 dt × 1 = 9.50 dt');
-    expect(screen.getByText('Total Price:').parentElement?.textContent).toBe('Total Price:10.50 dt');
+    expect(within(row).getByLabelText('prices').textContent).toBe('9.50 DT × 1 = 9.50 DT');
+    expect(screen.getByText('Total Price:').parentElement?.textContent).toBe('Total Price:10.50 DT');
   });
 
   it('offers the bin at quantity 1 and the minus button above it', async () => {
@@ -52,8 +67,8 @@ describe('AddCartScreen', () => {
     await press('Increase quantity');
     expect(cart.cartItems[0].quantity).toBe(2);
     expect(screen.getByLabelText('quantity').textContent).toBe('2');
-    expect(screen.getByLabelText('prices').textContent).toBe('6.00 dt × 2 = 12.00 dt');
-    expect(screen.getByText('Total Price:').parentElement?.textContent).toBe('Total Price:12.00 dt');
+    expect(screen.getByLabelText('prices').textContent).toBe('6.00 DT × 2 = 12.00 DT');
+    expect(screen.getByText('Total Price:').parentElement?.textContent).toBe('Total Price:12.00 DT');
     expect(screen.queryByRole('button', { name: 'Remove from cart' })).toBeNull();
     await press('Decrease quantity');
     expect(cart.cartItems[0].quantity).toBe(1);

@@ -15,10 +15,10 @@ import { useController } from '../platform/useController';
 import { Animation } from '../ui/Animation';
 import { WalletController } from '../wallet/WalletController';
 import { CartController } from './CartController';
-import type { CartLine } from './CartLine';
-import { supplimentLine } from '../ui/format';
+import { supplimentText, type CartLine } from './CartLine';
+import { money } from '../ui/format';
 import { OrderCart } from './OrderCart';
-import { twoDecimals } from './pricing';
+import { say } from '../localization/AppTexts';
 import './AddCartScreen.css';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
@@ -28,7 +28,7 @@ async function confirm(title: string, message: string, yes: string): Promise<boo
     title,
     message,
     buttons: [
-      { text: 'Cancel', value: false, role: 'cancel' },
+      { text: say('common.cancel'), value: false, role: 'cancel' },
       { text: yes, value: true, role: 'destructive' },
     ],
   });
@@ -38,7 +38,7 @@ async function confirm(title: string, message: string, yes: string): Promise<boo
 const CartRow = observer(function CartRow({ line, index, cart }: { line: CartLine; index: number; cart: CartController }) {
   const { item } = line;
   const removeLine = async () => {
-    if (await confirm('Remove', 'Are you sure you want to remove this item from the cart?', 'Remove')) cart.removeFromCart(index);
+    if (await confirm(say('cart.removeTitle'), say('cart.removeText'), say('cart.remove'))) cart.removeFromCart(index);
   };
   return (
     <li className="cart-row" aria-label={item.name}>
@@ -55,34 +55,34 @@ const CartRow = observer(function CartRow({ line, index, cart }: { line: CartLin
       />
       <div className="cart-row-text">
         <div className="cart-row-name">{item.name}</div>
-        <div className="cart-row-prices" aria-label="prices">
-          <bdi>{twoDecimals(line.unitPrice)} dt</bdi> × {line.quantity} ={' '}
+        <div className="cart-row-prices" aria-label={say('cart.prices')}>
+          <bdi>{money(line.unitPrice)}</bdi> × <bdi>{line.quantity}</bdi> ={' '}
           <strong>
-            <bdi>{twoDecimals(line.lineTotal)} dt</bdi>
+            <bdi>{money(line.lineTotal)}</bdi>
           </strong>
         </div>
         <div className="cart-row-suppliments">
           {line.suppliments.map((s) => (
             <div key={s.id} dir="auto">
-              {supplimentLine(s.title, s.price)}
+              {supplimentText(s)}
             </div>
           ))}
         </div>
       </div>
       <div className="cart-row-rule" />
       <div className="cart-row-quantity">
-        <button type="button" className="round-icon" aria-label="Increase quantity" onClick={() => cart.increaseQuantity(index)}>
+        <button type="button" className="round-icon" aria-label={say('cart.increase')} onClick={() => cart.increaseQuantity(index)}>
           <Icon icon={add} className="icon-em" />
         </button>
         <hr />
-        <strong aria-label="quantity">{line.quantity}</strong>
+        <strong aria-label={say('cart.quantityName')}>{line.quantity}</strong>
         <hr />
         {line.quantity > 1 ? (
-          <button type="button" className="round-icon" aria-label="Decrease quantity" onClick={() => cart.decreaseQuantity(index)}>
+          <button type="button" className="round-icon" aria-label={say('cart.decrease')} onClick={() => cart.decreaseQuantity(index)}>
             <Icon icon={remove} className="icon-em" />
           </button>
         ) : (
-          <button type="button" className="round-icon bin" aria-label="Remove from cart" onClick={() => void removeLine()}>
+          <button type="button" className="round-icon bin" aria-label={say('cart.removeLine')} onClick={() => void removeLine()}>
             <Icon icon={trash} className="icon-em" />
           </button>
         )}
@@ -109,16 +109,16 @@ export const AddCartScreen = observer(function AddCartScreen() {
 
   if (lines.length > 0 && !store) {
     return (
-      <Screen header={<AppBar title="Panier" />}>
+      <Screen header={<AppBar title={say('cart.cartTitle')} />}>
         <div className="centre-column">
-          <p className="cart-missing-store">Magasin non trouvé</p>
+          <p className="cart-missing-store">{say('cart.storeNotFound')}</p>
         </div>
       </Screen>
     );
   }
 
   const clear = async () => {
-    if (await confirm('Clear Cart', 'Are you sure you want to clear the cart?', 'Yes')) cart.clearCart();
+    if (await confirm(say('cart.clearTitle'), say('cart.clearText'), say('cart.yes'))) cart.clearCart();
   };
 
   return (
@@ -128,33 +128,39 @@ export const AddCartScreen = observer(function AddCartScreen() {
         {lines.length === 0 ? (
           <div className="centre-column cart-empty">
             <Animation src="images/empty.json" size={250} />
-            <p>Your cart is empty</p>
+            <p className="cart-empty-title">{say('cart.emptyCart')}</p>
+            <p className="cart-empty-text">{say('cart.emptyCartNext')}</p>
+            <button type="button" className="primary-button pill-button green" onClick={() => nav.replaceAllNamed('/home')}>
+              {say('cart.browseStores')}
+            </button>
           </div>
         ) : (
           <div className="cart-body">
-            <ul className="cart-lines" aria-label="cart">
+            <ul className="cart-lines" aria-label={say('cart.listName')}>
               {lines.map((line, index) => (
                 <CartRow key={`${index}-${line.item.id}`} line={line} index={index} cart={cart} />
               ))}
             </ul>
             <div className="cart-total">
-              <span dir="auto">Total Price:</span>
-              <strong dir="auto">{twoDecimals(cart.subtotal)} dt</strong>
+              <span>{say('cart.totalPrice')}</span>
+              <strong>
+                <bdi>{money(cart.subtotal)}</bdi>
+              </strong>
             </div>
             <div className="cart-actions">
               <button type="button" className="primary-button pill-button clear" onClick={() => void clear()}>
                 <Icon icon={close} className="icon-em" />
-                Clear Cart
+                {say('cart.clearCart')}
               </button>
               {store?.available ? (
                 <button type="button" className="primary-button pill-button green" onClick={() => void nav.push({ component: OrderCart })}>
-                  <Icon icon={send} className="icon-em" />
-                  Order
+                  <Icon icon={send} className="icon-em directional" />
+                  {say('cart.order')}
                 </button>
               ) : (
                 <div className="primary-button pill-button closed" role="note">
                   <Icon icon={storefront} className="icon-em" />
-                  Closed Store
+                  {say('cart.closedStore')}
                 </div>
               )}
             </div>

@@ -152,8 +152,8 @@ export class CartController {
           lines,
           serviceMode,
           userId: readUserId(),
-          latitude: readReal(prefKeys.latitude),
-          longitude: readReal(prefKeys.longitude),
+          latitude: figures.point ? figures.point.latitude : readReal(prefKeys.latitude),
+          longitude: figures.point ? figures.point.longitude : readReal(prefKeys.longitude),
         });
         return send('createOrder', { body });
       },

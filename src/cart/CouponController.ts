@@ -35,21 +35,21 @@ export class CouponController {
         failure: 'Error applying coupon: ',
         onFailure: () =>
           overlays.snackbar({
-            title: 'Error',
+            title: say('cart.error'),
             message: answered ? say('cart.couponNotCheckedRetry') : noAnswer(say('cart.couponNotChecked')),
           }),
       },
       async () => {
         const token = await readToken();
         if (!token) {
-          overlays.snackbar({ title: 'Error', message: 'Authentication is required' });
+          overlays.snackbar({ title: say('cart.error'), message: say('cart.authRequired') });
           return;
         }
         const res = await send('applyCoupon', { body: { code: this.code }, token });
         answered = true;
         if (!res.ok) {
           debugLog('Coupon refused: ', res.status);
-          overlays.snackbar({ title: 'Error', message: refusalOf(res, 'Invalid Coupon or Coupon expired') });
+          overlays.snackbar({ title: say('cart.error'), message: refusalOf(res, say('cart.invalidCoupon')) });
           return;
         }
         const f = readJson(res, (json) => fields(json, 'Coupon'));

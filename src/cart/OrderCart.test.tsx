@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../backend/records';
@@ -6,7 +6,18 @@ import { nav } from '../platform/navigator';
 import { json, settle } from '../test/harness';
 import { OrderCart } from './OrderCart';
 import { overlays } from '../platform/overlays';
-import { answerDialog, openOverlays, openScreen, press, setUpCheckout, store, typeInto, TOKEN } from './OrderCartDriver';
+import {
+  answerDialog,
+  answerPlaced,
+  openOverlays,
+  openScreen,
+  press,
+  setUpCheckout,
+  speak,
+  store,
+  typeInto,
+  TOKEN,
+} from './OrderCartDriver';
 import { item, supp } from './testFixtures';
 
 const ORDER = 'POST /delivery/orders/';
@@ -24,7 +35,8 @@ afterEach(() => {
 /** The text of the row that holds a label, label included. */
 const row = (label: string) => screen.getByText(label).parentElement?.textContent?.replace(/\s+/g, ' ').trim();
 
-const pointsField = () => screen.getByLabelText('النقاط التي تريد استخدامها') as HTMLInputElement;
+const POINTS = 'Points you want to use';
+const pointsField = (label = POINTS) => screen.getByLabelText(label) as HTMLInputElement;
 
 describe('OrderCart figures', () => {
   it.each([
@@ -34,11 +46,11 @@ describe('OrderCart figures', () => {
       {},
       'Delivery',
       21,
-      ['Delivery Cost: 3.00 dt', 'frais de nuit: 0.75 dt', 'Total: 13.75 dt', 'Estimated Arrival: 21:25 - 21:35'],
+      ['Delivery Cost: 3.00 DT', 'Night fee: 0.75 DT', 'Total: 13.75 DT', 'Estimated Arrival: 21:25 - 21:35'],
     ],
-    ['a delivery by day', {}, 'Delivery', 12, ['Delivery Cost: 3.00 dt', 'Total: 13.00 dt', 'Estimated Arrival: 12:25 - 12:35']],
-    ['a free delivery at night', { free_delivery: true }, 'Delivery', 21, ['Livraison Gratuite', 'Total: 10.00 dt']],
-    ['a take-out at night', {}, 'Take Out', 21, ['Delivery Cost: 0.00 dt', 'Total: 10.00 dt', 'Estimated Preparing: 21:15 - 21:25']],
+    ['a delivery by day', {}, 'Delivery', 12, ['Delivery Cost: 3.00 DT', 'Total: 13.00 DT', 'Estimated Arrival: 12:25 - 12:35']],
+    ['a free delivery at night', { free_delivery: true }, 'Delivery', 21, ['Free delivery', 'Total: 10.00 DT']],
+    ['a take-out at night', {}, 'Take Out', 21, ['Delivery Cost: 0.00 DT', 'Total: 10.00 DT', 'Estimated Preparing: 21:15 - 21:25']],
   ])('for %s shows its cost rows, total and time window', async (_, storeOver, mode, hour, rows) => {
     at(hour);
     const { cart } = await setUpCheckout({ stores: [store(storeOver)], position: null, lines: [{ item: pizza }] });
@@ -48,7 +60,18 @@ describe('OrderCart figures', () => {
       if (r.includes(':')) expect(row(r.slice(0, r.indexOf(':') + 1))).toBe(r);
       else expect(screen.getByText(r)).toBeTruthy();
     }
-    if (!rows.some((r) => r.startsWith('frais de nuit:'))) expect(screen.queryByText('frais de nuit:')).toBeNull();
+    if (!rows.some((r) => r.startsWith('Night fee:'))) expect(screen.queryByText('Night fee:')).toBeNull();
+  });
+
+  it.each([
+    ['a delivery at night', {}, ['frais de nuit:']],
+    ['a free delivery', { free_delivery: true }, ['Livraison Gratuite']],
+  ])('in French, for %s writes the rows as quoted', async (_, storeOver, texts) => {
+    at(21);
+    await setUpCheckout({ stores: [store(storeOver)], position: null, lines: [{ item: pizza }] });
+    await speak('fr');
+    openScreen(OrderCart);
+    for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
   });
 
   it('lists each line with its quantity, supplements and total, the customer and the place', async () => {
@@ -56,11 +79,11 @@ describe('OrderCart figures', () => {
     runInAction(() => (category.userProfile = new User(7, '55123456', true)));
     openScreen(OrderCart);
     expect(screen.getByText('Quantity: 2')).toBeTruthy();
-    expect(screen.getByText('supp 3 - 1.5 dt')).toBeTruthy();
-    expect(screen.getByText('23.00 dt')).toBeTruthy();
+    expect(screen.getByText('supp 3 - 1.50 DT')).toBeTruthy();
+    expect(screen.getByText('23.00 DT')).toBeTruthy();
     expect(row('** Mobile:')).toBe('** Mobile: 55123456');
     expect(row('Location:')).toBe('Location: Tunisie / Tunis');
-    expect(screen.getByText('عند إكمال هذا الطلب، ستحصل على 23 نقاط!')).toBeTruthy();
+    expect(screen.getByText('Complete this order and you will earn 23 points!')).toBeTruthy();
   });
 
   it('offers no "Order" from a store beyond the delivery radius, and says why', async () => {
@@ -89,47 +112,68 @@ describe('OrderCart figures', () => {
     ]);
     fireEvent.click(screen.getByRole('radio', { name: 'Take Out' }));
     expect(cart.serviceMode).toBe('Take Out');
-    expect(row('Delivery Cost:')).toBe('Delivery Cost: 0.00 dt');
+    expect(row('Delivery Cost:')).toBe('Delivery Cost: 0.00 DT');
     expect(screen.getByText('Estimated Preparing:')).toBeTruthy();
 
     view.unmount();
     runInAction(() => (category.stores = [store({ category: 2 })]));
     openScreen(OrderCart);
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
-    expect(row('Delivery Cost:')).toBe('Delivery Cost: 0.00 dt');
+    expect(row('Delivery Cost:')).toBe('Delivery Cost: 0.00 DT');
   });
 });
 
 describe('OrderCart points and coupon', () => {
+  // Their texts are quoted in Arabic: the cases run in Arabic.
+  const setUpInArabic = async (s?: Parameters<typeof setUpCheckout>[0]) => {
+    const set = await setUpCheckout(s);
+    await speak('ar');
+    return set;
+  };
+  const optionInputs = () => within(screen.getByRole('radiogroup', { name: 'النقاط المراد استخدامها' })).getAllByRole('radio');
+
   it('ticks an option into the points field and unticks it back to empty', async () => {
     // Subtotal 12.3 and 100 points: the limit is 49, so 40 and 20 are offered.
-    await setUpCheckout({ points: 100, lines: [{ item: item({ price: '12.3' }) }] });
+    await setUpInArabic({ points: 100, lines: [{ item: item({ price: '12.3' }) }] });
     openScreen(OrderCart);
     await act(() => settle());
     expect(screen.getByText('استخدم نقاطك')).toBeTruthy();
-    const options = screen.getAllByRole('checkbox');
+    const options = optionInputs();
     expect(options.map((o) => o.parentElement?.textContent)).toEqual([
       'استخدم 40 نقطة مقابل خصم 1.00 دينار',
       'استخدم 20 نقطة مقابل خصم 0.50 دينار',
     ]);
     fireEvent.click(options[0]);
-    expect(pointsField().value).toBe('40');
+    expect(pointsField('النقاط التي تريد استخدامها').value).toBe('40');
     expect(screen.getByText('خصم: 1.00 دينار تونسي')).toBeTruthy();
     fireEvent.click(options[1]);
-    expect(pointsField().value).toBe('20');
-    expect(screen.getAllByRole('checkbox').map((o) => (o as HTMLInputElement).checked)).toEqual([false, true]);
+    expect(pointsField('النقاط التي تريد استخدامها').value).toBe('20');
+    expect(optionInputs().map((o) => (o as HTMLInputElement).checked)).toEqual([false, true]);
     fireEvent.click(options[1]);
-    expect(pointsField().value).toBe('');
+    expect(pointsField('النقاط التي تريد استخدامها').value).toBe('');
     expect(screen.queryByText(/^خصم:/)).toBeNull();
   });
 
+  it('keeps the options one choice that the field shows: another amount typed unticks them', async () => {
+    await setUpInArabic({ points: 100, lines: [{ item: item({ price: '12.3' }) }] });
+    openScreen(OrderCart);
+    await act(() => settle());
+    const ticked = () => optionInputs().map((o) => (o as HTMLInputElement).checked);
+    fireEvent.click(optionInputs()[0]);
+    expect([pointsField('النقاط التي تريد استخدامها').value, ticked()]).toEqual(['40', [true, false]]);
+    typeInto('النقاط التي تريد استخدامها', '25');
+    expect(ticked()).toEqual([false, false]);
+    typeInto('النقاط التي تريد استخدامها', '20');
+    expect(ticked()).toEqual([false, true]);
+  });
+
   it('without points shows no options but still the field', async () => {
-    await setUpCheckout({ points: 0 });
+    await setUpInArabic({ points: 0 });
     openScreen(OrderCart);
     await act(() => settle());
     expect(screen.queryByText('استخدم نقاطك')).toBeNull();
-    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
-    expect(pointsField()).toBeTruthy();
+    expect(screen.queryByRole('radiogroup', { name: 'النقاط المراد استخدامها' })).toBeNull();
+    expect(pointsField('النقاط التي تريد استخدامها')).toBeTruthy();
   });
 
   it.each([
@@ -139,7 +183,7 @@ describe('OrderCart points and coupon', () => {
     ['abc', undefined],
     ['2.5', undefined],
   ])('typing "%s" into the points field hints %s', async (text, hint) => {
-    await setUpCheckout();
+    await setUpInArabic();
     openScreen(OrderCart);
     typeInto('النقاط التي تريد استخدامها', text);
     if (hint) expect(screen.getByText(hint)).toBeTruthy();
@@ -152,7 +196,7 @@ describe('OrderCart points and coupon', () => {
     [0.0, true, 'تم تطبيق توصيل مجاني'],
     [0.0, false, undefined],
   ])('a coupon of %d (percent: %s) reads %s', async (discount, isPercent, status) => {
-    const { coupon } = await setUpCheckout();
+    const { coupon } = await setUpInArabic();
     runInAction(() => Object.assign(coupon, { discount, isPercent }));
     openScreen(OrderCart);
     const line = screen.queryByRole('status');
@@ -160,13 +204,13 @@ describe('OrderCart points and coupon', () => {
   });
 
   it('copies the coupon field into the coupon and "Apply" sends it', async () => {
-    const { h, coupon } = await setUpCheckout({
+    const { h, coupon } = await setUpInArabic({
       answers: { 'POST /delivery/cpons/apply/': json(200, { discount: 10.0, is_percent: true }) },
     });
     openScreen(OrderCart);
-    typeInto('Coupon', 'PROMO10');
+    typeInto('رمز الخصم', 'PROMO10');
     expect(coupon.code).toBe('PROMO10');
-    await press('Apply');
+    await press('تطبيق');
     expect(JSON.parse(h.http.last().body ?? '')).toEqual({ code: 'PROMO10' });
     expect(screen.getByRole('status').textContent).toBe('تم تطبيق خصم: 10.0%');
   });
@@ -220,28 +264,28 @@ describe('OrderCart session', () => {
 });
 
 describe('OrderCart submission', () => {
-  const postsOf = (h: { http: { requests: { method: string; url: string }[] } }) =>
+  const postsOf = (h: { http: { requests: { method: string; url: string; body?: string }[] } }) =>
     h.http.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/delivery/orders/'));
 
   it('refuses a blocked customer before anything else', async () => {
     const { h } = await setUpCheckout({ profile: new User(7, '55123456', false) });
     openScreen(OrderCart);
-    typeInto('النقاط التي تريد استخدامها', '999');
+    typeInto(POINTS, '999');
     await press('Order');
     expect(openOverlays()).toEqual(['Error']);
     expect(postsOf(h)).toHaveLength(0);
   });
 
   it.each([
-    ['41', ['يمكنك استخدام حتى 40 نقطة فقط.'], 0],
+    ['41', ['You can use at most 40 points.'], 0],
     ['40', ['Order Placed'], 1],
   ])('with %s points entered (limit 40) shows %j and sends %i orders', async (points, shown, sent) => {
     const { h } = await setUpCheckout({ points: 100, answers: { [ORDER]: json(201, { id: 77 }) } });
     openScreen(OrderCart);
     await act(() => settle());
-    typeInto('النقاط التي تريد استخدامها', points);
+    typeInto(POINTS, points);
     await press('Order');
-    expect(openOverlays()).toEqual(shown);
+    await waitFor(() => expect(openOverlays()).toEqual(shown));
     expect(postsOf(h)).toHaveLength(sent);
   });
 
@@ -255,19 +299,19 @@ describe('OrderCart submission', () => {
     runInAction(() => Object.assign(coupon, { code: 'PROMO10', discount: 10.0, isPercent: true }));
     openScreen(OrderCart);
     await act(() => settle());
-    fireEvent.click(screen.getAllByRole('checkbox')[1]);
+    fireEvent.click(within(screen.getByRole('radiogroup', { name: 'Points to use' })).getAllByRole('radio')[1]);
     typeInto('Comment', 'sans oignons');
     // The invoice shows what is taken off and the amount to pay; the points go as points, not off the total.
-    expect(row('Coupon:')).toBe('Coupon: -1.20 dt');
-    expect(row('Points:')).toBe('Points: -0.50 dt');
-    expect(row('Total:')).toBe('Total: 12.30 dt');
+    expect(row('Coupon:')).toBe('Coupon: -1.20 DT');
+    expect(row('Points:')).toBe('Points: -0.50 DT');
+    expect(row('Total:')).toBe('Total: 12.30 DT');
     await press('Order');
 
     const sent = postsOf(h);
     expect(sent).toHaveLength(1);
     expect(h.http.requests.find((r) => r.method === 'POST')?.headers.Authorization).toBe(`Bearer ${TOKEN}`);
     // 0.7 km from the store: a 2.0 DT tariff by day; 10 % off the 12.0 DT of items.
-    expect(JSON.parse(h.http.last().body ?? '')).toEqual({
+    expect(JSON.parse(sent[0].body ?? '')).toEqual({
       location: 'Tunisie / Tunis',
       total_price: (14 - 2) * 0.9 + 2,
       delivery_cost: 2.0,
@@ -281,9 +325,10 @@ describe('OrderCart submission', () => {
     });
     expect([coupon.code, coupon.discount, coupon.isPercent]).toEqual(['', 0, false]);
     expect(openOverlays()).toEqual(['Order Placed']);
-
-    await answerDialog('OK');
+    // The order exists: the cart is empty before the customer closes the confirmation.
     expect(cart.cartItems).toHaveLength(0);
+
+    await answerPlaced('home');
     expect(nav.stack.map((e) => e.screen.name)).toEqual(['/home']);
     expect(h.http.requests.some((r) => r.method === 'GET' && r.url.endsWith('/delivery/orders/'))).toBe(true);
   });
@@ -296,7 +341,7 @@ describe('OrderCart submission', () => {
     runInAction(() => Object.assign(coupon, { discount: 5.0, isPercent: false }));
     openScreen(OrderCart);
     await act(() => settle());
-    typeInto('النقاط التي تريد استخدامها', '20');
+    typeInto(POINTS, '20');
     typeInto('Comment', 'bien cuit');
     await press('Order');
 
@@ -327,6 +372,11 @@ describe('OrderCart submission', () => {
         'GET /delivery/orders/': json(200, []),
       },
       'Your order was not placed: the connection to the server failed. Please try again.',
+    ],
+    [
+      'a server fault, and the order list shows no such order',
+      { [ORDER]: json(500, {}), 'GET /delivery/orders/': json(200, []) },
+      'Your order was not placed: the server ran into a problem. Please try again in a moment.',
     ],
     [
       'a server fault, and no order list to check',

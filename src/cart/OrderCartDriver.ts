@@ -4,7 +4,9 @@ import { createElement, type ComponentType } from 'react';
 import { LoginController } from '../accounts/LoginController';
 import type { Item, Store, Suppliment, User } from '../backend/records';
 import { CategoryController } from '../catalogue/CategoryController';
+import { MyServices } from '../app/MyServices';
 import { LocationController } from '../location/LocationController';
+import { LocaleController } from '../localization/LocaleController';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
@@ -81,6 +83,22 @@ export async function setUpCheckout(s: CheckoutSetUp = {}): Promise<Checkout> {
   }
   h.http.requests.length = 0;
   return { h, cart, category, login, coupon, wallet, location };
+}
+
+/** Closes the confirmation of a placed order with the customer's choice. */
+export async function answerPlaced(choice: 'track' | 'home'): Promise<void> {
+  const top = overlays.open[overlays.open.length - 1];
+  if (top?.kind !== 'dialog' || !top.options.content) throw new Error('no confirmation is open');
+  await act(async () => {
+    top.close(choice);
+    await settle();
+  });
+}
+
+/** The app language for the rest of the case; without it the screens speak English. */
+export async function speak(code: string): Promise<void> {
+  await put(MyServices).init();
+  put(LocaleController).changeLange(code);
 }
 
 /** Puts the screen on top of a home screen, as the app does, and draws it. */

@@ -11,6 +11,8 @@ export interface OrderFigures {
   comment: string;
   total: number;
   deliveryCost: number;
+  /** Where a delivered order goes, chosen at checkout; without one the last saved fix is sent. */
+  point?: { readonly latitude: number; readonly longitude: number };
 }
 
 export interface OrderRequest extends OrderFigures {

@@ -129,8 +129,11 @@ export type SubmissionResult =
   | { readonly outcome: 'created'; readonly answer: JsonObject }
   /** The backend said no: nothing was placed. `detail` is the backend's own reason when it gave one. */
   | { readonly outcome: 'refused'; readonly detail?: string }
-  /** No clear answer, and the order list shows it was not placed (or not yet). */
-  | { readonly outcome: 'failed' }
+  /**
+   * No clear answer, and the order list shows it was not placed (or not yet): the connection failed, or
+   * the server answered with a fault of its own (a 5xx).
+   */
+  | { readonly outcome: 'failed'; readonly cause?: 'server' }
   /** No clear answer and no order list to check against: it may or may not have been placed. */
   | { readonly outcome: 'unconfirmed' };
 
@@ -217,7 +220,10 @@ export async function sendOnce<T extends Order | OrderCourier>(s: Submission<T>)
   debugLog('Response status code: ', res.status);
   debugLog('Response body: ', res.text);
   // A server fault may come after the order was stored; any other status is the backend's answer.
-  if (res.status >= 500) return settle(s, pending);
+  if (res.status >= 500) {
+    const settled = await settle(s, pending);
+    return settled.outcome === 'failed' ? { outcome: 'failed', cause: 'server' } : settled;
+  }
   await clearPending(s.kind);
   return { outcome: 'refused', detail: refusalDetail(res.text) };
 }

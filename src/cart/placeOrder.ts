@@ -7,7 +7,10 @@ import { overlays } from '../platform/overlays';
 import type { WalletController } from '../wallet/WalletController';
 import type { CartController } from './CartController';
 import type { CouponController } from './CouponController';
-import { orderLocationText } from './orderBody';
+import { orderLocation, placeLabel, type DeliveryPlace } from './deliveryPoint';
+import { confirmPlacedOrder, placedOrderId } from './OrderPlaced';
+import type { Order } from './Order';
+import { notePlacedOrder } from './placedOrders';
 import type { SubmissionResult } from './orderReconciliation';
 import { chargeOf, enteredPoints, pointsOverLimitMessage, usablePointsLimit, type CheckoutFigures } from './pricing';
 import { say } from '../localization/AppTexts';
@@ -27,7 +30,10 @@ export interface Checkout {
 export interface OrderEntry {
   figures: CheckoutFigures;
   pointsText: string;
+  /** The comment sent, the courier's details included. */
   comment: string;
+  /** Where a delivery goes; the customer's saved fix when none was chosen. */
+  place?: DeliveryPlace;
 }
 
 /** What the checkout screen shows of the placement. */
@@ -43,7 +49,7 @@ export function orderFailureText(result: Exclude<SubmissionResult, { outcome: 'c
     case 'refused':
       return result.detail ? say('cart.orderNotPlacedBecause', { detail: result.detail }) : say('cart.orderNotPlaced');
     case 'failed':
-      return say('cart.orderConnectionFailed');
+      return say(result.cause === 'server' ? 'cart.orderServerFault' : 'cart.orderConnectionFailed');
     case 'unconfirmed':
       return say('cart.orderUnconfirmed');
   }
@@ -58,30 +64,43 @@ export async function tellOrderOutcome(result: SubmissionResult): Promise<boolea
     void overlays.dialog({
       title: say('cart.orderFailedTitle'),
       message: orderFailureText(result),
-      buttons: [{ text: 'OK', value: true }],
+      buttons: [{ text: say('cart.ok'), value: true }],
     });
     return false;
   }
   await overlays.dialog({
-    title: 'Order Placed',
-    message: 'Your order has been successfully placed.',
-    buttons: [{ text: 'OK', value: true }],
+    title: say('cart.orderPlacedTitle'),
+    message: say('cart.orderPlacedText'),
+    buttons: [{ text: say('cart.ok'), value: true }],
     dismissible: false,
   });
   return true;
 }
 
+/** The tracking page of a just placed order, once the order list has it; the order list otherwise. */
+async function openTracking(id: number | undefined, orders: Promise<readonly Order[] | undefined>): Promise<void> {
+  const listed = (await orders)?.find((o) => o.id === id);
+  if (listed) {
+    const { OrderTrackingPage } = await import('../orders/OrderTrackingPage');
+    void nav.push({ component: OrderTrackingPage, props: { order: listed } });
+  } else {
+    const { openOrders } = await import('../app/links');
+    openOrders();
+  }
+}
+
 /**
  * Places the cart as an order: refuses a store beyond the radius, a blocked customer and points over the
- * limit, sends the total with the coupon applied and the points as points, confirms, and starts over
- * at home with an empty cart. A refusal says why.
+ * limit, sends the total with the coupon applied and the points as points to the chosen point, empties
+ * the cart once the order exists, confirms it with its number, amount and time, and starts over at home
+ * (or on its tracking page). A refusal says why.
  */
 export async function placeOrder(c: Checkout, entry: OrderEntry, progress: OrderProgress): Promise<void> {
   // The cart's guard holds from the press to the end, so a second press meanwhile does nothing.
   if (c.cart.isSubmitting) return;
   if (entry.figures.beyondRadius) return;
   if (!c.category.userProfile.isNotBlocked) {
-    await overlays.dialog({ title: 'Error', message: blockedAccountText(), buttons: [{ text: 'OK', value: true }] });
+    await overlays.dialog({ title: say('cart.error'), message: blockedAccountText(), buttons: [{ text: say('cart.ok'), value: true }] });
     return;
   }
   const shown = entry.figures;
@@ -97,22 +116,42 @@ export async function placeOrder(c: Checkout, entry: OrderEntry, progress: Order
   await c.cart.submitOnce(async () => {
     try {
       await c.login.loadToken();
-      const { total, deliveryCost } = chargeOf(shown, c.coupon, points, limit);
+      const { total, deliveryCost, toPay } = chargeOf(shown, c.coupon, points, limit);
+      // Only a delivery goes to the chosen point; an order picked up keeps the last saved fix, as before.
+      const place = shown.timeWindow.delivery ? entry.place : undefined;
       const result = await c.cart.sendOrder({
-        location: orderLocationText(c.location.country, c.location.state),
+        location: orderLocation(place, c.location),
         usedPoints: points,
         comment: entry.comment,
         total,
         deliveryCost,
+        point: place?.point,
       });
       c.coupon.reset();
-      if (result.outcome !== 'created') progress.setBusy(false);
-      // Whatever closes the confirmation, the order exists: the cart goes and the customer starts over at home.
-      if (!(await tellOrderOutcome(result))) return;
+      if (result.outcome !== 'created') {
+        progress.setBusy(false);
+        await tellOrderOutcome(result);
+        return;
+      }
+      // The order exists: the cart goes now, whatever the customer does with the confirmation.
       c.cart.clearCart();
       progress.onPlaced();
-      void c.cart.fetchUserOrders();
+      const id = placedOrderId(result.answer);
+      const { from, to, delivery } = shown.timeWindow;
+      if (id !== undefined) {
+        const note = { id, point: place?.point, address: place && placeLabel(place), window: { delivery, from: +from, to: +to }, seen: {} };
+        await notePlacedOrder(note).catch((e) => debugLog('Error saving the placed order: ', e));
+      }
+      const orders = c.cart.fetchUserOrders();
+      const next = await confirmPlacedOrder({
+        id,
+        toPay,
+        deliveredTo: place && placeLabel(place),
+        windowLabel: shown.timeWindow.label,
+        windowText: shown.timeWindow.text,
+      });
       nav.replaceAllNamed('/home');
+      if (next === 'track') await openTracking(id, orders);
     } catch (e) {
       // The token could not be read, say: the screen must not stay busy for good.
       debugLog('Error creating order: ', e);

@@ -1,4 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MyServices } from '../app/MyServices';
+import { LocaleController } from '../localization/LocaleController';
+import { put, resetRegistry } from '../platform/registry';
+import { setUpHarness } from '../test/harness';
 import { Suppliment } from '../backend/records';
 import { itemWith, storeWith } from '../test/records';
 import { clearLog, recentLog, setLogSink } from '../platform/log';
@@ -217,6 +221,14 @@ describe('time window', () => {
 });
 
 describe('points', () => {
+  // Their texts are quoted in Arabic, so they are checked in Arabic; the registry is left fresh after.
+  beforeEach(async () => {
+    await setUpHarness();
+    await put(MyServices).init();
+    put(LocaleController).changeLange('ar');
+  });
+  afterEach(() => resetRegistry());
+
   it.each([
     [12.3, 100, 49, [40, 20]],
     [2.5, 500, 10, [10]],

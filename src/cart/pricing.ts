@@ -10,6 +10,7 @@ import { calculateDistance } from '../location/LocationController';
 import { debugLog } from '../platform/log';
 import { cartSubtotal, type CartLine } from './CartLine';
 import { DELIVERY_RADIUS_KM } from '../location/radius';
+import { say } from '../localization/AppTexts';
 
 export const FALLBACK_DISTANCE_KM = 2.5;
 export const MAX_DISTANCE_KM = 50.0;
@@ -128,7 +129,10 @@ export function costRows(store: Store, cost: number, serviceMode: string, now: D
 }
 
 export interface TimeWindow {
-  readonly label: 'Estimated Arrival:' | 'Estimated Preparing:';
+  /** A delivery arrives in the window; any other order is ready in it. */
+  readonly delivery: boolean;
+  /** "Estimated Arrival:" or "Estimated Preparing:", in the app language. */
+  readonly label: string;
   readonly from: Date;
   readonly to: Date;
   /** "9:05 - 9:15": local time, hours without a leading zero. */
@@ -144,17 +148,22 @@ const clock = (d: Date): string => `${d.getHours()}:${String(d.getMinutes()).pad
 /** A delivery arrives in the window after the time to serve; other orders are ready in the window before it. */
 export function timeWindow(distanceKm: number, serviceMode: string, now: Date): TimeWindow {
   const base = addMinutes(now, minutesToServe(distanceKm));
-  const [label, from, to] =
-    serviceMode === DELIVERY
-      ? (['Estimated Arrival:', base, addMinutes(base, TIME_WINDOW_MINUTES)] as const)
-      : (['Estimated Preparing:', addMinutes(base, -TIME_WINDOW_MINUTES), base] as const);
-  return { label, from, to, text: `${clock(from)} - ${clock(to)}` };
+  const delivery = serviceMode === DELIVERY;
+  const [from, to] = delivery ? [base, addMinutes(base, TIME_WINDOW_MINUTES)] : [addMinutes(base, -TIME_WINDOW_MINUTES), base];
+  return { delivery, label: windowLabel(delivery), from, to, text: windowText(from, to) };
+}
+
+export const windowLabel = (delivery: boolean): string => say(delivery ? 'cart.estimatedArrival' : 'cart.estimatedPreparing');
+
+/** "9:05 - 9:15": local time, hours without a leading zero. */
+export function windowText(from: Date, to: Date): string {
+  return `${clock(from)} - ${clock(to)}`;
 }
 
 /** The backend credits one point per whole dinar of the subtotal; the app only announces them. */
 export const pointsEarned = (subtotal: number): number => Math.trunc(subtotal);
 
-export const pointsEarnedText = (points: number): string => `عند إكمال هذا الطلب، ستحصل على ${points} نقاط!`;
+export const pointsEarnedText = (points: number): string => say('cart.pointsEarned', { points });
 
 /** At most 10 % of the subtotal may be paid with points, and never more than the balance. */
 export function usablePointsLimit(subtotal: number, balance: number): number {
@@ -167,7 +176,7 @@ export interface PointOption {
 }
 
 export const pointOptionLabel = (points: number): string =>
-  `استخدم ${points} نقطة مقابل خصم ${twoDecimals(points / POINTS_PER_DINAR)} دينار`;
+  say('cart.pointOption', { points, amount: twoDecimals(points / POINTS_PER_DINAR) });
 
 /** The suggested amounts that fit under the limit; when none does, the limit itself for a customer with points. */
 export function pointOptions(limit: number, balance: number): PointOption[] {
@@ -186,12 +195,12 @@ export function enteredPoints(text: string): number {
 
 /** What the entered points are worth, shown under the field; nothing below one point. */
 export function pointsValueHint(points: number): string | undefined {
-  return points >= 1 ? `خصم: ${twoDecimals(points * POINT_VALUE)} دينار تونسي` : undefined;
+  return points >= 1 ? say('cart.pointsHint', { amount: twoDecimals(points * POINT_VALUE) }) : undefined;
 }
 
 /** The refusal shown when more points are entered than the limit allows; exactly the limit is fine. */
 export function pointsOverLimitMessage(points: number, limit: number): string | undefined {
-  return points > limit ? `يمكنك استخدام حتى ${limit} نقطة فقط.` : undefined;
+  return points > limit ? say('cart.pointsOverLimit', { limit }) : undefined;
 }
 
 export type CouponState = 'none' | 'freeDelivery' | 'percentage' | 'amount';

@@ -5,6 +5,7 @@ import { answerDialog, openOverlays, openScreen, press, setUpCheckout, typeInto 
 import { LocationPickerMap } from '../location/LocationPickerMap';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import { nav } from '../platform/navigator';
+import { overlays } from '../platform/overlays';
 import { json, settle } from '../test/harness';
 import { CoursierOrderScreen } from './CoursierOrderScreen';
 
@@ -15,6 +16,9 @@ const FIELDS = {
   'Lieu de dépôt exact': 'Bureau 4',
   'Numéro du destinataire': '22123456',
 };
+// Close to the pick-up (Tunis), so the courier goes without a question; Sfax is far.
+const ARIANA = { latitude: 36.8625, longitude: 10.1956 };
+const SFAX = { latitude: 34.7406, longitude: 10.7603 };
 const CREATE = 'POST https://api.test/delivery/ordersCourier/';
 
 afterEach(() => {
@@ -43,7 +47,7 @@ async function choose(button: string, point?: { latitude: number; longitude: num
 async function fillAll() {
   for (const [label, text] of Object.entries(FIELDS)) typeInto(label, text);
   await choose("D'où ?", { latitude: 36.8045, longitude: 10.1838 });
-  await choose('Où ?', { latitude: 34.7406, longitude: 10.7603 });
+  await choose('Où ?', ARIANA);
 }
 
 const requests = (h: { http: { requests: HttpRequest[] } }, key: string) => h.http.requests.filter((r) => `${r.method} ${r.url}` === key);
@@ -57,7 +61,7 @@ describe('CoursierOrderScreen', () => {
     await fillAll();
     expect(screen.getByText('Choisissez le lieu de ramassage')).toBeTruthy();
     expect(screen.getAllByText('Lieu de dépôt exact').length).toBeGreaterThan(1);
-    await press('Confirm Order');
+    await press('Confirmer la demande');
     // The sending code loads with the first order.
     await waitFor(() => expect(requests(h, CREATE)).toHaveLength(1));
     const [sent] = requests(h, CREATE);
@@ -66,7 +70,7 @@ describe('CoursierOrderScreen', () => {
       delivery_address: 'Lieu de dépôt exact, Bureau 4',
       pickup_latitude: 36.8045,
     });
-    expect(openOverlays()).toEqual(['Order Placed']);
+    expect(openOverlays()).toEqual(['Commande passée']);
     await answerDialog('OK');
     expect(nav.stack.map((e) => e.screen.name)).toEqual(['/home']);
   });
@@ -82,8 +86,8 @@ describe('CoursierOrderScreen', () => {
     const { h } = await open(() => json(200, { address: { road: 'Rue de Marseille', city: 'Tunis' } }), new User(7, '55123456', false));
     await fillAll();
     expect(screen.getAllByText('Rue de Marseille, Tunis')).toHaveLength(2);
-    await press('Confirm Order');
-    expect(openOverlays()).toEqual(['Error']);
+    await press('Confirmer la demande');
+    expect(openOverlays()).toEqual(['Erreur']);
     expect(requests(h, CREATE)).toHaveLength(0);
   });
 
@@ -93,19 +97,40 @@ describe('CoursierOrderScreen', () => {
       req.method === 'POST' ? new Promise<HttpResponse>((r) => (release = r)) : json(200, { address: { city: 'Tunis' } }),
     );
     await fillAll();
-    await press('Confirm Order');
-    await press('Confirm Order');
+    await press('Confirmer la demande');
+    await press('Confirmer la demande');
     expect(requests(h, CREATE)).toHaveLength(1);
-    expect((screen.getByRole('button', { name: 'Confirm Order' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: 'Confirmer la demande' }) as HTMLButtonElement).disabled).toBe(true);
     await act(async () => {
       release(json(400, { detail: 'refused' }));
       await settle();
     });
     expect(openOverlays()).toEqual(['Commande échouée']);
     await answerDialog('OK');
-    expect((screen.getByRole('button', { name: 'Confirm Order' }) as HTMLButtonElement).disabled).toBe(false);
-    await press('Confirm Order');
+    expect((screen.getByRole('button', { name: 'Confirmer la demande' }) as HTMLButtonElement).disabled).toBe(false);
+    await press('Confirmer la demande');
     expect(requests(h, CREATE)).toHaveLength(2);
+  });
+
+  it('shows how far apart the two places are, and asks before sending a courier that far', async () => {
+    const { h } = await open((req) => (req.method === 'POST' ? json(201, { id: 1 }) : json(200, { address: { city: 'Tunis' } })));
+    await fillAll();
+    expect(screen.getByText('6.5 km')).toBeTruthy();
+    await press('Confirmer la demande');
+    await waitFor(() => expect(requests(h, CREATE)).toHaveLength(1));
+    await answerDialog('OK');
+
+    await choose('Où ?', SFAX);
+    expect(screen.getByText('Distance entre les deux adresses :').textContent).toContain('235.3 km');
+    await press('Confirmer la demande');
+    expect(openOverlays()).toEqual(['Adresses éloignées']);
+    const [asked] = overlays.open;
+    expect(asked.kind === 'dialog' && asked.options.message).toContain('à 235.3 km l’une de l’autre');
+    await answerDialog('Annuler');
+    expect(requests(h, CREATE)).toHaveLength(1);
+    await press('Confirmer la demande');
+    await answerDialog('Envoyer');
+    await waitFor(() => expect(requests(h, CREATE)).toHaveLength(2));
   });
 
   it('keeps the price it opened with', async () => {

@@ -1,14 +1,13 @@
 import { call, location as placeIcon, map as mapIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type ComponentType } from 'react';
-import { MapContainer } from 'react-leaflet';
 import { LoginController } from '../accounts/LoginController';
 import { CartController } from '../cart/CartController';
 import { tellOrderOutcome } from '../cart/placeOrder';
 import { CategoryController } from '../catalogue/CategoryController';
-import { currentPointOrDefault, MAP_ZOOM, reverseAddress, type Point } from '../location/geocoder';
+import { currentPointOrDefault, reverseAddress, type Point } from '../location/geocoder';
 import { LocationPickerMap } from '../location/LocationPickerMap';
-import { MapTiles } from '../location/MapTiles';
+import { PointMap, type Pin } from '../cart/PointMap';
 import { LocaleController } from '../localization/LocaleController';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
@@ -18,13 +17,18 @@ import { AppBar } from '../ui/AppBar';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { CentredSpinner } from '../ui/Spinner';
-import { fixed2 } from '../ui/format';
+import { money } from '../ui/format';
+import { say } from '../localization/AppTexts';
 import { chooseDayAndTime } from './chooseDayAndTime';
 import {
   addressText,
   COURIER_BASE_PRICE,
   courierRequest,
+  distanceText,
+  FAR_APART_KM,
+  isPastTime,
   nightFee,
+  placesDistanceKm,
   scheduledLabel,
   validateCourierForm,
   type CourierField,
@@ -82,8 +86,16 @@ function CourierTextField({ label, hint, value, onChange, error, lines = 1, inpu
   );
 }
 
-/** The map around the customer, for orientation only: no pin, no gestures. */
-function MapPreview({ centre }: { centre: Point | undefined }) {
+/** The map around the customer with the chosen places pinned, for orientation only: no gestures. */
+const MapPreview = observer(function MapPreview({
+  centre,
+  pickup,
+  dropoff,
+}: {
+  centre: Point | undefined;
+  pickup: Point | undefined;
+  dropoff: Point | undefined;
+}) {
   if (!centre) {
     return (
       <div className="courier-map">
@@ -91,24 +103,11 @@ function MapPreview({ centre }: { centre: Point | undefined }) {
       </div>
     );
   }
-  return (
-    <MapContainer
-      className="app-map courier-map"
-      center={[centre.latitude, centre.longitude]}
-      zoom={MAP_ZOOM}
-      dragging={false}
-      touchZoom={false}
-      doubleClickZoom={false}
-      scrollWheelZoom={false}
-      boxZoom={false}
-      keyboard={false}
-      zoomControl={false}
-      aria-label="Map preview"
-    >
-      <MapTiles />
-    </MapContainer>
-  );
-}
+  const pins: Pin[] = [];
+  if (pickup) pins.push({ point: pickup, label: say('courier.pickupPin'), tone: 'primary' });
+  if (dropoff) pins.push({ point: dropoff, label: say('courier.dropoffPin'), tone: 'secondary' });
+  return <PointMap centre={centre} pins={pins} label={say('courier.mapPreview')} className="courier-map" />;
+});
 
 function PlaceChoice({
   label,
@@ -197,10 +196,15 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
     void _getAddressFromCoordinates(point, isPickup);
   };
 
+  // A time already gone is refused at once, and again when confirming (the clock may pass it meanwhile).
   const chooseTime = async () => {
     const time = await chooseDayAndTime(new Date());
-    if (time) setChosenTime(time);
+    if (!time) return;
+    setChosenTime(time);
+    setErrors((e) => ({ ...e, time: isPastTime(time, new Date()) ? say('courier.pastTime') : undefined }));
   };
+
+  const distance = placesDistanceKm(pickupPoint, dropoffPoint);
 
   const form = (): CourierForm => ({
     objectSent,
@@ -217,15 +221,26 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
   const confirm = async () => {
     if (sending.current || cart.isSubmitting) return;
     const filled = form();
-    const found = validateCourierForm(filled);
+    const found = validateCourierForm(filled, new Date());
     setErrors(found);
     if (Object.keys(found).length > 0) {
       debugLog('Form is invalid');
       return;
     }
     if (!category.userProfile.isNotBlocked) {
-      await overlays.dialog({ title: 'Error', message: '', buttons: [{ text: 'OK', value: true }] });
+      await overlays.dialog({ title: say('cart.error'), message: '', buttons: [{ text: say('cart.ok'), value: true }] });
       return;
+    }
+    if (distance !== undefined && distance > FAR_APART_KM) {
+      const go = await overlays.dialog({
+        title: say('courier.farApartTitle'),
+        message: say('courier.farApartText', { distance: distanceText(distance) }),
+        buttons: [
+          { text: say('common.cancel'), value: false, role: 'cancel' },
+          { text: say('courier.send'), value: true },
+        ],
+      });
+      if (go !== true) return;
     }
     sending.current = true;
     try {
@@ -241,22 +256,22 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
   const actions = login.isLoggedIn ? (
     <div className="courier-actions">
       <button type="button" className="primary-button courier-action confirm" disabled={cart.isSubmitting} onClick={() => void confirm()}>
-        Confirm Order
+        {say('courier.confirm')}
       </button>
     </div>
   ) : (
     <div className="courier-actions">
       <button type="button" className="primary-button courier-action sign-up" onClick={() => void openSignUp()}>
-        Sign Up
+        {say('cart.signUp')}
       </button>
       <button type="button" className="primary-button courier-action login" onClick={() => void openLogin()}>
-        Login
+        {say('cart.login')}
       </button>
     </div>
   );
 
   return (
-    <Screen header={<AppBar title="Create Coursier Order" tone="orange" />} footer={actions} className="courier-screen">
+    <Screen header={<AppBar title={say('courier.title')} tone="orange" />} footer={actions} className="courier-screen">
       <form className="courier-form" onSubmit={(e) => e.preventDefault()} noValidate>
         <CourierTextField
           label={tr('13')}
@@ -266,7 +281,12 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
           error={errors.objectSent}
           lines={3}
         />
-        <MapPreview centre={mapCentre} />
+        <MapPreview centre={mapCentre} pickup={pickupPoint} dropoff={dropoffPoint} />
+        {distance !== undefined && (
+          <p className="courier-distance" role="status">
+            {say('courier.distance')} <bdi>{distanceText(distance)}</bdi>
+          </p>
+        )}
 
         <PlaceChoice
           label={tr('15')}
@@ -293,7 +313,14 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
         />
 
         <div className="courier-times">
-          <button type="button" className="courier-time" onClick={() => setChosenTime(undefined)}>
+          <button
+            type="button"
+            className="courier-time"
+            onClick={() => {
+              setChosenTime(undefined);
+              setErrors((e) => ({ ...e, time: undefined }));
+            }}
+          >
             {tr('22')}
           </button>
           <button type="button" className="courier-time" onClick={() => void chooseTime()}>
@@ -303,6 +330,11 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
         <p className="courier-time-label" role="status">
           {chosenTime ? scheduledLabel(chosenTime) : tr('22')}
         </p>
+        {errors.time && (
+          <div className="field-error" role="alert">
+            {errors.time}
+          </div>
+        )}
 
         <CourierTextField
           label={tr('24')}
@@ -336,7 +368,7 @@ function PriceRow({ label, amount, total }: { label: string; amount: number; tot
   return (
     <div className={`courier-price-row${total ? ' total' : ''}`}>
       <span>{label}</span>
-      <bdi>{`${fixed2(amount)} DT`}</bdi>
+      <bdi>{money(amount)}</bdi>
     </div>
   );
 }

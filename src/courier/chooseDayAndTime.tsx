@@ -8,6 +8,8 @@ import { appLanguage, say } from '../localization/AppTexts';
 interface ChoiceProps {
   presentation: 'date' | 'time';
   initial: string;
+  /** The first day offered: today, since a courier cannot be sent in the past. */
+  min: string;
   done: (value?: string) => void;
 }
 
@@ -16,7 +18,7 @@ interface ChoiceProps {
 defineCustomElement();
 
 /** One picker in a dialog; only "OK" chooses, so leaving it any other way changes nothing. */
-function DatetimeChoice({ presentation, initial, done }: ChoiceProps) {
+function DatetimeChoice({ presentation, initial, min, done }: ChoiceProps) {
   const [value, setValue] = useState(initial);
   const picker = useRef<HTMLElement>(null);
   useEffect(() => {
@@ -35,7 +37,7 @@ function DatetimeChoice({ presentation, initial, done }: ChoiceProps) {
         ref: picker,
         presentation,
         value: initial,
-        min: '2000-01-01',
+        min,
         max: '2101-01-01',
         'hour-cycle': 'h23',
         // Month and day names in the app language, with the digits used in Tunisia.
@@ -46,25 +48,29 @@ function DatetimeChoice({ presentation, initial, done }: ChoiceProps) {
           {say('common.cancel')}
         </button>
         <button type="button" className="text-button dialog-button" onClick={() => done(value)}>
-          OK
+          {say('cart.ok')}
         </button>
       </div>
     </div>
   );
 }
 
-const pick = (title: string, presentation: 'date' | 'time', initial: string) =>
-  overlays.dialog<string>({ title, content: (close) => <DatetimeChoice presentation={presentation} initial={initial} done={close} /> });
+const pick = (title: string, presentation: 'date' | 'time', initial: string, min: string) =>
+  overlays.dialog<string>({
+    title,
+    content: (close) => <DatetimeChoice presentation={presentation} initial={initial} min={min} done={close} />,
+  });
 
 /**
- * A day (today first), then a time (now first): the chosen day at that hour and minute. Undefined when either
- * picker is left without a choice.
+ * A day (today first, none before it), then a time (now first): the chosen day at that hour and minute.
+ * Undefined when either picker is left without a choice. A time earlier today is the caller's to refuse.
  */
 export async function chooseDayAndTime(now: Date): Promise<Date | undefined> {
-  const day = await pick(say('common.pickDate'), 'date', localDatetimeValue(now));
+  const today = localDatetimeValue(now).slice(0, 10);
+  const day = await pick(say('common.pickDate'), 'date', localDatetimeValue(now), today);
   const date = day === undefined ? undefined : dayOf(day);
   if (!date) return undefined;
-  const time = await pick(say('common.pickTime'), 'time', localDatetimeValue(new Date()));
+  const time = await pick(say('common.pickTime'), 'time', localDatetimeValue(new Date()), '2000-01-01');
   const clock = time === undefined ? undefined : timeOf(time);
   if (!clock) return undefined;
   return atTimeOfDay(date, clock.hours, clock.minutes);

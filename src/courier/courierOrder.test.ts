@@ -1,12 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { writeJson } from '../backend/json';
+import { MyServices } from '../app/MyServices';
+import { LocaleController } from '../localization/LocaleController';
+import { put } from '../platform/registry';
+import { setUpHarness } from '../test/harness';
 import { courierOrderBody } from '../cart/orderBody';
 import {
   addressText,
   courierRequest,
   dayOf,
+  isPastTime,
   nightFee,
-  REQUIRED,
+  placesDistanceKm,
   scheduledLabel,
   timeOf,
   validateCourierForm,
@@ -46,9 +51,23 @@ describe('address text', () => {
 });
 
 describe('scheduled time', () => {
-  it('is written as year-month-day hour:minute:second.millisecond', () => {
-    expect(scheduledLabel(new Date(2025, 2, 1, 14, 30))).toBe('Scheduled for: 2025-03-01 14:30:00.000');
-    expect(scheduledLabel(new Date(2101, 0, 1, 0, 5))).toBe('Scheduled for: 2101-01-01 00:05:00.000');
+  it.each([
+    ['en', 'Scheduled for: 01/03/2025, 14:30'],
+    ['fr', 'Prévue pour : 01/03/2025 14:30'],
+  ])('is written in the phone time and the order of %s', async (code, text) => {
+    await setUpHarness();
+    await put(MyServices).init();
+    put(LocaleController).changeLange(code);
+    expect(scheduledLabel(new Date(2025, 2, 1, 14, 30))).toBe(text);
+  });
+
+  it.each([
+    [new Date(2025, 2, 1, 9, 14), true],
+    [new Date(2025, 2, 1, 9, 15), false],
+    [new Date(2025, 2, 1, 9, 16), false],
+    [new Date(2025, 1, 28, 23, 59), true],
+  ])('at 09:15:42 a chosen %s is in the past: %s', (time, past) => {
+    expect(isPastTime(time, new Date(2025, 2, 1, 9, 15, 42))).toBe(past);
   });
 
   it.each([
@@ -85,8 +104,19 @@ const filled = (change: Partial<CourierForm> = {}): CourierForm => ({
 });
 
 describe('validation', () => {
+  const now = new Date(2025, 2, 1, 9, 15);
+  // A fresh registry: the texts are the English ones.
+  beforeEach(() => setUpHarness());
+
   it('passes a form of spaces once both places are chosen', () => {
-    expect(validateCourierForm(filled({ objectSent: ' ', pickupDetails: ' ', dropoffDetails: ' ', recipient: ' ' }))).toEqual({});
+    expect(validateCourierForm(filled({ objectSent: ' ', pickupDetails: ' ', dropoffDetails: ' ', recipient: ' ' }), now)).toEqual({});
+  });
+
+  it('refuses a chosen time that has passed, and says so', () => {
+    expect(validateCourierForm(filled({ chosenTime: new Date(2025, 2, 1, 8, 0) }), now)).toEqual({
+      time: 'This time has already passed. Choose a time from now on.',
+    });
+    expect(validateCourierForm(filled({ chosenTime: new Date(2025, 2, 1, 18, 0) }), now)).toEqual({});
   });
 
   it.each([
@@ -95,9 +125,16 @@ describe('validation', () => {
     [{ pickupPoint: undefined }, ['pickupPoint']],
     [{ pickupPoint: undefined, dropoffPoint: undefined, pickupDetails: '' }, ['pickupDetails', 'pickupPoint', 'dropoffPoint']],
   ])('refuses %j', (change, fields) => {
-    const errors = validateCourierForm(filled(change));
+    const errors = validateCourierForm(filled(change), now);
     expect(Object.keys(errors)).toEqual(fields);
-    expect(new Set(Object.values(errors))).toEqual(new Set([REQUIRED]));
+    expect(new Set(Object.values(errors))).toEqual(new Set(['This field is required']));
+  });
+});
+
+describe('distance between the places', () => {
+  it('is known once both are chosen: Tunis to Sfax is about 235 km', () => {
+    expect(placesDistanceKm(tunis, undefined)).toBeUndefined();
+    expect(placesDistanceKm(tunis, sfax)).toBeCloseTo(235.3, 1);
   });
 });
 

@@ -1,5 +1,9 @@
 import { localIsoTime, type CourierRequest } from '../cart/orderBody';
+export { addressText } from '../cart/deliveryPoint';
 import type { Point } from '../location/geocoder';
+import { calculateDistance } from '../location/LocationController';
+import { say } from '../localization/AppTexts';
+import { dateTimeText } from '../ui/format';
 
 /** The service's fixed price; the backend sets the price it charges, this one is only shown. */
 export const COURIER_BASE_PRICE = 3.25;
@@ -11,24 +15,28 @@ export function nightFee(now: Date): number {
   return hour > 19 || hour < 6 ? NIGHT_FEE : 0.0;
 }
 
-/**
- * The address a reverse look-up gives: the road (or nothing), then each of suburb, city, state and country that
- * the answer has, each after ", ". Parts that are not texts are left out.
- */
-export function addressText(address: Record<string, unknown>): string {
-  const part = (key: string) => (typeof address[key] === 'string' ? (address[key] as string) : undefined);
-  let text = part('road') ?? '';
-  for (const key of ['suburb', 'city', 'state', 'country']) {
-    const value = part(key);
-    if (value !== undefined) text += `, ${value}`;
-  }
-  return text;
+/** The chosen day and time, in the phone's local time and the app language's order. */
+export function scheduledLabel(time: Date): string {
+  return say('courier.scheduledFor', { time: dateTimeText(time) });
 }
 
-/** "Scheduled for: 2025-03-01 14:30:00.000": the local time the request carries, with a space for the "T". */
-export function scheduledLabel(time: Date): string {
-  return `Scheduled for: ${localIsoTime(time).replace('T', ' ')}`;
+/** A time chosen to the minute is in the past once its minute has gone; the current minute still counts as now. */
+export function isPastTime(time: Date, now: Date): boolean {
+  const thisMinute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
+  return time.getTime() < thisMinute.getTime();
 }
+
+/** Places farther apart than a delivery radius are asked about before the courier is sent. */
+export const FAR_APART_KM = 13;
+
+/** The distance between the two places in km, once both are chosen. */
+export function placesDistanceKm(pickup: Point | undefined, dropoff: Point | undefined): number | undefined {
+  if (!pickup || !dropoff) return undefined;
+  return calculateDistance(pickup.latitude, pickup.longitude, dropoff.latitude, dropoff.longitude);
+}
+
+/** "3.4 km", one decimal. */
+export const distanceText = (km: number): string => say('courier.km', { km: km.toFixed(1) });
 
 /** A local time as the date pickers take it: 2025-03-01T14:30:00. */
 export const localDatetimeValue = (time: Date): string => localIsoTime(time).slice(0, 19);
@@ -65,21 +73,21 @@ export interface CourierForm {
   chosenTime: Date | undefined;
 }
 
-export type CourierField = 'objectSent' | 'pickupDetails' | 'dropoffDetails' | 'recipient' | 'pickupPoint' | 'dropoffPoint';
-
-export const REQUIRED = 'This field is required';
+export type CourierField = 'objectSent' | 'pickupDetails' | 'dropoffDetails' | 'recipient' | 'pickupPoint' | 'dropoffPoint' | 'time';
 
 /**
- * The fields still to fill: any text of at least one character passes (spaces too), and both places must
- * have been chosen on the map, or the courier would be sent to 0.0, 0.0.
+ * The fields still to fill: any text of at least one character passes (spaces too), both places must
+ * have been chosen on the map, or the courier would be sent to 0.0, 0.0, and a chosen time may not have passed.
  */
-export function validateCourierForm(form: CourierForm): Partial<Record<CourierField, string>> {
+export function validateCourierForm(form: CourierForm, now: Date): Partial<Record<CourierField, string>> {
   const errors: Partial<Record<CourierField, string>> = {};
+  const required = say('courier.required');
   for (const field of ['objectSent', 'pickupDetails', 'dropoffDetails', 'recipient'] as const) {
-    if (form[field].length === 0) errors[field] = REQUIRED;
+    if (form[field].length === 0) errors[field] = required;
   }
-  if (!form.pickupPoint) errors.pickupPoint = REQUIRED;
-  if (!form.dropoffPoint) errors.dropoffPoint = REQUIRED;
+  if (!form.pickupPoint) errors.pickupPoint = required;
+  if (!form.dropoffPoint) errors.dropoffPoint = required;
+  if (form.chosenTime && isPastTime(form.chosenTime, now)) errors.time = say('courier.pastTime');
   return errors;
 }
 

@@ -3,23 +3,29 @@ import { CartController } from '../cart/CartController';
 import type { OrderCourier } from '../cart/Order';
 import { useController } from '../platform/useController';
 import { OrderCardHead, OrderList } from './OrderListTab';
-import { formatOrderDate } from './orderList';
+import { amountText, formatOrderDate } from './orderList';
+import { say } from '../localization/AppTexts';
+import { openCourierRequest } from '../app/links';
 
-function CourierCard({ order, number }: { order: OrderCourier; number: number }) {
+const CourierCard = observer(function CourierCard({ order, number }: { order: OrderCourier; number: number }) {
   return (
-    <li className="order-card" aria-label={`Order ${number}`}>
+    <li className="order-card" aria-label={say('orders.orderNumber', { number })}>
       <OrderCardHead createdAt={order.createdAt} number={number} status={order.status} />
-      <div className="order-line">{`Object: ${order.objectSent}`}</div>
-      <div className="order-line">{`Delivery Time: ${formatOrderDate(order.deliveryTime)}`}</div>
-      <div className="order-total" dir="auto">{`Total: ${order.price} DT`}</div>
+      <div className="order-line">{say('orders.object', { text: order.objectSent })}</div>
+      <div className="order-line">
+        {say('orders.deliveryTime')} <bdi>{formatOrderDate(order.deliveryTime)}</bdi>
+      </div>
+      <div className="order-total" dir="auto">
+        {say('orders.total')} <bdi>{amountText(order.price)}</bdi>
+      </div>
       <details className="order-locations">
-        <summary>Locations</summary>
-        <div className="order-line">{`From: ${order.pickupAddress}`}</div>
-        <div className="order-line">{`To: ${order.deliveryAddress}`}</div>
+        <summary>{say('orders.locations')}</summary>
+        <div className="order-line">{say('orders.from', { address: order.pickupAddress })}</div>
+        <div className="order-line">{say('orders.to', { address: order.deliveryAddress })}</div>
       </details>
     </li>
   );
-}
+});
 
 /** The tab "Courier Orders": the customer's courier requests, newest first; a card leads nowhere. */
 export const OrderCourierScreen = observer(function OrderCourierScreen() {
@@ -29,6 +35,12 @@ export const OrderCourierScreen = observer(function OrderCourierScreen() {
       orders={cart.courierOrders}
       read={() => cart.fetchUserOrdersCourier()}
       card={(order: OrderCourier, number) => <CourierCard key={order.id} order={order} number={number} />}
+      empty={{
+        title: say('orders.noCourierOrders'),
+        text: say('orders.noCourierOrdersNext'),
+        action: say('orders.sendParcel'),
+        onAction: openCourierRequest,
+      }}
     />
   );
 });

@@ -6,6 +6,7 @@ import { LoginController } from '../accounts/LoginController';
 import { LoginBody } from '../accounts/LoginScreen';
 import { CartController } from '../cart/CartController';
 import type { DateTime } from '../cart/Order';
+import { say } from '../localization/AppTexts';
 import { useIsTopScreen } from '../platform/NavigatorView';
 import { useController } from '../platform/useController';
 import { formatOrderDate, numberedNewestFirst, statusLabel } from './orderList';
@@ -21,15 +22,25 @@ function useReadWhenShown(read: () => Promise<unknown>): void {
   }, [isTop, read]);
 }
 
+/** What an empty list says, and the step it offers instead. */
+export interface EmptyList {
+  title: string;
+  text: string;
+  action: string;
+  onAction: () => void;
+}
+
 /** One tab of the order lists: the login in place of the list, or the list with pull-to-refresh. */
 function OrderListTab<T extends { readonly createdAt: DateTime }>({
   orders,
   read,
   card,
+  empty,
 }: {
   orders: readonly T[];
   read: () => Promise<unknown>;
   card: (order: T, number: number) => ReactNode;
+  empty: EmptyList;
 }) {
   const cart = useController(CartController);
   const login = useController(LoginController);
@@ -47,15 +58,19 @@ function OrderListTab<T extends { readonly createdAt: DateTime }>({
         <IonRefresherContent />
       </IonRefresher>
       {cart.isLoading ? (
-        <div className="order-list-centre" role="progressbar" aria-label="Chargement">
+        <div className="order-list-centre" role="progressbar" aria-label={say('orders.loading')}>
           <IonSpinner name="circular" className="orange-spinner" aria-hidden="true" />
         </div>
       ) : numbered.length === 0 ? (
-        <div className="order-list-centre">
-          <p>There is no order yet</p>
+        <div className="order-list-centre order-list-empty">
+          <p className="order-empty-title">{empty.title}</p>
+          <p className="order-empty-text">{empty.text}</p>
+          <button type="button" className="primary-button pill-button" onClick={empty.onAction}>
+            {empty.action}
+          </button>
         </div>
       ) : (
-        <ul className="order-cards" aria-label="orders">
+        <ul className="order-cards" aria-label={say('orders.listName')}>
           {numbered.map(({ order, number }) => card(order, number))}
         </ul>
       )}
@@ -65,10 +80,10 @@ function OrderListTab<T extends { readonly createdAt: DateTime }>({
 export const OrderList = observer(OrderListTab) as typeof OrderListTab;
 
 /** The status as the lists show it, in its colour. */
-export function StatusLabel({ status }: { status: string }) {
+export const StatusLabel = observer(function StatusLabel({ status }: { status: string }) {
   const { label, colour } = statusLabel(status);
   return <span className={`order-status ${colour}`}>{label}</span>;
-}
+});
 
 /** The head of an order card: the date above, then "Order N" and the status. */
 export function OrderCardHead({
@@ -84,10 +99,12 @@ export function OrderCardHead({
 }) {
   return (
     <>
-      <div className="order-date">{formatOrderDate(createdAt)}</div>
-      {returned && <div className="order-returned">Returned</div>}
+      <div className="order-date">
+        <bdi>{formatOrderDate(createdAt)}</bdi>
+      </div>
+      {returned && <div className="order-returned">{say('orders.returned')}</div>}
       <div className="order-title-row">
-        <strong>{`Order ${number}`}</strong>
+        <strong>{say('orders.orderNumber', { number })}</strong>
         <StatusLabel status={status} />
       </div>
     </>

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { LoginController } from '../accounts/LoginController';
 import { CartController } from '../cart/CartController';
 import { courierJson, orderJson } from '../cart/testFixtures';
 import { nav } from '../platform/navigator';
+import { MyServices } from '../app/MyServices';
+import { LocaleController } from '../localization/LocaleController';
 import { put } from '../platform/registry';
 import { json, routes, setUpHarness, settle } from '../test/harness';
 import { OrderTabScreen } from './OrderTabScreen';
@@ -13,12 +15,16 @@ import { OrderTrackingPage } from './OrderTrackingPage';
 const ORDERS = 'GET /delivery/orders/';
 const COURIER = 'GET /delivery/ordersCourier/';
 
-async function openOrders(answers: Parameters<typeof routes>[0], { loggedIn = true } = {}) {
+async function openOrders(answers: Parameters<typeof routes>[0], { loggedIn = true, lang = '' } = {}) {
   const h = await setUpHarness(
     loggedIn ? { id: { type: 'int', value: 7 }, latitude: { type: 'real', value: 36.8 }, longitude: { type: 'real', value: 10.18 } } : {},
     loggedIn ? 'tok-orders' : undefined,
   );
   h.http.handler = routes(answers);
+  if (lang) {
+    await put(MyServices).init();
+    put(LocaleController).changeLange(lang);
+  }
   const login = put(LoginController);
   const cart = put(CartController);
   runInAction(() => login.setLoggedIn(loggedIn));
@@ -51,7 +57,7 @@ describe('OrderScreen', () => {
     });
     const shown = cards();
     expect(shown).toHaveLength(3);
-    expect(shown[0]).toContain('12:00 / 01-03-2025 ');
+    expect(shown[0]).toContain('12:00 / 01/03/2025');
     expect(shown.map((t) => t?.match(/Order \d/)?.[0])).toEqual(['Order 3', 'Order 2', 'Order 1']);
     expect(shown.map((t) => t?.match(/Total: [\d.]+ DT/)?.[0])).toEqual(['Total: 12.00 DT', 'Total: 11.00 DT', 'Total: 10.00 DT']);
     expect(shown[0]).toContain('2 Pizza 4 fromages from Pizza Roma');
@@ -73,9 +79,39 @@ describe('OrderScreen', () => {
     expect(card.querySelector('.order-returned')?.textContent).toBe(returnedLine ? 'Returned' : undefined);
   });
 
-  it('says "There is no order yet" once the first read has ended', async () => {
+  it('in Arabic names the card, the status and the total in Arabic, the amounts and the date isolated', async () => {
+    await openOrders({ [ORDERS]: json(200, [orderJson({ id: 1, total_price: '23.5' })]) }, { lang: 'ar' });
+    const card = screen.getByRole('listitem', { name: 'الطلب 1' });
+    expect(card.textContent).toContain('في الطريق');
+    expect(card.querySelector('.order-total')?.textContent).toBe('المجموع: 23.50 د.ت');
+    expect(card.querySelector('.order-total bdi')?.textContent).toBe('23.50 د.ت');
+    expect(card.querySelector('.order-date bdi')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /عرض التفاصيل/ })).toBeTruthy();
+  });
+
+  it('says "There is no order yet" once the first read has ended, and offers the stores', async () => {
     await openOrders({ [ORDERS]: json(200, []) });
     expect(screen.getByText('There is no order yet')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Browse the stores' }));
+      await settle();
+    });
+    expect(nav.stack.map((e) => e.screen.name)).toEqual(['/home']);
+  });
+
+  it('says the courier list is empty and offers a courier request', async () => {
+    await openOrders({ [ORDERS]: json(200, []), [COURIER]: json(200, []) });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('tab', { name: 'Courier Orders' }));
+      await settle();
+    });
+    expect(screen.getByText('There is no courier request yet')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Send a parcel' }));
+      await settle();
+    });
+    const { CoursierOrderScreen } = await import('../courier/CoursierOrderScreen');
+    await waitFor(() => expect(nav.top?.screen.component).toBe(CoursierOrderScreen));
   });
 
   it('shows the login in place of the list without a session, and reads nothing', async () => {
@@ -127,12 +163,12 @@ describe('OrderCourierScreen', () => {
     expect(readsOf(h, '/delivery/ordersCourier/')).toBe(readsBefore + 1);
     const [newest, oldest] = screen.getAllByRole('listitem');
     expect(within(newest).getByText('Order 2')).toBeTruthy();
-    expect(newest.textContent).toContain('08:05 / 02-03-2025 ');
+    expect(newest.textContent).toContain('08:05 / 02/03/2025');
     expect(within(newest).getByText('Complete').className).toContain('green');
     expect(within(oldest).getByText('Received')).toBeTruthy();
     expect(within(oldest).getByText('Object: Clés')).toBeTruthy();
-    expect(oldest.textContent).toContain('Delivery Time: 14:30 / 01-03-2025 Total');
-    expect(within(oldest).getByText('Total: 7.00 DT')).toBeTruthy();
+    expect(oldest.textContent).toContain('Delivery Time: 14:30 / 01/03/2025Total');
+    expect(oldest.textContent).toContain('Total: 7.00 DT');
     const places = within(oldest).getByText('Locations').closest('details');
     expect(places?.open).toBe(false);
     expect(within(places!).getByText('From: Avenue Habib Bourguiba, Tunis')).toBeTruthy();

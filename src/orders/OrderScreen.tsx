@@ -7,20 +7,23 @@ import { nav } from '../platform/navigator';
 import { useController } from '../platform/useController';
 import { OrderCardHead, OrderList } from './OrderListTab';
 import { OrderTrackingPage } from './OrderTrackingPage';
-import { isReturnedOrder, orderLineText } from './orderList';
+import { amountText, isReturnedOrder, orderLineText } from './orderList';
+import { say } from '../localization/AppTexts';
 import './OrderScreen.css';
 import { Icon } from '../ui/Icon';
 
-function OrderCard({ order, number }: { order: Order; number: number }) {
+const OrderCard = observer(function OrderCard({ order, number }: { order: Order; number: number }) {
   return (
-    <li className="order-card" aria-label={`Order ${number}`}>
+    <li className="order-card" aria-label={say('orders.orderNumber', { number })}>
       <OrderCardHead createdAt={order.createdAt} number={number} status={order.status} returned={isReturnedOrder(order)} />
       {order.items.map((line) => (
         <div key={line.id} className="order-line">
           <bdi>{orderLineText(line)}</bdi>
         </div>
       ))}
-      <div className="order-total" dir="auto">{`Total: ${order.totalPrice} DT`}</div>
+      <div className="order-total" dir="auto">
+        {say('orders.total')} <bdi>{amountText(order.totalPrice)}</bdi>
+      </div>
       <hr />
       <div className="order-card-end">
         <button
@@ -29,12 +32,12 @@ function OrderCard({ order, number }: { order: Order; number: number }) {
           onClick={() => void nav.push({ component: OrderTrackingPage, props: { order } })}
         >
           <Icon icon={arrowForward} className="icon-em directional" />
-          View Details
+          {say('orders.viewDetails')}
         </button>
       </div>
     </li>
   );
-}
+});
 
 /** The tab "Orders": the customer's orders of items, newest first. */
 export const OrderScreen = observer(function OrderScreen() {
@@ -44,6 +47,12 @@ export const OrderScreen = observer(function OrderScreen() {
       orders={cart.orders}
       read={() => cart.fetchUserOrders()}
       card={(order: Order, number) => <OrderCard key={order.id} order={order} number={number} />}
+      empty={{
+        title: say('orders.noOrders'),
+        text: say('orders.noOrdersNext'),
+        action: say('orders.browseStores'),
+        onAction: () => nav.replaceAllNamed('/home'),
+      }}
     />
   );
 });

@@ -6,10 +6,11 @@ import { OrderScreen } from './OrderScreen';
 import { LogoHeader } from '../ui/ScreenHeader';
 import { Screen } from '../ui/Screen';
 import './OrderScreen.css';
+import { say } from '../localization/AppTexts';
 
 const tabs = [
-  { name: 'Orders', Page: OrderScreen },
-  { name: 'Courier Orders', Page: OrderCourierScreen },
+  { name: 'orders.tabOrders', Page: OrderScreen },
+  { name: 'orders.tabCourier', Page: OrderCourierScreen },
 ] as const;
 
 /** The customer's orders of items and courier requests, one tab each. */
@@ -31,7 +32,7 @@ export const OrderTabScreen = observer(function OrderTabScreen() {
                 className={`order-tab${index === selected ? ' selected' : ''}`}
                 onClick={() => setSelected(index)}
               >
-                {name}
+                {say(name)}
               </button>
             ))}
           </div>
@@ -39,7 +40,7 @@ export const OrderTabScreen = observer(function OrderTabScreen() {
       }
       className="order-tab-main"
     >
-      <div className="order-tab-page" role="tabpanel" aria-label={tabs[selected].name}>
+      <div className="order-tab-page" role="tabpanel" aria-label={say(tabs[selected].name)}>
         <Page />
       </div>
     </Screen>

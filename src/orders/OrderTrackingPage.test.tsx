@@ -9,7 +9,8 @@ import { CategoryController } from '../catalogue/CategoryController';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
 import { json, routes, setUpHarness, settle } from '../test/harness';
-import { OrderTrackingPage } from './OrderTrackingPage';
+import { OrderTrackingPage, STATUS_POLL_MS } from './OrderTrackingPage';
+import { dateTimeText } from '../ui/format';
 
 // The animation player needs a real canvas.
 vi.mock('../ui/Animation', () => ({ Animation: () => null }));
@@ -134,7 +135,7 @@ describe('OrderTrackingPage', () => {
     expect(details.textContent).toContain('Quantity: 2');
     expect(details.textContent).toContain('Suppliments: HarissaGrande');
     expect(details.textContent).toContain('Tunisia / Tunis');
-    expect(details.textContent).toContain('Total:23.50 dt');
+    expect(details.textContent).toContain('Total:23.50 DT');
   });
 
   it('says "details: " for a shop', async () => {
@@ -245,11 +246,46 @@ describe('OrderTrackingPage', () => {
     let release: (r: { status: number; text: string }) => void = () => undefined;
     const pending = new Promise<{ status: number; text: string }>((r) => (release = r));
     await openTracking({ answer: () => pending as never });
-    expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByRole('region', { name: 'Order Details' })).toBeNull();
     release(json(200, { status: 'Received', user: 7, order_id_returned: 0 }));
     await flush();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('region', { name: 'Order Details' })).toBeTruthy();
+  });
+});
+
+describe('OrderTrackingPage, where and when', () => {
+  it('shows the point and the window announced at checkout, and when each stage was first seen', async () => {
+    let status = 'Received';
+    const { h, view } = await openTracking({ answer: () => json(200, { status, user: 7, order_id_returned: 0 }) });
+    view.unmount();
+    // The order was placed from this phone: its note is there before the page opens.
+    const { notePlacedOrder } = await import('../cart/placedOrders');
+    const from = new Date(2026, 11, 20, 22, 25);
+    await notePlacedOrder({
+      id: 41,
+      point: { latitude: 36.8625, longitude: 10.1956 },
+      address: 'Avenue de la Liberté, Ariana',
+      window: { delivery: true, from: +from, to: +from + 10 * 60_000 },
+      seen: {},
+    });
+    render(<OrderTrackingPage order={Order.fromJson(orderJson({ created_at: new Date(NOW.getTime() - HOUR).toISOString() }))} />);
+    await flush();
+    expect(screen.getByText('Avenue de la Liberté, Ariana')).toBeTruthy();
+    expect(screen.getByText('Arrival announced at checkout:').parentElement?.textContent).toBe(
+      'Arrival announced at checkout:22:25 - 22:35',
+    );
+    const seenAt = (stage: string) => screen.getByRole('listitem', { name: stage }).querySelector('.stage-seen')?.textContent;
+    const opened = NOW;
+    expect(seenAt('Received')).toBe(`Seen at ${dateTimeText(opened)}`);
+    expect(seenAt('In Transit')).toBeUndefined();
+
+    status = 'In Transit';
+    await act(() => vi.advanceTimersByTimeAsync(STATUS_POLL_MS));
+    expect(statusReads(h)).toBeGreaterThan(1);
+    expect(seenAt('In Transit')).toBe(`Seen at ${dateTimeText(new Date(+opened + 50 + STATUS_POLL_MS))}`);
+    // The first sight of a stage stays what it was.
+    expect(seenAt('Received')).toBe(`Seen at ${dateTimeText(opened)}`);
   });
 });

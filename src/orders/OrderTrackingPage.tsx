@@ -2,7 +2,7 @@ import '../ui/ionic';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { car, checkmarkCircle, clipboard, location as placeIcon, time } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { CartController } from '../cart/CartController';
 import type { Order } from '../cart/Order';
 import { CategoryController } from '../catalogue/CategoryController';
@@ -25,7 +25,14 @@ import {
   trackedStore,
   type StageIcon,
 } from './tracking';
-import { formatOrderDate } from './orderList';
+import { amountText, formatOrderDate } from './orderList';
+import { say } from '../localization/AppTexts';
+import { noteStageSeen, placedOrderNote, type PlacedOrderNote } from '../cart/placedOrders';
+import { windowText } from '../cart/pricing';
+import { dateTimeText } from '../ui/format';
+
+// Leaflet comes with the map of an order that has a point, not with every tracking page.
+const PointMap = lazy(() => import('../cart/PointMap').then((m) => ({ default: m.PointMap })));
 import './OrderTrackingPage.css';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
@@ -68,6 +75,8 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
   const [celebration, setCelebration] = useState(0);
   const remaining = useChangeCountdown(order);
   const open = useRef(true);
+  // What the app itself knows of the order: where it goes, the window announced, when each stage was seen.
+  const [note, setNote] = useState<PlacedOrderNote | undefined>(() => placedOrderNote(order.id));
 
   // The stage is read on opening and then every 15 s while the page is open, so the customer sees the
   // order move without leaving. The congratulation plays when the order is first seen complete.
@@ -79,6 +88,11 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
       cart
         .fetchOrderStatus(order.id)
         .then(() => {
+          const latest = cart.currentOrder;
+          if (open.current && latest.id === order.id) {
+            const seen = noteStageSeen(order.id, latest.status, new Date());
+            setNote((n) => ({ ...(n ?? { id: order.id }), seen }));
+          }
           const complete = showsCongratulation(cart.currentOrder.status);
           if (open.current && complete && !celebrated) setCelebration((n) => n + 1);
           celebrated = complete;
@@ -98,11 +112,11 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
 
   const askChange = async () => {
     const yes = await overlays.dialog({
-      title: 'Change Order',
-      message: 'Do you want to change your order?',
+      title: say('orders.changeTitle'),
+      message: say('orders.changeText'),
       buttons: [
-        { text: 'Cancel', value: false, role: 'cancel' },
-        { text: 'Yes', value: true },
+        { text: say('common.cancel'), value: false, role: 'cancel' },
+        { text: say('orders.yes'), value: true },
       ],
     });
     if (yes === true) void cart.fetchOrderStatus(cart.currentOrder.id);
@@ -123,7 +137,7 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
   // Only the first read of this order shows the spinner; later reads change the stage in place.
   if (cart.isLoading && current.id !== order.id) {
     body = (
-      <div className="tracking-centre" role="progressbar" aria-label="Chargement">
+      <div className="tracking-centre" role="progressbar" aria-label={say('orders.loading')}>
         <IonSpinner name="circular" aria-hidden="true" />
       </div>
     );
@@ -133,26 +147,26 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
         {showsChangeCountdown(current.status, store.category, remaining) && (
           <div className="change-countdown">
             <div>
-              You can change your order before: <span className="countdown">{formatDuration(remaining)}</span>
+              {say('orders.changeBefore')} <bdi className="countdown">{formatDuration(remaining)}</bdi>
             </div>
             <div>
-              if you wanna change:
+              {say('orders.ifChange')}{' '}
               <button type="button" className="change-link" onClick={() => void askChange()}>
-                {' Click here'}
+                {say('orders.clickHere')}
               </button>
             </div>
           </div>
         )}
         <div className="order-details-frame">
-          <section className="order-details" aria-label="Order Details">
-            <h2>Order Details</h2>
+          <section className="order-details" aria-label={say('orders.detailsTitle')}>
+            <h2>{say('orders.detailsTitle')}</h2>
             {order.items.map((line) => (
               <div key={line.id} className="order-details-line">
                 <div className="order-details-item">{line.itemName}</div>
                 <div className="order-details-store">{line.storeName}</div>
-                <div>{`Quantity: ${line.quantity}`}</div>
+                <div>{say('orders.quantity', { count: line.quantity })}</div>
                 <div className="order-details-suppliments">
-                  <span dir="auto">{supplimentsLabel(store.category)}</span>
+                  <span>{supplimentsLabel(store.category)} </span>
                   {line.suppliments.map((s, i) => (
                     <span key={i} className="suppliment-chip">
                       {s}
@@ -163,37 +177,41 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
             ))}
             <hr />
             <div className="order-details-row">
-              <span>Date:</span>
+              <span>{say('orders.date')}</span>
               <bdi>{formatOrderDate(order.createdAt)}</bdi>
             </div>
             <div className="order-details-row">
-              <span dir="auto">Location:</span>
+              <span>{say('orders.location')}</span>
               <Icon icon={placeIcon} className="icon-em" />
               <span>{order.location}</span>
             </div>
             <div className="order-details-row">
-              <span dir="auto">Total:</span>
-              <strong dir="auto">{`${order.totalPrice} dt`}</strong>
+              <span>{say('orders.total')}</span>
+              <strong>
+                <bdi>{amountText(order.totalPrice)}</bdi>
+              </strong>
             </div>
           </section>
           {stamp && <div className={`status-stamp ${stamp.colour}`}>{stamp.text}</div>}
         </div>
-        <ol className="stage-cards" aria-label="stages">
+        {note && <WhereAndWhen note={note} />}
+        <ol className="stage-cards" aria-label={say('orders.stages')}>
           {stageCards(current.status).map((card) => (
             <li
               key={card.title}
               className={`stage-card ${card.colour}${card.elevation === 4 ? ' raised' : ''}`}
-              aria-label={card.title}
+              aria-label={card.name}
               aria-current={card.elevation === 4 ? 'step' : undefined}
             >
               <Icon icon={stageIcons[card.icon]} className="icon-em" />
               <div>
-                <div className="stage-title" dir="auto">
-                  {card.title}
-                </div>
-                <div className="stage-text" dir="auto">
-                  {card.text}
-                </div>
+                <div className="stage-title">{card.name}</div>
+                <div className="stage-text">{card.text}</div>
+                {note?.seen[card.title] !== undefined && (
+                  <div className="stage-seen">
+                    <bdi>{say('orders.stageSeen', { time: dateTimeText(new Date(note.seen[card.title])) })}</bdi>
+                  </div>
+                )}
               </div>
             </li>
           ))}
@@ -213,9 +231,7 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
         {celebration > 0 && showsCongratulation(current.status) && (
           <div className="congratulation-layer" aria-live="polite">
             <div key={celebration} className="congratulation" style={{ animationDuration: `${CONGRATULATION_MS}ms` }}>
-              <div className="congratulation-text" dir="auto">
-                Congratulations !!
-              </div>
+              <div className="congratulation-text">{say('orders.congratulation')}</div>
               <div className="congratulation-check">
                 <Animation src="images/congratulation.json" size={300} loop={false} />
               </div>
@@ -226,3 +242,33 @@ export const OrderTrackingPage = observer(function OrderTrackingPage({ order }: 
     </Screen>
   );
 });
+
+/** Where the order goes, on a small map, and the window announced at checkout, when the app knows them. */
+function WhereAndWhen({ note }: { note: PlacedOrderNote }) {
+  const { point, address, window } = note;
+  if (!point && !window) return null;
+  return (
+    <section className="tracking-where" aria-label={say('orders.deliveryPoint')}>
+      {point && (
+        <>
+          <h2>{say('orders.deliveryPoint')}</h2>
+          <Suspense fallback={<div className="tracking-map" />}>
+            <PointMap
+              centre={point}
+              pins={[{ point, label: say('orders.deliveryPoint'), tone: 'primary' }]}
+              label={say('orders.deliveryPointMap')}
+              className="tracking-map"
+            />
+          </Suspense>
+          {address && <p dir="auto">{address}</p>}
+        </>
+      )}
+      {window && (
+        <div className="order-details-row">
+          <span>{say(window.delivery ? 'orders.announcedArrival' : 'orders.announcedPreparing')}</span>
+          <bdi>{windowText(new Date(window.from), new Date(window.to))}</bdi>
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,4 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MyServices } from '../app/MyServices';
+import { LocaleController } from '../localization/LocaleController';
+import { put } from '../platform/registry';
+import { setUpHarness } from '../test/harness';
 import { DateTime, Order, OrderItem } from '../cart/Order';
 import { formatOrderDate, isReturnedOrder, newestFirst, numberedNewestFirst, orderLineText, statusLabel } from './orderList';
 
@@ -45,6 +49,18 @@ describe('order list', () => {
     expect(statusLabel(status)).toEqual({ label, colour });
   });
 
+  it.each([
+    ['fr', 'In Transit', 'En route'],
+    ['fr', 'Awaiting payment', 'En attente'],
+    ['ar', 'Complete', 'مكتمل'],
+    ['en', 'In Progress', 'In Progress'],
+  ])('in %s, the backend status %j reads %j', async (code, status, label) => {
+    await setUpHarness();
+    await put(MyServices).init();
+    put(LocaleController).changeLange(code);
+    expect(statusLabel(status).label).toBe(label);
+  });
+
   it('marks an order returned by its returned id, whatever its status', () => {
     const o = order(1, '2025-03-01T10:00:00Z', 'Complete', 15);
     expect([isReturnedOrder(o), statusLabel(o.status).label]).toEqual([true, 'Complete']);
@@ -61,14 +77,14 @@ describe('order list', () => {
     afterAll(() => void (process.env.TZ = zone));
 
     it.each([
-      ['2025-03-01T12:30:00Z', '13:30 / 01-03-2025 '],
+      ['2025-03-01T12:30:00Z', '13:30 / 01/03/2025'],
       // Across midnight: late evening in UTC is already the next day in Tunis.
-      ['2025-03-01T23:30:00Z', '00:30 / 02-03-2025 '],
-      ['2025-12-31T23:05:00Z', '00:05 / 01-01-2026 '],
-      ['2025-03-01T00:30:00+01:00', '00:30 / 01-03-2025 '],
+      ['2025-03-01T23:30:00Z', '00:30 / 02/03/2025'],
+      ['2025-12-31T23:05:00Z', '00:05 / 01/01/2026'],
+      ['2025-03-01T00:30:00+01:00', '00:30 / 01/03/2025'],
       // A time written without a zone is already local.
-      ['2025-03-01T12:30:00', '12:30 / 01-03-2025 '],
-      ['2025-12-09T07:05:59.999', '07:05 / 09-12-2025 '],
+      ['2025-03-01T12:30:00', '12:30 / 01/03/2025'],
+      ['2025-12-09T07:05:59.999', '07:05 / 09/12/2025'],
     ])('shows %s as %j', (text, shown) => {
       expect(formatOrderDate(at(text))).toBe(shown);
     });

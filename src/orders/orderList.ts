@@ -1,23 +1,32 @@
 import { OrderStatus, type DateTime, type Order, type OrderItem } from '../cart/Order';
+import { say, type TextKey } from '../localization/AppTexts';
+import { dateText, money, timeText } from '../ui/format';
 
 export type StatusColour = 'green' | 'red' | 'blue' | 'orange';
 
+/** The table's name of each status the backend sends, compared with the backend's exact words. */
+const STATUS_NAMES: Record<string, TextKey> = {
+  [OrderStatus.received]: 'orders.statusReceived',
+  [OrderStatus.inProgress]: 'orders.statusInProgress',
+  [OrderStatus.inTransit]: 'orders.statusInTransit',
+  [OrderStatus.complete]: 'orders.statusComplete',
+  [OrderStatus.cancelled]: 'orders.statusCancelled',
+  [OrderStatus.returned]: 'orders.statusReturned',
+};
+
+const STATUS_COLOURS: Record<string, StatusColour> = {
+  [OrderStatus.complete]: 'green',
+  [OrderStatus.cancelled]: 'red',
+  [OrderStatus.returned]: 'blue',
+};
+
+/** A status in the app language; one the app does not know reads "Pending". */
+export const statusName = (status: string): string =>
+  say(Object.hasOwn(STATUS_NAMES, status) ? STATUS_NAMES[status] : 'orders.statusPending');
+
 /** Every known status shows its own name; only a status the app does not know is "Pending". */
 export function statusLabel(status: string): { label: string; colour: StatusColour } {
-  switch (status) {
-    case OrderStatus.received:
-    case OrderStatus.inProgress:
-    case OrderStatus.inTransit:
-      return { label: status, colour: 'orange' };
-    case OrderStatus.complete:
-      return { label: 'Complete', colour: 'green' };
-    case OrderStatus.cancelled:
-      return { label: 'Cancelled', colour: 'red' };
-    case OrderStatus.returned:
-      return { label: 'Returned', colour: 'blue' };
-    default:
-      return { label: 'Pending', colour: 'orange' };
-  }
+  return { label: statusName(status), colour: Object.hasOwn(STATUS_COLOURS, status) ? STATUS_COLOURS[status] : 'orange' };
 }
 
 /** Newest first; orders created at the same time keep the order they came in. */
@@ -36,13 +45,17 @@ export function numberedNewestFirst<T extends { readonly createdAt: DateTime }>(
 
 export const isReturnedOrder = (order: Pick<Order, 'orderIdReturned'>): boolean => order.orderIdReturned !== 0;
 
-export const orderLineText = (line: OrderItem): string => `${line.quantity} ${line.itemName} from ${line.storeName}`;
+export const orderLineText = (line: OrderItem): string =>
+  say('orders.line', { quantity: line.quantity, item: line.itemName, store: line.storeName });
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
-/** "HH:mm / dd-MM-yyyy " in the phone's time: a UTC time from the backend is shown as the customer's clock read it. */
+/** The hour then the day, in the phone's time: a UTC time from the backend is shown as the customer's clock read it. */
 export function formatOrderDate(t: DateTime): string {
   const d = t.instant;
-  const [year, month, day, hours, minutes] = [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()];
-  return `${two(hours)}:${two(minutes)} / ${two(day)}-${two(month + 1)}-${String(year).padStart(4, '0')} `;
+  return say('orders.orderDate', { time: timeText(d), date: dateText(d) });
+}
+
+/** An amount the backend wrote as text ("23.5"), with two decimals and the unit; a text that is no number stays as sent. */
+export function amountText(text: string): string {
+  const n = text.trim() === '' ? NaN : Number(text);
+  return Number.isFinite(n) ? money(n) : text;
 }

@@ -53,9 +53,9 @@ describe('statusStamp and labels', () => {
   });
 
   it.each([
-    [1, 'Suppliments: '],
-    [2, 'details: '],
-    [0, 'details: '],
+    [1, 'Suppliments:'],
+    [2, 'details:'],
+    [0, 'details:'],
   ])('store category %i labels the supplements %j', (category, label) => {
     expect(supplimentsLabel(category)).toBe(label);
   });

@@ -1,11 +1,16 @@
 import type { Store } from '../backend/records';
+import { statusName } from './orderList';
 import { OrderStatus, type DateTime, type Order } from '../cart/Order';
 import type { LocationController, StoreList } from '../location/LocationController';
+import { say, type TextKey } from '../localization/AppTexts';
 
 export type StageIcon = 'assignment-done' | 'clock' | 'delivery-truck' | 'check-circle';
 
 export interface StageCard {
+  /** The backend's word for the stage, which the status is compared with. */
   title: string;
+  /** The stage's name in the app language. */
+  name: string;
   icon: StageIcon;
   text: string;
   colour: 'green' | 'grey';
@@ -13,54 +18,55 @@ export interface StageCard {
   elevation: 4 | 0;
 }
 
-const stages: readonly { title: string; icon: StageIcon; text: string; greyWhen: readonly string[] }[] = [
+const stages: readonly { title: string; icon: StageIcon; textKey: TextKey; greyWhen: readonly string[] }[] = [
   {
     title: OrderStatus.received,
     icon: 'assignment-done',
-    text: 'Your order has been received and is being processed.',
+    textKey: 'orders.stageReceivedText',
     greyWhen: [OrderStatus.cancelled],
   },
   {
     title: OrderStatus.inProgress,
     icon: 'clock',
-    text: 'Your order is currently in progress.',
+    textKey: 'orders.stageInProgressText',
     greyWhen: [OrderStatus.cancelled, OrderStatus.received],
   },
   {
     title: OrderStatus.inTransit,
     icon: 'delivery-truck',
-    text: 'Your order is on its way to you.',
+    textKey: 'orders.stageInTransitText',
     greyWhen: [OrderStatus.cancelled, OrderStatus.received, OrderStatus.inProgress],
   },
   {
     title: OrderStatus.complete,
     icon: 'check-circle',
-    text: 'Your order has been completed successfully.',
+    textKey: 'orders.stageCompleteText',
     greyWhen: [OrderStatus.cancelled, OrderStatus.received, OrderStatus.inProgress, OrderStatus.inTransit],
   },
 ];
 
 /** The four stage cards for a status: green up to the current stage, which is raised; a status outside the stages greys nothing. */
 export function stageCards(status: string): StageCard[] {
-  return stages.map(({ title, icon, text, greyWhen }) => ({
+  return stages.map(({ title, icon, textKey, greyWhen }) => ({
     title,
+    name: statusName(title),
     icon,
-    text,
+    text: say(textKey),
     colour: greyWhen.includes(status) ? 'grey' : 'green',
     elevation: title === status ? 4 : 0,
   }));
 }
 
 export function statusStamp(status: string): { text: string; colour: 'red' | 'blue' } | undefined {
-  if (status === OrderStatus.cancelled) return { text: 'Cancelled', colour: 'red' };
-  if (status === OrderStatus.returned) return { text: 'Returned', colour: 'blue' };
+  if (status === OrderStatus.cancelled) return { text: statusName(status), colour: 'red' };
+  if (status === OrderStatus.returned) return { text: statusName(status), colour: 'blue' };
   return undefined;
 }
 
 export const showsCongratulation = (status: string): boolean => status === OrderStatus.complete;
 
-/** "Suppliments: " for restaurants (category 1), "details: " for every other store. */
-export const supplimentsLabel = (storeCategory: number): string => (storeCategory === 1 ? 'Suppliments: ' : 'details: ');
+/** "Suppliments:" for restaurants (category 1), "details:" for every other store. */
+export const supplimentsLabel = (storeCategory: number): string => say(storeCategory === 1 ? 'orders.suppliments' : 'orders.details');
 
 /**
  * The store the tracking page goes by: the one whose items hold the id of the order's first line, or

@@ -16,4 +16,8 @@ export const prefKeys = {
   /** An order or courier request sent without a clear answer yet (JSON text), until it is settled. */
   pendingOrder: 'pending.order',
   pendingCourier: 'pending.courier',
+  /** The last delivery points chosen at checkout (JSON text), newest first. */
+  recentDeliveryPoints: 'delivery.recent',
+  /** What the app knows of the orders it placed (JSON text): point, announced window, stages seen. */
+  placedOrders: 'orders.placed',
 } as const;

@@ -1,1 +1,15 @@
-export const courier = {};
+export const courier = {
+  title: 'Create Coursier Order',
+  confirm: 'Confirm Order',
+  mapPreview: 'Map preview',
+  required: 'This field is required',
+  scheduledFor: 'Scheduled for: {time}',
+  pastTime: 'This time has already passed. Choose a time from now on.',
+  distance: 'Distance between the two places:',
+  km: '{km} km',
+  farApartTitle: 'Far apart',
+  farApartText: 'The pick-up and drop-off places are {distance} apart. Send the courier anyway?',
+  send: 'Send',
+  pickupPin: 'Pick-up',
+  dropoffPin: 'Drop-off',
+};

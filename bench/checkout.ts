@@ -1,0 +1,90 @@
+// Checkout figure: from the tap on the cart's "Order" button to the first tile of the checkout's delivery-point
+// map, beside a bare Leaflet page that takes a fix and opens the same small map, in the same run.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { launch, median, onPhone, phonePage, progress, startBackend, verdict, type Phone } from './lib';
+import { tapToFirstTile } from './picker';
+
+const RUNS = 7;
+const PORT = 8901;
+const TOP = '.screen:not([hidden])';
+
+/** The least page that does what the checkout's map does: a tap takes a fix and opens a small map with a pin. */
+function floorPage(tileUrl: string): string {
+  const css = readFileSync('node_modules/leaflet/dist/leaflet.css', 'utf8');
+  const js = readFileSync('node_modules/leaflet/dist/leaflet.js', 'utf8');
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>${css} body{margin:0} #map{height:140px}</style>
+<script>${js}</script></head><body>
+<button id="open">open</button><div id="map" hidden></div>
+<script>
+document.getElementById('open').addEventListener('click', () => {
+  navigator.geolocation.getCurrentPosition((p) => {
+    const el = document.getElementById('map');
+    el.hidden = false;
+    const at = [p.coords.latitude, p.coords.longitude];
+    const map = L.map(el, { dragging: false, zoomControl: false }).setView(at, 13);
+    L.tileLayer(${JSON.stringify(tileUrl)}, { attribution: '&copy; OpenStreetMap contributors' }).addTo(map);
+    L.circleMarker(at, { radius: 8 }).addTo(map);
+  });
+});
+</script></body></html>`;
+}
+
+/** A cart of one item of Pizza Roma, near the phone, as the phone keeps it, so the cart screen offers "Order". */
+async function seedCart(url: string): Promise<string> {
+  const read = async <T>(path: string) => (await (await fetch(`${url}${path}`, { headers: { 'X-Mobile-App': 'true' } })).json()) as T;
+  const stores = await read<{ id: number; name: string }[]>('/delivery/stores-basic/');
+  const roma = stores.find((s) => s.name === 'Pizza Roma');
+  if (!roma) throw new Error('no Pizza Roma in the seed');
+  const { items } = await read<{ items: unknown[] }>(`/delivery/stores/${roma.id}/`);
+  return JSON.stringify({ type: 'list', value: [JSON.stringify({ item: items[0], quantity: 1, suppliments: [] })] });
+}
+
+async function appRun(page: Page, url: string, cart: string): Promise<number> {
+  await page.addInitScript((c) => localStorage.setItem('CapacitorStorage.dd.cart', c), cart);
+  await page.goto(url);
+  await page.locator(`${TOP}[data-route="/home"] .cart-fab, ${TOP}[data-route="/home"] .cart-indicator`).first().click({ timeout: 60_000 });
+  // The cart screen as a customer sees it before pressing "Order".
+  await page.locator(`${TOP} .cart-actions .pill-button.green`).waitFor({ timeout: 60_000 });
+  return tapToFirstTile(page, `${TOP} .cart-actions .pill-button.green`, `${TOP} .delivery-map img.leaflet-tile-loaded`);
+}
+
+async function floorRun(page: Page, url: string, html: string): Promise<number> {
+  await page.route(`${url}/bench-checkout-floor.html`, (route) => route.fulfill({ body: html, contentType: 'text/html' }));
+  await page.goto(`${url}/bench-checkout-floor.html`);
+  return tapToFirstTile(page, '#open', '#map img.leaflet-tile-loaded');
+}
+
+/** The checkout figure on one phone; app and floor runs alternate so a drift of the machine shows in both. */
+export async function benchCheckout(phone: Phone): Promise<string[]> {
+  const backend = await startBackend(PORT);
+  const browser = await launch();
+  const html = floorPage(`${backend.url}/tiles/{z}/{x}/{y}.png`);
+  const app: number[] = [];
+  const floor: number[] = [];
+  try {
+    const cart = await seedCart(backend.url);
+    for (let i = 0; i < RUNS; i++) {
+      for (const which of ['app', 'floor'] as const) {
+        const { page, close } = await phonePage(browser, phone.rate);
+        try {
+          const ms = which === 'app' ? await appRun(page, backend.url, cart) : await floorRun(page, backend.url, html);
+          (which === 'app' ? app : floor).push(ms);
+          progress(`checkout ${which} ${i + 1}: ${ms.toFixed(0)} ms`);
+        } finally {
+          await close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    backend.stop();
+  }
+  const [a, f] = [median(app), median(floor)];
+  return [
+    verdict(`checkout, tap on "Order" to its map's first tile loaded, ${onPhone(phone)}, median`, a, 'ms', 1000) +
+      ` (runs ${app.map((t) => t.toFixed(0)).join(', ')}); floor, a bare Leaflet page taking a fix and opening the same map:` +
+      ` median ${f.toFixed(0)} ms (runs ${floor.map((t) => t.toFixed(0)).join(', ')}), ratio ${(a / f).toFixed(2)}x`,
+  ];
+}
