@@ -58,7 +58,7 @@ test('a forgotten password: "FORGET PASSWORD", a mailed code, a new password, an
 
   // The order lists are the only screen, and ask for a login: the old password is refused, the new one works.
   await expect(page.locator('.screen')).toHaveCount(1);
-  await expect(topScreen(page).getByRole('tab', { name: 'Commandes', exact: true })).toBeVisible();
+  await expect(topScreen(page).getByRole('tab', { name: 'Orders', exact: true })).toBeVisible();
   await fillLogin(page, AMINE.phone, AMINE.password);
   const refused = page.getByRole('dialog', { name: 'Login failed: the phone number or the password was not accepted.' });
   await expect(refused).toBeVisible();
@@ -249,7 +249,7 @@ test('"About" presents the service and leads to the courier request', async ({ p
   await expect(about.getByRole('link')).toHaveCount(0);
   await expectAccessible(page, 'About', { strict: true });
   await about.getByRole('button', { name: 'Send Courier Now' }).click();
-  await expect(topScreen(page).getByRole('heading', { name: 'Demande de coursier' })).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
   // Pushed on top: Back returns to the about page.
   await back(page).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Welcome to Dalvorin Derodud!' })).toBeVisible();
