@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, expectRoute, fillLogin, resetBackend, startWithSavedPosition, stored, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
-import { expectRoute, fillLogin, resetBackend, startWithSavedPosition, stored, topScreen } from './fixtures';
 import { back, logInFromProfileEntry, menuEntry } from './sessionFixtures';
 
 // The account pages' texts these flows read are English ones; the language flow picks its own phone.

@@ -1,6 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Page,
+  expectRoute,
+  fillLogin,
+  resetBackend,
+  startWithSavedPosition,
+  stored,
+  submitSignUp,
+  topScreen,
+} from './fixtures';
 import { expectAccessible } from './axe';
-import { expectRoute, fillLogin, resetBackend, startWithSavedPosition, stored, submitSignUp, topScreen } from './fixtures';
 import { back, logInFromProfileEntry, menuEntry } from './sessionFixtures';
 
 // The login and registration texts these flows read are English ones.

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, expectRoute, fillLogin, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
-import { expectRoute, fillLogin, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
 
 // Cart, checkout, placed orders and their tracking, against the local backend's seed: Pizza Roma is a
 // restaurant (category 1) about 1.5 km from Tunis centre, without free delivery; "Calzone poulet" is a

@@ -1,6 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request, expectRoute, fillLogin, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
-import { expectRoute, fillLogin, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 
 // Courier requests against the local backend. The phone's fix is Tunis centre (36.8065, 10.1815); the
 // geocoder knows Rue de Marseille a few hundred metres south-east of it and Avenue Hédi Chaker beside Sfax

@@ -1,19 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, topScreen } from './fixtures';
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { faultPlan } from '../server/faults';
-import { topScreen } from './fixtures';
+import { spareWorkerPort } from './backend';
 
 // The checkout against a backend that misbehaves: a share of its answers are 500s, closed
 // connections, HTML pages, JSON cut short or late. The customer keeps trying, as a customer would;
 // the run must end with exactly one new order and no screen left busy. The backend runs apart from
-// the suite's own, on the next port, with a seed chosen so that the order meets the two faults that
-// used to give two orders: a connection closed mid-answer after the order was stored, then an
+// the suite's own, on the worker's spare port, with a seed chosen so that the order meets the two faults
+// that used to give two orders: a connection closed mid-answer after the order was stored, then an
 // unreadable answer. The backend takes every request as an order of its own, so only the app's reading
 // of its order list after an uncertain failure keeps the customer's next press from ordering twice.
 
-const PORT = Number(process.env.E2E_PORT ?? 8790) + 1;
+const PORT = spareWorkerPort();
 const BASE = `http://127.0.0.1:${PORT}`;
 const DB = resolve(`.data/e2e-faults-${PORT}.sqlite`);
 const RATE = 0.3;
@@ -31,6 +31,9 @@ function seedForTheOrders(): number {
     if (orders[0] === 'closed' && orders[1] === 'html' && courier === 'truncated') return seed;
   }
 }
+
+// In order, on one worker: the seed is chosen for this file's sequence of requests to its one backend.
+test.describe.configure({ mode: 'default' });
 
 let backend: ChildProcess | undefined;
 

@@ -1,4 +1,29 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import { startBackend, workerPort } from './backend';
+
+// The flows import everything of Playwright from here, so none can miss the worker's backend.
+export * from '@playwright/test';
+
+/**
+ * Playwright's `test` with the worker's own backend: `baseURL` (and with it `page.goto('/')` and
+ * `page.request`) points at it, and it starts on a fresh database when the worker starts.
+ */
+export const test = base.extend<object, { backendPort: number }>({
+  backendPort: [
+    // Playwright reads the fixtures a fixture needs from this pattern; this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const port = workerPort(workerInfo.parallelIndex);
+      const backend = await startBackend(port);
+      await provide(port);
+      await backend.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backendPort }, provide) => {
+    await provide(`http://127.0.0.1:${backendPort}`);
+  },
+});
 
 /** The screen on top of the navigation stack. */
 export const topScreen = (page: Page) => page.locator('.screen:not([hidden])');

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+import { expect, test, expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import { storeList } from './storefrontFixtures';
 
 test.beforeEach(async ({ page }) => {

@@ -1,6 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, expectRoute, resetBackend, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
-import { expectRoute, resetBackend, topScreen } from './fixtures';
 
 // Every screen in each theme and language: checked for accessibility and photographed into
 // test-results/ for a look by eye. In Arabic every screen is laid out right to left. The texts pressed

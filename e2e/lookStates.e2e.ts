@@ -1,6 +1,16 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Locator,
+  type Page,
+  expectRoute,
+  fillLogin,
+  menu,
+  resetBackend,
+  startWithSavedPosition,
+  topScreen,
+} from './fixtures';
 import { expectAccessible } from './axe';
-import { expectRoute, fillLogin, menu, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 
 // The account pages in each theme and language, with their validation errors and failure messages:
 // checked for accessibility and photographed into test-results/ for a look by eye. The app's own

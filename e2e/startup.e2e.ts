@@ -1,6 +1,5 @@
-import { expect, test, type Route } from '@playwright/test';
+import { expect, test, type Route, expectRoute, resetBackend, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
-import { expectRoute, resetBackend, topScreen } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
-import { resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import {
   allStoreRows,
   cartBadge,

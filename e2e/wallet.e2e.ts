@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, expectRoute, fillLogin, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
-import { expectRoute, fillLogin, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import { back, forgetSession, menuEntry, storeSession } from './sessionFixtures';
 
 // The wallet against the local backend's seed: 55123456 holds 1250 points and two carnets (a Silver with

@@ -12,6 +12,7 @@ import type { LocalNotifications, PushMessage, PushMessaging } from './push';
 import type { SecureStorage } from './secureStorage';
 import type { PreferenceBackend } from './preferences';
 import type { Platform } from './services';
+import { settings } from './settings';
 
 export const CHANNEL_ID = 'high_importance_channel';
 
@@ -80,7 +81,7 @@ const geolocation: Geolocation = {
   },
 };
 
-class CapacitorPush implements PushMessaging {
+export class CapacitorPush implements PushMessaging {
   private tokenPromise?: Promise<string | undefined>;
 
   async requestPermission() {
@@ -89,6 +90,10 @@ class CapacitorPush implements PushMessaging {
   }
 
   getToken(): Promise<string | undefined> {
+    // Without the push project's google-services.json (a deployment file) Firebase is never set up, and
+    // the plugin's register then throws on its native thread, which ends the app. A package without a
+    // push project in its settings has no token to ask for.
+    if (!settings().push.projectId) return Promise.resolve(undefined);
     this.tokenPromise ??= new Promise((resolve) => {
       void PushNotifications.addListener('registration', (t) => resolve(t.value));
       void PushNotifications.addListener('registrationError', () => resolve(undefined));

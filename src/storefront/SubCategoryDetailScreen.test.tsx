@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { SubCategory } from '../backend/records';
 import { CategoryController } from '../catalogue/CategoryController';
@@ -123,7 +124,7 @@ describe('SubCategoryDetailScreen', () => {
 
   it('says "Aucune catégorie" without sub-categories', async () => {
     const { category } = await open();
-    await act(async () => (category.subCategories = []));
+    await act(async () => runInAction(() => (category.subCategories = [])));
     expect(screen.getByText('Aucune catégorie')).toBeTruthy();
   });
 });
