@@ -1,4 +1,4 @@
-import { expect, test, type Page, expectRoute, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
+import { expect, test, type Page, expectRoute, fillLogin, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
 
 // Cart, checkout, placed orders and their tracking, against the local backend's seed: Pizza Roma is a
@@ -40,9 +40,7 @@ async function openCheckout(page: Page) {
 async function logInFromCheckout(page: Page, phone = PHONE, password = PASSWORD) {
   await topScreen(page).getByRole('button', { name: 'Se connecter' }).click();
   await expectAccessible(page, "checkout's login");
-  await topScreen(page).getByLabel('Phone Number').fill(phone);
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(password);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await fillLogin(page, phone, password);
   await expect(topScreen(page).getByRole('heading', { name: 'Panier' })).toBeVisible();
   await expect(topScreen(page).getByRole('button', { name: 'Commander' })).toBeVisible();
 }
@@ -304,7 +302,7 @@ test('after a logout, a new customer who signs up sees nothing of the last one a
   await expect(topScreen(page).getByText('55123456')).toHaveCount(0);
   await topScreen(page).getByRole('button', { name: "S'inscrire" }).click();
   await submitSignUp(page, '21234567');
-  await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog', { name: 'Succès' }).getByRole('button', { name: 'OK' }).click();
 
   await expect(topScreen(page).getByRole('heading', { name: 'Panier' })).toBeVisible();
   await expect(invoiceRow(page, '** Mobile :')).toHaveText(/\*\* Mobile :\s*21234567/);
@@ -399,9 +397,7 @@ test('in English, the checkout writes the texts quoted in English, and confirms 
   await expect(invoiceRow(page, 'Total:')).toHaveText(/Total:\s*17\.50 DT/);
   await expect(topScreen(page).getByRole('button', { name: 'Sign Up' })).toBeVisible();
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
-  await topScreen(page).getByLabel('Phone Number').fill(PHONE);
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await fillLogin(page, PHONE, PASSWORD);
   await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
   await topScreen(page).getByRole('button', { name: 'Order' }).click();
   const dialog = page.getByRole('dialog', { name: 'Order Placed' });

@@ -157,11 +157,11 @@ async function openHome(page: Page) {
 
 /** Logs in on the login screen that is open, until the backend lets the login through; `back` is the screen it returns to. */
 async function logIn(page: Page, back: string) {
-  await topScreen(page).getByLabel('Phone Number').fill('55123456');
-  await topScreen(page).getByLabel('Password', { exact: true }).fill('motdepasse1');
+  await topScreen(page).locator('form.account-form input[autocomplete="username"]').fill('55123456');
+  await topScreen(page).locator('form.account-form input[autocomplete="current-password"]').fill('motdepasse1');
   await keepTrying(
     page,
-    () => topScreen(page).getByRole('button', { name: 'Login' }).click(),
+    () => topScreen(page).locator('form.account-form button[type="submit"]').click(),
     () => topScreen(page).getByRole('heading', { name: back }).isVisible(),
   );
 }

@@ -53,14 +53,17 @@ export async function startWithSavedPosition(page: Page, latitude = 36.8065, lon
   await expectRoute(page, '/home');
 }
 
-/** Fills the registration form on top and sends it. */
+/**
+ * Fills the registration form on top and sends it. The fields are found by what they hold, not by their
+ * labels, so this works whatever the app language.
+ */
 export async function submitSignUp(page: Page, phone: string, email = 'nadia.chebbi@example.tn', password = 'Jasmin2026') {
-  const form = topScreen(page);
-  await form.getByLabel('Phone Number').fill(phone);
-  await form.getByLabel('Email').fill(email);
-  await form.getByLabel('Password', { exact: true }).fill(password);
-  await form.getByLabel('Confirm Password').fill(password);
-  await form.getByRole('button', { name: 'Sign Up' }).click();
+  const form = topScreen(page).locator('form.account-form');
+  await form.locator('input[autocomplete="username"]').fill(phone);
+  await form.locator('input[type="email"]').fill(email);
+  await form.locator('input[autocomplete="new-password"]').nth(0).fill(password);
+  await form.locator('input[autocomplete="new-password"]').nth(1).fill(password);
+  await form.locator('button[type="submit"]').click();
 }
 
 /** A value the app keeps in its preferences, as the browser stores it. */
@@ -77,7 +80,7 @@ const MENU_ENTRIES: Record<string, string> = {
 };
 
 /** The home menu's entry of that English name, in any language. */
-export const menuEntry = (page: Page, entry: string) => page.locator(`[role=menuitem][data-menu="${MENU_ENTRIES[entry] ?? entry}"]`);
+export const menuEntry = (page: Page, entry: string) => page.locator(`[role=menuitem][data-entry="${MENU_ENTRIES[entry] ?? entry}"]`);
 
 /** Chooses an entry of the home screen's menu. */
 export async function menu(page: Page, entry: string) {
@@ -85,9 +88,10 @@ export async function menu(page: Page, entry: string) {
   await menuEntry(page, entry).click();
 }
 
-/** Fills the login form on the top screen and presses "Login". */
+/** Fills the login form on the top screen and presses its button, whatever the app language. */
 export async function fillLogin(page: Page, phone: string, password: string) {
-  await topScreen(page).getByLabel('Phone Number').fill(phone);
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(password);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  const form = topScreen(page).locator('form.account-form');
+  await form.locator('input[autocomplete="username"]').fill(phone);
+  await form.locator('input[autocomplete="current-password"]').fill(password);
+  await form.locator('button[type="submit"]').click();
 }

@@ -88,8 +88,8 @@ async function menu(page: Page, entry: string, see?: (name: string) => Promise<v
 }
 
 async function fillLogin(page: Page, who: typeof AMINE) {
-  await topScreen(page).getByLabel('Phone Number').fill(who.phone);
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(who.password);
+  await topScreen(page).locator('input[autocomplete="username"]').fill(who.phone);
+  await topScreen(page).locator('input[autocomplete="current-password"]').fill(who.password);
 }
 
 /** Starts the app again on the screen an address names (the profile's links do this), or on home. */
@@ -172,13 +172,13 @@ async function walkThrough(page: Page, lang: 'fr' | 'ar', dir: string, see: (nam
   await expect(checkoutButtons).toHaveCount(2);
   await see('checkout-signed-out');
   await checkoutButtons.nth(0).click();
-  await expect(topScreen(page).getByLabel('Confirm Password')).toBeVisible();
+  await expect(topScreen(page).locator('input[autocomplete="new-password"]').nth(1)).toBeVisible();
   await see('sign-up');
   await back(page);
   await checkoutButtons.nth(1).click();
   await fillLogin(page, AMINE);
   await see('login');
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await topScreen(page).locator('form.account-form button[type="submit"]').click();
   await expect(topScreen(page).locator('.checkout-actions .pill-button.green')).toBeVisible();
   // Amounts keep their order on a right-to-left page.
   await expect(topScreen(page).locator('.invoice-row.total bdi')).toHaveText(/^\d+\.\d\d (DT|د\.ت)$/);
@@ -226,7 +226,7 @@ async function walkThrough(page: Page, lang: 'fr' | 'ar', dir: string, see: (nam
   await see('favourites');
   await back(page);
   await menu(page, 'Profile');
-  await expect(topScreen(page).locator('.about-name')).toHaveText(AMINE.phone);
+  await expect(topScreen(page).locator('.about-phone').first()).toHaveText(AMINE.phone);
   await see('profile');
   await back(page);
   await menu(page, 'About');
@@ -235,10 +235,10 @@ async function walkThrough(page: Page, lang: 'fr' | 'ar', dir: string, see: (nam
   await back(page);
 
   await reopenAt(page, '#wallet');
-  await expect(topScreen(page).getByRole('region', { name: 'Mon Solde' })).toContainText('1250.00 DVR');
+  await expect(topScreen(page).locator('.wallet-balance')).toContainText('1250 DVR');
   await see('wallet');
   await reopenAt(page, '#carnets');
-  await expect(topScreen(page).getByRole('list', { name: 'Mes Carnets' }).getByRole('listitem').first()).toBeVisible();
+  await expect(topScreen(page).locator('.carnet-list').getByRole('listitem').first()).toBeVisible();
   await see('carnets');
 
   await reopenAt(page, '');
@@ -249,10 +249,13 @@ async function walkThrough(page: Page, lang: 'fr' | 'ar', dir: string, see: (nam
   await see('login-prompt');
   await page.getByRole('dialog', { name: way.signIn }).getByRole('button', { name: way.login }).click();
   await fillLogin(page, SARRA);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await topScreen(page).locator('form.account-form button[type="submit"]').click();
+  // Asked for by the profile entry, the login opens the profile over home.
+  await topScreen(page).locator('.about-profile').waitFor();
+  await topScreen(page).locator('.back-button').click();
   await expectRoute(page, '/home');
   await reopenAt(page, '#wallet');
-  await expect(topScreen(page).getByRole('button', { name: 'Valider le code' })).toBeVisible();
+  await expect(topScreen(page).locator('form.referral-card button[type="submit"]')).toBeVisible();
   await see('referral');
 
   await reopenAt(page, '');

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { put } from '../platform/registry';
-import { json, routes, setUpHarness } from '../test/harness';
+import { json, routes } from '../test/harness';
 import { ChangePasswordController } from './ChangePasswordController';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { answerDialog, dialogTexts, openOver, press, stackNames, type } from './formDriver';
+import { answerDialog, dialogTexts, openOver, press, stackNames, setUpInEnglish, type } from './formDriver';
 import { LoginController } from './LoginController';
 
 const CHANGE = 'POST /accounts/api/auth/password/change/';
 
 async function open(answer: Parameters<typeof routes>[0][string] = json(200, { detail: 'New password has been saved.' }), token?: string) {
-  const h = await setUpHarness({}, token);
+  const h = await setUpInEnglish({}, token);
   h.http.handler = routes({ [CHANGE]: answer });
   openOver(ChangePasswordScreen);
   return h;
@@ -60,11 +60,11 @@ describe('password change', () => {
   it('shows or hides both fields with the login form’s one flag', async () => {
     await open();
     const login = put(LoginController);
-    fireEvent.click(screen.getByRole('button', { name: 'Afficher new password confirmation' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Show new password confirmation' }));
     expect(login.showPassword).toBe(true);
     expect((screen.getByLabelText('New Password') as HTMLInputElement).type).toBe('text');
     expect((screen.getByLabelText('Confirm New Password') as HTMLInputElement).type).toBe('text');
-    fireEvent.click(screen.getByRole('button', { name: 'Masquer new password' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Hide new password' }));
     expect(login.showPassword).toBe(false);
   });
 });

@@ -56,6 +56,11 @@ export function openLogin(): void {
   void openLazy(loadLogin, {});
 }
 
+/** The login screen; once logged in, `then` opens where the customer was going, over home. */
+export function openLoginThen(then: () => void): void {
+  void openLazy(loadLogin, { then });
+}
+
 /** The notices left on a store. */
 export function openNotices(storeId: number): void {
   void openLazy(() => import('../storefront/NoticePage').then((m) => m.NoticePage), { storeId });

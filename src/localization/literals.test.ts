@@ -104,38 +104,11 @@ function literalsIn(file: string, text = readFileSync(file, 'utf8')): string[] {
   return found;
 }
 
-// Screens whose texts have not moved into the table yet; each leaves this list as it moves.
-const NOT_YET_IN_THE_TABLE = new Set<string>([
-  'about/AboutDalvorinDerodudScreen.tsx',
-  'about/AboutScreen.tsx',
-  'accounts/AccountForm.tsx',
-  'accounts/ChangePasswordScreen.tsx',
-  'accounts/ConfirmResetPasswordScreen.tsx',
-  'accounts/LoginForm.tsx',
-  'accounts/LoginOrderScreen.tsx',
-  'accounts/ResetPasswordScreen.tsx',
-  'accounts/SignUpController.ts',
-  'accounts/SignUpForm.tsx',
-  'accounts/TitleBlock.tsx',
-  'forms/ApplicationForm.tsx',
-  'forms/CreateFormDelivery.tsx',
-  'forms/CreateFormStore.tsx',
-  'forms/FormController.ts',
-  'localization/LanguageSelectionDialog.tsx',
-  'wallet/CarnetQr.tsx',
-  'wallet/CarnetScreen.tsx',
-  'wallet/ReferralInputScreen.tsx',
-  'wallet/WalletController.ts',
-  'wallet/WalletLauncher.tsx',
-  'wallet/WalletScreen.tsx',
-  'wallet/walletFigures.ts',
-]);
-
 describe('user-facing texts', () => {
   const all = sources(ROOT).map((file) => [relative(ROOT, file), literalsIn(file)] as const);
 
   it('come from the text table, never from a literal in a screen', () => {
-    expect(all.filter(([file]) => !NOT_YET_IN_THE_TABLE.has(file)).flatMap(([, found]) => found)).toEqual([]);
+    expect(all.flatMap(([, found]) => found)).toEqual([]);
   });
 
   it('are found by this check: a literal in JSX, in a read attribute and in an overlay is reported', () => {

@@ -1,7 +1,8 @@
 import type { LoginController } from '../../accounts/LoginController';
-import { openAbout, openFavorites, openLanguageDialog, openLogin, openOrders, openProfile, openSignUp } from '../../app/open';
+import { openAbout, openFavorites, openLanguageDialog, openLoginThen, openOrders, openProfile, openSignUp } from '../../app/open';
 import { overlays } from '../../platform/overlays';
 import { say, type TextKey } from '../../localization/AppTexts';
+import { loggedOut } from '../../accounts/logout';
 
 type MenuValue = 'track' | 'favorite' | 'profile' | 'language' | 'logout' | 'about';
 
@@ -23,7 +24,8 @@ async function askToSignIn(): Promise<void> {
       { text: say('catalogue.signUp'), value: 'signup' },
     ],
   });
-  if (answer === 'login') openLogin();
+  // The login asked for here leads to the profile the customer wanted.
+  if (answer === 'login') openLoginThen(openProfile);
   if (answer === 'signup') openSignUp();
 }
 
@@ -32,9 +34,9 @@ export async function openMenu(login: LoginController): Promise<void> {
   const value = await overlays.dialog<MenuValue>({
     content: (close) => (
       <ul className="home-menu" role="menu" aria-label={say('catalogue.menu')}>
-        {MENU.map(([v, label]) => (
+        {MENU.filter(([v]) => v !== 'logout' || login.isLoggedIn).map(([v, label]) => (
           <li key={v} role="none">
-            <button type="button" role="menuitem" className="home-menu-item" data-menu={v} onClick={() => close(v)}>
+            <button type="button" role="menuitem" className="home-menu-item" data-entry={v} onClick={() => close(v)}>
               {say(label)}
             </button>
           </li>
@@ -58,6 +60,7 @@ export async function openMenu(login: LoginController): Promise<void> {
       break;
     case 'logout':
       await login.logout();
+      loggedOut();
       break;
     case 'about':
       openAbout();
