@@ -1,5 +1,6 @@
 import '../ui/ionic';
 import { IonModal, IonSpinner, IonToast } from '@ionic/react';
+import { keepToolkitNames } from '../ui/toolkitLabels';
 import { observer } from 'mobx-react-lite';
 import { overlays, type Overlay } from './overlays';
 import { say } from '../localization/AppTexts';
@@ -68,6 +69,7 @@ function Sheet({ o }: { o: Extract<Overlay, { kind: 'sheet' }> }) {
       className="sheet-modal"
       breakpoints={breakpoints ?? [0, 0.6, 1]}
       initialBreakpoint={initialBreakpoint ?? 0.6}
+      onWillPresent={(e) => keepToolkitNames(e.target as HTMLElement)}
       onDidDismiss={afterDismiss(() => o.close(undefined))}
       aria-label={label}
     >
