@@ -71,12 +71,12 @@ main().catch((e) => {
   const root = document.getElementById('root');
   if (!root) return;
   // The fault view and its texts in the three languages load only when a start fails; a network too lost to
-  // bring them still leaves a way to start again.
+  // bring them still leaves a link that starts again.
   import('./app/startFault')
     .then((m) => m.showStartFault(root))
-    .catch(() => {
-      root.innerHTML =
-        '<main class="centre-column start-fault"><button type="button" class="primary-button" aria-label="Réessayer · Try again · أعد المحاولة">↻</button></main>';
-      root.querySelector('button')!.onclick = () => window.location.reload();
-    });
+    .catch(
+      () =>
+        (root.innerHTML =
+          '<main class="centre-column start-fault"><a href="" class="primary-button">↻ Réessayer · Retry · أعد المحاولة</a></main>'),
+    );
 });
