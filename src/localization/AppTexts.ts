@@ -15,13 +15,16 @@ const loaders: Record<Language, () => Promise<TextTable>> = {
   ar: () => import('./texts/ar').then((m) => m.ar),
 };
 
-const tables = observable.map<string, TextTable>({}, { deep: false });
+// The tables themselves are plain; one observable count of arrivals is all a screen's texts depend on, so a
+// screen drawing many texts tracks one value rather than one per lookup.
+const tables = new Map<string, TextTable>();
+const arrivals = observable.box(0);
 const loading = new Map<Language, Promise<void>>();
 
 function ensure(code: Language): Promise<void> {
   let pending = loading.get(code);
   if (!pending) {
-    pending = loaders[code]().then((table) => runInAction(() => void tables.set(code, table)));
+    pending = loaders[code]().then((table) => place(code, table));
     loading.set(code, pending);
   }
   return pending;
@@ -34,10 +37,14 @@ export async function loadTexts(code?: string): Promise<void> {
   await Promise.all([...codes.map(ensure), loadTranslations()]);
 }
 
-/** Puts a table in place of a language's, so tests can show what a missing entry does. */
-export function useTableForTests(code: string, table: TextTable | undefined): void {
-  runInAction(() => (table ? tables.set(code, table) : tables.delete(code)));
+function place(code: string, table: TextTable | undefined): void {
+  if (table) tables.set(code, table);
+  else tables.delete(code);
+  runInAction(() => arrivals.set(arrivals.get() + 1));
 }
+
+/** Puts a table in place of a language's, so tests can show what a missing entry does. */
+export const useTableForTests = place;
 
 /** The app language, undefined before the locale controller has chosen one. */
 export function appLanguage(): string | undefined {
@@ -62,6 +69,7 @@ function entry(code: string, section: string, key: string): string | undefined {
  */
 export function say(name: TextKey, values: Record<string, string | number> = {}): string {
   const code = shownLanguage();
+  arrivals.get();
   if (!tables.has(code)) void ensure(code);
   const dot = name.indexOf('.');
   const [section, key] = [name.slice(0, dot), name.slice(dot + 1)];
