@@ -134,7 +134,8 @@ export class LanguageReport {
   summary(): string {
     const failing = this.screens.filter((s) => s.findings.length > 0);
     return [
-      `${this.language}: ${this.screens.length} screens read, ${failing.length} with texts of another language`,
+      `${this.language}: ${this.screens.length} screens read, ${this.screens.reduce((n, s) => n + s.lines, 0)} texts, ` +
+        `${failing.length} screens with ${failing.reduce((n, s) => n + s.findings.length, 0)} texts of another language`,
       ...failing.map(
         (s) => `  ${s.where}: ${s.lines} texts read, ${s.findings.length} foreign${s.findings.map((f) => `\n    ${describe(f)}`).join('')}`,
       ),
