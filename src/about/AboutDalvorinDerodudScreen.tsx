@@ -1,5 +1,5 @@
 import { checkmarkCircle, logoFacebook, logoInstagram, logoTiktok } from 'ionicons/icons';
-import { openCourierRequest } from '../app/open';
+import { openCourierRequest } from '../app/links';
 import { AppBar } from '../ui/AppBar';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';

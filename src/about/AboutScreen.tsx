@@ -2,7 +2,7 @@ import { call, chevronForward, person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { LoginController } from '../accounts/LoginController';
-import { openCarnets, openChangePassword, openDeliveryForm, openLogin, openSignUp, openStoreForm, openWallet } from '../app/open';
+import { openCarnets, openChangePassword, openDeliveryForm, openLogin, openSignUp, openStoreForm, openWallet } from '../app/links';
 import { readToken } from '../backend/session';
 import { CategoryController } from '../catalogue/CategoryController';
 import { overlays } from '../platform/overlays';

@@ -93,7 +93,7 @@ export const LoginForm = observer(function LoginForm({ variant }: { variant: Log
         <button
           type="button"
           className="text-button text-link"
-          onClick={() => void import('../app/open').then((m) => m.openResetPassword())}
+          onClick={() => void import('../app/links').then((m) => m.openResetPassword())}
         >
           {'Forget Password'.toUpperCase()}
         </button>

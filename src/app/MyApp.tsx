@@ -53,7 +53,7 @@ when(
   () =>
     whenIdle(() => {
       loadOverlayHost();
-      void import('./open').then((m) => m.prefetchNearScreens());
+      void import('./links').then((m) => m.prefetchNearScreens());
     }),
 );
 

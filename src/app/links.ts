@@ -5,7 +5,7 @@ import { nav } from '../platform/navigator';
 
 /**
  * The app-wide links: every list and button opens a screen through one of these, so each is opened alike.
- * Every screen's code loads on first use, so a link costs its caller nothing; `open.ts` offers them too.
+ * Every screen's code loads on first use, so a link costs its caller nothing.
  */
 
 /** Screens further from the home screen load on first use, keeping the home route's code small. */
@@ -100,6 +100,16 @@ export function openChangePassword(): void {
 /** The registration that starts over at home. */
 export function openSignUp(): void {
   void openLazy(loadSignUp, {});
+}
+
+/** The login of an order in progress: it comes back to the order once the customer is in. */
+export function openLoginForOrder(): void {
+  void openLazy(() => import('../accounts/LoginOrderScreen').then((m) => m.LoginOrderScreen), {});
+}
+
+/** The registration of an order in progress: it comes back to the order once the account exists. */
+export function openSignUpForOrder(): void {
+  void openLazy(() => import('../accounts/SignUpOrder').then((m) => m.SignUpOrder), {});
 }
 
 /** The language dialog of the home menu. */

@@ -7,7 +7,7 @@ import { CategoryController } from '../catalogue/CategoryController';
 import { useController } from '../platform/useController';
 import { NetworkImage } from '../ui/NetworkImage';
 import { CentredSpinner } from '../ui/Spinner';
-import { openStore } from '../app/open';
+import { openStore } from '../app/links';
 import './Favorite.css';
 import { Screen } from '../ui/Screen';
 

@@ -1,6 +1,6 @@
 import { arrowForward, bicycle } from 'ionicons/icons';
 import { Icon } from '../ui/Icon';
-import { openCourierRequest } from '../app/open';
+import { openCourierRequest } from '../app/links';
 import './banners.css';
 
 /** The parcel-delivery banner: the whole card opens the courier request. */

@@ -1,5 +1,5 @@
 import type { LoginController } from '../../accounts/LoginController';
-import { openAbout, openFavorites, openLanguageDialog, openLogin, openOrders, openProfile, openSignUp } from '../../app/open';
+import { openAbout, openFavorites, openLanguageDialog, openLogin, openOrders, openProfile, openSignUp } from '../../app/links';
 import { overlays } from '../../platform/overlays';
 
 type MenuValue = 'track' | 'favorite' | 'profile' | 'language' | 'logout' | 'about';

@@ -1,25 +1,23 @@
 import { call, location as placeIcon, map as mapIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState, type ComponentType } from 'react';
-import { LoginController } from '../accounts/LoginController';
-import { CartController } from '../cart/CartController';
-import { tellOrderOutcome } from '../cart/placeOrder';
-import { CategoryController } from '../catalogue/CategoryController';
-import { currentPointOrDefault, reverseAddress, type Point } from '../location/geocoder';
-import { LocationPickerMap } from '../location/LocationPickerMap';
-import { PointMap, type Pin } from '../cart/PointMap';
-import { LocaleController } from '../localization/LocaleController';
-import { debugLog } from '../platform/log';
-import { nav } from '../platform/navigator';
-import { overlays } from '../platform/overlays';
-import { useController } from '../platform/useController';
-import { AppBar } from '../ui/AppBar';
-import { Icon } from '../ui/Icon';
-import { Screen } from '../ui/Screen';
-import { CentredSpinner } from '../ui/Spinner';
-import { money } from '../ui/format';
-import { say } from '../localization/AppTexts';
-import { chooseDayAndTime } from './chooseDayAndTime';
+import { useEffect, useId, useRef, useState } from 'react';
+import { LoginController } from '../../accounts/LoginController';
+import { openLoginForOrder, openSignUpForOrder } from '../../app/links';
+import { CartController } from '../../cart/CartController';
+import { tellOrderOutcome } from '../../cart/placeOrder';
+import { CategoryController } from '../../catalogue/CategoryController';
+import { currentPointOrDefault, reverseAddress, type Point } from '../../location/geocoder';
+import { LocationPickerMap } from '../../location/LocationPickerMap';
+import { say } from '../../localization/AppTexts';
+import { LocaleController } from '../../localization/LocaleController';
+import { debugLog } from '../../platform/log';
+import { nav } from '../../platform/navigator';
+import { overlays } from '../../platform/overlays';
+import { useController } from '../../platform/useController';
+import { AppBar } from '../../ui/AppBar';
+import { Icon } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
+import { chooseDayAndTime } from '../chooseDayAndTime';
 import {
   addressText,
   COURIER_BASE_PRICE,
@@ -33,15 +31,11 @@ import {
   validateCourierForm,
   type CourierField,
   type CourierForm,
-} from './courierOrder';
+} from '../courierOrder';
+import { MapPreview } from './MapPreview';
+import { PlaceChoice } from './PlaceChoice';
+import { PriceRow } from './PriceRow';
 import './CoursierOrderScreen.css';
-
-async function pushLazy(load: () => Promise<ComponentType>): Promise<void> {
-  void nav.push({ component: await load() });
-}
-// Both come back here once the customer has an account.
-const openLogin = () => pushLazy(() => import('../accounts/LoginOrderScreen').then((m) => m.LoginOrderScreen));
-const openSignUp = () => pushLazy(() => import('../accounts/SignUpOrder').then((m) => m.SignUpOrder));
 
 interface TextFieldProps {
   label: string;
@@ -79,58 +73,6 @@ function CourierTextField({ label, hint, value, onChange, error, lines = 1, inpu
       </div>
       {error && (
         <div id={errorId} className="field-error">
-          {error}
-        </div>
-      )}
-    </div>
-  );
-}
-
-/** The map around the customer with the chosen places pinned, for orientation only: no gestures. */
-const MapPreview = observer(function MapPreview({
-  centre,
-  pickup,
-  dropoff,
-}: {
-  centre: Point | undefined;
-  pickup: Point | undefined;
-  dropoff: Point | undefined;
-}) {
-  if (!centre) {
-    return (
-      <div className="courier-map">
-        <CentredSpinner />
-      </div>
-    );
-  }
-  const pins: Pin[] = [];
-  if (pickup) pins.push({ point: pickup, label: say('courier.pickupPin'), tone: 'primary' });
-  if (dropoff) pins.push({ point: dropoff, label: say('courier.dropoffPin'), tone: 'secondary' });
-  return <PointMap centre={centre} pins={pins} label={say('courier.mapPreview')} className="courier-map" />;
-});
-
-function PlaceChoice({
-  label,
-  icon,
-  text,
-  error,
-  onPress,
-}: {
-  label: string;
-  icon: string;
-  text: string;
-  error?: string;
-  onPress: () => void;
-}) {
-  return (
-    <div className="courier-place">
-      <button type="button" className="primary-button courier-place-button" onClick={onPress}>
-        <Icon icon={icon} size={22} />
-        {label}
-      </button>
-      <p className="courier-place-text">{text}</p>
-      {error && (
-        <div className="field-error" role="alert">
           {error}
         </div>
       )}
@@ -261,10 +203,10 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
     </div>
   ) : (
     <div className="courier-actions">
-      <button type="button" className="primary-button courier-action sign-up" onClick={() => void openSignUp()}>
+      <button type="button" className="primary-button courier-action sign-up" onClick={() => void openSignUpForOrder()}>
         {say('cart.signUp')}
       </button>
-      <button type="button" className="primary-button courier-action login" onClick={() => void openLogin()}>
+      <button type="button" className="primary-button courier-action login" onClick={() => void openLoginForOrder()}>
         {say('cart.login')}
       </button>
     </div>
@@ -363,12 +305,3 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
     </Screen>
   );
 });
-
-function PriceRow({ label, amount, total }: { label: string; amount: number; total?: boolean }) {
-  return (
-    <div className={`courier-price-row${total ? ' total' : ''}`}>
-      <span>{label}</span>
-      <bdi>{money(amount)}</bdi>
-    </div>
-  );
-}
