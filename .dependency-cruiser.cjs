@@ -21,6 +21,21 @@ module.exports = {
       to: { path: '^src/.+\\.tsx$', pathNot: '^src/(platform|backend)/' },
     },
     {
+      name: 'server-shares-only-the-rules',
+      comment:
+        'The local backend prices with the same night hours and distances as the app, from modules that import nothing; the rest of the app is not its business.',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^src/', pathNot: '^src/(cart/night|location/geography)\\.ts$' },
+    },
+    {
+      name: 'shared-rules-stand-alone',
+      comment: 'The modules the server shares with the app import nothing, so the server never loads app code through them.',
+      severity: 'error',
+      from: { path: '^src/(cart/night|location/geography)\\.ts$' },
+      to: {},
+    },
+    {
       name: 'server-reads-top-down',
       comment: 'server/app.ts registers the route groups; what they share lives below it, so nothing under it imports it.',
       severity: 'error',

@@ -5,24 +5,23 @@ import { NOT_A_PHONE, isPhoneNumber } from '../checks';
 import { HttpError, badRequest, callerOf, forbidden, notFound, pathId, signedIn } from '../http';
 import { real } from '../json';
 import { movePoints } from '../points';
+import { isNightHour, NIGHT_SURCHARGE } from '../../src/cart/night';
 import { acceptableFigures, chargedTotal, couponsHeld, distanceKm, matchFigures, pointsToEarn, usablePoints } from '../pricing';
 
 export const ORDER_STATUSES = ['Received', 'In Progress', 'In Transit', 'Complete', 'Cancelled', 'Returned'] as const;
 export const SERVICE_MODES = ['Delivery', 'Take Out', 'On The Spot'] as const;
 
-/** The courier service's fixed price, and what a request made at night adds to it. */
+/** The courier service's fixed price. */
 const COURIER_PRICE = 3.25;
-const NIGHT_SURCHARGE = 0.75;
 /** Night is read on the service's own clock, in Tunisia, whatever zone the machine runs in. */
 const SERVICE_TIME_ZONE = 'Africa/Tunis';
 
 const serviceHour = (at: Date): number =>
   Number(new Intl.DateTimeFormat('en-GB', { hour: '2-digit', hourCycle: 'h23', timeZone: SERVICE_TIME_ZONE }).format(at));
 
-/** The price of a courier request made at `at`: night runs from 20:00 to 05:59. */
+/** The price of a courier request made at `at`, night read on the service's clock. */
 export function courierPrice(at: Date): number {
-  const hour = serviceHour(at);
-  return COURIER_PRICE + (hour > 19 || hour < 6 ? NIGHT_SURCHARGE : 0);
+  return COURIER_PRICE + (isNightHour(serviceHour(at)) ? NIGHT_SURCHARGE : 0);
 }
 
 interface OrderLineRow {

@@ -6,15 +6,15 @@
  */
 import { realText } from '../backend/json';
 import { Store } from '../backend/records';
-import { calculateDistance } from '../location/LocationController';
+import { calculateDistance } from '../location/geography';
 import { debugLog } from '../platform/log';
 import { cartSubtotal, type CartLine } from './CartLine';
+import { isNightHour, NIGHT_SURCHARGE } from './night';
 import { DELIVERY_RADIUS_KM } from '../location/radius';
 import { say } from '../localization/AppTexts';
 
 export const FALLBACK_DISTANCE_KM = 2.5;
 export const MAX_DISTANCE_KM = 50.0;
-export const NIGHT_SURCHARGE = 0.75;
 export const MAX_DELIVERY_COST = 20.0;
 export const FALLBACK_DELIVERY_COST = 3.0;
 export const POINT_VALUE = 0.025;
@@ -49,10 +49,9 @@ export function calculateDeliveryCost(distanceKm: number): number {
   return roundToHalfDinar(tariff);
 }
 
-/** Night runs from 20:00:00 to 05:59:59 local time. */
+/** Night, on the phone's clock. */
 export function isNighttime(now: Date = new Date()): boolean {
-  const hour = now.getHours();
-  return hour >= 20 || hour < 6;
+  return isNightHour(now.getHours());
 }
 
 /** The store of the first line; a placeholder without coordinates when the list does not hold it. */
