@@ -1,6 +1,6 @@
 import { call, location as placeIcon, map as mapIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LoginController } from '../../accounts/LoginController';
 import { openLoginForOrder, openSignUpForOrder } from '../../app/links';
 import { CartController } from '../../cart/CartController';
@@ -16,6 +16,7 @@ import { overlays } from '../../platform/overlays';
 import { useController } from '../../platform/useController';
 import { AppBar } from '../../ui/AppBar';
 import { Icon } from '../../ui/Icon';
+import { OutlinedField } from '../../ui/OutlinedField';
 import { Screen } from '../../ui/Screen';
 import { chooseDayAndTime } from '../chooseDayAndTime';
 import {
@@ -36,49 +37,6 @@ import { MapPreview } from './MapPreview';
 import { PlaceChoice } from './PlaceChoice';
 import { PriceRow } from './PriceRow';
 import './CoursierOrderScreen.css';
-
-interface TextFieldProps {
-  label: string;
-  hint?: string;
-  value: string;
-  onChange: (text: string) => void;
-  error?: string;
-  lines?: number;
-  inputMode?: 'text' | 'numeric';
-  icon?: string;
-}
-
-/** A field with its label above, a hint inside while it is empty, and its message under it. */
-function CourierTextField({ label, hint, value, onChange, error, lines = 1, inputMode, icon }: TextFieldProps) {
-  const id = useId();
-  const errorId = `${id}-error`;
-  const common = {
-    id,
-    value,
-    placeholder: hint,
-    inputMode,
-    'aria-invalid': error ? true : undefined,
-    'aria-describedby': error ? errorId : undefined,
-  } as const;
-  return (
-    <div className={`courier-field${error ? ' invalid' : ''}`}>
-      <label htmlFor={id}>{label}</label>
-      <div className="courier-field-box">
-        {icon && <Icon icon={icon} size={20} />}
-        {lines > 1 ? (
-          <textarea {...common} rows={lines} onChange={(e) => onChange(e.target.value)} />
-        ) : (
-          <input {...common} type="text" onChange={(e) => onChange(e.target.value)} />
-        )}
-      </div>
-      {error && (
-        <div id={errorId} className="field-error">
-          {error}
-        </div>
-      )}
-    </div>
-  );
-}
 
 /** A parcel carried from one place to another, now or at a chosen time, for a fixed price. */
 export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
@@ -215,14 +173,7 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
   return (
     <Screen header={<AppBar title={say('courier.title')} tone="orange" />} footer={actions} className="courier-screen">
       <form className="courier-form" onSubmit={(e) => e.preventDefault()} noValidate>
-        <CourierTextField
-          label={tr('13')}
-          hint={tr('14')}
-          value={objectSent}
-          onChange={setObjectSent}
-          error={errors.objectSent}
-          lines={3}
-        />
+        <OutlinedField label={tr('13')} hint={tr('14')} value={objectSent} onChange={setObjectSent} error={errors.objectSent} lines={3} />
         <MapPreview centre={mapCentre} pickup={pickupPoint} dropoff={dropoffPoint} />
         {distance !== undefined && (
           <p className="courier-distance" role="status">
@@ -237,7 +188,7 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
           error={errors.pickupPoint}
           onPress={() => void choosePlace(true)}
         />
-        <CourierTextField label={tr('17')} hint={tr('18')} value={pickupDetails} onChange={setPickupDetails} error={errors.pickupDetails} />
+        <OutlinedField label={tr('17')} hint={tr('18')} value={pickupDetails} onChange={setPickupDetails} error={errors.pickupDetails} />
 
         <PlaceChoice
           label={tr('19')}
@@ -246,13 +197,7 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
           error={errors.dropoffPoint}
           onPress={() => void choosePlace(false)}
         />
-        <CourierTextField
-          label={tr('20')}
-          hint={tr('21')}
-          value={dropoffDetails}
-          onChange={setDropoffDetails}
-          error={errors.dropoffDetails}
-        />
+        <OutlinedField label={tr('20')} hint={tr('21')} value={dropoffDetails} onChange={setDropoffDetails} error={errors.dropoffDetails} />
 
         <div className="courier-times">
           <button
@@ -278,13 +223,13 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
           </div>
         )}
 
-        <CourierTextField
+        <OutlinedField
           label={tr('24')}
           value={recipient}
           onChange={setRecipient}
           error={errors.recipient}
           inputMode="numeric"
-          icon={call}
+          leading={<Icon icon={call} size={20} className="field-leading" />}
         />
         <div className="courier-note">
           <Icon icon={call} size={18} />
