@@ -14,11 +14,20 @@ module.exports = {
       },
     },
     {
-      name: 'lower-layers-free-of-screens',
-      comment: 'src/platform/ and src/backend/ serve every screen, so they import none.',
+      name: 'platform-stands-alone',
+      comment:
+        'src/platform/ is the ground every other folder stands on, so it imports none of them; the overlay host only sets Ionic up first.',
       severity: 'error',
-      from: { path: '^src/(platform|backend)/' },
-      to: { path: '^src/.+\\.tsx$', pathNot: '^src/(platform|backend)/' },
+      from: { path: '^src/platform/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/', pathNot: '^src/(platform/|ui/ionic\\.ts$)' },
+    },
+    {
+      name: 'backend-on-platform-only',
+      comment:
+        'src/backend/ speaks to the backend for every screen and controller: it stands on src/platform/ alone, and texts for the customer are chosen by its callers.',
+      severity: 'error',
+      from: { path: '^src/backend/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/', pathNot: '^src/(backend|platform)/' },
     },
     {
       name: 'server-shares-only-the-rules',

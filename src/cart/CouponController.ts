@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fields } from '../backend/decode';
 import { operation, readJson } from '../backend/operation';
-import { noAnswer, refusalOf } from '../backend/refusal';
+import { refusalOf } from '../backend/refusal';
+import { noAnswer } from '../localization/noAnswer';
 import { send } from '../backend/send';
 import { readToken } from '../backend/session';
 import { debugLog } from '../platform/log';
