@@ -1,4 +1,32 @@
 /** Import rules `npm test` enforces: no cycles, and the lower layers never reach up into screens. */
+
+/** The screens app/links.ts opens; a folder screen is reached through its index. */
+const LINKED_SCREENS = [
+  'about/(AboutDalvorinDerodudScreen|AboutScreen)',
+  'accounts/(ChangePasswordScreen|ConfirmResetPasswordScreen|LoginOrderScreen|LoginScreen|ResetPasswordScreen|SignUp|SignUpOrder)',
+  'cart/(AddCartScreen|OrderCart/index)',
+  'courier/CoursierOrderScreen/index',
+  'forms/(CreateFormDelivery|CreateFormStore)',
+  'localization/LanguageSelectionDialog',
+  'location/LocationPickerMap',
+  'orders/(OrderTabScreen|OrderTrackingPage)',
+  'storefront/(Favorite|FoodDetailPage|FullScreenImageScreen|NoticePage|PromotionScreen|StoreDetailScreen|SubCategoryDetailScreen)',
+  'wallet/(CarnetScreen|ReferralInputScreen|WalletLauncher|WalletScreen)',
+];
+
+/**
+ * Modules that may name a linked screen: the links, the wallet's launcher (it draws one of its two screens in
+ * place), and, until they are moved onto the links, those that still push a screen or borrow its body.
+ */
+const MAY_NAME_SCREENS = [
+  'app/links',
+  'wallet/WalletLauncher',
+  'accounts/LoginForm',
+  'wallet/(ReferralInputScreen|CarnetScreen)',
+  'storefront/Favorite',
+  'orders/OrderListTab',
+];
+
 module.exports = {
   forbidden: [
     {
@@ -28,6 +56,14 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/backend/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/', pathNot: '^src/(backend|platform)/' },
+    },
+    {
+      name: 'screens-open-screens-through-links',
+      comment:
+        'A screen opens another through app/links.ts, so every screen is opened alike and its code loads on first use. Types and tests may name a screen.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/(${MAY_NAME_SCREENS.join('|')})\\.tsx?$|\\.test\\.tsx?$|Driver\\.ts$|^src/test/` },
+      to: { path: `^src/(${LINKED_SCREENS.join('|')})\\.tsx?$`, dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'server-shares-only-the-rules',

@@ -1,6 +1,8 @@
 import { when } from 'mobx';
 import type { ComponentType } from 'react';
 import type { Item } from '../backend/records';
+import type { Order } from '../cart/Order';
+import type { Point } from '../location/geocoder';
 import { nav } from '../platform/navigator';
 
 /**
@@ -51,6 +53,23 @@ export function openCart(how: 'push' | 'replace' = 'push'): void {
   void openLazy(() => import('../cart/AddCartScreen').then((m) => m.AddCartScreen), {}, how);
 }
 
+/** Checkout, over the cart. */
+export function openCheckout(): void {
+  void openLazy(() => import('../cart/OrderCart').then((m) => m.OrderCart), {});
+}
+
+/** Where an order stands, from the order list or right after it is placed. */
+export function openOrderTracking(order: Order): void {
+  void openLazy(() => import('../orders/OrderTrackingPage').then((m) => m.OrderTrackingPage), { order });
+}
+
+const loadPlacePicker = () => import('../location/LocationPickerMap').then((m) => m.LocationPickerMap);
+
+/** The map picker: answers the point chosen, or undefined when the customer goes back without one. */
+export async function pickPlace(): Promise<Point | undefined> {
+  return nav.push<Point>({ component: await loadPlacePicker() });
+}
+
 /** The login screen, on top of the current one. */
 export function openLogin(): void {
   void openLazy(loadLogin, {});
@@ -80,7 +99,8 @@ export function openOrders(how: 'push' | 'replaceAll' = 'push'): void {
 
 /** The courier request, from the parcel banner and the about page; the map and date pickers load with it. */
 export function openCourierRequest(): void {
-  void openLazy(() => import('../courier/CoursierOrderScreen').then((m) => m.CoursierOrderScreen), {});
+  const load = () => Promise.all([import('../courier/CoursierOrderScreen'), loadPlacePicker()]).then(([m]) => m.CoursierOrderScreen);
+  void openLazy(load, {});
 }
 
 /** The request for a password reset code, from either login screen. */

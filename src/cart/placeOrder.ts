@@ -79,13 +79,9 @@ export async function tellOrderOutcome(result: SubmissionResult): Promise<boolea
 /** The tracking page of a just placed order, once the order list has it; the order list otherwise. */
 async function openTracking(id: number | undefined, orders: Promise<readonly Order[] | undefined>): Promise<void> {
   const listed = (await orders)?.find((o) => o.id === id);
-  if (listed) {
-    const { OrderTrackingPage } = await import('../orders/OrderTrackingPage');
-    void nav.push({ component: OrderTrackingPage, props: { order: listed } });
-  } else {
-    const { openOrders } = await import('../app/links');
-    openOrders();
-  }
+  const { openOrderTracking, openOrders } = await import('../app/links');
+  if (listed) openOrderTracking(listed);
+  else openOrders();
 }
 
 /**

@@ -2,12 +2,11 @@ import { call, location as placeIcon, map as mapIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { LoginController } from '../../accounts/LoginController';
-import { openLoginForOrder, openSignUpForOrder } from '../../app/links';
+import { openLoginForOrder, openSignUpForOrder, pickPlace } from '../../app/links';
 import { CartController } from '../../cart/CartController';
 import { tellOrderOutcome } from '../../cart/placeOrder';
 import { CategoryController } from '../../catalogue/CategoryController';
 import { currentPointOrDefault, reverseAddress, type Point } from '../../location/geocoder';
-import { LocationPickerMap } from '../../location/LocationPickerMap';
 import { say } from '../../localization/AppTexts';
 import { LocaleController } from '../../localization/LocaleController';
 import { debugLog } from '../../platform/log';
@@ -89,7 +88,7 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
   };
 
   const choosePlace = async (isPickup: boolean) => {
-    const point = await nav.push<Point>({ component: LocationPickerMap });
+    const point = await pickPlace();
     if (!point) return;
     (isPickup ? setPickupPoint : setDropoffPoint)(point);
     setErrors((e) => ({ ...e, [isPickup ? 'pickupPoint' : 'dropoffPoint']: undefined }));
