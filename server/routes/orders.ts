@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 import type { Backend } from '../backend';
 import { nowIso, type CourierOrderRow, type Db, type ItemRow, type OrderRow, type StoreRow, type UserRow } from '../db';
 import { NOT_A_PHONE, isPhoneNumber } from '../checks';
@@ -75,32 +76,6 @@ export const courierRecord = (c: CourierOrderRow) => ({
   price: c.price.toFixed(2),
 });
 
-interface OrderBody {
-  location: string;
-  total_price: number;
-  delivery_cost: number;
-  items: { item: number; quantity: number; suppliments?: number[] }[];
-  user?: number | null;
-  eat: (typeof SERVICE_MODES)[number];
-  latitude?: number | null;
-  longitude?: number | null;
-  used_points?: number;
-  comment?: string;
-}
-
-interface CourierBody {
-  objectSent: string;
-  pickup_address: string;
-  pickup_latitude: number;
-  pickup_longitude: number;
-  delivery_address: string;
-  delivery_latitude: number;
-  delivery_longitude: number;
-  recipient_phone: string;
-  delivery_time: string;
-  user?: number | null;
-}
-
 const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
 const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
 
@@ -160,6 +135,10 @@ const courierSchema = {
     user: { type: ['integer', 'null'] },
   },
 } as const;
+
+// The bodies' types are read off their schemas, so what is checked and what the code assumes cannot drift.
+type OrderBody = FromSchema<typeof orderSchema>;
+type CourierBody = FromSchema<typeof courierSchema>;
 
 /** The body names the customer too; it must be the caller (or nobody, when the app had no id stored). */
 function checkOrderingUser(user: UserRow, named: number | null | undefined): void {
