@@ -1,8 +1,8 @@
 import type { Statement } from 'better-sqlite3';
-import accounts from './data/accounts.json';
-import activity from './data/activity.json';
-import benchmark from './data/benchmark.json';
-import catalogue from './data/catalogue.json';
+import accounts from './data/accounts.json' with { type: 'json' };
+import activity from './data/activity.json' with { type: 'json' };
+import benchmark from './data/benchmark.json' with { type: 'json' };
+import catalogue from './data/catalogue.json' with { type: 'json' };
 import type { Db } from './db';
 import { hashPasswordSync } from './passwords';
 
