@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { FromSchema } from 'json-schema-to-ts';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { Backend } from '../backend';
 import { nowIso, type CourierOrderRow, type Db, type ItemRow, type OrderRow, type StoreRow, type UserRow } from '../db';
 import { NOT_A_PHONE, isPhoneNumber } from '../checks';
@@ -136,10 +136,6 @@ const courierSchema = {
   },
 } as const;
 
-// The bodies' types are read off their schemas, so what is checked and what the code assumes cannot drift.
-type OrderBody = FromSchema<typeof orderSchema>;
-type CourierBody = FromSchema<typeof courierSchema>;
-
 /** The body names the customer too; it must be the caller (or nobody, when the app had no id stored). */
 function checkOrderingUser(user: UserRow, named: number | null | undefined): void {
   if (named !== undefined && named !== null && named !== user.id) throw forbidden('You can only order for yourself.');
@@ -194,10 +190,12 @@ export function requestedTime(text: string): Date | undefined {
   return new Date(wall - serviceOffsetMs(wall - serviceOffsetMs(wall)));
 }
 
-export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
+export function orderRoutes(server: FastifyInstance, { db, now }: Backend): void {
+  // Bodies are typed from their schemas, so what is checked and what the code reads cannot drift apart.
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   const auth = signedIn(db);
 
-  app.post<{ Body: { code: string } }>(
+  app.post(
     '/delivery/cpons/apply/',
     {
       ...auth,
@@ -217,7 +215,7 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
     },
   );
 
-  app.post<{ Body: OrderBody }>('/delivery/orders/', { ...auth, schema: { body: orderSchema } }, async (req, reply) => {
+  app.post('/delivery/orders/', { ...auth, schema: { body: orderSchema } }, async (req, reply) => {
     const user = callerOf(req);
     const body = req.body;
     checkOrderingUser(user, body.user);
@@ -314,7 +312,7 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
     return orderRecord(db, order);
   });
 
-  app.post<{ Body: CourierBody }>('/delivery/ordersCourier/', { ...auth, schema: { body: courierSchema } }, async (req, reply) => {
+  app.post('/delivery/ordersCourier/', { ...auth, schema: { body: courierSchema } }, async (req, reply) => {
     const user = callerOf(req);
     const body = req.body;
     checkOrderingUser(user, body.user);
