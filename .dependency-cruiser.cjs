@@ -15,12 +15,15 @@ const LINKED_SCREENS = [
 ];
 
 /**
- * Modules that may name a linked screen: the links, the wallet's launcher (it draws one of its two screens in
- * place), and, until they are moved onto the links, those that still push a screen or borrow its body.
+ * Modules that may name a linked screen: the links; the wallet's launcher (it draws one of its two screens in
+ * place); the location check, whose only way on without a position is the picker, so it holds the picker's
+ * code and opens it at once; and, until they are moved onto the links, those that still push a screen or
+ * borrow its body.
  */
 const MAY_NAME_SCREENS = [
   'app/links',
   'wallet/WalletLauncher',
+  'location/CheckLocationScreen',
   'accounts/LoginForm',
   'wallet/(ReferralInputScreen|CarnetScreen)',
   'storefront/Favorite',
@@ -44,10 +47,10 @@ module.exports = {
     {
       name: 'platform-stands-alone',
       comment:
-        'src/platform/ is the ground every other folder stands on, so it imports none of them; the overlay host only sets Ionic up first.',
+        'src/platform/ is the ground every other folder stands on, so it imports none of them, bar the Ionic set-up and the text lookup that its dialogs and banners use.',
       severity: 'error',
       from: { path: '^src/platform/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/', pathNot: '^src/(platform/|ui/ionic\\.ts$)' },
+      to: { path: '^src/', pathNot: '^src/(platform/|ui/ionic\\.ts$|localization/AppTexts\\.ts$)' },
     },
     {
       name: 'backend-on-platform-only',

@@ -36,4 +36,17 @@ export default tseslint.config(
     files: ['src/platform/**', 'server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
   },
+  {
+    files: ['e2e/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@playwright/test', message: "Flows import from './fixtures', whose test runs against the worker's own backend." },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,20 +1,22 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 
-const port = Number(process.env.E2E_PORT ?? 8790);
-export const baseURL = `http://127.0.0.1:${port}`;
+// Every flow may run beside any other, each worker against its own backend (e2e/fixtures.ts), since each
+// flow starts from the seed; a file whose flows must run in order says so and why. E2E_WORKERS sets the
+// number of workers; by default half the cores this process may use.
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     locale: 'fr-FR',
@@ -25,12 +27,5 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: chromiumArgs,
     },
-  },
-  webServer: {
-    command: `npx tsx server/main.ts --port ${port} --db .data/e2e-${port}.sqlite --fresh --dev --app dist`,
-    url: `${baseURL}/settings.json`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'pipe',
   },
 });

@@ -1,8 +1,39 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const originOf = (url: string) => new URL(url.replace(/\{[^}]*\}/g, '0')).origin;
+
+/**
+ * The settings file a build packages as `settings.json`: `public/settings.json` (production) unless
+ * APP_SETTINGS names another, `public/settings.<name>.json` (an emulator build against the local backend),
+ * so the production file is never edited by hand for a debug build.
+ */
+function settingsFile(): string {
+  const name = process.env.APP_SETTINGS;
+  if (!name) return 'public/settings.json';
+  if (!/^[a-z0-9-]+$/.test(name)) throw new Error(`APP_SETTINGS: not a settings name: ${name}`);
+  const file = `public/settings.${name}.json`;
+  if (!existsSync(file)) throw new Error(`APP_SETTINGS=${name}: ${file} does not exist`);
+  return file;
+}
+
+/** Writes the chosen settings as the build's `settings.json` and leaves the other variants out of it. */
+function deploymentSettings(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'deployment-settings',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const f of readdirSync(outDir)) if (/^settings\..+\.json$/.test(f)) rmSync(join(outDir, f));
+      writeFileSync(join(outDir, 'settings.json'), readFileSync(settingsFile()));
+    },
+  };
+}
 
 /**
  * The built page runs only its own scripts and talks only to the hosts of the deployment settings:
@@ -15,13 +46,19 @@ function contentSecurityPolicy(): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml() {
-      const s = JSON.parse(readFileSync('public/settings.json', 'utf8')) as Record<string, string>;
-      const hosts = [s.backendBaseUrl, s.geocoderBaseUrl, s.tileUrlTemplate, `https://${s.connectivityProbeHost}`].map(originOf);
+      const s = JSON.parse(readFileSync(settingsFile(), 'utf8')) as Record<string, string>;
+      // A build against a plain-HTTP backend (the local one) probes it over plain HTTP too.
+      const probeScheme = s.backendBaseUrl.startsWith('http:') ? 'http' : 'https';
+      const probe = `${probeScheme}://${s.connectivityProbeHost}`;
+      const hosts = [...new Set([s.backendBaseUrl, s.geocoderBaseUrl, s.tileUrlTemplate, probe].map(originOf))];
+      // https: covers the rest.
+      const plainHosts = hosts.filter((h) => h.startsWith('http:'));
       const policy = [
         "default-src 'self'",
         "script-src 'self'",
         `connect-src 'self' ${hosts.join(' ')}`,
-        "img-src 'self' data: blob: https:",
+        // A build against the local backend shows its tiles and images over plain HTTP.
+        ['img-src', "'self'", 'data:', 'blob:', 'https:', ...plainHosts].join(' '),
         "style-src 'self' 'unsafe-inline'",
         "font-src 'self' data:",
         "object-src 'none'",
@@ -48,15 +85,18 @@ function preloadSettings(): Plugin {
 }
 
 // Everything the local backend answers; the dev server forwards it and keeps the Host header,
-// so the settings the backend hands out name the origin the browser actually sees.
+// so the settings the backend hands out name the origin the browser actually sees. The ports come
+// from APP_PORT and BACKEND_PORT, so two checkouts can run side by side.
 const backendPaths = ['/accounts', '/delivery', '/geocoder', '/tiles', '/media', '/dev', '/settings.json', '/probe'];
-const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
+const backend = process.env.BACKEND_URL ?? `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8787}`;
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), preloadSettings()],
+  plugins: [react(), contentSecurityPolicy(), preloadSettings(), deploymentSettings()],
   server: {
     host: '127.0.0.1',
-    port: 5173,
+    port: Number(process.env.APP_PORT ?? 5173),
+    // A busy port is an error, not a quiet move to the next one: the address printed is the one to open.
+    strictPort: true,
     proxy: Object.fromEntries(backendPaths.map((p) => [p, { target: backend, changeOrigin: false }])),
   },
   build: {

@@ -2,11 +2,11 @@
 // map, beside a bare Leaflet page that takes a fix and opens the same small map, in the same run.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { launch, median, onPhone, phonePage, progress, startBackend, verdict, type Phone } from './lib';
+import { benchPort, launch, median, onPhone, phonePage, progress, startBackend, verdict, type Phone } from './lib';
 import { tapToFirstTile } from './picker';
 
 const RUNS = 7;
-const PORT = 8901;
+const PORT = benchPort(6);
 const TOP = '.screen:not([hidden])';
 
 /** The least page that does what the checkout's map does: a tap takes a fix and opens a small map with a pin. */

@@ -11,6 +11,7 @@ import {
   phonePage,
   progress,
   ROUNDS,
+  benchPort,
   startBackend,
   verdict,
   type Build,
@@ -128,7 +129,7 @@ const medianRun = (runs: HomeRun[]) => [...runs].sort((a, b) => longest(a) - lon
 
 /** The home figures on one phone, the app and the floor page alternately. */
 export async function benchHome(phone: Phone): Promise<string[]> {
-  const backends = await Promise.all(BUILDS.map((b, i) => startBackend(8893 + i, 2000, b.dist)));
+  const backends = await Promise.all(BUILDS.map((b, i) => startBackend(benchPort(i), 2000, b.dist)));
   const at = onPhone(phone);
   const browser = await launch();
   const runs = new Map<Build['name'], HomeRun[]>(BUILDS.map((b) => [b.name, []]));

@@ -1,6 +1,6 @@
 // Shared pieces of the benchmarks: a local backend serving the built app, and a throttled Chromium.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { startBackend as startChildBackend } from '../e2e/backend';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 export interface Backend {
@@ -9,7 +9,7 @@ export interface Backend {
 }
 
 const running = new Set<Backend>();
-// Backends run in their own process group; stop them even when a benchmark is interrupted.
+// Stop the backends even when a benchmark is interrupted.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     for (const b of running) b.stop();
@@ -37,44 +37,17 @@ export const BUILDS: readonly Build[] = [
 /** Rounds of each build in the home figures; each round is one page of each build, app first. */
 export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
+/** The benchmarks' backends listen from BENCH_PORT (8893 by default) on, so two checkouts can run them side by side. */
+export const benchPort = (offset: number) => Number(process.env.BENCH_PORT ?? 8893) + offset;
+
 export async function startBackend(port: number, stores?: number, appDir = APP_DIST, extraArgs: string[] = []): Promise<Backend> {
-  const args = [
-    'tsx',
-    'server/main.ts',
-    '--port',
-    String(port),
-    '--db',
-    `.data/bench-${port}.sqlite`,
-    '--fresh',
-    '--dev',
-    '--app',
-    appDir,
-    ...extraArgs,
-  ];
-  if (stores) args.push('--stores', String(stores));
-  const child: ChildProcess = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
-  const url = `http://127.0.0.1:${port}`;
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`backend on ${port} did not start`)), 120_000);
-    child.stdout!.on('data', (d: Buffer) => {
-      if (d.toString().includes('listening on')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`backend exited with ${code}`)));
-  });
-  // Keep reading so the server never blocks on a full pipe.
-  child.stdout!.resume();
+  const args = stores ? [...extraArgs, '--stores', String(stores)] : extraArgs;
+  const child = await startChildBackend(port, { db: `.data/bench-${port}.sqlite`, appDir, args });
   const backend: Backend = {
-    url,
+    url: child.url,
     stop: () => {
       running.delete(backend);
-      try {
-        process.kill(-child.pid!, 'SIGTERM');
-      } catch {
-        // already gone
-      }
+      void child.stop();
     },
   };
   running.add(backend);

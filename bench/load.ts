@@ -7,9 +7,9 @@ import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import { randomBytes, scrypt } from 'node:crypto';
 import { SEED_USERS } from '../server/seed';
-import { APP_DIST, progress, startBackend } from './lib';
+import { APP_DIST, progress, benchPort, startBackend } from './lib';
 
-const PORT = 8896;
+const PORT = benchPort(3);
 const CONNECTIONS = 50;
 const SECONDS = 2.5;
 const DB_FILE = `.data/bench-${PORT}.sqlite`;

@@ -2,7 +2,7 @@
 // beside a bare Leaflet page doing the same in the same run.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { launch, median, onPhone, phonePage, progress, startBackend, verdict, type Phone } from './lib';
+import { launch, median, onPhone, phonePage, progress, benchPort, startBackend, verdict, type Phone } from './lib';
 
 const RUNS = 7;
 const TOP = '.screen:not([hidden])';
@@ -75,7 +75,7 @@ async function floorRun(page: Page, url: string, html: string): Promise<number> 
 
 /** The picker figure on one phone; app and floor runs alternate so a drift of the machine shows in both. */
 export async function benchPicker(phone: Phone): Promise<string[]> {
-  const backend = await startBackend(8895);
+  const backend = await startBackend(benchPort(2));
   const browser = await launch();
   const html = floorPage(`${backend.url}/tiles/{z}/{x}/{y}.png`);
   const app: number[] = [];

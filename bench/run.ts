@@ -30,11 +30,21 @@ const unknown = asked.filter((p) => !PARTS.includes(p));
 if (unknown.length > 0) throw new Error(`no benchmark named ${unknown.join(', ')}; there are ${PARTS.join(', ')}`);
 const runs = (part: string) => asked.length === 0 || asked.includes(part);
 
-if (runs('startup')) lines.push(...(await benchStartup([await midRangePhone(), lowEnd])));
-if (runs('home')) for (const phone of [await midRangePhone(), lowEnd]) lines.push(...(await benchHome(phone)));
-if (runs('picker')) lines.push(...(await benchPicker(await midRangePhone())));
-if (runs('checkout')) lines.push(...(await benchCheckout(await midRangePhone())));
-if (runs('load')) lines.push(...(await benchLoad()));
+// How long each part took, so a newcomer knows what a run costs.
+const took: string[] = [];
+async function part(name: string, run: () => Promise<string[]>) {
+  if (!runs(name)) return;
+  const t0 = performance.now();
+  lines.push(...(await run()));
+  took.push(`${name} ${((performance.now() - t0) / 1000).toFixed(0)} s`);
+}
+
+await part('startup', async () => benchStartup([await midRangePhone(), lowEnd]));
+await part('home', async () => [...(await benchHome(await midRangePhone())), ...(await benchHome(lowEnd))]);
+await part('picker', async () => benchPicker(await midRangePhone()));
+await part('checkout', async () => benchCheckout(await midRangePhone()));
+await part('load', benchLoad);
 console.log('\n== Benchmarks ==');
 for (const l of lines) console.log(l);
+console.log(`(took: ${took.join(', ')})`);
 process.exit(0);

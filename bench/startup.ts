@@ -13,6 +13,7 @@ import {
   onPhone,
   phonePage,
   progress,
+  benchPort,
   startBackend,
   verdict,
   type Backend,
@@ -106,8 +107,8 @@ export async function benchStartup(phones: readonly Phone[]): Promise<string[]> 
   const out: string[] = [];
   out.push(verdict('entry JavaScript, gzip', entryGzipKb(), 'KB', ENTRY_BUDGET_KB) + ` (floor ${entryGzipKb(FLOOR_DIST).toFixed(1)} KB)`);
   // The app and the floor page, each with the seed catalogue and with 2,000 stores.
-  const seed = await Promise.all(BUILDS.map((b, i) => startBackend(8895 + i, undefined, b.dist)));
-  const big = await Promise.all(BUILDS.map((b, i) => startBackend(8897 + i, 2000, b.dist)));
+  const seed = await Promise.all(BUILDS.map((b, i) => startBackend(benchPort(2 + i), undefined, b.dist)));
+  const big = await Promise.all(BUILDS.map((b, i) => startBackend(benchPort(4 + i), 2000, b.dist)));
   const runs = (ts: number[]) => ts.map((t) => t.toFixed(0)).join(', ');
   try {
     for (const phone of phones) {

@@ -1,39 +1,44 @@
-import { expect, test, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Page,
+  expectRoute,
+  fillLogin,
+  resetBackend,
+  startWithSavedPosition,
+  stored,
+  submitSignUp,
+  topScreen,
+} from './fixtures';
 import { expectAccessible } from './axe';
-import { expectRoute, fillLogin, menu, resetBackend, startWithSavedPosition, stored, submitSignUp, topScreen } from './fixtures';
+import { back, logInFromProfileEntry, menuEntry } from './sessionFixtures';
+
+// The login and registration texts these flows read are English ones.
+test.use({ locale: 'en-US' });
 
 /** Logs the seed customer in through the profile prompt; ends on a fresh home screen. */
-async function logIn(page: Page) {
-  await menu(page, 'Profile');
-  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
-  await fillLogin(page, '55123456', 'motdepasse1');
-  await expectRoute(page, '/home');
-  await expect(page.locator('.screen')).toHaveCount(1);
-}
+const logIn = (page: Page) => logInFromProfileEntry(page, '55123456', 'motdepasse1');
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
   await startWithSavedPosition(page);
 });
 
-test('the favourites ask a stranger to log in; a wrong password says "Login failed", the right one starts over at home', async ({
+test('the favourites ask a stranger to log in; a wrong password says it was refused, the right one starts over at home', async ({
   page,
 }) => {
-  await menu(page, 'Favorite Vendors');
+  await menuEntry(page, 'favorite');
   const favourites = topScreen(page);
   await expect(favourites.getByLabel('Phone Number')).toBeVisible();
   await expectAccessible(page, "the favourites' login");
 
   await fillLogin(page, ' 55123456 ', 'pas-le-bon');
-  const failed = page.getByRole('dialog', { name: 'Login failed' });
+  const failed = page.getByRole('dialog', { name: 'Login failed: the phone number or the password was not accepted.' });
   await expect(failed).toBeVisible();
   await expectAccessible(page, 'the login failure');
-  // A tap outside closes it (the toolkit ignores taps until the dialog has finished opening, so tap
-  // again as a user would); the form keeps its text.
-  await expect(async () => {
-    await page.mouse.click(10, 10);
-    await expect(failed).toBeHidden({ timeout: 1000 });
-  }).toPass();
+  // Its button closes it; the form keeps its text.
+  await failed.getByRole('button', { name: 'OK' }).click();
+  await expect(failed).toBeHidden();
   await expect(favourites.getByLabel('Phone Number')).toHaveValue(' 55123456 ');
 
   await favourites.getByLabel('Password', { exact: true }).fill('motdepasse1');
@@ -43,8 +48,8 @@ test('the favourites ask a stranger to log in; a wrong password says "Login fail
   expect(await stored(page, 'username')).toContain('55123456');
 
   // The seed customer's favourites, loaded as the screen opens.
-  await menu(page, 'Favorite Vendors');
-  const list = topScreen(page).getByRole('list', { name: 'Favorite stores' });
+  await menuEntry(page, 'favorite');
+  const list = topScreen(page).locator('.favorite-grid');
   await expect(list.getByRole('button', { name: 'Pizza Roma' })).toBeVisible();
   await expect(list.getByRole('button', { name: 'Épicerie Bab Bhar' })).toBeVisible();
   await expectAccessible(page, 'the favourites');
@@ -59,7 +64,7 @@ test('a store favoured on its page is under "Favorite Vendors"; a notice left on
   const store = topScreen(page);
   // The heart follows a reload that may answer before the change; the list below is the proof.
   const added = page.waitForResponse((r) => r.url().includes('/add-favorite/') && r.status() === 200);
-  await store.getByRole('button', { name: 'Ajouter aux favoris' }).click();
+  await store.locator('.store-favorite').click();
   await added;
   await expectAccessible(page, 'a store page');
 
@@ -82,19 +87,17 @@ test('a store favoured on its page is under "Favorite Vendors"; a notice left on
   await expect(mine).toHaveCount(0);
 
   // Back to the store page, then home, then the favourites.
-  await notices.getByRole('button', { name: 'Retour' }).click();
-  await topScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await back(page).click();
+  await back(page).click();
   await expectRoute(page, '/home');
-  await menu(page, 'Favorite Vendors');
-  await expect(
-    topScreen(page).getByRole('list', { name: 'Favorite stores' }).getByRole('button', { name: 'Le Comptoir du Burger' }),
-  ).toBeVisible();
+  await menuEntry(page, 'favorite');
+  await expect(topScreen(page).locator('.favorite-grid').getByRole('button', { name: 'Le Comptoir du Burger' })).toBeVisible();
 });
 
 test('signing up: a number that is not Tunisian, one already taken, an e-mail already taken, then a new account that starts over at home', async ({
   page,
 }) => {
-  await menu(page, 'Profile');
+  await menuEntry(page, 'profile');
   await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Sign Up' }).click();
   const form = topScreen(page);
   await submitSignUp(page, '12345678');
@@ -130,42 +133,56 @@ test('signing up: a number that is not Tunisian, one already taken, an e-mail al
   // The new account is a session that survives a restart.
   await page.reload();
   await expectRoute(page, '/home');
-  await menu(page, 'Favorite Vendors');
+  await menuEntry(page, 'favorite');
   await expect(topScreen(page).getByText('No shops in your favorites yet.')).toBeVisible();
 });
 
-test('logging out ends the session: the profile asks to log in again', async ({ page }) => {
+test('logging out ends the session and says so: the menu no longer offers it, the profile asks to log in again', async ({ page }) => {
   await logIn(page);
   expect(await stored(page, 'id')).not.toBeNull();
-  await menu(page, 'Logout');
+  await menuEntry(page, 'logout');
+  await expect(page.getByText('You have been logged out.')).toBeVisible();
   await expectRoute(page, '/home');
   expect(await stored(page, 'id')).toBeNull();
   expect(await stored(page, 'username')).toBeNull();
-  await menu(page, 'Profile');
-  await expect(page.getByRole('dialog', { name: 'Authentication Required' })).toBeVisible();
+  await topScreen(page).locator('.home-menu-button').click();
+  await expect(page.locator('[role="menuitem"][data-entry="profile"]')).toBeVisible();
+  await expect(page.locator('[role="menuitem"][data-entry="logout"]')).toHaveCount(0);
+  await page.locator('[role="menuitem"][data-entry="profile"]').click();
+  const prompt = page.getByRole('dialog', { name: 'Authentication Required' });
+  await expect(prompt).toBeVisible();
   await expectAccessible(page, 'the login prompt');
+
+  // The login asked for here opens the profile it was asked for.
+  await prompt.getByRole('button', { name: 'Login' }).click();
+  await fillLogin(page, '55123456', 'motdepasse1');
+  await expect(topScreen(page).locator('.about-phone').first()).toContainText('55123456');
+  await expect(page.locator('.screen')).toHaveCount(2);
 });
 
-test('a sub-category from the home chips lists its items best rated first; "Prix croissant" sorts them by price', async ({ page }) => {
-  await topScreen(page).getByRole('navigation', { name: 'Catégories' }).getByRole('button', { name: 'Pizza', exact: true }).click();
-  const browser = topScreen(page);
-  await expect(browser.getByRole('heading', { name: 'Produits' })).toBeVisible();
-  await expect(browser.getByRole('button', { name: 'Pizza', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  const cards = browser.getByRole('list', { name: 'Produits' });
-  await expect(cards.locator('.food-card').first()).toBeVisible();
-  await expectAccessible(page, 'a sub-category');
+test.describe('on a French phone', () => {
+  test.use({ locale: 'fr-FR' });
+  test('a sub-category from the home chips lists its items best rated first; "Prix croissant" sorts them by price', async ({ page }) => {
+    await topScreen(page).getByRole('navigation', { name: 'Catégories' }).getByRole('button', { name: 'Pizza', exact: true }).click();
+    const browser = topScreen(page);
+    await expect(browser.getByRole('heading', { name: 'Produits' })).toBeVisible();
+    await expect(browser.getByRole('button', { name: 'Pizza', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    const cards = browser.getByRole('list', { name: 'Produits' });
+    await expect(cards.locator('.food-card').first()).toBeVisible();
+    await expectAccessible(page, 'a sub-category');
 
-  const numbers = async (selector: string) => (await cards.locator(selector).allTextContents()).map((t) => parseFloat(t));
-  const ratings = await numbers('.food-card-rating');
-  expect(ratings.length).toBeGreaterThan(1);
-  expect(ratings).toEqual([...ratings].sort((x, y) => y - x));
+    const numbers = async (selector: string) => (await cards.locator(selector).allTextContents()).map((t) => parseFloat(t));
+    const ratings = await numbers('.food-card-rating');
+    expect(ratings.length).toBeGreaterThan(1);
+    expect(ratings).toEqual([...ratings].sort((x, y) => y - x));
 
-  await browser.getByRole('button', { name: 'Trier et filtrer' }).click();
-  await expectAccessible(page, 'the sort menu');
-  await page.getByRole('menuitem', { name: 'Prix croissant' }).click();
-  await expect(async () => {
-    const prices = await numbers('.food-card-price');
-    expect(new Set(prices).size).toBeGreaterThan(1);
-    expect(prices).toEqual([...prices].sort((x, y) => x - y));
-  }).toPass();
+    await browser.getByRole('button', { name: 'Trier et filtrer' }).click();
+    await expectAccessible(page, 'the sort menu');
+    await page.getByRole('menuitem', { name: 'Prix croissant' }).click();
+    await expect(async () => {
+      const prices = await numbers('.food-card-price');
+      expect(new Set(prices).size).toBeGreaterThan(1);
+      expect(prices).toEqual([...prices].sort((x, y) => x - y));
+    }).toPass();
+  });
 });

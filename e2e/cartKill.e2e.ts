@@ -1,15 +1,14 @@
-import { test, expect, chromium, type BrowserContext } from '@playwright/test';
+import { test, expect, chromium, type BrowserContext, expectRoute, topScreen } from './fixtures';
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import config, { baseURL } from '../playwright.config';
-import { expectRoute, topScreen } from './fixtures';
+import config from '../playwright.config';
 import { cartBadge, openStoreFromHome, storedCart } from './storefrontFixtures';
 
 // A phone's app can be killed at any moment; the browser build must keep what it was told. The default
 // contexts live in memory, so this test runs its own browser on a profile on disk.
-const launch = (dir: string) =>
+const launch = (dir: string, baseURL: string | undefined) =>
   chromium.launchPersistentContext(dir, {
     headless: true,
     executablePath: config.use?.launchOptions?.executablePath,
@@ -52,13 +51,13 @@ function killBrowser(dir: string) {
   return doomed.size;
 }
 
-test('an addition two seconds before the app is killed is in the cart when it starts again', async () => {
+test('an addition two seconds before the app is killed is in the cart when it starts again', async ({ baseURL }) => {
   test.setTimeout(90_000);
   const dir = mkdtempSync(join(tmpdir(), 'dd-kill-'));
   let ctx: BrowserContext | undefined;
   try {
     // A phone that has run the app before: its position is saved and the app was closed normally.
-    ctx = await launch(dir);
+    ctx = await launch(dir, baseURL);
     let page = ctx.pages()[0] ?? (await ctx.newPage());
     expect((await page.request.post('/dev/reset')).ok()).toBe(true);
     await page.goto('/');
@@ -68,7 +67,7 @@ test('an addition two seconds before the app is killed is in the cart when it st
     });
     await ctx.close();
 
-    ctx = await launch(dir);
+    ctx = await launch(dir, baseURL);
     page = ctx.pages()[0] ?? (await ctx.newPage());
     await page.goto('/');
     await expectRoute(page, '/home');
@@ -82,7 +81,7 @@ test('an addition two seconds before the app is killed is in the cart when it st
     await ctx.close().catch(() => undefined);
     ctx = undefined;
 
-    ctx = await launch(dir);
+    ctx = await launch(dir, baseURL);
     page = ctx.pages()[0] ?? (await ctx.newPage());
     await page.goto('/');
     await expectRoute(page, '/home');

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, expectRoute, fillLogin, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
-import { expectRoute, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
 
 // Cart, checkout, placed orders and their tracking, against the local backend's seed: Pizza Roma is a
 // restaurant (category 1) about 1.5 km from Tunis centre, without free delivery; "Calzone poulet" is a
@@ -41,9 +40,7 @@ async function openCheckout(page: Page) {
 async function logInFromCheckout(page: Page, phone = PHONE, password = PASSWORD) {
   await topScreen(page).getByRole('button', { name: 'Se connecter' }).click();
   await expectAccessible(page, "checkout's login");
-  await topScreen(page).getByLabel('Phone Number').fill(phone);
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(password);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await fillLogin(page, phone, password);
   await expect(topScreen(page).getByRole('heading', { name: 'Panier' })).toBeVisible();
   await expect(topScreen(page).getByRole('button', { name: 'Commander' })).toBeVisible();
 }
@@ -169,7 +166,7 @@ test('a logged-out customer fills a cart, logs in at checkout, spends points, ap
 
   // The order list: the new order is the newest of three, still pending.
   await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Order Tracking' }).click();
+  await page.getByRole('menuitem', { name: 'Suivi des commandes' }).click();
   const newest = topScreen(page).getByRole('listitem', { name: 'Commande 3' });
   await expect(newest).toContainText('Reçue');
   // The backend writes UTC; the customer reads the time of their own clock in Tunis.
@@ -300,12 +297,12 @@ test('after a logout, a new customer who signs up sees nothing of the last one a
 
   // The first customer leaves; the next one signs up on the same phone.
   await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await page.getByRole('menuitem', { name: 'Se déconnecter' }).click();
   await openCheckout(page);
   await expect(topScreen(page).getByText('55123456')).toHaveCount(0);
   await topScreen(page).getByRole('button', { name: "S'inscrire" }).click();
   await submitSignUp(page, '21234567');
-  await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog', { name: 'Succès' }).getByRole('button', { name: 'OK' }).click();
 
   await expect(topScreen(page).getByRole('heading', { name: 'Panier' })).toBeVisible();
   await expect(invoiceRow(page, '** Mobile :')).toHaveText(/\*\* Mobile :\s*21234567/);
@@ -400,9 +397,7 @@ test('in English, the checkout writes the texts quoted in English, and confirms 
   await expect(invoiceRow(page, 'Total:')).toHaveText(/Total:\s*17\.50 DT/);
   await expect(topScreen(page).getByRole('button', { name: 'Sign Up' })).toBeVisible();
   await topScreen(page).getByRole('button', { name: 'Login' }).click();
-  await topScreen(page).getByLabel('Phone Number').fill(PHONE);
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await fillLogin(page, PHONE, PASSWORD);
   await expect(topScreen(page).getByRole('heading', { name: 'Cart' })).toBeVisible();
   await topScreen(page).getByRole('button', { name: 'Order' }).click();
   const dialog = page.getByRole('dialog', { name: 'Order Placed' });

@@ -1,6 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request, expectRoute, fillLogin, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
-import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 
 // Courier requests against the local backend. The phone's fix is Tunis centre (36.8065, 10.1815); the
 // geocoder knows Rue de Marseille a few hundred metres south-east of it and Avenue Hédi Chaker beside Sfax
@@ -45,10 +44,9 @@ test('a customer logs in from the courier screen, picks both places, schedules t
   await expect(screen.getByRole('button', { name: 'Confirm Order' })).toHaveCount(0);
   await expectAccessible(page, 'the courier screen, logged out');
   await screen.getByRole('button', { name: 'Login' }).click();
-  await topScreen(page).getByLabel('Phone Number').fill(PHONE);
+  await expect(topScreen(page).locator('form.account-form')).toBeVisible();
   await expectAccessible(page, "the courier's login");
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await fillLogin(page, PHONE, PASSWORD);
   await expect(topScreen(page).getByRole('heading', { name: 'Create Coursier Order' })).toBeVisible();
   await expect(topScreen(page).getByRole('button', { name: 'Confirm Order' })).toBeVisible();
 
@@ -143,9 +141,10 @@ test('nothing is sent while a place is not chosen, and every empty field says so
   await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Profile' }).click();
   await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
-  await topScreen(page).getByLabel('Phone Number').fill(PHONE);
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await fillLogin(page, PHONE, PASSWORD);
+  // Asked for by the profile entry, the login opens the profile over home.
+  await topScreen(page).locator('.about-profile').waitFor();
+  await topScreen(page).locator('.back-button').click();
   await expectRoute(page, '/home');
   await openCourier(page);
   const screen = topScreen(page);

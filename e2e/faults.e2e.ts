@@ -1,19 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, topScreen } from './fixtures';
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { faultPlan } from '../server/faults';
-import { topScreen } from './fixtures';
+import { spareWorkerPort } from './backend';
 
 // The checkout against a backend that misbehaves: a share of its answers are 500s, closed
 // connections, HTML pages, JSON cut short or late. The customer keeps trying, as a customer would;
 // the run must end with exactly one new order and no screen left busy. The backend runs apart from
-// the suite's own, on the next port, with a seed chosen so that the order meets the two faults that
-// used to give two orders: a connection closed mid-answer after the order was stored, then an
+// the suite's own, on the worker's spare port, with a seed chosen so that the order meets the two faults
+// that used to give two orders: a connection closed mid-answer after the order was stored, then an
 // unreadable answer. The backend takes every request as an order of its own, so only the app's reading
 // of its order list after an uncertain failure keeps the customer's next press from ordering twice.
 
-const PORT = Number(process.env.E2E_PORT ?? 8790) + 1;
+const PORT = spareWorkerPort();
 const BASE = `http://127.0.0.1:${PORT}`;
 const DB = resolve(`.data/e2e-faults-${PORT}.sqlite`);
 const RATE = 0.3;
@@ -31,6 +31,9 @@ function seedForTheOrders(): number {
     if (orders[0] === 'closed' && orders[1] === 'html' && courier === 'truncated') return seed;
   }
 }
+
+// In order, on one worker: the seed is chosen for this file's sequence of requests to its one backend.
+test.describe.configure({ mode: 'default' });
 
 let backend: ChildProcess | undefined;
 
@@ -143,7 +146,7 @@ async function seedPhone(page: Page, cart?: unknown) {
 async function openHome(page: Page) {
   await page.goto(`${BASE}/`);
   await expect(topScreen(page)).toHaveAttribute('data-route', '/home', { timeout: 30_000 });
-  const list = topScreen(page).getByRole('list', { name: 'stores' });
+  const list = topScreen(page).getByRole('list', { name: 'magasins' });
   for (let i = 0; i < 15 && !(await list.isVisible()); i++) {
     const retry = topScreen(page).getByRole('button', { name: 'Réessayer' });
     await expect(retry.or(list)).toBeVisible({ timeout: 30_000 });
@@ -154,11 +157,11 @@ async function openHome(page: Page) {
 
 /** Logs in on the login screen that is open, until the backend lets the login through; `back` is the screen it returns to. */
 async function logIn(page: Page, back: string) {
-  await topScreen(page).getByLabel('Phone Number').fill('55123456');
-  await topScreen(page).getByLabel('Password', { exact: true }).fill('motdepasse1');
+  await topScreen(page).locator('form.account-form input[autocomplete="username"]').fill('55123456');
+  await topScreen(page).locator('form.account-form input[autocomplete="current-password"]').fill('motdepasse1');
   await keepTrying(
     page,
-    () => topScreen(page).getByRole('button', { name: 'Login' }).click(),
+    () => topScreen(page).locator('form.account-form button[type="submit"]').click(),
     () => topScreen(page).getByRole('heading', { name: back }).isVisible(),
   );
 }
@@ -225,11 +228,11 @@ test('a customer gets one courier request placed through the same backend', asyn
     ['Où ?', 'sfax', /Sfax/],
   ] as const) {
     await topScreen(page).getByRole('button', { name: button, exact: true }).click();
-    await expect(topScreen(page).getByRole('heading', { name: 'Pick Location' })).toBeVisible();
-    await topScreen(page).getByLabel('Enter location name').fill(search);
-    await topScreen(page).getByLabel('Enter location name').press('Enter');
+    await expect(topScreen(page).getByRole('heading', { name: 'Choisir un lieu' })).toBeVisible();
+    await topScreen(page).getByLabel('Entrez le nom du lieu').fill(search);
+    await topScreen(page).getByLabel('Entrez le nom du lieu').press('Enter');
     await expect(topScreen(page).locator('.picker-map img.leaflet-tile-loaded').first()).toBeVisible();
-    await topScreen(page).getByRole('button', { name: 'Confirm location' }).click();
+    await topScreen(page).getByRole('button', { name: 'Confirmer le lieu' }).click();
     await expect(screen.getByText(address).first()).toBeVisible();
   }
   await screen.getByLabel('Que souhaitez-vous envoyer ?').fill('Un dossier');

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+import { expect, test, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import { openStoreFromHome } from './storefrontFixtures';
 
 test('the built page runs under its content security policy: the app works, an injected inline script does not', async ({ page }) => {

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+import { expect, test, expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import { storeList } from './storefrontFixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -39,7 +38,7 @@ test('home keeps its search and its scroll after a store, even when its code arr
   // Scrolled down, out to a store and back: the same place. The tap is made where the list stands, so
   // nothing scrolls the store into view first.
   await scroller.evaluate((el) => el.scrollTo(0, 1000));
-  const store = page.locator('.screen:not([hidden])').getByRole('list', { name: 'stores' }).getByRole('button').first();
+  const store = page.locator('.screen:not([hidden])').getByRole('list', { name: 'magasins' }).getByRole('button').first();
   const scrolled = await store.evaluate((b) => {
     (b as HTMLElement).click();
     return b.closest('.home-scroll')!.scrollTop;
@@ -92,11 +91,53 @@ test('after a fling down the list and back, home shows, reads out and opens the 
       }),
   );
   expect(parked).toBe(true);
-  await expect(list.getByRole('button', { name: new RegExp(`^${before[1]}`) })).toHaveCount(0);
+  await expect(list.getByRole('button', { name: before[1]! })).toHaveCount(0);
   await scroller.evaluate((el, to) => el.scrollTo(0, to), top);
   expect(await settled()).toEqual(before);
   await expect(list.locator('.store-row:not([data-parked]) .store-name')).toHaveText(before);
 
-  await list.getByRole('button', { name: new RegExp(`^${before[1]}`) }).click();
+  await list.getByRole('button', { name: before[1]! }).click();
   await expect(topScreen(page).getByRole('heading', { name: before[1]!, level: 1 })).toBeVisible();
+});
+
+test('the menu finds "Language" in each language, and a switch while home shows keeps the publicities turning', async ({ page }) => {
+  await startWithSavedPosition(page);
+  const carousel = topScreen(page).locator('.home-carousel');
+  const shown = carousel.locator('.swiper-slide-active');
+  // The page in front stands inside the carousel's box, and another one takes its place within a few seconds.
+  const turnsOnScreen = async () => {
+    await expect(shown.locator('img')).toBeVisible();
+    const box = (await carousel.boundingBox())!;
+    const front = (await shown.boundingBox())!;
+    expect(front.x + front.width / 2).toBeGreaterThan(box.x);
+    expect(front.x + front.width / 2).toBeLessThan(box.x + box.width);
+    const index = await shown.getAttribute('data-swiper-slide-index');
+    await expect.poll(() => shown.getAttribute('data-swiper-slide-index'), { timeout: 8_000 }).not.toBe(index);
+  };
+  await turnsOnScreen();
+  for (const [entry, next, dir, publicities] of [
+    ['Langue', 'العربية', 'rtl', 'إعلانات'],
+    ['اللغة', 'English', 'ltr', 'Advertisements'],
+    ['Language', 'Français', 'ltr', 'Publicités'],
+  ] as const) {
+    await topScreen(page).locator('.home-menu-button').click();
+    await page.getByRole('menuitem', { name: entry, exact: true }).click();
+    await page.locator('.language-dialog').getByText(next, { exact: true }).click();
+    await page.locator('.language-dialog .dialog-button:not(.cancel)').click();
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await expect(topScreen(page).getByRole('region', { name: publicities })).toBeVisible();
+    await turnsOnScreen();
+  }
+});
+
+test('the search finds a dish shown on home, whichever store sells it', async ({ page }) => {
+  await startWithSavedPosition(page);
+  await topScreen(page).getByRole('searchbox').fill('Margherita');
+  const results = topScreen(page).getByRole('region', { name: 'Résultats de recherche' });
+  await expect(results.getByRole('button', { name: /Pizza Margherita/ }).first()).toBeVisible();
+  await results
+    .getByRole('button', { name: /Pizza Margherita/ })
+    .first()
+    .click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Pizza Margherita', level: 1 })).toBeVisible();
 });

@@ -1,6 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, expectRoute, menuEntry, resetBackend, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
-import { expectRoute, resetBackend, topScreen } from './fixtures';
 
 // Every screen in each theme and language: checked for accessibility and photographed into
 // test-results/ for a look by eye. In Arabic every screen is laid out right to left. The texts pressed
@@ -31,7 +30,7 @@ for (const look of looks) {
         (lang) => localStorage.setItem('CapacitorStorage.dd.lang', JSON.stringify({ type: 'text', value: lang })),
         look.lang,
       );
-      await walkThrough(page, look.dir, async (name) => {
+      await walkThrough(page, look.lang, look.dir, async (name) => {
         await expectAccessible(page, `${name} (${look.scheme}, ${look.lang})`);
         await page.screenshot({ path: info.outputPath(`${name}.png`) });
       });
@@ -39,18 +38,58 @@ for (const look of looks) {
   });
 }
 
-const back = (page: Page) => topScreen(page).getByRole('button', { name: 'Retour' }).click();
+const back = (page: Page) => topScreen(page).locator('.back-button').click();
+
+// The texts of home, the location check and the store pages, in each language.
+const WAY = {
+  fr: {
+    check: 'Vérifier la localisation',
+    stores: 'magasins',
+    search: 'Rechercher un resto...',
+    results: 'Résultats de recherche',
+    add: 'Ajouter au panier',
+    added: 'Calzone poulet ajouté au panier',
+    notices: /avis$/,
+    noticeField: 'Écrivez votre avis',
+    cart: /^Panier/,
+    parcel: /Livraison de Colis/,
+    categories: 'Catégories',
+    products: 'Produits',
+    seeAll: 'Voir tout',
+    favourites: 'Magasins favoris',
+    signIn: 'Connexion requise',
+    login: 'Se connecter',
+  },
+  ar: {
+    check: 'التحقق من الموقع',
+    stores: 'المتاجر',
+    search: 'ابحث عن مطعم...',
+    results: 'نتائج البحث',
+    add: 'أضف إلى السلة',
+    added: 'أُضيف Calzone poulet إلى السلة',
+    notices: /ملاحظات$/,
+    noticeField: 'اكتب ملاحظتك',
+    cart: /^السلة/,
+    parcel: /توصيل الطرود/,
+    categories: 'الفئات',
+    products: 'المنتجات',
+    seeAll: 'عرض الكل',
+    favourites: 'المتاجر المفضّلة',
+    signIn: 'يلزم تسجيل الدخول',
+    login: 'تسجيل الدخول',
+  },
+} as const;
 
 async function menu(page: Page, entry: string, see?: (name: string) => Promise<void>) {
-  await topScreen(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await expect(page.getByRole('menuitem', { name: entry })).toBeVisible();
+  await topScreen(page).locator('.home-menu-button').click();
+  await expect(menuEntry(page, entry)).toBeVisible();
   await see?.('menu');
-  await page.getByRole('menuitem', { name: entry }).click();
+  await menuEntry(page, entry).click();
 }
 
 async function fillLogin(page: Page, who: typeof AMINE) {
-  await topScreen(page).getByLabel('Phone Number').fill(who.phone);
-  await topScreen(page).getByLabel('Password', { exact: true }).fill(who.password);
+  await topScreen(page).locator('input[autocomplete="username"]').fill(who.phone);
+  await topScreen(page).locator('input[autocomplete="current-password"]').fill(who.password);
 }
 
 /** Starts the app again on the screen an address names (the profile's links do this), or on home. */
@@ -76,7 +115,8 @@ function drawnLeftToRight(element: Locator): Promise<boolean> {
   });
 }
 
-async function walkThrough(page: Page, dir: string, see: (name: string) => Promise<void>) {
+async function walkThrough(page: Page, lang: 'fr' | 'ar', dir: string, see: (name: string) => Promise<void>) {
+  const way = WAY[lang];
   await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+01:00'));
 
   // A first start: nothing saved, so the location is asked for.
@@ -84,9 +124,9 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await expectRoute(page, '/check-location');
   await expect(page.locator('html')).toHaveAttribute('dir', dir);
   await see('location-check');
-  await page.getByRole('button', { name: 'Check Location' }).click();
+  await page.getByRole('button', { name: way.check }).click();
   await expectRoute(page, '/home');
-  await expect(topScreen(page).getByRole('list', { name: 'stores' }).getByText('Pizza Roma')).toBeVisible();
+  await expect(topScreen(page).getByRole('list', { name: way.stores }).getByText('Pizza Roma')).toBeVisible();
   await see('home');
   // A discount has no strong letter, so only its isolation keeps the minus in front on an Arabic page.
   const badge = topScreen(page).locator('.food-card-discount').first();
@@ -98,9 +138,9 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   const pictureMiddle = pictureBox!.x + pictureBox!.width / 2;
   expect(dir === 'rtl' ? badgeMiddle > pictureMiddle : badgeMiddle < pictureMiddle).toBe(true);
 
-  await topScreen(page).getByLabel('Rechercher un resto...').fill('Pizza Roma');
+  await topScreen(page).getByLabel(way.search).fill('Pizza Roma');
   const found = topScreen(page)
-    .getByRole('region', { name: 'Résultats de recherche' })
+    .getByRole('region', { name: way.results })
     .getByRole('button', { name: /Pizza Roma/ });
   await expect(found).toBeVisible();
   await see('search');
@@ -109,24 +149,19 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await see('store');
 
   await topScreen(page).getByRole('button', { name: 'Calzone poulet', exact: true }).click();
-  await expect(topScreen(page).getByRole('button', { name: 'Ajouter au panier' })).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: way.add })).toBeVisible();
   await see('item');
-  await topScreen(page).getByRole('button', { name: 'Ajouter au panier' }).click();
-  await expect(page.getByText('Calzone poulet ajouté au panier')).toBeHidden();
+  await topScreen(page).getByRole('button', { name: way.add }).click();
+  await expect(page.getByText(way.added)).toBeHidden();
   await back(page);
-  await topScreen(page)
-    .getByRole('button', { name: /notices$/ })
-    .click();
-  await expect(topScreen(page).getByLabel('Enter notice')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: way.notices }).click();
+  await expect(topScreen(page).getByLabel(way.noticeField)).toBeVisible();
   await see('notices');
   await back(page);
   await back(page);
   await expectRoute(page, '/home');
 
-  await topScreen(page)
-    .getByRole('button', { name: /^Panier/ })
-    .first()
-    .click();
+  await topScreen(page).getByRole('button', { name: way.cart }).first().click();
   // The line shows its prices, and the total under the lines.
   await expect(topScreen(page).locator('.cart-total')).toContainText(/15\.50 (DT|د\.ت)/);
   await see('cart');
@@ -137,13 +172,13 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await expect(checkoutButtons).toHaveCount(2);
   await see('checkout-signed-out');
   await checkoutButtons.nth(0).click();
-  await expect(topScreen(page).getByLabel('Confirm Password')).toBeVisible();
+  await expect(topScreen(page).locator('input[autocomplete="new-password"]').nth(1)).toBeVisible();
   await see('sign-up');
   await back(page);
   await checkoutButtons.nth(1).click();
   await fillLogin(page, AMINE);
   await see('login');
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await topScreen(page).locator('form.account-form button[type="submit"]').click();
   await expect(topScreen(page).locator('.checkout-actions .pill-button.green')).toBeVisible();
   // Amounts keep their order on a right-to-left page.
   await expect(topScreen(page).locator('.invoice-row.total bdi')).toHaveText(/^\d+\.\d\d (DT|د\.ت)$/);
@@ -165,9 +200,7 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await back(page);
   await expectRoute(page, '/home');
 
-  await topScreen(page)
-    .getByRole('button', { name: /Livraison de Colis/ })
-    .click();
+  await topScreen(page).getByRole('button', { name: way.parcel }).click();
   await expect(topScreen(page).locator('.courier-map img.leaflet-tile-loaded').first()).toBeVisible();
   await see('courier');
   await topScreen(page).locator('.courier-place-button').first().click();
@@ -176,11 +209,11 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await back(page);
   await back(page);
 
-  await topScreen(page).getByRole('navigation', { name: 'Catégories' }).getByRole('button', { name: 'Pizza', exact: true }).click();
-  await expect(topScreen(page).getByRole('list', { name: 'Produits' }).locator('.food-card').first()).toBeVisible();
+  await topScreen(page).getByRole('navigation', { name: way.categories }).getByRole('button', { name: 'Pizza', exact: true }).click();
+  await expect(topScreen(page).getByRole('list', { name: way.products }).locator('.food-card').first()).toBeVisible();
   await see('sub-category');
   await back(page);
-  await topScreen(page).getByRole('button', { name: 'Voir tout' }).click();
+  await topScreen(page).getByRole('button', { name: way.seeAll }).click();
   await expect(topScreen(page).locator('.food-card').first()).toBeVisible();
   await see('promotions');
   await back(page);
@@ -189,11 +222,11 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await see('picture');
   await page.goBack();
   await menu(page, 'Favorite Vendors');
-  await expect(topScreen(page).getByRole('list', { name: 'Favorite stores' }).getByRole('button', { name: 'Pizza Roma' })).toBeVisible();
+  await expect(topScreen(page).getByRole('list', { name: way.favourites }).getByRole('button', { name: 'Pizza Roma' })).toBeVisible();
   await see('favourites');
   await back(page);
   await menu(page, 'Profile');
-  await expect(topScreen(page).locator('.about-name')).toHaveText(AMINE.phone);
+  await expect(topScreen(page).locator('.about-phone').first()).toHaveText(AMINE.phone);
   await see('profile');
   await back(page);
   await menu(page, 'About');
@@ -202,24 +235,27 @@ async function walkThrough(page: Page, dir: string, see: (name: string) => Promi
   await back(page);
 
   await reopenAt(page, '#wallet');
-  await expect(topScreen(page).getByRole('region', { name: 'Mon Solde' })).toContainText('1250.00 DVR');
+  await expect(topScreen(page).locator('.wallet-balance')).toContainText('1250 DVR');
   await see('wallet');
   await reopenAt(page, '#carnets');
-  await expect(topScreen(page).getByRole('list', { name: 'Mes Carnets' }).getByRole('listitem').first()).toBeVisible();
+  await expect(topScreen(page).locator('.carnet-list').getByRole('listitem').first()).toBeVisible();
   await see('carnets');
 
   await reopenAt(page, '');
   await expectRoute(page, '/home');
   await menu(page, 'Logout');
   await menu(page, 'Profile');
-  await expect(page.getByRole('dialog', { name: 'Authentication Required' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: way.signIn })).toBeVisible();
   await see('login-prompt');
-  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('dialog', { name: way.signIn }).getByRole('button', { name: way.login }).click();
   await fillLogin(page, SARRA);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
+  await topScreen(page).locator('form.account-form button[type="submit"]').click();
+  // Asked for by the profile entry, the login opens the profile over home.
+  await topScreen(page).locator('.about-profile').waitFor();
+  await topScreen(page).locator('.back-button').click();
   await expectRoute(page, '/home');
   await reopenAt(page, '#wallet');
-  await expect(topScreen(page).getByRole('button', { name: 'Valider le code' })).toBeVisible();
+  await expect(topScreen(page).locator('form.referral-card button[type="submit"]')).toBeVisible();
   await see('referral');
 
   await reopenAt(page, '');

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
-import { resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import {
   allStoreRows,
   cartBadge,
@@ -32,10 +31,10 @@ test('home shows popular items, promotions and the nearby stores, open ones firs
   expect(names).toContain('Pizza Roma');
   expect(names).not.toContain('Le Grill de la Marsa');
   expect(names[names.length - 1]).toBe('Dar Slah');
-  expect(rows[rows.length - 1].text).toContain('Closed Now');
+  expect(rows[rows.length - 1].text).toContain('Fermé');
   // A free-delivery store shows the label instead of its distance; the others show kilometres.
   expect(rows.find((r) => r.name === 'Le Comptoir du Burger')?.text).toContain('Livraison Gratuite');
-  expect(rows.find((r) => r.name === 'Pizza Roma')?.text).toMatch(/\d+\.\d\d Km/);
+  expect(rows.find((r) => r.name === 'Pizza Roma')?.text).toMatch(/\d+\.\d\d km/);
 });
 
 test('a store shows its tabs; a plain item added twice is one line of 2, a personalised one goes through the sheet', async ({ page }) => {
@@ -51,7 +50,7 @@ test('a store shows its tabs; a plain item added twice is one line of 2, a perso
   const detail = topScreen(page);
   await expect(detail.getByRole('heading', { name: 'Coca-Cola 1 L' })).toBeVisible();
   await expect(detail.getByText('Bouteille fraîche')).toBeVisible();
-  await expect(detail.getByText('3.50 dt')).toBeVisible();
+  await expect(detail.getByText('3.50 DT')).toBeVisible();
   await expectAccessible(page, 'an item');
   await detail.getByRole('button', { name: 'Ajouter au panier' }).click();
   await expect(page.getByText('Coca-Cola 1 L ajouté au panier')).toBeVisible();
@@ -75,10 +74,10 @@ test('a store shows its tabs; a plain item added twice is one line of 2, a perso
   await topScreen(page).getByRole('button', { name: 'Pizza Margherita' }).click();
   await topScreen(page).getByRole('button', { name: 'Ajouter au panier' }).click();
   const sheet = page.locator('.supplement-sheet');
-  await expect(sheet.getByLabel('Total')).toHaveText('12.00 dt');
+  await expect(sheet.getByLabel('Total')).toHaveText('12.00 DT');
   await sheet.getByRole('checkbox', { name: /Fromage en plus/ }).check();
   await sheet.getByRole('checkbox', { name: /Champignons/ }).check();
-  await expect(sheet.getByLabel('Total')).toHaveText('15.50 dt');
+  await expect(sheet.getByLabel('Total')).toHaveText('15.50 DT');
   await expectAccessible(page, 'the supplement sheet');
   await sheet.getByRole('button', { name: 'Ajouter au panier' }).click();
   await expect(page.getByText('Pizza Margherita avec suppléments ajouté au panier')).toBeVisible();
@@ -104,8 +103,8 @@ test('an item of another store asks first: "Non" keeps the cart, "Oui" replaces 
   await popular.getByRole('button', { name: 'Ajouter Pizza Margherita au panier' }).click();
   const sheet = page.locator('.supplement-sheet');
   await sheet.getByRole('checkbox', { name: /Grande/ }).check();
-  await expect(sheet.getByLabel('Total')).toHaveText('16.00 dt');
-  await sheet.getByRole('button', { name: 'Add To Cart' }).click();
+  await expect(sheet.getByLabel('Total')).toHaveText('16.00 DT');
+  await sheet.getByRole('button', { name: 'Ajouter au panier' }).click();
   await expect(page.getByText('Pizza Margherita a été ajouté avec succès !')).toBeVisible();
   expect(await storedCart(page)).toEqual([{ name: 'Pizza Margherita', quantity: 1, suppliments: ['Grande'] }]);
   await snackbarsGone(page);
@@ -140,6 +139,12 @@ test('an out-of-stock item says so; the page of a closed store cannot add', asyn
   await page.goBack();
   await page.goBack();
   await openStoreFromHome(page, 'Dar Slah');
+  // The closed store's page says so, and promises no arrival time.
+  await expect(topScreen(page).getByRole('status')).toHaveText(
+    'Ce magasin est fermé pour le moment : ses articles sont visibles, mais pas commandables.',
+  );
+  await expect(topScreen(page).locator('.store-minutes')).toHaveCount(1);
+  await expectAccessible(page, 'a closed store', { strict: true });
   await topScreen(page).getByRole('button', { name: 'Ojja merguez' }).click();
   await expect(topScreen(page).getByRole('button', { name: 'Magasin fermé' })).toBeVisible();
   await expectAccessible(page, 'an item of a closed store');
@@ -148,7 +153,17 @@ test('an out-of-stock item says so; the page of a closed store cannot add', asyn
   expect(await storedCart(page)).toEqual([]);
 });
 
-test('searching "piz" finds stores at once, and the items of the stores opened so far', async ({ page }) => {
+test('the notices of a store ask a customer without a session to log in, rather than saying there are none', async ({ page }) => {
+  await openStoreFromHome(page, 'Pizza Roma');
+  await topScreen(page).getByRole('button', { name: /avis$/ }).click();
+  await expect(topScreen(page).getByText('Connectez-vous pour lire les avis de ce magasin et laisser le vôtre.')).toBeVisible();
+  await expect(topScreen(page).getByText('Aucun avis pour ce magasin')).toHaveCount(0);
+  await expectAccessible(page, 'the notices without a session', { strict: true });
+  await topScreen(page).getByRole('button', { name: 'Se connecter' }).click();
+  await expect(topScreen(page).getByLabel('Phone Number')).toBeVisible();
+});
+
+test('searching "piz" finds the stores and the items of every store at once', async ({ page }) => {
   const home = topScreen(page);
   const field = home.getByRole('searchbox', { name: 'Rechercher un resto...' });
   await field.fill('piz');
@@ -156,14 +171,12 @@ test('searching "piz" finds stores at once, and the items of the stores opened s
   await expect(results.getByRole('button', { name: /^Pizza Roma/ })).toContainText('ouvert');
   // Pizzeria Sfax El Jadida matches the text but lies far beyond 13 km.
   await expect(results.getByText('Pizzeria Sfax El Jadida')).toHaveCount(0);
-  await expect(results.getByText('pizza 4 fromages')).toHaveCount(0);
   await expectAccessible(page, 'the search results');
 
   await home.getByRole('button', { name: 'Effacer' }).click();
   await expect(results).toHaveCount(0);
 
-  await openStoreFromHome(page, 'Pizza Roma');
-  await page.goBack();
+  // No store page opened: the store list brought every store's items.
   await field.fill('piz');
   const item = results.getByRole('button', { name: /pizza 4 fromages/ });
   await expect(item).toContainText('Pizza Roma');
@@ -186,7 +199,7 @@ test('from home: a publicity opens its store or its picture, the chips and "Voir
   await expectAccessible(page, 'a picture');
   await page.goBack();
 
-  await home.getByRole('button', { name: 'View All' }).click();
+  await home.getByRole('button', { name: 'Tout afficher' }).click();
   const sheet = page.locator('.all-categories');
   await expect(sheet.getByRole('button')).toHaveCount(12);
   await expectAccessible(page, 'the categories sheet');

@@ -19,13 +19,14 @@ export async function storedCart(page: Page): Promise<StoredLine[]> {
 }
 
 /** The home list of nearby stores. */
-export const storeList = (page: Page) => topScreen(page).getByRole('list', { name: 'stores' });
+export const storeList = (page: Page) => topScreen(page).getByRole('list', { name: 'magasins' });
 
 /** Opens a store from the home list, scrolling down until its row is drawn, and waits for its page. */
 export async function openStoreFromHome(page: Page, name: string) {
   await expect(storeList(page).locator('.store-row:not([data-parked])').first()).toBeVisible();
   const scroller = topScreen(page).locator('.home-scroll');
-  const row = storeList(page).getByRole('button', { name: new RegExp(`^${name}`) });
+  // A ribbon or label may come before the name in the row's text.
+  const row = storeList(page).getByRole('button', { name });
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await nextFrame(page);
   for (let atEnd = false; (await row.count()) === 0;) {

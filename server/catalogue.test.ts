@@ -65,11 +65,10 @@ describe('catalogue lists', () => {
     expect(names).toEqual(expect.arrayContaining(['Pizza', 'Burger', 'Sandwich', 'Tacos', 'Pâtisserie', 'Épicerie']));
   });
 
-  it('sends the store list without items, with "items": [] on some stores and no key on others', async () => {
+  it("sends the store list with each store's own items", async () => {
     const stores = (await get('/delivery/stores-basic/')).json() as Store[];
-    expect(stores.every((s) => s.items === undefined || s.items.length === 0)).toBe(true);
-    expect(stores.some((s) => 'items' in s)).toBe(true);
-    expect(stores.some((s) => !('items' in s))).toBe(true);
+    expect(stores.every((s) => Array.isArray(s.items) && s.items.every((i) => i.store === s.id))).toBe(true);
+    expect(stores.filter((s) => s.items!.length > 0).length).toBeGreaterThan(stores.length / 2);
     for (const city of ['Tunis', 'Sfax', 'Sousse', 'Kasserine']) {
       expect(stores.some((s) => s.governorate === city)).toBe(true);
     }

@@ -36,6 +36,7 @@ describe('settings and probe', () => {
       geocoderBaseUrl: 'http://localhost:5173/geocoder',
       tileUrlTemplate: 'http://localhost:5173/tiles/{z}/{x}/{y}.png',
       connectivityProbeHost: 'localhost:5173',
+      supportAddress: 'support@dalvorin-derodud.tn',
       push: {
         apiKey: 'dev',
         appId: 'dev',

@@ -27,6 +27,7 @@ import { debugLog } from './platform/log';
 import { put, registry } from './platform/registry';
 import { openPlatform, platform } from './platform/services';
 import { loadSettings } from './platform/settings';
+import { showStartFault } from './app/startFault';
 
 async function initialServices(): Promise<MyServices> {
   const services = registry().put(new MyServices());
@@ -69,5 +70,5 @@ async function main(): Promise<void> {
 main().catch((e) => {
   debugLog('Start-up failed: ', e);
   const root = document.getElementById('root');
-  if (root) root.textContent = 'Dalvorin Derodud ne peut pas démarrer. Réessayez plus tard.';
+  if (root) showStartFault(root);
 });

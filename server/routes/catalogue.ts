@@ -51,7 +51,8 @@ export function catalogueRoutes(server: FastifyInstance, { db, limits, counters 
   app.get('/delivery/sub-categories-basic/', async () => db.prepare('SELECT id, name FROM sub_categories ORDER BY id').all());
 
   app.get('/delivery/stores-basic/', async (req) =>
-    storeRecords(db, db.prepare('SELECT * FROM stores ORDER BY id').all() as StoreRow[], originOf(req), 'basic'),
+    // The list carries each store's items, so the search finds a dish of any store, not only of those opened.
+    storeRecords(db, db.prepare('SELECT * FROM stores ORDER BY id').all() as StoreRow[], originOf(req), 'full'),
   );
 
   app.get('/delivery/stores/:storeId/', async (req) => {

@@ -113,6 +113,7 @@ export function staticRoutes(app: FastifyInstance): void {
       geocoderBaseUrl: `${origin}/geocoder`,
       tileUrlTemplate: `${origin}/tiles/{z}/{x}/{y}.png`,
       connectivityProbeHost: req.headers.host ?? '127.0.0.1',
+      supportAddress: 'support@dalvorin-derodud.tn',
       push: {
         apiKey: 'dev',
         appId: 'dev',

@@ -1,12 +1,15 @@
 import { checkmarkCircle, logoFacebook, logoInstagram, logoTiktok } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import { openCourierRequest } from '../app/links';
+import { say, type TextKey } from '../localization/AppTexts';
 import { AppBar } from '../ui/AppBar';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import './about.css';
 
-const FEATURES = ['🚚 Fast Delivery', '🍽️ Wide Range of Restaurants', '🛍️ Shop from Local Stores', '📦 Real-Time Order Tracking'];
+const FEATURES: readonly TextKey[] = ['about.featureFast', 'about.featureRestaurants', 'about.featureShops', 'about.featureTracking'];
 
+// The brands keep their own names in every language.
 const SOCIAL = [
   [logoFacebook, 'Facebook'],
   [logoInstagram, 'Instagram'],
@@ -14,53 +17,38 @@ const SOCIAL = [
 ] as const;
 
 /** The page that presents the service, and leads to the courier request. */
-/** The page's texts are English on every language; each keeps its own order on an Arabic page. */
-export function AboutDalvorinDerodudScreen() {
+export const AboutDalvorinDerodudScreen = observer(function AboutDalvorinDerodudScreen() {
   return (
-    <Screen header={<AppBar title="About Dalvorin Derodud" />} className="about-service">
-      <h2>
-        <bdi>Welcome to Dalvorin Derodud!</bdi>
-      </h2>
-      <p>
-        <bdi>Dalvorin Derodud is your local delivery app, providing quick and reliable delivery services right to your doorstep.</bdi>
-      </p>
-      <h3>
-        <bdi>Features:</bdi>
-      </h3>
+    <Screen header={<AppBar title={say('about.aboutTitle')} />} className="about-service">
+      <h2>{say('about.welcome')}</h2>
+      <p>{say('about.intro')}</p>
+      <h3>{say('about.features')}</h3>
       <ul className="about-features">
         {FEATURES.map((f) => (
           <li key={f}>
             <Icon icon={checkmarkCircle} size={22} className="about-check" />
-            <span dir="auto">{f}</span>
+            <span>{say(f)}</span>
           </li>
         ))}
       </ul>
-      <h3>
-        <bdi>Send Courier Local:</bdi>
-      </h3>
-      <p>
-        <bdi>Need to send a package locally? Use our courier service to deliver items quickly and efficiently!</bdi>
-      </p>
+      <h3>{say('about.courierTitle')}</h3>
+      <p>{say('about.courierText')}</p>
       <div className="about-courier">
         <button type="button" className="primary-button" onClick={openCourierRequest}>
-          Send Courier Now
+          {say('about.sendCourier')}
         </button>
       </div>
-      <p>
-        <bdi>Join us and enjoy the convenience of having your favorite food and products delivered to you in no time!</bdi>
-      </p>
-      <h3>
-        <bdi>Follow Us:</bdi>
-      </h3>
+      <p>{say('about.joinUs')}</p>
+      <h3>{say('about.followUs')}</h3>
       {/* The brands are named only: the page holds no addresses. */}
       <ul className="about-social">
         {SOCIAL.map(([icon, name]) => (
           <li key={name}>
             <Icon icon={icon} size={32} />
-            <span>{name}</span>
+            <bdi>{name}</bdi>
           </li>
         ))}
       </ul>
     </Screen>
   );
-}
+});

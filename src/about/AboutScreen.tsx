@@ -1,10 +1,22 @@
-import { call, chevronForward, person } from 'ionicons/icons';
+import { call, chevronForward, language, mail, person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { LoginController } from '../accounts/LoginController';
-import { openCarnets, openChangePassword, openDeliveryForm, openLogin, openSignUp, openStoreForm, openWallet } from '../app/links';
+import { accountDeletionText } from '../accounts/support';
+import {
+  openCarnets,
+  openChangePassword,
+  openDeliveryForm,
+  openLanguageDialog,
+  openLogin,
+  openSignUp,
+  openStoreForm,
+  openWallet,
+} from '../app/links';
 import { readToken } from '../backend/session';
+import type { User } from '../backend/records';
 import { CategoryController } from '../catalogue/CategoryController';
+import { say } from '../localization/AppTexts';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { AppBar } from '../ui/AppBar';
@@ -12,73 +24,92 @@ import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { CentredSpinner } from '../ui/Spinner';
 import './about.css';
-import { say } from '../localization/AppTexts';
 
 /** The carnets need a session; with the token gone meanwhile nothing opens. */
 export async function _openCarnets(): Promise<void> {
   if ((await readToken()) !== undefined) openCarnets();
 }
 
-/** No backend call deletes an account: the customer is told how to have it done. */
+/** No backend call deletes an account: the customer is told how to have it done, and where to write. */
 export function _explainAccountDeletion(): void {
   void overlays.dialog({
-    title: 'Delete Account',
-    message: say('about.accountDeletion'),
-    buttons: [{ text: 'OK', value: true }],
+    title: say('about.deleteAccount'),
+    message: accountDeletionText(),
+    buttons: [{ text: say('about.ok'), value: true }],
   });
 }
 
-function Link({ text, onClick }: { text: string; onClick: () => void }) {
+const Link = observer(function Link({ text, icon, onClick }: { text: string; icon?: string; onClick: () => void }) {
   return (
     <li>
       <button type="button" className="about-link" onClick={onClick}>
+        {icon && <Icon icon={icon} size={20} />}
         <span>{text}</span>
-        <Icon icon={chevronForward} size={20} />
+        <Icon icon={chevronForward} size={20} className="about-link-arrow" />
       </button>
     </li>
   );
-}
+});
 
-function Profile({ username }: { username: string }) {
+/** The language is found here too, not only in the home menu. */
+const LanguageLink = observer(function LanguageLink() {
+  return <Link text={say('about.language')} icon={language} onClick={openLanguageDialog} />;
+});
+
+/**
+ * Who is logged in: the name and e-mail when the backend gives them, and the phone number (the user name)
+ * once.
+ */
+const Profile = observer(function Profile({ user }: { user: User }) {
   return (
     <>
       <div className="about-avatar" aria-hidden="true">
         <Icon icon={person} size={56} />
       </div>
       <p className="about-name">
-        <bdi>{username}</bdi>
+        <bdi>{user.fullName}</bdi>
       </p>
       <p className="about-phone">
-        <Icon icon={call} size={18} label="Phone" />
-        <bdi>{username}</bdi>
+        <Icon icon={call} size={18} label={say('about.phone')} />
+        <bdi>{user.username}</bdi>
       </p>
+      {user.email && (
+        <p className="about-phone about-email">
+          <Icon icon={mail} size={18} label={say('about.email')} />
+          <bdi>{user.email}</bdi>
+        </p>
+      )}
       <ul className="about-links">
-        <Link text="My Wallet" onClick={() => openWallet()} />
-        <Link text="Mes Carnets" onClick={() => void _openCarnets()} />
-        <Link text="Change password" onClick={openChangePassword} />
-        <Link text="Delete Account" onClick={_explainAccountDeletion} />
+        <Link text={say('about.myWallet')} onClick={() => openWallet()} />
+        <Link text={say('about.myCarnets')} onClick={() => void _openCarnets()} />
+        <Link text={say('about.changePassword')} onClick={openChangePassword} />
+        <LanguageLink />
+        <Link text={say('about.deleteAccount')} onClick={_explainAccountDeletion} />
       </ul>
     </>
   );
-}
+});
 
-function LoggedOut() {
+const LoggedOut = observer(function LoggedOut() {
   return (
     <>
       <img className="about-splash" src="images/splash_logo.png" alt="" width={250} height={250} />
       <div className="about-buttons">
         <button type="button" className="primary-button" onClick={openSignUp}>
-          Sign Up
+          {say('about.signUp')}
         </button>
         <button type="button" className="primary-button" onClick={openLogin}>
-          Login
+          {say('about.login')}
         </button>
       </div>
+      <ul className="about-links">
+        <LanguageLink />
+      </ul>
     </>
   );
-}
+});
 
-/** The user's profile page: the name, links to the wallet, carnets and password, and the partner forms. */
+/** The user's profile page: who is logged in, links to the wallet, carnets, password and language, and the partner forms. */
 export const AboutScreen = observer(function AboutScreen() {
   const category = useController(CategoryController);
   const login = useController(LoginController);
@@ -91,14 +122,20 @@ export const AboutScreen = observer(function AboutScreen() {
   );
   return (
     <Screen header={<AppBar title={logo} />} className="about-page">
-      <section className="about-profile" aria-label="Profile">
-        {category.isLoading ? <CentredSpinner /> : login.isLoggedIn ? <Profile username={category.userProfile.username} /> : <LoggedOut />}
+      <section className="about-profile" aria-label={say('about.profile')}>
+        {category.isLoading ? (
+          <CentredSpinner label={say('accounts.loading')} />
+        ) : login.isLoggedIn ? (
+          <Profile user={category.userProfile} />
+        ) : (
+          <LoggedOut />
+        )}
       </section>
       <button type="button" className="about-box" onClick={openDeliveryForm}>
-        I want to be a delivery person in Dalvorin Derodud
+        {say('about.beDeliveryPerson')}
       </button>
       <button type="button" className="about-box" onClick={openStoreForm}>
-        I want to be a shop on Dalvorin Derodud
+        {say('about.beShop')}
       </button>
     </Screen>
   );

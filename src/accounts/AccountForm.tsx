@@ -1,6 +1,7 @@
 import '../ui/ionic';
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { say } from '../localization/AppTexts';
 import { TitleBlock } from './TitleBlock';
 import './accountForm.css';
 
@@ -29,7 +30,7 @@ export function AccountForm({ isLoading, submitText, onSubmit, children }: Accou
       {children}
       <div className="account-submit">
         {isLoading ? (
-          <IonSpinner name="circular" aria-label="loading" />
+          <IonSpinner name="circular" aria-label={say('accounts.loading')} />
         ) : (
           <button type="submit" className="primary-button">
             {submitText}

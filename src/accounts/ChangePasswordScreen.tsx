@@ -7,6 +7,7 @@ import { useController } from '../platform/useController';
 import { AppBar } from '../ui/AppBar';
 import { PasswordField } from '../ui/OutlinedField';
 import { Screen } from '../ui/Screen';
+import { say } from '../localization/AppTexts';
 import { AccountForm } from './AccountForm';
 import { ChangePasswordController } from './ChangePasswordController';
 import { LoginController } from './LoginController';
@@ -18,9 +19,9 @@ export async function _saveNewPassword(c: ChangePasswordController, newPassword:
   const second = confirmPassword.trim();
   if (first !== second) {
     await overlays.dialog({
-      title: 'Passwords Do Not Match',
-      message: 'Please enter matching passwords.',
-      buttons: [{ text: 'OK', value: true }],
+      title: say('accounts.passwordsDoNotMatchTitle'),
+      message: say('accounts.enterMatchingPasswords'),
+      buttons: [{ text: say('accounts.ok'), value: true }],
     });
     return;
   }
@@ -28,10 +29,10 @@ export async function _saveNewPassword(c: ChangePasswordController, newPassword:
   const saved = await c.changePassword(first, second);
   c.setLoading(false);
   if (!saved) {
-    void overlays.dialog({ message: 'Please try again.' });
+    void overlays.dialog({ message: say('accounts.pleaseTryAgain'), buttons: [{ text: say('accounts.ok'), value: true }] });
     return;
   }
-  const answer = await overlays.dialog({ message: 'New password has been saved.', buttons: [{ text: 'OK', value: 'ok' }] });
+  const answer = await overlays.dialog({ message: say('accounts.newPasswordSaved'), buttons: [{ text: say('accounts.ok'), value: 'ok' }] });
   if (answer === 'ok') nav.replaceAllNamed('/home');
 }
 
@@ -42,31 +43,31 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   return (
-    <Screen header={<AppBar title="Change Password" />} className="account-page">
+    <Screen header={<AppBar title={say('accounts.changePassword')} />} className="account-page">
       <Background />
       <div className="account-scroll">
         <AccountForm
           isLoading={c.isLoading}
-          submitText="Save New Password"
+          submitText={say('accounts.saveNewPassword')}
           onSubmit={() => void _saveNewPassword(c, newPassword, confirmPassword)}
         >
           <PasswordField
-            label="New Password"
+            label={say('accounts.newPassword')}
             autoComplete="new-password"
             value={newPassword}
             onChange={setNewPassword}
             shown={login.showPassword}
             onToggle={() => login.toggleShowPassword()}
-            what="new password"
+            what={say('accounts.newPasswordWhat')}
           />
           <PasswordField
-            label="Confirm New Password"
+            label={say('accounts.confirmNewPassword')}
             autoComplete="new-password"
             value={confirmPassword}
             onChange={setConfirmPassword}
             shown={login.showPassword}
             onToggle={() => login.toggleShowPassword()}
-            what="new password confirmation"
+            what={say('accounts.newPasswordConfirmationWhat')}
           />
         </AccountForm>
       </div>

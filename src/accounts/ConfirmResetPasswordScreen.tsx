@@ -2,6 +2,7 @@ import '../ui/ionic';
 import { IonInputOtp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { say } from '../localization/AppTexts';
 import { put } from '../platform/registry';
 import { PasswordField } from '../ui/OutlinedField';
 import { BusyButton } from './BusyButton';
@@ -15,16 +16,12 @@ export const ConfirmResetPasswordScreen = observer(function ConfirmResetPassword
   useEffect(() => controller.setEmail(email), [controller, email]);
   const c = controller;
   return (
-    <PasswordPage
-      title="Confirm Reset Password"
-      illustration="images/enter_otp.png"
-      hint="Enter the 6-digit code sent to your email and create a new password"
-    >
+    <PasswordPage title={say('accounts.confirmResetPassword')} illustration="images/enter_otp.png" hint={say('accounts.confirmResetHint')}>
       {/* A code reads left to right in every language, like the digits in the mail. */}
       <IonInputOtp
         dir="ltr"
         className="code-cells"
-        aria-label="6-digit code"
+        aria-label={say('accounts.codeCells')}
         length={6}
         type="number"
         inputmode="numeric"
@@ -33,24 +30,24 @@ export const ConfirmResetPasswordScreen = observer(function ConfirmResetPassword
         onIonInput={(e) => c.setCode(e.detail.value ?? '')}
       />
       <PasswordField
-        label="New Password"
+        label={say('accounts.newPassword')}
         autoComplete="new-password"
         value={c.newPasswordController}
         onChange={(t) => c.setNewPassword(t)}
         shown={c.showNewPassword}
         onToggle={() => c.toggleShowNewPassword()}
-        what="new password"
+        what={say('accounts.newPasswordWhat')}
       />
       <PasswordField
-        label="Confirm New Password"
+        label={say('accounts.confirmNewPassword')}
         autoComplete="new-password"
         value={c.confirmPasswordController}
         onChange={(t) => c.setConfirmPassword(t)}
         shown={c.showConfirmPassword}
         onToggle={() => c.toggleShowConfirmPassword()}
-        what="new password confirmation"
+        what={say('accounts.newPasswordConfirmationWhat')}
       />
-      <BusyButton text="Reset Password" busy={c.isLoading} onClick={() => void c.confirmReset()} />
+      <BusyButton text={say('accounts.resetPassword')} busy={c.isLoading} onClick={() => void c.confirmReset()} />
     </PasswordPage>
   );
 });

@@ -17,7 +17,7 @@ export type LoginVariant = 'main' | 'order';
 export function loginFailureText(failure: LoginFailure): string {
   switch (failure) {
     case 'credentials':
-      return 'Login failed';
+      return say('accounts.loginRefused');
     case 'throttled':
       return say('accounts.loginThrottled');
     case 'server':
@@ -28,22 +28,26 @@ export function loginFailureText(failure: LoginFailure): string {
 }
 
 /** Validates the form, logs in and leads on; a failure says why it failed. */
-export async function _login(login: LoginController, variant: LoginVariant): Promise<void> {
+export async function _login(login: LoginController, variant: LoginVariant, then?: () => void): Promise<void> {
   const valid = login.formKey.validate({
-    phone: [login.usernameController, required('Please enter your Phone number')],
-    password: [login.passwordController, required('Please enter your password')],
+    phone: [login.usernameController, required(say('accounts.enterPhoneNumber'))],
+    password: [login.passwordController, required(say('accounts.enterPassword'))],
   });
   if (!valid) return;
   const ok = await login.loginUser(login.usernameController.trim(), login.passwordController.trim());
   if (!ok) {
-    void overlays.dialog({ message: loginFailureText(login.loginFailure ?? 'credentials') });
+    void overlays.dialog({
+      message: loginFailureText(login.loginFailure ?? 'credentials'),
+      buttons: [{ text: say('accounts.ok'), value: true }],
+    });
     return;
   }
-  void overlays.dialog({ message: 'Logged' });
+  void overlays.dialog({ message: say('accounts.logged') });
   if (variant === 'main') {
     nav.replaceAllNamed('/home');
     // The dialog belonged to the screens just replaced.
     overlays.handleBack();
+    then?.();
   } else {
     // Closes the dialog, then the login screen: back to the screen where the order was being placed.
     nav.back();
@@ -61,13 +65,13 @@ function _createAccount(variant: LoginVariant): void {
 }
 
 /** The login form both login screens show; its text lives in the session controller, so they share it. */
-export const LoginForm = observer(function LoginForm({ variant }: { variant: LoginVariant }) {
+export const LoginForm = observer(function LoginForm({ variant, then }: { variant: LoginVariant; then?: () => void }) {
   const login = useController(LoginController);
   const errors = login.formKey.errors;
   return (
-    <AccountForm isLoading={login.isLoading} submitText="Login" onSubmit={() => void _login(login, variant)}>
+    <AccountForm isLoading={login.isLoading} submitText={say('accounts.login')} onSubmit={() => void _login(login, variant, then)}>
       <OutlinedField
-        label="Phone Number"
+        label={say('accounts.phoneNumber')}
         type="tel"
         inputMode="tel"
         autoComplete="username"
@@ -76,17 +80,18 @@ export const LoginForm = observer(function LoginForm({ variant }: { variant: Log
         error={errors.phone}
       />
       <PasswordField
-        label="Password"
+        label={say('accounts.password')}
         autoComplete="current-password"
         value={login.passwordController}
         onChange={(t) => login.setPassword(t)}
         error={errors.password}
         shown={login.showPassword}
+        what={say('accounts.passwordWhat')}
         onToggle={() => login.toggleShowPassword()}
       />
       <div className="account-links">
         <button type="button" className="text-button text-link accent" onClick={() => _createAccount(variant)}>
-          {'create account'.toUpperCase()}
+          {say('accounts.createAccount').toLocaleUpperCase()}
         </button>
         <span className="bar" aria-hidden="true" />
         {/* The app's links import this form's screen, so this one reaches them once the page is up. */}
@@ -95,7 +100,7 @@ export const LoginForm = observer(function LoginForm({ variant }: { variant: Log
           className="text-button text-link"
           onClick={() => void import('../app/links').then((m) => m.openResetPassword())}
         >
-          {'Forget Password'.toUpperCase()}
+          {say('accounts.forgetPassword').toLocaleUpperCase()}
         </button>
       </div>
     </AccountForm>

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
-import { json, routes, setUpHarness, settle } from '../test/harness';
-import { Checkout, dialogTexts, openOver, press, stackNames, type } from './formDriver';
+import { json, routes, settle } from '../test/harness';
+import { Checkout, dialogTexts, openOver, press, stackNames, setUpInEnglish, setUpInFrench, type } from './formDriver';
 import { LoginOrderScreen } from './LoginOrderScreen';
 import { LoginScreen } from './LoginScreen';
 import { SignUp } from './SignUp';
@@ -18,7 +18,7 @@ describe('login screens', () => {
     ['an empty password', '55123456', '', ['Please enter your password']],
     ['an empty phone number', '', 'secret', ['Please enter your Phone number']],
   ])('with %s shows the messages and sends nothing', async (_, phone, password, messages) => {
-    const h = await setUpHarness();
+    const h = await setUpInEnglish();
     openOver(LoginScreen);
     type('Phone Number', phone);
     type('Password', password);
@@ -28,7 +28,7 @@ describe('login screens', () => {
   });
 
   it('sends the texts without surrounding blanks, then starts over on a fresh home screen', async () => {
-    const h = await setUpHarness();
+    const h = await setUpInEnglish();
     h.http.handler = routes({ [LOGIN]: ok });
     openOver(LoginScreen);
     type('Phone Number', '  55 123456 ');
@@ -40,7 +40,7 @@ describe('login screens', () => {
   });
 
   it('returns from the checkout login to checkout, which now has a session', async () => {
-    const h = await setUpHarness();
+    const h = await setUpInEnglish();
     h.http.handler = routes({ [LOGIN]: ok });
     openOver(LoginOrderScreen);
     type('Phone Number', '55123456');
@@ -54,14 +54,16 @@ describe('login screens', () => {
   it.each([
     ['general', LoginScreen],
     ['checkout', LoginOrderScreen],
-  ])('on the %s screen shows "Login failed", keeps the text and stays', async (_, component) => {
-    const h = await setUpHarness();
+  ])('on the %s screen says the number or password was refused, with a button, keeps the text and stays', async (_, component) => {
+    const h = await setUpInEnglish();
     h.http.handler = routes({ [LOGIN]: json(400, { non_field_errors: ['Unable to log in with provided credentials.'] }) });
     openOver(component);
     type('Phone Number', '55123456');
     type('Password', 'wrong');
     await press('Login');
-    expect(dialogTexts()).toEqual(['Login failed']);
+    expect(dialogTexts()).toEqual(['Login failed: the phone number or the password was not accepted.']);
+    const [dialog] = overlays.open;
+    expect(dialog.kind === 'dialog' && dialog.options.buttons?.map((b) => b.text)).toEqual(['OK']);
     expect(nav.top?.screen.component).toBe(component);
     expect((screen.getByLabelText('Phone Number') as HTMLInputElement).value).toBe('55123456');
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
@@ -91,18 +93,18 @@ describe('login screens', () => {
       'Échec de la connexion : aucune connexion au serveur. Vérifiez votre connexion Internet et réessayez.',
     ],
   ])('says what happened on %s, not that the password was wrong', async (_, answer, text) => {
-    const h = await setUpHarness();
+    const h = await setUpInFrench();
     h.http.handler = answer;
     openOver(LoginScreen);
-    type('Phone Number', '55123456');
-    type('Password', 'motdepasse1');
-    await press('Login');
+    type('Numéro de téléphone', '55123456');
+    type('Mot de passe', 'motdepasse1');
+    await press('Se connecter');
     expect(dialogTexts()).toEqual([text]);
     expect(nav.top?.screen.component).toBe(LoginScreen);
   });
 
   it('shows a progress indicator instead of the button while the request is under way', async () => {
-    const h = await setUpHarness();
+    const h = await setUpInEnglish();
     let answer: (r: { status: number; text: string }) => void = () => undefined;
     h.http.handler = () => new Promise((r) => (answer = r));
     openOver(LoginScreen);
@@ -119,7 +121,7 @@ describe('login screens', () => {
   });
 
   it('flips the password between hidden and shown with the eye button', async () => {
-    await setUpHarness();
+    await setUpInEnglish();
     openOver(LoginScreen);
     const field = screen.getByLabelText('Password') as HTMLInputElement;
     expect(field.type).toBe('password');
@@ -133,7 +135,7 @@ describe('login screens', () => {
     ['general', LoginScreen, ['/home', Checkout, LoginScreen, SignUp]],
     ['checkout', LoginOrderScreen, ['/home', Checkout, SignUpOrder]],
   ])('"create account" on the %s screen opens its registration', async (_, component, expected) => {
-    await setUpHarness();
+    await setUpInEnglish();
     openOver(component);
     await press('CREATE ACCOUNT');
     expect(stackNames()).toEqual(expected);

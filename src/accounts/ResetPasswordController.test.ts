@@ -40,7 +40,10 @@ describe('sendResetRequest', () => {
     const { c } = await start({ [RESET]: json(200, { detail: 'sent' }) });
     c.setEmail('amine.benali@example.tn');
     await c.sendResetRequest();
-    expect(snacks()).toEqual([['Success', 'A reset code has been sent to your email!', 'bottom']]);
+    // The backend answers alike for unknown addresses: the text claims no more than it knows.
+    expect(snacks()).toEqual([
+      ['Success', 'If an account uses this address, a reset code has been sent to it. Check your mailbox.', 'bottom'],
+    ]);
     await vi.waitFor(() => expect(nav.top?.screen.component).toBe(ConfirmResetPasswordScreen));
     expect(nav.top?.screen.props).toEqual({ email: 'amine.benali@example.tn' });
     expect(c.isLoading).toBe(false);

@@ -5,11 +5,10 @@ import { send } from '../backend/send';
 import type { EndpointName } from '../backend/endpoints';
 import type { JsonOut } from '../backend/json';
 import { overlays } from '../platform/overlays';
+import { say } from '../localization/AppTexts';
 
-const SOMETHING_WENT_WRONG = 'Something went wrong. Try again.';
-
-function tell(title: 'Success' | 'Error', message: string): void {
-  overlays.snackbar({ title, message, position: 'bottom' });
+function tell(outcome: 'success' | 'error', message: string): void {
+  overlays.snackbar({ title: say(`accounts.${outcome}`), message, position: 'bottom' });
 }
 
 /** The "error" text of a refusal, or `fallback` when it has none; any other shape is unreadable. */
@@ -65,24 +64,25 @@ export class ResetPasswordController {
   /** Asks for a code mailed to the address as typed; on success the code screen opens. */
   async sendResetRequest(): Promise<void> {
     if (this.emailController === '') {
-      tell('Error', 'Please enter your email');
+      tell('error', say('accounts.enterEmail'));
       return;
     }
     const email = this.emailController;
-    const sent = await this._exchange('sendResetRequest', { email }, 'Failed to send reset request');
+    const sent = await this._exchange('sendResetRequest', { email }, say('accounts.resetRequestFailed'));
     if (!sent) return;
-    tell('Success', 'A reset code has been sent to your email!');
+    // The backend answers alike for every address, so this can't say that one exists.
+    tell('success', say('accounts.resetCodeSent'));
     openConfirmResetPassword(this.emailController);
   }
 
   /** Sets the new password with the mailed code; on success the order lists, which ask for a login. */
   async confirmReset(): Promise<void> {
     if (this.codeController === '' || this.newPasswordController === '' || this.confirmPasswordController === '') {
-      tell('Error', 'Please fill in all fields');
+      tell('error', say('accounts.fillAllFields'));
       return;
     }
     if (this.newPasswordController !== this.confirmPasswordController) {
-      tell('Error', 'Passwords do not match');
+      tell('error', say('accounts.passwordsDoNotMatch'));
       return;
     }
     const body = {
@@ -91,9 +91,9 @@ export class ResetPasswordController {
       new_password1: this.newPasswordController,
       new_password2: this.confirmPasswordController,
     };
-    const reset = await this._exchange('confirmReset', body, 'Failed to reset password');
+    const reset = await this._exchange('confirmReset', body, say('accounts.resetFailed'));
     if (!reset) return;
-    tell('Success', 'Password has been reset successfully!');
+    tell('success', say('accounts.passwordReset'));
     openOrders('replaceAll');
   }
 
@@ -104,12 +104,16 @@ export class ResetPasswordController {
   private async _exchange(name: EndpointName, body: JsonOut, refused: string): Promise<boolean> {
     let succeeded = false;
     await operation(
-      { failure: `${name} failed: `, busy: (on) => (this.isLoading = on), onFailure: () => tell('Error', SOMETHING_WENT_WRONG) },
+      {
+        failure: `${name} failed: `,
+        busy: (on) => (this.isLoading = on),
+        onFailure: () => tell('error', say('accounts.somethingWentWrong')),
+      },
       async () => {
         const res = await send(name, { body });
         const json = readJson(res, (j) => j);
         if (res.ok) succeeded = true;
-        else tell('Error', refusalText(json, refused));
+        else tell('error', refusalText(json, refused));
       },
     );
     return succeeded;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { say } from '../localization/AppTexts';
 import { put } from '../platform/registry';
 import { OutlinedField } from '../ui/OutlinedField';
 import { BusyButton } from './BusyButton';
@@ -11,20 +12,16 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   // Permanent: the address typed here is there again at every visit.
   const [c] = useState(() => put(ResetPasswordController, { permanent: true }));
   return (
-    <PasswordPage
-      title="Reset Password"
-      illustration="images/enter_phone_number.png"
-      hint="Enter your email to receive a password reset code"
-    >
+    <PasswordPage title={say('accounts.resetPassword')} illustration="images/enter_phone_number.png" hint={say('accounts.resetHint')}>
       <OutlinedField
-        label="Email"
+        label={say('accounts.email')}
         type="email"
         inputMode="email"
         autoComplete="email"
         value={c.emailController}
         onChange={(t) => c.setEmail(t)}
       />
-      <BusyButton text="Send Reset Code" busy={c.isLoading} onClick={() => void c.sendResetRequest()} />
+      <BusyButton text={say('accounts.sendResetCode')} busy={c.isLoading} onClick={() => void c.sendResetRequest()} />
     </PasswordPage>
   );
 });

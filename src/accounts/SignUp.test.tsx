@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { nav } from '../platform/navigator';
-import { json, routes, setUpHarness } from '../test/harness';
-import { Checkout, answerDialog, dialogTexts, openOver, press, stackNames, type } from './formDriver';
+import { json, routes } from '../test/harness';
+import { Checkout, answerDialog, dialogTexts, openOver, press, stackNames, setUpInEnglish, type } from './formDriver';
 import { SignUp } from './SignUp';
 import { SignUpOrder } from './SignUpOrder';
 
@@ -23,7 +23,7 @@ describe('registration screens', () => {
     ['no number', '', 'Please enter your phone number'],
     ['eight digits typed with a blank after them', '21234567 ', 'Invalid phone number'],
   ])('refuse %s on the phone and send nothing', async (_, phone, message) => {
-    const h = await setUpHarness();
+    const h = await setUpInEnglish();
     openOver(SignUp);
     fill(phone);
     await press('Sign Up');
@@ -32,7 +32,7 @@ describe('registration screens', () => {
   });
 
   it('names every empty field', async () => {
-    await setUpHarness();
+    await setUpInEnglish();
     openOver(SignUp);
     fill('21234567', '', '', '');
     await press('Sign Up');
@@ -42,7 +42,7 @@ describe('registration screens', () => {
   });
 
   it('sends trimmed texts, two different passwords as typed, and starts over at home after "OK"', async () => {
-    const h = await setUpHarness();
+    const h = await setUpInEnglish();
     h.http.handler = routes({ [REGISTER]: created });
     openOver(SignUp);
     fill('21234567', ' new@example.tn', 'Secret1a ', 'Other2b');
@@ -60,7 +60,7 @@ describe('registration screens', () => {
   });
 
   it('returns to checkout after "OK" on the checkout registration', async () => {
-    const h = await setUpHarness();
+    const h = await setUpInEnglish();
     h.http.handler = routes({ [REGISTER]: created });
     openOver(SignUpOrder);
     fill('21234567');
@@ -70,7 +70,7 @@ describe('registration screens', () => {
   });
 
   it('says so and leaves the form usable when the network fails', async () => {
-    const h = await setUpHarness();
+    const h = await setUpInEnglish();
     h.http.handler = () => {
       throw new TypeError('Failed to fetch');
     };
@@ -88,7 +88,7 @@ describe('registration screens', () => {
     // Registration, checkout and the screen beneath; the home screen always stays.
     ['checkout', SignUpOrder, ['/home']],
   ])('"have an account" on the %s registration goes back', async (_, component, expected) => {
-    await setUpHarness();
+    await setUpInEnglish();
     openOver(component);
     await press('HAVE AN ACCOUNT');
     expect(stackNames()).toEqual(expected);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { overlays } from '../platform/overlays';
-import { registry } from '../platform/registry';
+import { LocaleController } from '../localization/LocaleController';
+import { put, registry } from '../platform/registry';
 import { json, routes, setUpHarness } from '../test/harness';
 import { LoginController } from './LoginController';
 import { SignUpController, registrationErrorMessage, tunisianPhone } from './SignUpController';
@@ -109,6 +110,19 @@ describe('SignUpController.registerUser', () => {
       buttons: [{ text: 'OK' }],
     });
     expect(h.secure.values.has('token')).toBe(false);
+  });
+
+  it.each([
+    ['en', 'Error', 'Too many accounts were created from this device. Please try again later.'],
+    ['fr', 'Erreur', 'Trop de comptes ont été créés depuis cet appareil. Réessayez plus tard.'],
+    ['ar', 'خطأ', 'تم إنشاء عدد كبير جدًا من الحسابات من هذا الجهاز. يرجى المحاولة لاحقًا.'],
+  ])('tells a refusal for too many new accounts (429) to wait, in %s', async (language, title, message) => {
+    const h = await setUpHarness();
+    h.platform.deviceLanguage = () => language;
+    put(LocaleController);
+    h.http.handler = routes({ [REGISTER]: json(429, { detail: 'Request was throttled.', error: 'Too many requests' }) });
+    expect(await new SignUpController().registerUser('21234567', 'a@b.tn', 'Secret1a', 'Secret1a')).toBe(false);
+    expect(overlays.open.map((o) => o.kind === 'dialog' && [o.options.title, o.options.message])).toEqual([[title, message]]);
   });
 
   it('says in the app’s words that this phone has opened too many accounts', async () => {

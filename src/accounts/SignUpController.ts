@@ -10,13 +10,11 @@ import { FormKey, type Validator } from './FormKey';
 import { LoginController, readSession } from './LoginController';
 import { say } from '../localization/AppTexts';
 
-const WEAK_PASSWORD = 'Password must contain a number, a capital letter, and a small letter.';
-
 /** Phone rule of the registration form: only the length and the first digit are checked. */
 export const tunisianPhone: Validator = (text) => {
-  if (text === '') return 'Please enter your phone number';
-  if (text.length !== 8) return 'Invalid phone number';
-  if (!'2459'.includes(text[0])) return 'It’s not a valid Tunisian phone number';
+  if (text === '') return say('accounts.enterYourPhoneNumber');
+  if (text.length !== 8) return say('accounts.invalidPhoneNumber');
+  if (!'2459'.includes(text[0])) return say('accounts.notTunisianPhone');
   return undefined;
 };
 
@@ -28,8 +26,7 @@ function firstEntry(value: unknown, member: string): unknown {
 
 /** What a refused registration tells the user, from the status and the refusal's body. */
 export function registrationErrorMessage(status: number, body: string): string {
-  const start = `Error occurred (${status}): `;
-  let message: string;
+  let reason: string;
   try {
     const json: unknown = JSON.parse(body);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('the answer is not a JSON object');
@@ -40,15 +37,16 @@ export function registrationErrorMessage(status: number, body: string): string {
     else if (o.non_field_errors != null) chosen = firstEntry(o.non_field_errors, 'non_field_errors');
     else if (o.password1 != null) chosen = firstEntry(o.password1, 'password1');
     // Whatever other field the backend names (the e-mail, mostly) is what the customer has to correct.
-    else chosen = refusalText(body) ?? 'Unknown error';
+    else chosen = refusalText(body) ?? say('accounts.unknownError');
     if (typeof chosen !== 'string') throw new Error('the message is not a text');
-    message = start + chosen;
+    // The backend's password rules read badly on a phone; one sentence says what they ask.
+    if (chosen.includes('password')) return say('accounts.weakPassword');
+    reason = chosen;
   } catch (e) {
     debugLog('Exception decoding error response: ', e);
-    message = `${start}Unknown error parsing response`;
+    reason = say('accounts.unreadableRefusal');
   }
-  // The backend's password rules read badly on a phone; one sentence says what they ask.
-  return message.includes('password') ? WEAK_PASSWORD : message;
+  return say('accounts.registrationRefused', { status, reason });
 }
 
 /** The registration form both sign-up screens share, and the registration exchange. */
@@ -98,7 +96,8 @@ export class SignUpController {
    */
   async registerUser(username: string, email: string, password: string, confirmPassword: string): Promise<boolean> {
     this.isLoading = true;
-    const tell = (message: string) => void overlays.dialog({ title: 'Error', message, buttons: [{ text: 'OK', value: true }] });
+    const tell = (message: string) =>
+      void overlays.dialog({ title: say('accounts.error'), message, buttons: [{ text: say('accounts.ok'), value: true }] });
     let res;
     try {
       res = await send('registerUser', { body: { username, email, password1: password, password2: confirmPassword } });
@@ -111,6 +110,7 @@ export class SignUpController {
     try {
       if (!res.ok) {
         runInAction(() => (this.isLoading = false));
+        // The limit on new accounts is not a mistake in the form: it says to wait.
         tell(res.status === THROTTLED ? say('accounts.signUpThrottled') : registrationErrorMessage(res.status, res.text));
         return false;
       }

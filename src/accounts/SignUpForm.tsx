@@ -9,6 +9,7 @@ import { AccountForm } from './AccountForm';
 import { required } from './FormKey';
 import { OutlinedField, PasswordField } from '../ui/OutlinedField';
 import { SignUpController, tunisianPhone } from './SignUpController';
+import { say } from '../localization/AppTexts';
 import './accountForm.css';
 
 /** "main": registration that starts over at home; "order": the one that returns to the order. */
@@ -18,9 +19,9 @@ export type SignUpVariant = 'main' | 'order';
 export async function _signUp(c: SignUpController, variant: SignUpVariant): Promise<void> {
   const valid = c.formKey.validate({
     phone: [c.usernameController, tunisianPhone],
-    email: [c.emailController, required('Please enter your email')],
-    password: [c.passwordController, required('Please enter your password')],
-    confirm: [c.confirmPasswordController, required('Please confirm your password')],
+    email: [c.emailController, required(say('accounts.enterEmail'))],
+    password: [c.passwordController, required(say('accounts.enterPassword'))],
+    confirm: [c.confirmPasswordController, required(say('accounts.confirmYourPassword'))],
   });
   if (!valid) return;
   const ok = await c.registerUser(
@@ -31,9 +32,9 @@ export async function _signUp(c: SignUpController, variant: SignUpVariant): Prom
   );
   if (!ok) return;
   const answer = await overlays.dialog({
-    title: 'Success',
-    message: 'Sign up successful!',
-    buttons: [{ text: 'OK', value: 'ok' }],
+    title: say('accounts.success'),
+    message: say('accounts.signUpSuccessful'),
+    buttons: [{ text: say('accounts.ok'), value: 'ok' }],
   });
   // A tap outside only closes the dialog; "OK" leads on.
   if (answer !== 'ok') return;
@@ -53,19 +54,19 @@ export const SignUpForm = observer(function SignUpForm({ variant }: { variant: S
   const c = useController(SignUpController);
   const errors = c.formKey.errors;
   return (
-    <Screen header={<AppBar title="Sign Up" />} className="account-page">
+    <Screen header={<AppBar title={say('accounts.signUp')} />} className="account-page">
       <Background />
       <div className="account-scroll">
-        <AccountForm isLoading={c.isLoading} submitText="Sign Up" onSubmit={() => void _signUp(c, variant)}>
+        <AccountForm isLoading={c.isLoading} submitText={say('accounts.signUp')} onSubmit={() => void _signUp(c, variant)}>
           <OutlinedField
-            label="Phone Number"
+            label={say('accounts.phoneNumber')}
             autoComplete="username"
             value={c.usernameController}
             onChange={(t) => c.setUsername(t)}
             error={errors.phone}
           />
           <OutlinedField
-            label="Email"
+            label={say('accounts.email')}
             type="email"
             autoComplete="email"
             value={c.emailController}
@@ -73,27 +74,28 @@ export const SignUpForm = observer(function SignUpForm({ variant }: { variant: S
             error={errors.email}
           />
           <PasswordField
-            label="Password"
+            label={say('accounts.password')}
             autoComplete="new-password"
             value={c.passwordController}
             onChange={(t) => c.setPassword(t)}
             error={errors.password}
             shown={c.showPassword}
+            what={say('accounts.passwordWhat')}
             onToggle={() => c.toggleShowPassword()}
           />
           <PasswordField
-            label="Confirm Password"
+            label={say('accounts.confirmPassword')}
             autoComplete="new-password"
             value={c.confirmPasswordController}
             onChange={(t) => c.setConfirmPassword(t)}
             error={errors.confirm}
             shown={c.showConfirmPassword}
             onToggle={() => c.toggleShowConfirmPassword()}
-            what="password confirmation"
+            what={say('accounts.passwordConfirmationWhat')}
           />
           <div className="account-links end">
             <button type="button" className="text-button text-link accent" onClick={() => _haveAccount(variant)}>
-              {'have an account'.toUpperCase()}
+              {say('accounts.haveAccount').toLocaleUpperCase()}
             </button>
           </div>
         </AccountForm>

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement, type ComponentType } from 'react';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
-import { settle } from '../test/harness';
+import { LocaleController } from '../localization/LocaleController';
+import { put } from '../platform/registry';
+import { settle, setUpHarness, type Harness } from '../test/harness';
 
 // Drives the account screens in component tests the way a user does.
 
@@ -41,4 +43,19 @@ export async function answerDialog(text: string): Promise<void> {
     top.close(button.value);
     await settle();
   });
+}
+
+/** The harness with the app in English, the language the account and wallet screens' tests read. */
+export async function setUpInEnglish(...args: Parameters<typeof setUpHarness>): Promise<Harness> {
+  const h = await setUpHarness(...args);
+  h.platform.deviceLanguage = () => 'en';
+  put(LocaleController);
+  return h;
+}
+
+/** The harness with the app in the phone's language, French, as the app starts on a French phone. */
+export async function setUpInFrench(...args: Parameters<typeof setUpHarness>): Promise<Harness> {
+  const h = await setUpHarness(...args);
+  put(LocaleController);
+  return h;
 }

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { put } from '../platform/registry';
+import { LocaleController } from '../localization/LocaleController';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../platform/navigator';
 import { settle, setUpHarness, type Harness } from '../test/harness';
@@ -8,6 +10,8 @@ let h: Harness;
 beforeEach(async () => {
   // A saved position, so the location check does not take the splash's place.
   h = await setUpHarness({ latitude: { type: 'real', value: 36.8065 }, longitude: { type: 'real', value: 10.1815 } });
+  // The screens speak the phone's language: French, the texts these cases quote.
+  put(LocaleController);
 });
 
 describe('the splash connection test', () => {

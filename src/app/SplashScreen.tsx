@@ -8,6 +8,7 @@ import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
 import { useController } from '../platform/useController';
 import { WifiOffIcon } from '../ui/icons';
+import { say } from '../localization/AppTexts';
 
 async function isOnline(): Promise<boolean> {
   try {
@@ -80,7 +81,7 @@ export const SplashScreen = observer(function SplashScreen() {
         <>
           <img className="splash-logo" src="images/splash_logo.png" alt="Dalvorin Derodud" width={180} height={180} />
           {category.isLoading ? (
-            <div className="splash-bar progress-track" role="progressbar" aria-label="loading">
+            <div className="splash-bar progress-track" role="progressbar" aria-label={say('ui.loading')}>
               <div className="progress-indeterminate" />
             </div>
           ) : (
@@ -90,9 +91,9 @@ export const SplashScreen = observer(function SplashScreen() {
       ) : (
         <>
           <WifiOffIcon />
-          <p className="offline-text">Pas de connexion internet</p>
+          <p className="offline-text">{say('ui.noInternet')}</p>
           <button type="button" className="primary-button" onClick={retry}>
-            Réessayer
+            {say('common.retry')}
           </button>
         </>
       )}

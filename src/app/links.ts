@@ -65,14 +65,22 @@ export function openOrderTracking(order: Order): void {
 
 const loadPlacePicker = () => import('../location/LocationPickerMap').then((m) => m.LocationPickerMap);
 
-/** The map picker: answers the point chosen, or undefined when the customer goes back without one. */
-export async function pickPlace(): Promise<Point | undefined> {
-  return nav.push<Point>({ component: await loadPlacePicker() });
+/**
+ * The map picker, opened on `start` or else on the phone's position: answers the point chosen, or undefined
+ * when the customer goes back without one.
+ */
+export async function pickPlace(start?: Point): Promise<Point | undefined> {
+  return nav.push<Point>({ component: await loadPlacePicker(), props: start ? { start } : {} });
 }
 
 /** The login screen, on top of the current one. */
 export function openLogin(): void {
   void openLazy(loadLogin, {});
+}
+
+/** The login screen; once logged in, `then` opens where the customer was going, over home. */
+export function openLoginThen(then: () => void): void {
+  void openLazy(loadLogin, { then });
 }
 
 /** The notices left on a store. */

@@ -7,11 +7,23 @@ export class User {
     readonly id: number,
     readonly username: string,
     readonly isNotBlocked: boolean,
+    /** The e-mail and the name, when the backend gives them; "" otherwise. */
+    readonly email = '',
+    readonly fullName = '',
   ) {}
 
   static fromJson(json: unknown): User {
     const f = fields(json, 'User');
-    return new User(f.int('id'), f.text('username'), f.bool('is_not_blocked'));
+    // Extras for the profile page: one of another type is left out rather than failing the whole user.
+    const extra = (key: string) => {
+      try {
+        return f.optionalText(key)?.trim() ?? '';
+      } catch {
+        return '';
+      }
+    };
+    const fullName = [extra('first_name'), extra('last_name')].join(' ').trim();
+    return new User(f.int('id'), f.text('username'), f.bool('is_not_blocked'), extra('email'), fullName);
   }
 
   static readonly placeholder = new User(0, '', true);

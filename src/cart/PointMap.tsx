@@ -29,34 +29,37 @@ function FitPins({ pins, centre }: { pins: readonly Pin[]; centre: Point }) {
  * gestures, so a page that scrolls over it keeps scrolling.
  */
 export function PointMap({ centre, pins, label, className }: { centre: Point; pins: readonly Pin[]; label: string; className: string }) {
+  // The map is a picture of where things are: one named, focusable image, so a page that scrolls over it can
+  // be scrolled from the keyboard too (Leaflet keeps its own options, not the container's attributes).
   return (
-    <MapContainer
-      className={`app-map ${className}`}
-      center={[centre.latitude, centre.longitude]}
-      zoom={MAP_ZOOM}
-      dragging={false}
-      touchZoom={false}
-      doubleClickZoom={false}
-      scrollWheelZoom={false}
-      boxZoom={false}
-      keyboard={false}
-      zoomControl={false}
-      aria-label={label}
-    >
-      <MapTiles />
-      <FitPins pins={pins} centre={centre} />
-      {pins.map(({ point, label: name, tone }) => (
-        <CircleMarker
-          key={`${tone}-${name}`}
-          center={[point.latitude, point.longitude]}
-          radius={8}
-          pathOptions={{ className: `map-dot ${tone}`, fillOpacity: 0.9 }}
-        >
-          <Tooltip permanent direction="top">
-            {name}
-          </Tooltip>
-        </CircleMarker>
-      ))}
-    </MapContainer>
+    <div role="img" aria-label={label} tabIndex={0} className="point-map-frame">
+      <MapContainer
+        className={`app-map ${className}`}
+        center={[centre.latitude, centre.longitude]}
+        zoom={MAP_ZOOM}
+        dragging={false}
+        touchZoom={false}
+        doubleClickZoom={false}
+        scrollWheelZoom={false}
+        boxZoom={false}
+        keyboard={false}
+        zoomControl={false}
+      >
+        <MapTiles />
+        <FitPins pins={pins} centre={centre} />
+        {pins.map(({ point, label: name, tone }) => (
+          <CircleMarker
+            key={`${tone}-${name}`}
+            center={[point.latitude, point.longitude]}
+            radius={8}
+            pathOptions={{ className: `map-dot ${tone}`, fillOpacity: 0.9 }}
+          >
+            <Tooltip permanent direction="top">
+              {name}
+            </Tooltip>
+          </CircleMarker>
+        ))}
+      </MapContainer>
+    </div>
   );
 }

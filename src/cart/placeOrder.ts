@@ -14,6 +14,7 @@ import { notePlacedOrder } from './placedOrders';
 import type { SubmissionResult } from './orderReconciliation';
 import { chargeOf, enteredPoints, pointsOverLimitMessage, usablePointsLimit, type CheckoutFigures } from './pricing';
 import { say } from '../localization/AppTexts';
+import { blockedAccountText } from '../accounts/support';
 
 /** The controllers an order is made from. */
 export interface Checkout {
@@ -95,7 +96,7 @@ export async function placeOrder(c: Checkout, entry: OrderEntry, progress: Order
   if (c.cart.isSubmitting) return;
   if (entry.figures.beyondRadius) return;
   if (!c.category.userProfile.isNotBlocked) {
-    await overlays.dialog({ title: say('cart.error'), message: '', buttons: [{ text: say('cart.ok'), value: true }] });
+    await overlays.dialog({ title: say('cart.error'), message: blockedAccountText(), buttons: [{ text: say('cart.ok'), value: true }] });
     return;
   }
   const shown = entry.figures;

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
-import { Store } from '../backend/records';
+import { decodeItems, Store } from '../backend/records';
 import { put, registry } from '../platform/registry';
 import { LocationController, calculateDistance } from '../location/LocationController';
 import { json, routes, setUpHarness, settle } from '../test/harness';
 import { CategoryController } from './CategoryController';
 import { foldText, ToutController } from './ToutController';
+import { LocaleController } from '../localization/LocaleController';
 
 const storeJson = (id: number, name: string, items: unknown[] = []) => ({
   id,
@@ -209,6 +210,23 @@ describe('ToutController.search', () => {
     expect(tout.searchItems.map((i) => i.name)).toEqual(['pizza 4 fromages', 'Pizzetta']);
   });
 
+  it("finds the recommended and discounted items too, each once, after the stores' own items", async () => {
+    const tout = await withStores();
+    const [margherita, fromages, pizzaPromo] = decodeItems([
+      itemJson(7, 'Margherita', 2),
+      itemJson(1, 'pizza 4 fromages', 1),
+      itemJson(8, 'Pizza du jour', 1),
+    ]);
+    runInAction(() => {
+      tout.recommendedItems = [margherita, fromages];
+      tout.discountItems = [pizzaPromo, margherita];
+    });
+    tout.search('pizz');
+    expect(tout.searchItems.map((i) => i.name)).toEqual(['pizza 4 fromages', 'Pizzetta', 'Pizza du jour']);
+    tout.search('margherita');
+    expect(tout.searchItems.map((i) => [i.id, i.store])).toEqual([[7, 2]]);
+  });
+
   it.each([
     ['   ', 0, 0],
     ['cafe', 1, 0],
@@ -261,8 +279,9 @@ describe('ToutController.search', () => {
     expect(tout.searchStores).toBe(stores);
   });
 
-  it('names an unknown store "Inconnu"', async () => {
+  it('names an unknown store "Inconnu" on a French phone', async () => {
     const tout = await withStores();
+    put(LocaleController);
     expect(tout.getStoreNameById(1, tout.categoryController.stores)).toBe('Pizza Roma');
     expect(tout.getStoreNameById(42, tout.categoryController.stores)).toBe('Inconnu');
   });

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { say } from '../localization/AppTexts';
+import { LocaleController } from '../localization/LocaleController';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginController } from '../accounts/LoginController';
@@ -18,6 +20,9 @@ import { ToutController } from './ToutController';
 
 const tunis = { latitude: 36.8065, longitude: 10.1815, timestamp: 0 };
 
+// A case whose texts are written in another language than the phone's shows that language.
+const speak = (code: string) => runInAction(() => void (put(LocaleController).language = code));
+
 describe('MenuScreen', () => {
   let category: CategoryController;
   let location: LocationController;
@@ -25,6 +30,8 @@ describe('MenuScreen', () => {
   beforeEach(async () => {
     // A saved fix, so the location controller never swaps the screen for the location check mid-case.
     await setUpHarness({ latitude: { type: 'real', value: tunis.latitude }, longitude: { type: 'real', value: tunis.longitude } });
+    // The screens speak the phone's language: French, the texts these cases quote.
+    put(LocaleController);
     put(LoginController, { permanent: true });
     category = put(CategoryController, { permanent: true });
     put(CartController, { permanent: true });
@@ -42,7 +49,9 @@ describe('MenuScreen', () => {
   });
 
   const storeNames = () =>
-    within(screen.getByRole('list', { name: 'stores' })).getAllByText((_, el) => el?.classList.contains('store-name') ?? false);
+    within(screen.getByRole('list', { name: say('catalogue.storeList') })).getAllByText(
+      (_, el) => el?.classList.contains('store-name') ?? false,
+    );
 
   it('while the catalogue loads, the whole body is a progress indicator, the search field included', async () => {
     runInAction(() => (category.isLoading = true));
@@ -69,15 +78,19 @@ describe('MenuScreen', () => {
   });
 
   it('without a position: the out-of-zone message, no search results', () => {
+    // The out-of-zone message is an Arabic text.
+    speak('ar');
     runInAction(() => (location.currentPosition = undefined));
     render(<MenuScreen />);
     expect(screen.getByText(/يبدو أنك خارج منطقة التوصيل/)).toBeTruthy();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'pizza' } });
     expect(tout.searchStores.map((s) => s.id)).toEqual([1]);
-    expect(screen.queryByRole('region', { name: 'Résultats de recherche' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'نتائج البحث' })).toBeNull();
   });
 
   it('lists the stores within reach, open ones first, names as text; a tap opens the store', async () => {
+    // "Closed Now" is an English text.
+    speak('en');
     render(<MenuScreen />);
     expect(storeNames().map((n) => n.textContent)).toEqual(['Pizza Roma', 'Dar Slah']);
     expect(screen.getByText('Closed Now')).toBeTruthy();
@@ -85,13 +98,23 @@ describe('MenuScreen', () => {
     await waitFor(() => expect(nav.top?.screen).toMatchObject({ component: StoreDetailScreen, props: { storeId: 1 } }));
   });
 
-  it('a store list that failed to load says so and loads again on "Réessayer", never the out-of-zone message', async () => {
+  it('a catalogue that failed to load says so and "Réessayer" brings back its stores and sub-categories', async () => {
     const h = await setUpHarness({
       latitude: { type: 'real', value: tunis.latitude },
       longitude: { type: 'real', value: tunis.longitude },
     });
-    let storesAnswer = () => ({ status: 503, text: '<html>Service Unavailable</html>' });
-    h.http.handler = (req) => (req.url.endsWith('/delivery/stores-basic/') ? storesAnswer() : { status: 200, text: '[]' });
+    // The screens speak the phone's language: French, the texts these cases quote.
+    put(LocaleController);
+    // The backend is down while the connectivity probe still answers: every list fails.
+    const outage = () => ({ status: 503, text: '<html>Service Unavailable</html>' });
+    let storesAnswer = outage;
+    let subCategoriesAnswer = outage;
+    h.http.handler = (req) =>
+      req.url.endsWith('/delivery/stores-basic/')
+        ? storesAnswer()
+        : req.url.endsWith('/delivery/sub-categories-basic/')
+          ? subCategoriesAnswer()
+          : { status: 200, text: '[]' };
     category = put(CategoryController, { permanent: true });
     put(ToutController, { permanent: true });
     put(CartController, { permanent: true });
@@ -116,10 +139,13 @@ describe('MenuScreen', () => {
         },
       ]),
     });
+    subCategoriesAnswer = () => ({ status: 200, text: JSON.stringify([{ id: 4, name: 'Pizza' }]) });
+    expect(screen.queryByRole('navigation', { name: 'Catégories' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     await act(() => settle());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(storeNames().map((n) => n.textContent)).toEqual(['Pizza Roma']);
+    expect(within(screen.getByRole('navigation', { name: 'Catégories' })).getByRole('button', { name: 'Pizza' })).toBeTruthy();
   });
 
   it('with no store within reach says so', () => {
@@ -192,6 +218,8 @@ describe('MenuScreen', () => {
     ['Login', LoginScreen],
     ['Sign Up', SignUp],
   ])('"Profile" while logged out asks to sign in; "%s" opens its screen', async (button, screenType) => {
+    // The sign-in question is written in English.
+    speak('en');
     render(<MenuScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     const menu = overlays.open[0];

@@ -5,6 +5,7 @@ import { send } from '../backend/send';
 import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
 import { CategoryController } from './CategoryController';
+import { say } from '../localization/AppTexts';
 
 /**
  * A text as search compares it: accents and other marks dropped, ligatures spelt out, lower case, so
@@ -15,20 +16,34 @@ export function foldText(text: string): string {
 }
 
 /**
- * A store list's names, folded once per list: every keystroke scans flat arrays of strings, store after
- * store and each store's items in their order, rather than reaching into 2,000 records and their items.
+ * The names of everything loaded, folded once per set of lists: every keystroke scans flat arrays of
+ * strings, store after store and each store's items in their order, then the recommended and discounted
+ * items no store lists (a store list may come without its items), rather than reaching into 2,000 records.
  */
-const searchable = memoized((stores: readonly Store[]) => {
+function searchIndex(stores: readonly Store[], recommended: readonly Item[], discounted: readonly Item[]) {
   const items: Item[] = [];
   const itemNames: string[] = [];
+  const listed = new Set<number>();
+  const add = (i: Item) => {
+    items.push(i);
+    itemNames.push(foldText(i.name));
+  };
   for (const s of stores) {
     for (const i of s.items) {
-      items.push(i);
-      itemNames.push(foldText(i.name));
+      listed.add(i.id);
+      add(i);
     }
   }
+  for (const i of [...recommended, ...discounted]) {
+    if (listed.has(i.id)) continue;
+    listed.add(i.id);
+    add(i);
+  }
   return { storeNames: stores.map((s) => foldText(s.name)), items, itemNames };
-});
+}
+const searchable = memoized((stores: readonly Store[]) =>
+  memoized((recommended: readonly Item[]) => memoized((discounted: readonly Item[]) => searchIndex(stores, recommended, discounted))),
+);
 
 /** The places in `names` that contain `q`, looked for among `within` when given (in their order). */
 function matching(names: readonly string[], q: string, within: readonly number[] | undefined): number[] {
@@ -50,8 +65,15 @@ export class ToutController {
   searchItems: readonly Item[] = [];
   readonly categoryController: CategoryController;
   /** The last search: its folded text, the list it searched and the places of the stores and items it found. */
-  private lastSearch: { q: string; stores: readonly Store[]; foundStores: readonly number[]; foundItems: readonly number[] } | undefined =
-    undefined;
+  private lastSearch:
+    | {
+        q: string;
+        index: ReturnType<typeof searchIndex>;
+        stores: readonly Store[];
+        foundStores: readonly number[];
+        foundItems: readonly number[];
+      }
+    | undefined = undefined;
   private readonly recommendedLoad = joinRunning(() => this.loadRecommendedItems());
   private readonly discountLoad = joinRunning(() => this.loadDiscountItems());
 
@@ -111,19 +133,20 @@ export class ToutController {
     }
     const q = foldText(this.searchQuery);
     const stores = this.categoryController.stores;
-    const { storeNames, items, itemNames } = searchable(stores);
+    const index = searchable(stores)(this.recommendedItems)(this.discountItems);
+    const { storeNames, items, itemNames } = index;
     // A longer text can only narrow what the text it contains found (a letter typed at the end).
     const last = this.lastSearch;
-    const narrowing = last !== undefined && last.stores === stores && q.includes(last.q);
+    const narrowing = last !== undefined && last.index === index && q.includes(last.q);
     const foundStores = matching(storeNames, q, narrowing ? last.foundStores : undefined);
     const foundItems = matching(itemNames, q, narrowing ? last.foundItems : undefined);
-    this.lastSearch = { q, stores, foundStores, foundItems };
+    this.lastSearch = { q, index, stores, foundStores, foundItems };
     // Narrowed to as many as before is the same result: the rows shown stay as they are, with nothing redrawn.
     if (!narrowing || foundStores.length !== last.foundStores.length) this.searchStores = foundStores.map((i) => stores[i]);
     if (!narrowing || foundItems.length !== last.foundItems.length) this.searchItems = foundItems.map((i) => items[i]);
   }
 
   getStoreNameById(storeId: number, stores: readonly Store[]): string {
-    return stores.find((s) => s.id === storeId)?.name ?? 'Inconnu';
+    return stores.find((s) => s.id === storeId)?.name ?? say('catalogue.unknownStore');
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { say } from '../localization/AppTexts';
 import { useController } from '../platform/useController';
 import { ApplicationForm } from './ApplicationForm';
 import { FormController } from './FormController';
@@ -8,7 +9,9 @@ export const CreateFormDelivery = observer(function CreateFormDelivery() {
   const c = useController(FormController);
   return (
     <ApplicationForm
-      title="Delivery Person Form"
+      title={say('forms.deliveryForm')}
+      name={c.name}
+      phoneNumber={c.phoneNumber}
       onName={(t) => c.setName(t)}
       onPhoneNumber={(t) => c.setPhoneNumber(t)}
       onSubmit={() => void c.submitForm()}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { say } from '../localization/AppTexts';
 import { useController } from '../platform/useController';
 import { ApplicationForm } from './ApplicationForm';
 import { FormController } from './FormController';
@@ -8,7 +9,9 @@ export const CreateFormStore = observer(function CreateFormStore() {
   const c = useController(FormController);
   return (
     <ApplicationForm
-      title="Store Form"
+      title={say('forms.storeForm')}
+      name={c.storeName}
+      phoneNumber={c.storePhoneNumber}
       onName={(t) => c.setStoreName(t)}
       onPhoneNumber={(t) => c.setStorePhoneNumber(t)}
       onSubmit={() => void c.submitStoreForm()}

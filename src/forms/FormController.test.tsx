@@ -26,7 +26,7 @@ describe('partner application forms', () => {
     expect(h.http.last().headers).toEqual({ 'X-Mobile-App': 'true', 'Content-Type': 'application/json' });
   });
 
-  it('sends each form its own values, as typed, and keeps them when a form opens again with empty fields', async () => {
+  it('sends each form its own values, as typed, and shows them again when a form opens again', async () => {
     const h = await setUpHarness();
     h.http.handler = routes({ [DELIVERY]: accepted, [STORE]: accepted });
     const delivery = openOver(CreateFormDelivery);
@@ -40,7 +40,9 @@ describe('partner application forms', () => {
     store.unmount();
 
     openOver(CreateFormDelivery);
-    expect((screen.getByLabelText('Name') as HTMLInputElement).value).toBe('');
+    // What the form shows is what it will send.
+    expect((screen.getByLabelText('Name') as HTMLInputElement).value).toBe(' Nadia ');
+    expect((screen.getByLabelText('Phone Number') as HTMLInputElement).value).toBe('50 111 222');
     await press('Submit');
     expect(h.http.last().body).toBe('{"name":" Nadia ","phone_number":"50 111 222"}');
   });

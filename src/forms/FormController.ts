@@ -58,21 +58,25 @@ export class FormController {
     } catch (e) {
       debugLog(`${endpoint} failed: `, e);
       runInAction(() => (this.isSubmitting = false));
-      await overlays.dialog({ title: 'Error', message: `An error occurred: ${String(e)}`, buttons: [{ text: 'OK', value: true }] });
+      await overlays.dialog({
+        title: say('forms.error'),
+        message: say('forms.failure', { reason: String(e) }),
+        buttons: [{ text: say('forms.ok'), value: true }],
+      });
       return;
     }
     runInAction(() => (this.isSubmitting = false));
     if (!answer.ok) {
       // The backend's reason (a phone that is not one, say) follows; too many applications is said in the app's language.
       const reason = answer.status === THROTTLED ? say('forms.applicationThrottled') : refusalText(answer.text);
-      const message = reason ? `Failed to submit form. ${reason}` : 'Failed to submit form.';
-      await overlays.dialog({ title: 'Error', message, buttons: [{ text: 'OK', value: true }] });
+      const message = reason ? `${say('forms.notSubmitted')} ${reason}` : say('forms.notSubmitted');
+      await overlays.dialog({ title: say('forms.error'), message, buttons: [{ text: say('forms.ok'), value: true }] });
       return;
     }
     const closed = await overlays.dialog({
-      title: 'Success',
-      message: 'Form submitted successfully!',
-      buttons: [{ text: 'OK', value: 'ok' }],
+      title: say('forms.success'),
+      message: say('forms.submitted'),
+      buttons: [{ text: say('forms.ok'), value: 'ok' }],
     });
     // A tap outside only closes the dialog; "OK" starts over at home.
     if (closed === 'ok') nav.replaceAllNamed('/home');

@@ -17,11 +17,12 @@ async function start(stored?: string, phone = 'fr') {
 }
 
 /** Opens the dialog as the home menu does and draws its content the way the dialog host would. */
-async function openDialog() {
+async function openDialog(title = 'Select Language') {
   const done = showLanguageSelectionDialog();
   const top = overlays.open.at(-1);
   if (top?.kind !== 'dialog') throw new Error('no dialog opened');
-  expect(top.options.title).toBe('Select Language');
+  // The dialog speaks the app's language.
+  expect(top.options.title).toBe(title);
   render(<>{top.options.content?.(top.close)}</>);
   return { done, top };
 }
@@ -41,7 +42,7 @@ describe('language selection dialog', () => {
 
   it('applies and stores the row chosen with "OK" at once', async () => {
     const { h, locale } = await start('fr');
-    const { done } = await openDialog();
+    const { done } = await openDialog('Choisir la langue');
     fireEvent.click(screen.getByLabelText('العربية'));
     expect(locale.language).toBe('fr');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -53,11 +54,11 @@ describe('language selection dialog', () => {
   });
 
   it.each([
-    ['"CANCEL"', () => fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }))],
+    ['"CANCEL"', () => fireEvent.click(screen.getByRole('button', { name: 'إلغاء' }))],
     ['a tap outside', () => overlays.handleBack()],
   ])('%s leaves the language and the stored choice as they were', async (_, dismiss) => {
     const { h, locale } = await start('ar');
-    const { done } = await openDialog();
+    const { done } = await openDialog('اختر اللغة');
     fireEvent.click(screen.getByLabelText('English'));
     dismiss();
     await act(() => done);

@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { overlays } from '../platform/overlays';
 import { registry } from '../platform/registry';
+import { say } from './AppTexts';
 import { LocaleController } from './LocaleController';
 import './LanguageSelectionDialog.css';
 
@@ -18,11 +20,11 @@ export interface LanguageSelectionDialogProps {
 }
 
 /** Three languages to choose from; nothing changes until "OK". */
-export function LanguageSelectionDialog({ current, close }: LanguageSelectionDialogProps) {
+export const LanguageSelectionDialog = observer(function LanguageSelectionDialog({ current, close }: LanguageSelectionDialogProps) {
   const [selectedLanguage, setSelectedLanguage] = useState(current ?? 'en');
   return (
     <div className="language-dialog">
-      <div role="radiogroup" aria-label="Select Language" className="language-rows">
+      <div role="radiogroup" aria-label={say('localization.selectLanguage')} className="language-rows">
         {LANGUAGES.map(([code, label]) => (
           <label key={code} className="language-row" lang={code}>
             <input
@@ -38,21 +40,21 @@ export function LanguageSelectionDialog({ current, close }: LanguageSelectionDia
       </div>
       <div className="dialog-buttons">
         <button type="button" className="text-button dialog-button cancel" onClick={() => close()}>
-          CANCEL
+          {say('localization.cancel')}
         </button>
         <button type="button" className="text-button dialog-button" onClick={() => close(selectedLanguage)}>
-          OK
+          {say('localization.ok')}
         </button>
       </div>
     </div>
   );
-}
+});
 
 /** Opens the dialog over the current screen and applies the language chosen with "OK" at once. */
 export async function showLanguageSelectionDialog(): Promise<void> {
   const locale = registry().get(LocaleController);
   const chosen = await overlays.dialog<string>({
-    title: 'Select Language',
+    title: say('localization.selectLanguage'),
     content: (close) => <LanguageSelectionDialog current={locale.language} close={close} />,
   });
   // A tap outside or the back action answers nothing, like "CANCEL".

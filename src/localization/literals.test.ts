@@ -104,69 +104,11 @@ function literalsIn(file: string, text = readFileSync(file, 'utf8')): string[] {
   return found;
 }
 
-// Screens whose texts have not moved into the table yet; each leaves this list as it moves.
-const NOT_YET_IN_THE_TABLE = new Set<string>([
-  'about/AboutDalvorinDerodudScreen.tsx',
-  'about/AboutScreen.tsx',
-  'accounts/AccountForm.tsx',
-  'accounts/ChangePasswordScreen.tsx',
-  'accounts/ConfirmResetPasswordScreen.tsx',
-  'accounts/LoginForm.tsx',
-  'accounts/LoginOrderScreen.tsx',
-  'accounts/ResetPasswordScreen.tsx',
-  'accounts/SignUpController.ts',
-  'accounts/SignUpForm.tsx',
-  'accounts/TitleBlock.tsx',
-  'app/SplashScreen.tsx',
-  'catalogue/MenuScreen/Header.tsx',
-  'catalogue/MenuScreen/HomeMenu.tsx',
-  'catalogue/MenuScreen/NearYou.tsx',
-  'catalogue/MenuScreen/Publicities.tsx',
-  'catalogue/MenuScreen/SearchResults.tsx',
-  'catalogue/MenuScreen/StoreCard.tsx',
-  'catalogue/MenuScreen/SubCategoryChips.tsx',
-  'forms/ApplicationForm.tsx',
-  'forms/CreateFormDelivery.tsx',
-  'forms/CreateFormStore.tsx',
-  'forms/FormController.ts',
-  'localization/LanguageSelectionDialog.tsx',
-  'location/CheckLocationScreen.tsx',
-  'location/LocationPickerMap.tsx',
-  'platform/NotificationBanner.tsx',
-  'platform/OverlayHost.tsx',
-  'platform/overlays.ts',
-  'storefront/Favorite.tsx',
-  'storefront/FoodCardRecom.tsx',
-  'storefront/FoodDetailPage.tsx',
-  'storefront/GlowingFreeDelivery.tsx',
-  'storefront/NoticePage.tsx',
-  'storefront/PromotionScreen.tsx',
-  'storefront/SimpleLivraisonBanner.tsx',
-  'storefront/StoreDetailScreen.tsx',
-  'storefront/StoreScreen.tsx',
-  'storefront/SubCategoryDetailScreen.tsx',
-  'storefront/SupplementSheet.tsx',
-  'storefront/addToCart.tsx',
-  'storefront/loginPrompts.ts',
-  'ui/BackButton.tsx',
-  'ui/CartButton.tsx',
-  'ui/OutlinedField.tsx',
-  'ui/StarRating.tsx',
-  'ui/icons.tsx',
-  'wallet/CarnetQr.tsx',
-  'wallet/CarnetScreen.tsx',
-  'wallet/ReferralInputScreen.tsx',
-  'wallet/WalletController.ts',
-  'wallet/WalletLauncher.tsx',
-  'wallet/WalletScreen.tsx',
-  'wallet/walletFigures.ts',
-]);
-
 describe('user-facing texts', () => {
   const all = sources(ROOT).map((file) => [relative(ROOT, file), literalsIn(file)] as const);
 
   it('come from the text table, never from a literal in a screen', () => {
-    expect(all.filter(([file]) => !NOT_YET_IN_THE_TABLE.has(file)).flatMap(([, found]) => found)).toEqual([]);
+    expect(all.flatMap(([, found]) => found)).toEqual([]);
   });
 
   it('are found by this check: a literal in JSX, in a read attribute and in an overlay is reported', () => {

@@ -13,6 +13,8 @@ import { CentredSpinner } from '../ui/Spinner';
 import { currentPointOrDefault, MAP_ZOOM, searchPlace, type Point } from './geocoder';
 import { MapTiles } from './MapTiles';
 import './LocationPickerMap.css';
+import { say } from '../localization/AppTexts';
+import { observer } from 'mobx-react-lite';
 
 // A 40 x 40 red location pin whose tip stands on the point.
 const PIN_SVG =
@@ -31,10 +33,10 @@ function TapToMove({ onTap }: { onTap: (p: Point) => void }) {
 const close = (point: Point | undefined) => nav.pop(point);
 
 /**
- * A full screen for choosing a point: it opens on the phone's position (or the default point), a tap moves
+ * A full screen for choosing a point: it opens on `start`, else the phone's position (or the default point), a tap moves
  * the pin, a place name moves pin and camera there, and the check button returns the pin's point.
  */
-export function LocationPickerMap() {
+export const LocationPickerMap = observer(function LocationPickerMap({ start }: { start?: Point }) {
   const [selectedPoint, setSelectedPoint] = useState<Point | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(true);
   const [searchText, setSearchText] = useState('');
@@ -42,7 +44,7 @@ export function LocationPickerMap() {
 
   useEffect(() => {
     let live = true;
-    void currentPointOrDefault().then((point) => {
+    void (start ? Promise.resolve(start) : currentPointOrDefault()).then((point) => {
       if (!live) return;
       setSelectedPoint(point);
       setIsLoading(false);
@@ -50,7 +52,7 @@ export function LocationPickerMap() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [start]);
 
   const _searchLocation = async (e?: FormEvent) => {
     e?.preventDefault();
@@ -59,7 +61,7 @@ export function LocationPickerMap() {
     try {
       const found = await searchPlace(text);
       if (found === null) {
-        overlays.snackbar({ message: 'Location not found', position: 'bottom', duration: 2000 });
+        overlays.snackbar({ message: say('location.notFound'), position: 'bottom', duration: 2000 });
         return;
       }
       setSelectedPoint(found);
@@ -70,18 +72,18 @@ export function LocationPickerMap() {
   };
 
   return (
-    <Screen header={<AppBar title="Pick Location" tone="orange" />} className="location-picker">
+    <Screen header={<AppBar title={say('location.pickTitle')} tone="orange" />} className="location-picker">
       {isLoading || !selectedPoint ? (
         <CentredSpinner />
       ) : (
         <>
           <form className="picker-search" role="search" onSubmit={(e) => void _searchLocation(e)}>
             <OutlinedField
-              label="Enter location name"
+              label={say('location.placeName')}
               value={searchText}
               onChange={setSearchText}
               trailing={
-                <button type="submit" className="field-icon-button" aria-label="Search">
+                <button type="submit" className="field-icon-button" aria-label={say('location.search')}>
                   <Icon icon={search} size={22} />
                 </button>
               }
@@ -92,7 +94,7 @@ export function LocationPickerMap() {
             className="app-map picker-map"
             center={[selectedPoint.latitude, selectedPoint.longitude]}
             zoom={MAP_ZOOM}
-            aria-label="Map"
+            aria-label={say('location.map')}
           >
             <MapTiles />
             <Marker position={[selectedPoint.latitude, selectedPoint.longitude]} icon={pinIcon} interactive={false} keyboard={false} />
@@ -100,9 +102,9 @@ export function LocationPickerMap() {
           </MapContainer>
         </>
       )}
-      <button type="button" className="picker-confirm" aria-label="Confirm location" onClick={() => close(selectedPoint)}>
+      <button type="button" className="picker-confirm" aria-label={say('location.confirm')} onClick={() => close(selectedPoint)}>
         <Icon icon={checkmark} size={28} />
       </button>
     </Screen>
   );
-}
+});

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { WebNotificationTray } from './webPush';
+import { say } from '../localization/AppTexts';
 
 /** The browser build's notification tray; on phones the system shows notifications. */
 export const NotificationBanner = observer(function NotificationBanner({ tray }: { tray: WebNotificationTray }) {
   const n = tray.current;
   if (!n) return null;
   return (
-    <div className="notification-banner" role="status" aria-label="notification" onClick={() => tray.dismiss()}>
+    <div className="notification-banner" role="status" aria-label={say('ui.notification')} onClick={() => tray.dismiss()}>
       <strong>{n.title ?? ''}</strong>
       <span>{n.body ?? ''}</span>
     </div>

@@ -2,6 +2,7 @@ import '../ui/ionic';
 import { IonModal, IonSpinner, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { overlays, type Overlay } from './overlays';
+import { say } from '../localization/AppTexts';
 
 /**
  * An overlay that dismissed itself (duration over, tap outside, swipe down) leaves the list only after
@@ -105,8 +106,8 @@ export const OverlayHost = observer(function OverlayHost() {
             return <Snackbar key={o.id} o={o} />;
           case 'progress':
             return (
-              <IonModal key={o.id} isOpen className="progress-modal" backdropDismiss={false} aria-label="loading">
-                <div className="progress-dialog" role="progressbar" aria-label="loading">
+              <IonModal key={o.id} isOpen className="progress-modal" backdropDismiss={false} aria-label={say('ui.loading')}>
+                <div className="progress-dialog" role="progressbar" aria-label={say('ui.loading')}>
                   <IonSpinner name="circular" color="primary" aria-hidden="true" />
                 </div>
               </IonModal>

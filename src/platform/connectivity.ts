@@ -3,16 +3,22 @@ export interface Connectivity {
   isOnline(host: string): Promise<boolean>;
 }
 
+/**
+ * The address the probe asks. The local backend speaks plain HTTP, on loopback or, from the Android
+ * emulator, on 10.0.2.2 (the emulator's name for its host's loopback); every other host is asked over HTTPS.
+ */
+export const probeUrl = (host: string) =>
+  `${/^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)(:\d+)?$/.test(host) ? 'http' : 'https'}://${host}/probe`;
+
 export const probeConnectivity: Connectivity = {
   async isOnline(host) {
     if (!host) return false;
     if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
-    const scheme = /^(localhost|127\.|\[::1\])/.test(host) ? 'http' : 'https';
     try {
       const ctrl = new AbortController();
       const timer = setTimeout(() => ctrl.abort(), 8000);
       // Any answer at all, even an opaque one, means the host was resolved and reached.
-      await fetch(`${scheme}://${host}/probe`, { mode: 'no-cors', cache: 'no-store', signal: ctrl.signal });
+      await fetch(probeUrl(host), { mode: 'no-cors', cache: 'no-store', signal: ctrl.signal });
       clearTimeout(timer);
       return true;
     } catch {

@@ -37,6 +37,8 @@ export interface Geolocation {
   isLocationServiceEnabled(): Promise<boolean>;
   /** One high-accuracy fix, within `FIX_TIMEOUT_MS`. */
   getCurrentPosition(): Promise<Fix>;
+  /** Opens the system page of this app's permissions; only where the system has one (Android). */
+  openAppSettings?(): Promise<void>;
 }
 
 /** The browser's geolocation; "denied" by the browser is final, so it counts as permanently denied. */
@@ -92,6 +94,8 @@ export class FakeGeolocation implements Geolocation {
   serviceEnabled = true;
   fix: Fix | Error = { latitude: 36.8065, longitude: 10.1815, timestamp: 0 };
   readonly calls: string[] = [];
+  /** Set to offer the system settings page, as Android does. */
+  openAppSettings?: () => Promise<void>;
   async checkPermission() {
     this.calls.push('check');
     return this.permission;

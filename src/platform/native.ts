@@ -3,7 +3,7 @@ import { SecureStorage as KeystoreStorage } from '@aparajita/capacitor-secure-st
 import { Clipboard } from '@capacitor/clipboard';
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { FIX_TIMEOUT_MS, fixError, type Geolocation, type PermissionAnswer } from './geolocation';
@@ -12,6 +12,7 @@ import type { LocalNotifications, PushMessage, PushMessaging } from './push';
 import type { SecureStorage } from './secureStorage';
 import type { PreferenceBackend } from './preferences';
 import type { Platform } from './services';
+import { settings } from './settings';
 
 export const CHANNEL_ID = 'high_importance_channel';
 
@@ -54,7 +55,13 @@ function answer(state: string): PermissionAnswer {
   return 'denied';
 }
 
+// The app's own plugin (MainActivity): opens the system page of the app's permissions.
+const AppSettings = registerPlugin<{ open(): Promise<void> }>('AppSettings');
+
 const geolocation: Geolocation = {
+  async openAppSettings() {
+    await AppSettings.open();
+  },
   async checkPermission() {
     return answer((await CapGeolocation.checkPermissions()).location);
   },
@@ -80,7 +87,7 @@ const geolocation: Geolocation = {
   },
 };
 
-class CapacitorPush implements PushMessaging {
+export class CapacitorPush implements PushMessaging {
   private tokenPromise?: Promise<string | undefined>;
 
   async requestPermission() {
@@ -89,6 +96,10 @@ class CapacitorPush implements PushMessaging {
   }
 
   getToken(): Promise<string | undefined> {
+    // Without the push project's google-services.json (a deployment file) Firebase is never set up, and
+    // the plugin's register then throws on its native thread, which ends the app. A package without a
+    // push project in its settings has no token to ask for.
+    if (!settings().push.projectId) return Promise.resolve(undefined);
     this.tokenPromise ??= new Promise((resolve) => {
       void PushNotifications.addListener('registration', (t) => resolve(t.value));
       void PushNotifications.addListener('registrationError', () => resolve(undefined));

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+import { say } from '../localization/AppTexts';
 
 export interface DialogButton<T> {
   text: string;
@@ -129,5 +130,5 @@ export const overlays = new Overlays();
 
 /** Tells the customer why something they asked for did not happen; nothing when it did. */
 export function sayRefusal(message: string | undefined): void {
-  if (message) overlays.snackbar({ title: 'Error', message, duration: 5000 });
+  if (message) overlays.snackbar({ title: say('ui.error'), message, duration: 5000 });
 }

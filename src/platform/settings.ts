@@ -16,6 +16,8 @@ export interface Settings {
   geocoderBaseUrl: string;
   tileUrlTemplate: string;
   connectivityProbeHost: string;
+  /** Where customers write to the service (a blocked account, an account to delete); "" when not set. */
+  supportAddress: string;
   push: PushOptions;
 }
 
@@ -24,6 +26,7 @@ const empty: Settings = {
   geocoderBaseUrl: '',
   tileUrlTemplate: '',
   connectivityProbeHost: '',
+  supportAddress: '',
   push: { apiKey: '', appId: '', senderId: '', projectId: '', storageBucket: '' },
 };
 

@@ -13,7 +13,9 @@ import { storeJson } from './testFixtures';
 const FAVORITES = 'GET /accounts/api/user-profiles/7/favorite-stores/';
 
 async function open(loggedIn: boolean, favorites: unknown[] = []) {
-  const h = await setUpHarness({ id: { type: 'int', value: 7 } }, loggedIn ? 'tok-7' : undefined);
+  // A saved position: the location check never takes the place of the screen under test.
+  const here = { latitude: { type: 'real', value: 36.8065 }, longitude: { type: 'real', value: 10.1815 } };
+  const h = await setUpHarness({ id: { type: 'int', value: 7 }, ...here }, loggedIn ? 'tok-7' : undefined);
   h.http.handler = routes({ [FAVORITES]: json(200, favorites) });
   const login = put(LoginController);
   const category = put(CategoryController);
@@ -34,9 +36,12 @@ describe('Favorite', () => {
     expect(h.http.requests.filter((r) => r.url.includes('/user-profiles/'))).toHaveLength(0);
   });
 
-  it('says so when the logged-in customer has no favourites', async () => {
+  it('says so when the logged-in customer has no favourites, how to add one, and leads back to the stores', async () => {
     await open(true);
     expect(screen.getByText('No shops in your favorites yet.')).toBeTruthy();
+    expect(screen.getByText('Tap the heart on a store page to find the store here.')).toBeTruthy();
+    await press('Browse the stores');
+    expect(nav.currentRouteName).toBe('/home');
   });
 
   it('loads the favourites on opening and shows one tile per store that opens its page', async () => {

@@ -10,6 +10,8 @@ import { CentredSpinner } from '../ui/Spinner';
 import { openStore } from '../app/links';
 import './Favorite.css';
 import { Screen } from '../ui/Screen';
+import { say } from '../localization/AppTexts';
+import { nav } from '../platform/navigator';
 
 /** The stores the logged-in customer has marked as favourites; a tap opens the store page. */
 export const Favorite = observer(function Favorite() {
@@ -27,13 +29,19 @@ export const Favorite = observer(function Favorite() {
   else if (!loggedIn) body = <LoginBody />;
   else if (category.favoriteStores.length === 0) {
     body = (
-      <p className="favorite-empty">
-        <bdi>No shops in your favorites yet.</bdi>
-      </p>
+      <div className="favorite-empty">
+        <p>
+          <bdi>{say('storefront.favoritesEmpty')}</bdi>
+        </p>
+        <p>{say('storefront.favoritesHint')}</p>
+        <button type="button" className="primary-button" onClick={() => nav.pop() || nav.replaceAllNamed('/home')}>
+          {say('storefront.browseStores')}
+        </button>
+      </div>
     );
   } else {
     body = (
-      <ul className="favorite-grid" aria-label="Favorite stores">
+      <ul className="favorite-grid" aria-label={say('storefront.favoritesList')}>
         {category.favoriteStores.map((store) => (
           <li key={store.id}>
             <button type="button" className="favorite-tile" onClick={() => openStore(store.id)}>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { LocaleController } from '../localization/LocaleController';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CartController } from '../cart/CartController';
 import { nav } from '../platform/navigator';
@@ -30,6 +31,8 @@ const badge = (c: HTMLElement) => c.querySelector('.food-card-discount')?.textCo
 describe('FoodCardRecom', () => {
   beforeEach(async () => {
     await setUpHarness();
+    // The screens speak the phone's language: French, the texts these cases quote.
+    put(LocaleController);
     put(CartController, { permanent: true });
   });
 

@@ -5,10 +5,11 @@ import { CartController } from '../cart/CartController';
 import { useController } from '../platform/useController';
 import { Icon } from '../ui/Icon';
 import { NetworkImage } from '../ui/NetworkImage';
-import { discountLabel, oneDecimal, priceDT } from '../ui/format';
+import { discountLabel, money, oneDecimal } from '../ui/format';
 import { requestAddToCart } from './addToCart';
 import { openItem } from '../app/links';
 import './FoodCardRecom.css';
+import { say } from '../localization/AppTexts';
 
 export interface FoodCardRecomProps {
   name: string;
@@ -48,7 +49,7 @@ export const FoodCardRecom = observer(function FoodCardRecom({
   const cart = useController(CartController);
   return (
     <div className={`food-card food-card-${form}`} role="group" aria-label={name}>
-      <button type="button" className="food-card-open" aria-label={`Voir ${name}`} onClick={() => openItem(item)} />
+      <button type="button" className="food-card-open" aria-label={say('storefront.seeItem', { name })} onClick={() => openItem(item)} />
       <div className="food-card-image">
         <NetworkImage src={item.fullImageUrl} alt={name} className="food-card-picture" />
         {cardType === 3 && (
@@ -60,7 +61,7 @@ export const FoodCardRecom = observer(function FoodCardRecom({
         <button
           type="button"
           className="food-card-add"
-          aria-label={`Ajouter ${name} au panier`}
+          aria-label={say('storefront.addItem', { name })}
           disabled={!store.available}
           onClick={() => void requestAddToCart('card', item, store, cart)}
         >
@@ -79,7 +80,7 @@ export const FoodCardRecom = observer(function FoodCardRecom({
             {oneDecimal(rating)}
           </span>
           <span className="food-card-price" dir="auto">
-            {priceDT(price)}
+            {money(price)}
           </span>
         </div>
       </div>

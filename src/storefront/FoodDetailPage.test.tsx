@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { LocaleController } from '../localization/LocaleController';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../backend/records';
@@ -16,6 +17,8 @@ describe('FoodDetailPage', () => {
   let cart: CartController;
   beforeEach(async () => {
     h = await setUpHarness({ latitude: { type: 'real', value: 36.8 }, longitude: { type: 'real', value: 10.18 } }, 'tok');
+    // The screens speak the phone's language: French, the texts these cases quote.
+    put(LocaleController);
     category = put(CategoryController, { permanent: true });
     cart = put(CartController, { permanent: true });
     await settle();
@@ -25,9 +28,9 @@ describe('FoodDetailPage', () => {
   const price = () => screen.getByText((_, el) => el?.classList.contains('food-detail-price') ?? false).textContent;
 
   it.each([
-    [20, 8.0, '8.00 dt10.00 dt'],
-    [0, 8.0, '8.00 dt'],
-    [100, 0, '0.00 dt'],
+    [20, 8.0, '8.00 DT10.00 DT'],
+    [0, 8.0, '8.00 DT'],
+    [100, 0, '0.00 DT'],
   ])('a discount of %s %% on %s shows %s', (discount, p, shown) => {
     render(<FoodDetailPage item={item({ store: 3, price: p, percentage_discount: discount })} />);
     expect(price()).toBe(shown);

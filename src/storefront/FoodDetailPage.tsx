@@ -13,11 +13,12 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { Screen } from '../ui/Screen';
 import { CentredSpinner } from '../ui/Spinner';
 import { StarRating } from '../ui/StarRating';
-import { fixed2, priceBeforeDiscount, priceDt, shortDecimal } from '../ui/format';
+import { fixed2, money, priceBeforeDiscount, shortDecimal } from '../ui/format';
 import { requestAddToCart } from './addToCart';
 import { askToLogInToRateItem } from './loginPrompts';
 import { openCart, openStore } from '../app/links';
 import './FoodDetailPage.css';
+import { say } from '../localization/AppTexts';
 
 /** One item in full: picture, rating, store, description, price and the add button. */
 export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item: Item }) {
@@ -50,7 +51,7 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
                 {fixed2(item.averageRating)}
                 <Icon icon={star} size={20} color="var(--app-orange)" />
               </span>
-              <StarRating rating={item.averageRating} size={30} locked={!loggedIn} onRate={rate} label="Noter cet article" />
+              <StarRating rating={item.averageRating} size={30} locked={!loggedIn} onRate={rate} label={say('storefront.rateItem')} />
             </section>
             <section className="food-detail-description">
               <button type="button" className="food-detail-store" onClick={() => openStore(store.id)}>
@@ -63,7 +64,7 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
                   </span>
                 </span>
               </button>
-              <h2 className="food-detail-heading">Description</h2>
+              <h2 className="food-detail-heading">{say('storefront.description')}</h2>
               <p className="food-detail-text">{item.description}</p>
             </section>
             <section className="food-detail-buy">
@@ -73,20 +74,20 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
                   className="primary-button food-detail-add"
                   onClick={() => void requestAddToCart('detail', item, store, cart)}
                 >
-                  Ajouter au panier
+                  {say('storefront.addToCart')}
                 </button>
               ) : (
                 <button type="button" className="primary-button food-detail-add closed" aria-disabled="true">
-                  Magasin fermé
+                  {say('storefront.storeClosed')}
                 </button>
               )}
               <div className="food-detail-price">
                 <span className="food-detail-price-now" dir="auto">
-                  {priceDt(item.price)}
+                  {money(item.price)}
                 </span>
                 {before !== undefined && (
                   <s className="food-detail-price-before" dir="auto">
-                    {priceDt(before)}
+                    {money(before)}
                   </s>
                 )}
               </div>

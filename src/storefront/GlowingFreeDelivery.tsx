@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 import './banners.css';
+import { say } from '../localization/AppTexts';
+import { observer } from 'mobx-react-lite';
 
 /** One pass takes a second; every second pass runs back, so the glow grows and fades for ever. */
 export const GLOW_TIMING: KeyframeAnimationOptions = {
@@ -35,7 +37,7 @@ function watchGlow(el: Element, animation: Animation): () => void {
  * "Livraison Gratuite" seen through a radial green gradient whose radius follows the animation: invisible
  * at 0, a half-transparent glow spreading from the centre towards 1. The animation ends with the label.
  */
-export function GlowingFreeDelivery() {
+export const GlowingFreeDelivery = observer(function GlowingFreeDelivery() {
   const ref = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -49,7 +51,7 @@ export function GlowingFreeDelivery() {
   }, []);
   return (
     <span ref={ref} className="glowing-free-delivery">
-      Livraison Gratuite
+      {say('storefront.freeDelivery')}
     </span>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { LoginController } from '../accounts/LoginController';
 import { overlays } from '../platform/overlays';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { answerDialog, dialogTexts, press, type } from '../accounts/formDriver';
 import { Notice, User } from '../backend/records';
@@ -8,6 +8,8 @@ import { CategoryController } from '../catalogue/CategoryController';
 import { put } from '../platform/registry';
 import { json, routes, setUpHarness, settle } from '../test/harness';
 import { NoticePage, noticeAuthorName } from './NoticePage';
+import { nav } from '../platform/navigator';
+import { LoginScreen } from '../accounts/LoginScreen';
 
 describe('noticeAuthorName', () => {
   it.each([
@@ -36,7 +38,9 @@ const seeded = [
 
 /** The page for store 3, with the catalogue holding `notices` and the session and profile of user 55123456. */
 async function openPage(notices = seeded, loggedIn = true) {
-  const h = await setUpHarness({}, loggedIn ? 'tok-1' : undefined);
+  // A saved position: the location check never takes the place of a screen opened from here.
+  const here = { latitude: { type: 'real', value: 36.8065 }, longitude: { type: 'real', value: 10.1815 } };
+  const h = await setUpHarness(here, loggedIn ? 'tok-1' : undefined);
   const category = put(CategoryController);
   const login = put(LoginController);
   await act(async () => {
@@ -59,6 +63,14 @@ describe('NoticePage', () => {
     expect(shown.map((r) => r.textContent)).toEqual(['Livraison rapide*****432', 'Très bon accueil*****456']);
     expect(within(shown[0]).queryByRole('button', { name: 'Delete notice' })).toBeNull();
     expect(within(shown[1]).getByRole('button', { name: 'Delete notice' })).toBeTruthy();
+  });
+
+  it('without a session, asks to log in to read them rather than saying there are none', async () => {
+    await openPage([], false);
+    expect(screen.queryByText('No notices found for store')).toBeNull();
+    expect(screen.getByText('Log in to read the notices of this store and leave yours.')).toBeTruthy();
+    await press('Login');
+    await waitFor(() => expect(nav.top?.screen.component).toBe(LoginScreen));
   });
 
   it('says so when the store has no notices', async () => {

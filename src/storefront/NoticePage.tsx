@@ -15,6 +15,7 @@ import './NoticePage.css';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { say } from '../localization/AppTexts';
+import { openLogin } from '../app/links';
 
 /** An author is named by the end of the phone number they signed up with; the rest is hidden. */
 export function noticeAuthorName(username: string): string {
@@ -29,11 +30,11 @@ export function noticesOfStore(notices: readonly Notice[], storeId: number): Not
 
 async function _confirmDelete(category: CategoryController, notice: Notice): Promise<void> {
   const answer = await overlays.dialog({
-    title: 'Confirm Deletion',
-    message: 'Are you sure you want to delete this notice?',
+    title: say('storefront.deleteNoticeTitle'),
+    message: say('storefront.deleteNoticeAsk'),
     buttons: [
-      { text: 'Cancel', value: false, role: 'cancel' },
-      { text: 'Delete', value: true, role: 'destructive' },
+      { text: say('common.cancel'), value: false, role: 'cancel' },
+      { text: say('storefront.delete'), value: true, role: 'destructive' },
     ],
   });
   if (answer !== true) return;
@@ -71,17 +72,25 @@ export const NoticePage = observer(function NoticePage({ storeId }: { storeId: n
           void sendNotice();
         }}
       >
-        <OutlinedField label="Enter notice" value={text} onChange={setText} />
-        <button type="submit" className="notice-send" aria-label="Send notice">
+        <OutlinedField label={say('storefront.noticeField')} value={text} onChange={setText} />
+        <button type="submit" className="notice-send" aria-label={say('storefront.sendNotice')}>
           <Icon icon={send} className="icon-em" />
         </button>
       </form>
-      {category.isLoading ? (
+      {!session.isLoggedIn ? (
+        // The backend lists notices to a session only: without one, "none" would not be true.
+        <div className="notice-empty">
+          <p>{say('storefront.noticesNeedLogin')}</p>
+          <button type="button" className="primary-button" onClick={openLogin}>
+            {say('storefront.login')}
+          </button>
+        </div>
+      ) : category.isLoading ? (
         <CentredSpinner />
       ) : shown.length === 0 ? (
-        <p className="notice-empty">No notices found for store</p>
+        <p className="notice-empty">{say('storefront.noNotices')}</p>
       ) : (
-        <ul className="notice-list" aria-label="notices">
+        <ul className="notice-list" aria-label={say('storefront.noticeList')}>
           {shown.map((n) => (
             <li key={n.id} className="notice-row">
               <div className="notice-texts">
@@ -89,7 +98,12 @@ export const NoticePage = observer(function NoticePage({ storeId }: { storeId: n
                 <div className="notice-author">{noticeAuthorName(n.user.username)}</div>
               </div>
               {n.user.username === me && (
-                <button type="button" className="notice-delete" aria-label="Delete notice" onClick={() => void _confirmDelete(category, n)}>
+                <button
+                  type="button"
+                  className="notice-delete"
+                  aria-label={say('storefront.deleteNotice')}
+                  onClick={() => void _confirmDelete(category, n)}
+                >
                   <Icon icon={trash} className="icon-em" />
                 </button>
               )}

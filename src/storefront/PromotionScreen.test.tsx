@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
+import { LocaleController } from '../localization/LocaleController';
 import { describe, expect, it } from 'vitest';
 import { CategoryController } from '../catalogue/CategoryController';
 import { ToutController } from '../catalogue/ToutController';
@@ -23,6 +24,8 @@ const discounted = [
 
 async function open(items = discounted, position: typeof here | null = here) {
   await setUpHarness();
+  // The screens speak the phone's language: French, the texts these cases quote.
+  put(LocaleController);
   const category = put(CategoryController);
   const tout = put(ToutController);
   const location = put(LocationController);

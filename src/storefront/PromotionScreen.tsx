@@ -12,6 +12,7 @@ import { openCart } from '../app/links';
 import './SubCategoryDetailScreen.css';
 import './PromotionScreen.css';
 import { Screen } from '../ui/Screen';
+import { say } from '../localization/AppTexts';
 
 /** Every discounted item that can be delivered to the customer, with its discount badge. */
 export const PromotionScreen = observer(function PromotionScreen() {
@@ -23,13 +24,13 @@ export const PromotionScreen = observer(function PromotionScreen() {
   // everything while the customer's position is unknown.
   const promotions = itemsNear(tout.discountItems, category.stores, distancesFrom(location.currentPosition));
   return (
-    <Screen header={<AppBar title="Tous les articles en promotion" tone="deep-orange" />} className="promotion-page">
+    <Screen header={<AppBar title={say('storefront.promotionsTitle')} tone="deep-orange" />} className="promotion-page">
       {promotions.length === 0 ? (
         <p className="promotion-empty">
-          <bdi>Aucune promotion disponible.</bdi>
+          <bdi>{say('storefront.noPromotions')}</bdi>
         </p>
       ) : (
-        <ul className="item-grid promotion-grid" aria-label="Promotions">
+        <ul className="item-grid promotion-grid" aria-label={say('storefront.promotionList')}>
           {promotions.map(({ item, store }) => (
             <li key={item.id}>
               <FoodCardRecom

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { LocaleController } from '../localization/LocaleController';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { CartController } from '../cart/CartController';
@@ -31,6 +32,8 @@ describe('StoreDetailScreen', () => {
   let category: CategoryController;
   async function open(loggedIn: boolean) {
     h = await setUpHarness({ ...here, ...(loggedIn ? { id: { type: 'int', value: 7 } } : {}) }, loggedIn ? 'tok' : undefined);
+    // The screens speak the phone's language: French, the texts these cases quote.
+    put(LocaleController);
     h.http.handler = routes({
       'GET /delivery/stores/3/': json(200, pizzaRoma),
       'GET /accounts/api/user-profiles/7/': loggedIn ? json(200, profile) : json(401, {}),
@@ -48,17 +51,18 @@ describe('StoreDetailScreen', () => {
   it('shows the loading page, then the store with its tabs, newest first, and its figures', async () => {
     await open(false);
     expect(screen.getByText('Chargement des produits...')).toBeTruthy();
+    expect(screen.getAllByRole('main')).toHaveLength(1);
     await act(() => settle());
     expect(screen.getByRole('heading', { name: 'Pizza Roma' })).toBeTruthy();
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Pizza', 'Other']);
-    expect(screen.getAllByRole('tabpanel')[0].textContent).toBe('Neptune12.0 dtMargherita10.0 dt');
-    fireEvent.click(screen.getByRole('tab', { name: 'Other' }));
-    expect(screen.getByRole('tabpanel').textContent).toBe('Coca10.0 dt');
-    const figures = screen.getByRole('list', { name: 'figures' }).textContent;
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Pizza', 'Autres']);
+    expect(screen.getAllByRole('tabpanel')[0].textContent).toBe('Neptune12.00 DTMargherita10.00 DT');
+    fireEvent.click(screen.getByRole('tab', { name: 'Autres' }));
+    expect(screen.getByRole('tabpanel').textContent).toBe('Coca10.00 DT');
+    const figures = screen.getByRole('list', { name: 'chiffres' }).textContent;
     expect(figures).toContain('4.20');
     expect(figures).toContain('10 min');
     expect(figures).toContain('0.00 km');
-    expect(screen.getByLabelText('1 favourites')).toBeTruthy();
+    expect(screen.getByLabelText('1 favoris')).toBeTruthy();
   });
 
   it('a store opened before shows at once, without asking again', async () => {
@@ -71,8 +75,8 @@ describe('StoreDetailScreen', () => {
   });
 
   it.each([
-    ['Ajouter aux favoris', 'Please Login: You need to be logged in to add stores to your favorites.'],
-    ['3 sur 5', 'Please Login: You need to be logged in to rate this store.'],
+    ['Ajouter aux favoris', 'Veuillez vous connecter: Vous devez être connecté pour ajouter des magasins à vos favoris.'],
+    ['3 sur 5', 'Veuillez vous connecter: Vous devez être connecté pour noter ce magasin.'],
   ])('logged out, "%s" only asks to log in', async (control, dialog) => {
     await open(false);
     await act(() => settle());
@@ -107,7 +111,7 @@ describe('StoreDetailScreen', () => {
     };
     await act(() => settle());
     expect(screen.getByRole('button', { name: 'Retirer des favoris' }).getAttribute('aria-pressed')).toBe('true');
-    expect(screen.getByLabelText('2 notices')).toBeTruthy();
+    expect(screen.getByLabelText('2 avis')).toBeTruthy();
 
     for (const [tap, shown] of [
       ['Retirer des favoris', 'Ajouter aux favoris'],
@@ -119,6 +123,27 @@ describe('StoreDetailScreen', () => {
     }
     const add = h.http.requests.find((r) => r.url.endsWith('/add-favorite/'));
     expect(JSON.parse(add?.body ?? '')).toEqual({ store_id: 3 });
+  });
+
+  it.each([
+    ['an open store within reach', {}, ['20 min', '1.49 km'], []],
+    [
+      'a closed store',
+      { available: false },
+      ['20 min'],
+      ['Ce magasin est fermé pour le moment : ses articles sont visibles, mais pas commandables.'],
+    ],
+    ['a store of Sfax', { latitude: 34.74, longitude: 10.76 }, ['km'], ['Ce magasin ne livre pas à votre adresse.']],
+  ])('%s tells what the customer can expect of it, and promises no arrival time it cannot keep', async (_, fields, figures, notices) => {
+    await open(false);
+    runInAction(() => category.storeCache.set(5, store({ id: 5, name: 'Dar Slah', items: [], ...fields })));
+    render(<StoreDetailScreen storeId={5} />);
+    await act(() => settle());
+    const shown = screen.getAllByRole('list', { name: 'chiffres' }).at(-1)!.textContent!;
+    for (const figure of figures) expect(shown).toContain(figure);
+    expect(shown.includes('min')).toBe(figures.includes('20 min'));
+    expect(screen.queryAllByRole('status').map((s) => s.textContent)).toEqual(notices);
+    expect(screen.getAllByRole('main')).toHaveLength(2);
   });
 
   it('a store without items shows its header and no tabs', async () => {

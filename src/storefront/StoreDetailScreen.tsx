@@ -36,7 +36,7 @@ export const StoreDetailScreen = observer(function StoreDetailScreen({ storeId }
       <header className="store-loading-bar">
         <BackButton />
       </header>
-      <div className="store-loading-body">
+      <main className="store-loading-body">
         <img src="images/bike.png" alt="" height={200} />
         {failed ? (
           <>
@@ -50,12 +50,12 @@ export const StoreDetailScreen = observer(function StoreDetailScreen({ storeId }
         ) : (
           <>
             <p>
-              <bdi>Chargement des produits...</bdi>
+              <bdi>{say('storefront.loadingItems')}</bdi>
             </p>
             <CentredSpinner />
           </>
         )}
-      </div>
+      </main>
     </div>
   );
 });

@@ -12,37 +12,40 @@ import { Icon } from '../ui/Icon';
 import { NetworkImage } from '../ui/NetworkImage';
 import { Screen } from '../ui/Screen';
 import { StarRating } from '../ui/StarRating';
-import { fixed2, oneDecimal } from '../ui/format';
+import { fixed2, money } from '../ui/format';
 import { openItem, openNotices } from '../app/links';
 import { LoginController } from '../accounts/LoginController';
 import { askToLogIn } from './loginPrompts';
 import { estimatedMinutes, itemGroups, noticeCount } from './storePage';
 import './StoreScreen.css';
+import { say } from '../localization/AppTexts';
+import { count as countText } from '../ui/format';
+import { beyondDeliveryRadius } from '../cart/pricing';
 
 /**
  * The heart follows the favourites as the backend holds them once the change is done: they are read
  * again after it, not beside it, so the heart is never one tap behind.
  */
 export async function toggleFavorite(category: CategoryController, storeId: number, loggedIn: boolean): Promise<void> {
-  if (!loggedIn) return askToLogIn('You need to be logged in to add stores to your favorites.');
+  if (!loggedIn) return askToLogIn(say('storefront.favoriteNeedsLogin'));
   const wasFavorite = category.isFavorite(storeId);
   if (wasFavorite) await category.removeFavoritestore(storeId);
   else await category.addFavoritestore(storeId);
 }
 
-function Tile({ item }: { item: Item }) {
+const Tile = observer(function Tile({ item }: { item: Item }) {
   return (
     <button type="button" className="store-tile" aria-label={item.name} data-hero={`item_${item.id}`} onClick={() => openItem(item)}>
       <NetworkImage className="store-tile-image" src={item.image} alt="" />
       <span className="store-tile-panel">
         <span className="store-tile-name">{item.name}</span>
         <span className="store-tile-price" dir="auto">
-          {oneDecimal(item.price)} dt
+          {money(item.price)}
         </span>
       </span>
     </button>
   );
-}
+});
 
 /** One store: header with rating, favourite and figures, then its items in tabs by sub-category. */
 export const StoreScreen = observer(function StoreScreen({ store }: { store: Store }) {
@@ -64,11 +67,12 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
   const groups = [...itemGroups(store.items)];
   const current = groups[Math.min(tab, groups.length - 1)];
   const distance = location.distanceTo(store.latitude, store.longitude);
+  const outOfReach = beyondDeliveryRadius(location.currentPosition, store);
   const loggedIn = category.userProfile.id !== 0;
   const favorite = category.isFavorite(store.id);
 
   const rate = (rating: number) => {
-    if (!loggedIn) return void askToLogIn('You need to be logged in to rate this store.');
+    if (!loggedIn) return void askToLogIn(say('storefront.rateStoreNeedsLogin'));
     void cart.sendFeedbackRatingStore(store.id, rating).then(sayRefusal);
   };
 
@@ -89,14 +93,14 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
           <div className="store-head-row">
             <div className="store-head-stars">
               <hr />
-              <StarRating rating={store.averageRating} size={30} locked={!loggedIn} onRate={rate} label="Noter ce magasin" />
+              <StarRating rating={store.averageRating} size={30} locked={!loggedIn} onRate={rate} label={say('storefront.rateStore')} />
             </div>
             <div className="store-head-image">
               <NetworkImage className="store-head-picture" src={store.image} alt={store.name} />
               <button
                 type="button"
                 className={`store-favorite${favorite ? ' on' : ''}`}
-                aria-label={favorite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+                aria-label={say(favorite ? 'storefront.removeFavorite' : 'storefront.addFavorite')}
                 aria-pressed={favorite}
                 onClick={() => void toggleFavorite(category, store.id, loggedIn)}
               >
@@ -108,12 +112,12 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
               </button>
             </div>
           </div>
-          <ul className="store-figures" aria-label="figures">
+          <ul className="store-figures" aria-label={say('storefront.figures')}>
             <li>
               {fixed2(store.averageRating)}
               <Icon icon={star} size={16} color="var(--app-orange)" />
             </li>
-            <li aria-label={`${store.favoritedBy.length} favourites`}>
+            <li aria-label={say('storefront.favouriteCount', { count: countText(store.favoritedBy.length) })}>
               {store.favoritedBy.length}
               <Icon icon={heartOutline} size={16} color="var(--app-error)" />
             </li>
@@ -121,23 +125,37 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
               <button
                 type="button"
                 className="store-notices"
-                aria-label={`${noticeCount(category.notices, store.id)} notices`}
+                aria-label={say('storefront.noticeCount', { count: countText(noticeCount(category.notices, store.id)) })}
                 onClick={openStoreNotices}
               >
                 {noticeCount(category.notices, store.id)}
                 <Icon icon={chatbubble} size={16} color="var(--app-error)" />
               </button>
             </li>
-            <li className="store-minutes">
-              <bdi>{distance === undefined ? '–' : estimatedMinutes(distance)} min</bdi> <Icon icon={timerOutline} size={16} />
-            </li>
+            {!outOfReach && (
+              <li className="store-minutes">
+                <bdi>{say('storefront.minutes', { minutes: distance === undefined ? '–' : estimatedMinutes(distance) })}</bdi>{' '}
+                <Icon icon={timerOutline} size={16} />
+              </li>
+            )}
             <li className="store-distance">
-              <bdi>{distance === undefined ? '–' : fixed2(distance)} km</bdi>
+              <bdi>{say('storefront.km', { distance: distance === undefined ? '–' : fixed2(distance) })}</bdi>
               <Icon icon={bicycle} size={16} />
             </li>
           </ul>
+          {/* No arrival time is promised where the store does not deliver or cannot take an order now. */}
+          {outOfReach && (
+            <p className="store-notice" role="status">
+              {say('storefront.notDeliverHere')}
+            </p>
+          )}
+          {!store.available && (
+            <p className="store-notice" role="status">
+              {say('storefront.storeClosedNow')}
+            </p>
+          )}
         </section>
-        <nav className="store-tabs" role="tablist" aria-label="catégories">
+        <nav className="store-tabs" role="tablist" aria-label={say('storefront.tabs')}>
           {groups.map(([name], i) => (
             <button
               key={name}

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { LocaleController } from '../localization/LocaleController';
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { SubCategory } from '../backend/records';
 import { CategoryController } from '../catalogue/CategoryController';
@@ -47,6 +49,8 @@ const burgerItems = [
 
 async function open(subCategoryId = 5) {
   const h = await setUpHarness();
+  // The screens speak the phone's language: French, the texts these cases quote.
+  put(LocaleController);
   h.http.handler = routes({
     'GET /delivery/sub-categories/5/': json(200, { id: 5, name: 'Pizza', items: pizzaItems }),
     'GET /delivery/sub-categories/6/': json(200, { id: 6, name: 'Burger', items: burgerItems }),
@@ -123,7 +127,7 @@ describe('SubCategoryDetailScreen', () => {
 
   it('says "Aucune catégorie" without sub-categories', async () => {
     const { category } = await open();
-    await act(async () => (category.subCategories = []));
+    await act(async () => runInAction(() => (category.subCategories = [])));
     expect(screen.getByText('Aucune catégorie')).toBeTruthy();
   });
 });

@@ -14,15 +14,16 @@ import { FoodCardRecom } from './FoodCardRecom';
 import { openCart } from '../app/links';
 import './SubCategoryDetailScreen.css';
 import { Screen } from '../ui/Screen';
+import { say, type TextKey } from '../localization/AppTexts';
 
 export type SortMode = 'highRated' | 'priceAsc' | 'priceDesc' | 'freeDelivery';
 
 /** The modes of the filter menu, in menu order. */
-export const sortModes: readonly { mode: SortMode; label: string }[] = [
-  { mode: 'highRated', label: 'Meilleure note' },
-  { mode: 'priceAsc', label: 'Prix croissant' },
-  { mode: 'priceDesc', label: 'Prix décroissant' },
-  { mode: 'freeDelivery', label: 'Livraison gratuite' },
+export const sortModes: readonly { mode: SortMode; name: TextKey }[] = [
+  { mode: 'highRated', name: 'storefront.sortHighRated' },
+  { mode: 'priceAsc', name: 'storefront.sortPriceAsc' },
+  { mode: 'priceDesc', name: 'storefront.sortPriceDesc' },
+  { mode: 'freeDelivery', name: 'storefront.sortFreeDelivery' },
 ];
 
 const storeOf = (item: Item, stores: readonly Store[]) => stores.find((s) => s.id === item.store);
@@ -45,11 +46,11 @@ export function _filterAndSortItems(items: readonly Item[], sortMode: SortMode, 
 function chooseMode(): Promise<SortMode | undefined> {
   return overlays.dialog<SortMode>({
     content: (close) => (
-      <ul className="sort-menu" role="menu" aria-label="Trier les produits">
-        {sortModes.map(({ mode, label }) => (
+      <ul className="sort-menu" role="menu" aria-label={say('storefront.sortMenu')}>
+        {sortModes.map(({ mode, name }) => (
           <li key={mode} role="none">
             <button type="button" role="menuitem" onClick={() => close(mode)}>
-              {label}
+              {say(name)}
             </button>
           </li>
         ))}
@@ -84,10 +85,10 @@ export const SubCategoryDetailScreen = observer(function SubCategoryDetailScreen
     <Screen
       header={
         <AppBar
-          title="Produits"
+          title={say('storefront.products')}
           tone="orange"
           actions={
-            <button type="button" aria-label="Trier et filtrer" onClick={() => void openMenu()}>
+            <button type="button" aria-label={say('storefront.sortAndFilter')} onClick={() => void openMenu()}>
               <Icon icon={funnel} size={24} />
             </button>
           }
@@ -95,9 +96,9 @@ export const SubCategoryDetailScreen = observer(function SubCategoryDetailScreen
       }
       className="subcategory-page"
     >
-      <nav className="subcategory-chips" aria-label="Sous-catégories">
+      <nav className="subcategory-chips" aria-label={say('storefront.subCategories')}>
         {category.subCategories.length === 0 ? (
-          <span className="subcategory-none">Aucune catégorie</span>
+          <span className="subcategory-none">{say('storefront.noCategory')}</span>
         ) : (
           category.subCategories.map((s) => (
             <button
@@ -119,10 +120,10 @@ export const SubCategoryDetailScreen = observer(function SubCategoryDetailScreen
         </div>
       ) : items.length === 0 ? (
         <p className="subcategory-empty">
-          <bdi>Aucun produit trouvé.</bdi>
+          <bdi>{say('storefront.noProducts')}</bdi>
         </p>
       ) : (
-        <ul className="item-grid subcategory-grid" aria-label="Produits">
+        <ul className="item-grid subcategory-grid" aria-label={say('storefront.products')}>
           {items.map((item) => {
             const store = storeOf(item, category.stores);
             return (

@@ -4,25 +4,25 @@ import type { CartController } from '../cart/CartController';
 import { sayRefusal } from '../platform/overlays';
 import { NetworkImage } from '../ui/NetworkImage';
 import { StarRating } from '../ui/StarRating';
-import { priceDt, shortDecimal } from '../ui/format';
+import { money } from '../ui/format';
 import { CategoryController } from '../catalogue/CategoryController';
 import { useController } from '../platform/useController';
 import { askToLogInToRateItem } from './loginPrompts';
 import { choose, chosenIn, groupSuppliments, startChoice, tick, usesCheckBoxes } from './supplementChoice';
 import './SupplementSheet.css';
+import { say } from '../localization/AppTexts';
+import { observer } from 'mobx-react-lite';
 
 export interface SupplementSheetProps {
   item: Item;
   store: Store;
   cart: CartController;
-  /** " Add To Cart" on the item cards, " Ajouter au panier" on the detail page. */
-  buttonLabel: string;
   /** Adds the line with the chosen supplements and closes the sheet. */
   onConfirm: (selected: Item['suppliments']) => void;
 }
 
 /** The sheet in which a personalised item's supplements are chosen before the line is added. */
-export function SupplementSheet({ item, store, cart, buttonLabel, onConfirm }: SupplementSheetProps) {
+export const SupplementSheet = observer(function SupplementSheet({ item, store, cart, onConfirm }: SupplementSheetProps) {
   const [choice, setChoice] = useState(() => startChoice(item));
   const groups = groupSuppliments(item.suppliments);
   const checkBoxes = usesCheckBoxes(store.category);
@@ -35,16 +35,16 @@ export function SupplementSheet({ item, store, cart, buttonLabel, onConfirm }: S
   };
 
   return (
-    <div className="supplement-sheet" aria-label={`Suppléments de ${item.name}`}>
+    <div className="supplement-sheet" aria-label={say('storefront.supplementsOf', { name: item.name })}>
       <header className="supplement-head">
         <NetworkImage className="supplement-photo" src={item.fullImageUrl} alt={item.name} />
         <div className="supplement-titles">
           <h2 className="supplement-name">{item.name}</h2>
           <p className="supplement-store">{store.name}</p>
-          <StarRating rating={item.averageRating} size={22} onRate={rate} label="Noter cet article" />
+          <StarRating rating={item.averageRating} size={22} onRate={rate} label={say('storefront.rateItem')} />
         </div>
         <span className="supplement-price-badge" dir="auto">
-          {shortDecimal(item.price)} dt
+          {money(item.price)}
         </span>
       </header>
       <div className="supplement-body">
@@ -62,7 +62,7 @@ export function SupplementSheet({ item, store, cart, buttonLabel, onConfirm }: S
                   <span className="supplement-label">
                     <span>{s.title}</span>
                     <span className="supplement-row-price" dir="auto">
-                      {shortDecimal(s.price)} dt
+                      {money(s.price)}
                     </span>
                   </span>
                 </label>
@@ -83,12 +83,12 @@ export function SupplementSheet({ item, store, cart, buttonLabel, onConfirm }: S
       </div>
       <footer className="supplement-foot">
         <button type="button" className="primary-button supplement-add" onClick={() => onConfirm(choice.selected)}>
-          {buttonLabel}
+          {say('storefront.addToCart')}
         </button>
-        <output className="supplement-total" aria-label="Total">
-          <bdi>{priceDt(choice.total)}</bdi>
+        <output className="supplement-total" aria-label={say('storefront.total')}>
+          <bdi>{money(choice.total)}</bdi>
         </output>
       </footer>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { LocaleController } from '../localization/LocaleController';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { User } from '../backend/records';
@@ -40,6 +41,8 @@ describe('add-to-cart rules', () => {
   let cart: CartController;
   beforeEach(async () => {
     await setUpHarness();
+    // The screens speak the phone's language: French, the texts these cases quote.
+    put(LocaleController);
     cart = put(CartController, { permanent: true });
   });
 
@@ -162,6 +165,8 @@ describe('add-to-cart rules', () => {
       ['with a profile sends the rating', new User(7, '55123456', true), ['sheet'], 1],
     ])('its stars %s', async (_, profile, open, sent) => {
       const h = await setUpHarness({}, profile ? 'tok-7' : undefined);
+      // The screens speak the phone's language: French, the texts these cases quote.
+      put(LocaleController);
       cart = put(CartController, { permanent: true });
       const category = put(CategoryController);
       if (profile) runInAction(() => (category.userProfile = profile));
@@ -175,16 +180,16 @@ describe('add-to-cart rules', () => {
       expect(h.http.requests.filter((r) => r.url.endsWith('/delivery/ratings/'))).toHaveLength(sent);
     });
 
-    it('check boxes (category 1): 10.0 + 1.5 + 2.0 is 13.50 dt, unticking the first gives 12.00 dt', async () => {
+    it('check boxes (category 1): 10.0 + 1.5 + 2.0 is 13.50 DT, unticking the first gives 12.00 DT', async () => {
       const done = requestAddToCart('card', pizza, pizzaRoma, cart);
       drawSheet();
-      expect(total()).toBe('10.00 dt');
+      expect(total()).toBe('10.00 DT');
       fireEvent.click(screen.getByLabelText(/Fromage en plus/));
       fireEvent.click(screen.getByLabelText(/Champignons/));
-      expect(total()).toBe('13.50 dt');
+      expect(total()).toBe('13.50 DT');
       fireEvent.click(screen.getByLabelText(/Fromage en plus/));
-      expect(total()).toBe('12.00 dt');
-      fireEvent.click(screen.getByRole('button', { name: 'Add To Cart' }));
+      expect(total()).toBe('12.00 DT');
+      fireEvent.click(screen.getByRole('button', { name: 'Ajouter au panier' }));
       await done;
       expect(lines(cart)).toEqual([[20, 1, ['Champignons']]]);
       expect(top()).toMatchObject({ kind: 'snackbar', options: { title: 'Ajouté au panier' } });
@@ -196,9 +201,9 @@ describe('add-to-cart rules', () => {
       expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
       fireEvent.click(screen.getByRole('radio', { name: '8 parts' }));
       fireEvent.click(screen.getByRole('radio', { name: 'Bougies' }));
-      expect(total()).toBe('12.50 dt');
+      expect(total()).toBe('12.50 DT');
       fireEvent.click(screen.getByRole('radio', { name: '12 parts' }));
-      expect(total()).toBe('13.50 dt');
+      expect(total()).toBe('13.50 DT');
       const checked = (name: string) => (screen.getByRole('radio', { name }) as HTMLInputElement).checked;
       expect([checked('8 parts'), checked('12 parts'), checked('Bougies')]).toEqual([false, true, true]);
       fireEvent.click(screen.getByRole('button', { name: 'Ajouter au panier' }));
@@ -214,7 +219,7 @@ describe('add-to-cart rules', () => {
     });
 
     it.each<[AddOrigin, string]>([
-      ['card', 'Add To Cart'],
+      ['card', 'Ajouter au panier'],
       ['detail', 'Ajouter au panier'],
     ])('confirming from the %s with nothing chosen adds a line without supplements; a second time adds another', async (origin, label) => {
       for (let n = 0; n < 2; n++) {

@@ -2,44 +2,42 @@ import type { Item, Store, Suppliment } from '../backend/records';
 import type { CartController } from '../cart/CartController';
 import { overlays } from '../platform/overlays';
 import { SupplementSheet } from './SupplementSheet';
+import { say } from '../localization/AppTexts';
 
 /** Where the request comes from: the two differ in their checks, their sheet button and their messages. */
 export type AddOrigin = 'card' | 'detail';
 
-const SHEET_BUTTON: Record<AddOrigin, string> = { card: ' Add To Cart', detail: ' Ajouter au panier' };
-
 function confirmAdded(origin: AddOrigin, item: Item, withSuppliments: boolean): void {
   if (origin === 'card') {
     overlays.snackbar({
-      title: 'Ajouté au panier',
-      message: `${item.name} a été ajouté avec succès !`,
+      title: say('storefront.addedTitle'),
+      message: say('storefront.added', { name: item.name }),
       position: 'top',
       background: 'var(--app-added)',
       color: 'var(--app-on-added)',
       duration: 2000,
     });
   } else {
-    const message = withSuppliments ? `${item.name} avec suppléments ajouté au panier` : `${item.name} ajouté au panier`;
+    const message = say(withSuppliments ? 'storefront.addedWithSupplements' : 'storefront.addedPlain', { name: item.name });
     overlays.snackbar({ message, position: 'bottom', duration: 2000 });
   }
 }
 
 async function showOutOfStock(): Promise<void> {
   await overlays.dialog({
-    title: 'Stock en rupture',
-    message: 'Cet article est en rupture de stock.',
-    buttons: [{ text: 'OK', value: true }],
+    title: say('storefront.outOfStockTitle'),
+    message: say('storefront.outOfStock'),
+    buttons: [{ text: say('ui.ok'), value: true }],
   });
 }
 
 function askStoreChange(): Promise<boolean | undefined> {
   return overlays.dialog({
-    title: "Supprimer l'ancienne sélection",
-    message:
-      "Vous avez des articles d'un autre magasin dans votre panier. Voulez-vous les supprimer et ajouter les articles de ce magasin ?",
+    title: say('storefront.replaceCartTitle'),
+    message: say('storefront.replaceCart'),
     buttons: [
-      { text: 'Non', value: false, role: 'cancel' },
-      { text: 'Oui', value: true },
+      { text: say('ui.no'), value: false, role: 'cancel' },
+      { text: say('ui.yes'), value: true },
     ],
   });
 }
@@ -60,10 +58,8 @@ async function addition(origin: AddOrigin, item: Item, store: Store, cart: CartC
     return;
   }
   const chosen = await overlays.sheet<readonly Suppliment[]>({
-    label: `Suppléments de ${item.name}`,
-    render: (close) => (
-      <SupplementSheet item={item} store={store} cart={cart} buttonLabel={SHEET_BUTTON[origin]} onConfirm={(selected) => close(selected)} />
-    ),
+    label: say('storefront.supplementsOf', { name: item.name }),
+    render: (close) => <SupplementSheet item={item} store={store} cart={cart} onConfirm={(selected) => close(selected)} />,
   });
   if (chosen === undefined) return;
   add(chosen);

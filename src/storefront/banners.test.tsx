@@ -1,5 +1,8 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocaleController } from '../localization/LocaleController';
+import { put } from '../platform/registry';
+import { setUpHarness } from '../test/harness';
 import { bannerOutline, shouldReclip } from './BannerClipper';
 import { GLOW_TIMING, GlowingFreeDelivery } from './GlowingFreeDelivery';
 
@@ -16,6 +19,11 @@ describe('banners', () => {
   });
 
   describe('the free-delivery label', () => {
+    // On a French phone: the label is quoted in French.
+    beforeEach(async () => {
+      await setUpHarness();
+      put(LocaleController);
+    });
     afterEach(() => vi.restoreAllMocks());
 
     it('pulses for ever, one second each way, and its animation ends when the label goes', () => {

@@ -1,13 +1,14 @@
 import { overlays } from '../platform/overlays';
+import { say } from '../localization/AppTexts';
 
 /** The store page's prompt for what needs a session: "Login" goes on to the login screen. */
 export async function askToLogIn(message: string): Promise<void> {
   const answer = await overlays.dialog({
-    title: 'Please Login',
+    title: say('storefront.pleaseLogin'),
     message,
     buttons: [
-      { text: 'Cancel', value: false, role: 'cancel' },
-      { text: 'Login', value: true },
+      { text: say('common.cancel'), value: false, role: 'cancel' },
+      { text: say('storefront.login'), value: true },
     ],
   });
   // Reached through import(): the app's links lead to the screens that ask here.
@@ -18,11 +19,11 @@ export async function askToLogIn(message: string): Promise<void> {
 export function askToLogInToRateItem(): void {
   // "Se connecter" only closes the prompt here; the store page's prompt goes on to the login screen.
   void overlays.dialog({
-    title: 'Veuillez vous connecter',
-    message: 'Vous devez être connecté pour noter cet article.',
+    title: say('storefront.pleaseLogin'),
+    message: say('storefront.rateItemNeedsLogin'),
     buttons: [
-      { text: 'Annuler', value: false, role: 'cancel' },
-      { text: 'Se connecter', value: true },
+      { text: say('common.cancel'), value: false, role: 'cancel' },
+      { text: say('storefront.login'), value: true },
     ],
   });
 }

@@ -1,10 +1,11 @@
 import type { Item, Notice } from '../backend/records';
+import { say } from '../localization/AppTexts';
 
 /** The store page's tabs: items by sub-category ("Other" for none), groups in order of first use, newest first inside. */
 export function itemGroups(items: readonly Item[]): Map<string, Item[]> {
   const groups = new Map<string, Item[]>();
   for (const item of items) {
-    const name = item.subCategoryName ?? 'Other';
+    const name = item.subCategoryName ?? say('storefront.otherGroup');
     const group = groups.get(name);
     if (group) group.push(item);
     else groups.set(name, [item]);

@@ -2,12 +2,14 @@ import { arrowBack } from 'ionicons/icons';
 import { nav } from '../platform/navigator';
 import { Icon } from './Icon';
 import './ui.css';
+import { say } from '../localization/AppTexts';
+import { observer } from 'mobx-react-lite';
 
 /** The bar's back arrow: closes the screen it stands on. */
-export function BackButton({ color = 'var(--app-on-surface)' }: { color?: string }) {
+export const BackButton = observer(function BackButton({ color = 'var(--app-on-surface)' }: { color?: string }) {
   return (
-    <button type="button" className="back-button" aria-label="Retour" onClick={() => nav.pop()}>
+    <button type="button" className="back-button" aria-label={say('ui.back')} onClick={() => nav.pop()}>
       <Icon icon={arrowBack} size={24} color={color} />
     </button>
   );
-}
+});

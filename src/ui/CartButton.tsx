@@ -1,24 +1,32 @@
 import { basket } from 'ionicons/icons';
 import { Icon } from './Icon';
 import './ui.css';
+import { say } from '../localization/AppTexts';
+import { count as countText } from './format';
+import { observer } from 'mobx-react-lite';
 
 /** The round floating basket with the number of cart lines; nothing at all for an empty cart. */
-export function FloatingCartButton({ count, onClick }: { count: number; onClick: () => void }) {
+export const FloatingCartButton = observer(function FloatingCartButton({ count, onClick }: { count: number; onClick: () => void }) {
   if (count === 0) return null;
   return (
-    <button type="button" className="cart-fab" aria-label={`Panier, ${count} articles`} onClick={onClick}>
+    <button type="button" className="cart-fab" aria-label={say('ui.cartWithCount', { count: countText(count) })} onClick={onClick}>
       <Icon icon={basket} size={26} />
       <span className="cart-badge">{count}</span>
     </button>
   );
-}
+});
 
 /** The header's basket, preceded by a small badge while the cart has lines. */
-export function CartIndicator({ count, onClick }: { count: number; onClick: () => void }) {
+export const CartIndicator = observer(function CartIndicator({ count, onClick }: { count: number; onClick: () => void }) {
   return (
-    <button type="button" className="cart-indicator" aria-label={count > 0 ? `Panier, ${count} articles` : 'Panier'} onClick={onClick}>
+    <button
+      type="button"
+      className="cart-indicator"
+      aria-label={count > 0 ? say('ui.cartWithCount', { count: countText(count) }) : say('ui.cart')}
+      onClick={onClick}
+    >
       {count > 0 && <span className="cart-badge">{count}</span>}
       <Icon icon={basket} size={26} />
     </button>
   );
-}
+});

@@ -2,6 +2,8 @@ import { eye, eyeOff } from 'ionicons/icons';
 import { useId, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import './OutlinedField.css';
 import { Icon } from './Icon';
+import { say } from '../localization/AppTexts';
+import { observer } from 'mobx-react-lite';
 
 export interface OutlinedFieldProps {
   /** The label that moves up once there is text; without one, the hint names the field. */
@@ -73,13 +75,21 @@ export function OutlinedField({
 }
 
 /** The eye button of a password field: an open eye while the text shows, a crossed eye while hidden. */
-function VisibilityToggle({ shown, onToggle, what }: { shown: boolean; onToggle: () => void; what: string }) {
+const VisibilityToggle = observer(function VisibilityToggle({
+  shown,
+  onToggle,
+  what,
+}: {
+  shown: boolean;
+  onToggle: () => void;
+  what: string;
+}) {
   return (
-    <button type="button" className="field-icon-button" aria-label={`${shown ? 'Hide' : 'Show'} ${what}`} onClick={onToggle}>
+    <button type="button" className="field-icon-button" aria-label={say(shown ? 'ui.hide' : 'ui.show', { what })} onClick={onToggle}>
       <Icon icon={shown ? eye : eyeOff} className="icon-em" />
     </button>
   );
-}
+});
 
 export interface PasswordFieldProps extends Omit<OutlinedFieldProps, 'type' | 'trailing'> {
   shown: boolean;
@@ -89,7 +99,7 @@ export interface PasswordFieldProps extends Omit<OutlinedFieldProps, 'type' | 't
 }
 
 /** A password field whose characters are hidden until its eye button is pressed. */
-export function PasswordField({ shown, onToggle, what = 'password', ...field }: PasswordFieldProps) {
+export const PasswordField = observer(function PasswordField({ shown, onToggle, what = say('ui.password'), ...field }: PasswordFieldProps) {
   return (
     <OutlinedField
       {...field}
@@ -97,4 +107,4 @@ export function PasswordField({ shown, onToggle, what = 'password', ...field }: 
       trailing={<VisibilityToggle shown={shown} onToggle={onToggle} what={what} />}
     />
   );
-}
+});

@@ -1,6 +1,8 @@
 import { star, starOutline } from 'ionicons/icons';
 import { Icon } from './Icon';
 import './ui.css';
+import { say } from '../localization/AppTexts';
+import { observer } from 'mobx-react-lite';
 
 export const STAR_AMBER = 'var(--app-star)';
 /** The stars of someone who may not rate: opaque RGB 146, 125, 125. */
@@ -18,7 +20,14 @@ export interface StarRatingProps {
 }
 
 /** Five stars showing a rating to the fraction; tappable when the screen takes ratings. */
-export function StarRating({ rating, size = 20, color: given = STAR_AMBER, locked = false, onRate, label }: StarRatingProps) {
+export const StarRating = observer(function StarRating({
+  rating,
+  size = 20,
+  color: given = STAR_AMBER,
+  locked = false,
+  onRate,
+  label,
+}: StarRatingProps) {
   const color = locked ? STAR_LOCKED : given;
   const stars = [1, 2, 3, 4, 5].map((n) => {
     const fill = Math.max(0, Math.min(1, rating - (n - 1)));
@@ -33,7 +42,7 @@ export function StarRating({ rating, size = 20, color: given = STAR_AMBER, locke
       </span>
     );
     return onRate ? (
-      <button key={n} type="button" className="star" aria-label={`${n} sur 5`} onClick={() => onRate(n)}>
+      <button key={n} type="button" className="star" aria-label={say('ui.starOfFive', { n })} onClick={() => onRate(n)}>
         {face}
       </button>
     ) : (
@@ -43,8 +52,8 @@ export function StarRating({ rating, size = 20, color: given = STAR_AMBER, locke
     );
   });
   return (
-    <span className="stars" role="group" aria-label={label ?? `Note ${rating.toFixed(1)} sur 5`}>
+    <span className="stars" role="group" aria-label={label ?? say('ui.rating', { rating: rating.toFixed(1) })}>
       {stars}
     </span>
   );
-}
+});

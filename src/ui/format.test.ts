@@ -3,30 +3,9 @@ import { MyServices } from '../app/MyServices';
 import { LocaleController } from '../localization/LocaleController';
 import { put } from '../platform/registry';
 import { setUpHarness } from '../test/harness';
-import {
-  dateText,
-  dateTimeText,
-  discountLabel,
-  money,
-  oneDecimal,
-  points,
-  priceBeforeDiscount,
-  priceDT,
-  priceDt,
-  shortDecimal,
-  timeText,
-} from './format';
+import { dateText, dateTimeText, discountLabel, money, oneDecimal, points, priceBeforeDiscount, shortDecimal, timeText } from './format';
 
 describe('formatters', () => {
-  it.each([
-    [7.5, '7.50 DT', '7.50 dt'],
-    [12, '12.00 DT', '12.00 dt'],
-    [0, '0.00 DT', '0.00 dt'],
-  ])('price %s', (x, upper, lower) => {
-    expect(priceDT(x)).toBe(upper);
-    expect(priceDt(x)).toBe(lower);
-  });
-
   it.each([
     [12.5, '-13%'],
     [12.4, '-12%'],

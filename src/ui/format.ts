@@ -6,12 +6,6 @@ import type { Language } from '../localization/languages';
 
 export const fixed2 = (x: number): string => x.toFixed(2);
 
-/** Price with two decimals and " DT" (cards, search rows). */
-export const priceDT = (x: number): string => `${x.toFixed(2)} DT`;
-
-/** Price with two decimals and " dt" (detail page, supplement sheet). */
-export const priceDt = (x: number): string => `${x.toFixed(2)} dt`;
-
 export const oneDecimal = (x: number): string => x.toFixed(1);
 
 /** The shortest decimal form of a number, a whole number keeping one decimal: 4.5, 4.0. */

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { say } from '../localization/AppTexts';
 import { debugLog } from '../platform/log';
 
 /** The drawing of one code: a path of its dark modules, in module units. */
@@ -22,7 +24,7 @@ async function drawSymbol(text: string): Promise<Symbol> {
  * A carnet's code, 200 x 200 with 10 units of quiet space around it; the modules and the ground take
  * their colours from the wallet's tokens, so the code stays readable on a dark dialog.
  */
-export function CarnetQr({ token }: { token: string }) {
+export const CarnetQr = observer(function CarnetQr({ token }: { token: string }) {
   const [symbol, setSymbol] = useState<Symbol>();
   useEffect(() => {
     let live = true;
@@ -43,7 +45,7 @@ export function CarnetQr({ token }: { token: string }) {
           viewBox={`0 0 ${symbol.size} ${symbol.size}`}
           shapeRendering="crispEdges"
           role="img"
-          aria-label="Code QR du carnet"
+          aria-label={say('wallet.carnetCode')}
           data-token={token}
         >
           <path d={symbol.path} />
@@ -51,4 +53,4 @@ export function CarnetQr({ token }: { token: string }) {
       )}
     </div>
   );
-}
+});

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
-import { json, routes, settle, setUpHarness, type Harness } from '../test/harness';
+import { json, routes, settle, type Harness } from '../test/harness';
+import { setUpInFrench } from '../accounts/formDriver';
 import { CarnetScreen } from './CarnetScreen';
 import { POLL_MS } from './carnets';
 import { WalletLauncher } from './WalletLauncher';
@@ -25,7 +26,7 @@ const dialogs = () => overlays.open.flatMap((o) => (o.kind === 'dialog' ? [o] : 
 const dialogNamed = (label: string) => dialogs().find((d) => d.options.label === label);
 
 beforeEach(async () => {
-  h = await setUpHarness({}, 'tok-carnets');
+  h = await setUpInFrench({}, 'tok-carnets');
   carnets = [carnetJson('CRN-A', { type: 'Golden', usage_limit: 7, usage_count: 2 }), carnetJson('CRN-B', { can_use_today: false })];
   h.http.handler = routes({
     'GET /accounts/api/carnets/': () => json(200, { carnets }),
@@ -44,28 +45,34 @@ describe('CarnetScreen', () => {
   it('draws a card per carnet with what is left on it, and whether it can serve today', async () => {
     await openScreen();
     const [golden, bronze] = within(screen.getByRole('list', { name: 'Mes Carnets' })).getAllByRole('listitem');
-    expect(golden.getAttribute('aria-label')).toBe('Golden Carnet');
-    expect(golden.textContent).toContain('25 DT');
+    expect(golden.getAttribute('aria-label')).toBe('Carnet Or');
+    expect(golden.textContent).toContain('25.00 DT');
     expect(golden.textContent).toContain('5 / 7');
     expect(golden.textContent).toContain("Utiliser aujourd'hui : Oui");
     expect(within(golden).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('71');
     expect(bronze.textContent).toContain("Utiliser aujourd'hui : Non");
   });
 
-  it('says so when there is no carnet', async () => {
+  it('says so when there is no carnet, and offers the wallet in place of itself, where carnets are bought', async () => {
     carnets = [];
-    await openScreen();
-    expect(screen.getByText('Aucun carnet actif trouvé')).toBeTruthy();
-  });
-
-  it('offers the wallet in place of itself when the list cannot be loaded', async () => {
-    h.http.handler = () => ({ status: 500, text: '' });
     nav.replaceAllNamed('/home');
     void nav.push({ component: CarnetScreen });
     await openScreen();
-    expect(screen.getByText('لا يوجد أي كارنيه نشط')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'استعرض العروض' }));
+    expect(screen.getByText('Aucun carnet actif trouvé')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Voir les offres' }));
     expect(nav.stack.map((e) => e.screen.name ?? e.screen.component)).toEqual(['/home', WalletLauncher]);
+  });
+
+  it('says that a list that could not be loaded failed, not that there is none, and asks again on "Réessayer"', async () => {
+    h.http.handler = () => ({ status: 500, text: '' });
+    await openScreen();
+    expect(screen.getByRole('alert').textContent).toContain("Vos carnets n'ont pas pu être chargés.");
+    expect(screen.queryByText('Aucun carnet actif trouvé')).toBeNull();
+    h.http.handler = routes({ 'GET /accounts/api/carnets/': () => json(200, { carnets }) });
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await act(() => settle());
+    expect(within(screen.getByRole('list', { name: 'Mes Carnets' })).getAllByRole('listitem')).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
@@ -75,7 +82,7 @@ describe('the code and its polling', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const showCode = async (name = 'Afficher le code QR du Golden Carnet') => {
+  const showCode = async (name = 'Afficher le code QR du Carnet Or') => {
     fireEvent.click(screen.getByRole('button', { name }));
     await act(() => settle());
     return dialogNamed('Code QR du carnet');
@@ -94,18 +101,24 @@ describe('the code and its polling', () => {
 
     carnets = [carnetJson('CRN-A', { type: 'Golden', usage_limit: 7, usage_count: 3 })];
     await poll();
-    expect(dialogs().map((d) => d.options.label)).toEqual(['نجاح']);
+    expect(dialogs().map((d) => d.options.label)).toEqual(['Succès']);
     expect(vi.getTimerCount()).toBe(0);
     // The list was asked for again and shows the new count.
     expect(screen.getByRole('list', { name: 'Mes Carnets' }).textContent).toContain('4 / 7');
   });
 
-  it('counts a carnet shown inactive as used at the first poll', async () => {
-    carnets = [carnetJson('CRN-A', { is_active: false })];
+  it.each([
+    ['shown already inactive (used up)', { is_active: false }, { is_active: false }],
+    ['withdrawn by the operator while shown', {}, { is_active: false }],
+  ])('says a carnet %s is no longer valid, never that it was used', async (_, before, after) => {
+    carnets = [carnetJson('CRN-A', before)];
     await openScreen();
-    await showCode('Afficher le code QR du Bronze Carnet');
+    await showCode('Afficher le code QR du Carnet Bronze');
+    carnets = [carnetJson('CRN-A', after)];
     await poll();
-    expect(dialogNamed('نجاح')).toBeDefined();
+    expect(dialogs().map((d) => d.options.label)).toEqual(['Carnet plus valable']);
+    expect(document.body.textContent).not.toContain('Carnet utilisé avec succès !');
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([

@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { bagHandle, calendar, checkmarkCircle, checkmarkCircleOutline, closeCircle, gift, qrCode } from 'ionicons/icons';
+import {
+  bagHandle,
+  calendar,
+  checkmarkCircle,
+  checkmarkCircleOutline,
+  closeCircle,
+  closeCircleOutline,
+  gift,
+  qrCode,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
@@ -9,19 +18,22 @@ import { AppBar } from '../ui/AppBar';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { CentredSpinner } from '../ui/Spinner';
-import { CarnetPoll, carnetFigures, carnetLook } from './carnets';
+import { say } from '../localization/AppTexts';
+import { CarnetPoll, carnetFigures, carnetLook, type CarnetOutcome } from './carnets';
 import { CarnetQr } from './CarnetQr';
 import type { Carnet } from './records';
 import { WalletController } from './WalletController';
+import { LoadFailed } from './LoadFailed';
 import { WalletLauncher } from './WalletLauncher';
+import { carnetTitle } from './walletFigures';
 import './wallet.css';
 
 type CarnetList = { state: 'pending' } | { state: 'done'; carnets: Carnet[] } | { state: 'failed' };
 
-function CarnetCard({ carnet, onShowCode }: { carnet: Carnet; onShowCode: () => void }) {
+const CarnetCard = observer(function CarnetCard({ carnet, onShowCode }: { carnet: Carnet; onShowCode: () => void }) {
   const look = carnetLook(carnet.type);
   const figures = carnetFigures(carnet);
-  const title = `${carnet.type} Carnet`;
+  const title = carnetTitle(carnet.type);
   const style = {
     '--carnet-from': look.gradient[0],
     '--carnet-via': look.gradient[1],
@@ -35,23 +47,23 @@ function CarnetCard({ carnet, onShowCode }: { carnet: Carnet; onShowCode: () => 
         <Icon icon={look.icon} size={24} />
         <h2 className="carnet-title">{title}</h2>
         {carnet.isActive ? (
-          <Icon icon={checkmarkCircle} size={24} className="carnet-active" label="Actif" />
+          <Icon icon={checkmarkCircle} size={24} className="carnet-active" label={say('wallet.active')} />
         ) : (
-          <Icon icon={closeCircle} size={24} className="carnet-inactive" label="Inactif" />
+          <Icon icon={closeCircle} size={24} className="carnet-inactive" label={say('wallet.inactive')} />
         )}
       </div>
-      <p className="carnet-label">Solde restant</p>
+      <p className="carnet-label">{say('wallet.remainingBalance')}</p>
       <p className="carnet-value">
         <bdi>{figures.value}</bdi>
       </p>
       <div className="carnet-row">
-        <span dir="auto">Utilisations restantes :</span>
+        <span>{say('wallet.remainingUses')}</span>
         <bdi className="carnet-uses">{figures.uses}</bdi>
       </div>
       <div
         className="carnet-progress"
         role="progressbar"
-        aria-label="Utilisations restantes"
+        aria-label={say('wallet.remainingUsesBar')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(figures.progress * 100)}
@@ -60,27 +72,29 @@ function CarnetCard({ carnet, onShowCode }: { carnet: Carnet; onShowCode: () => 
       </div>
       <div className="carnet-row">
         <Icon icon={calendar} size={20} />
-        <span className="carnet-today">{carnet.canUseToday ? "Utiliser aujourd'hui : Oui" : "Utiliser aujourd'hui : Non "}</span>
-        <button type="button" className="carnet-qr-button" aria-label={`Afficher le code QR du ${title}`} onClick={onShowCode}>
+        <span className="carnet-today">{say(carnet.canUseToday ? 'wallet.usableToday' : 'wallet.notUsableToday')}</span>
+        <button type="button" className="carnet-qr-button" aria-label={say('wallet.showCode', { title })} onClick={onShowCode}>
           <Icon icon={qrCode} size={24} />
         </button>
       </div>
     </li>
   );
-}
+});
 
-function Success({ close }: { close: () => void }) {
+/** The end of a shown code: a use counted ("used"), or a carnet no longer valid, which is no success. */
+const Outcome = observer(function Outcome({ outcome, close }: { outcome: CarnetOutcome; close: () => void }) {
+  const used = outcome === 'used';
   return (
-    <div className="carnet-success" dir="rtl">
-      <Icon icon={checkmarkCircleOutline} size={72} className="carnet-success-icon" />
-      <h2 className="carnet-success-title">نجاح</h2>
-      <p>تم استعمال الكارنيه بنجاح!</p>
+    <div className={used ? 'carnet-success' : 'carnet-success carnet-not-valid'}>
+      <Icon icon={used ? checkmarkCircleOutline : closeCircleOutline} size={72} className="carnet-success-icon" />
+      <h2 className="carnet-success-title">{say(used ? 'wallet.usedTitle' : 'wallet.notValidTitle')}</h2>
+      <p>{say(used ? 'wallet.usedText' : 'wallet.notValidText')}</p>
       <button type="button" className="primary-button wallet-ok" onClick={close}>
-        حسنا
+        {say('wallet.ok')}
       </button>
     </div>
   );
-}
+});
 
 /** The carnets bought with points, and each one's code to show at the restaurant. */
 export const CarnetScreen = observer(function CarnetScreen() {
@@ -116,28 +130,31 @@ export const CarnetScreen = observer(function CarnetScreen() {
 
   const refresh = () => setRequest((n) => n + 1);
 
-  const showSuccess = async () => {
-    const answer = await overlays.dialog<'ok'>({ label: 'نجاح', content: (close) => <Success close={() => close('ok')} /> });
+  const showOutcome = async (outcome: CarnetOutcome) => {
+    const answer = await overlays.dialog<'ok'>({
+      label: say(outcome === 'used' ? 'wallet.usedTitle' : 'wallet.notValidTitle'),
+      content: (close) => <Outcome outcome={outcome} close={() => close('ok')} />,
+    });
     if (answer !== 'ok') return;
     poll.stop();
     refresh();
   };
 
   const showCode = async (carnet: Carnet) => {
-    poll.start(carnet, () => {
+    poll.start(carnet, (outcome) => {
       closeCode.current?.();
       refresh();
-      void showSuccess();
+      void showOutcome(outcome);
     });
     const closed = overlays.dialog<'close'>({
-      label: 'Code QR du carnet',
+      label: say('wallet.carnetCode'),
       content: () => (
         <div className="carnet-code">
           <CarnetQr token={carnet.token} />
-          <p>Présentez ce QR au restaurant pour l’utiliser</p>
+          <p>{say('wallet.presentCode')}</p>
         </div>
       ),
-      buttons: [{ text: 'Fermer', value: 'close' }],
+      buttons: [{ text: say('wallet.close'), value: 'close' }],
     });
     // The dialog just opened is the top overlay; a use found by the poll closes it from here.
     const opened = overlays.open[overlays.open.length - 1];
@@ -149,23 +166,24 @@ export const CarnetScreen = observer(function CarnetScreen() {
   };
 
   let body;
-  if (list.state === 'pending') body = <CentredSpinner />;
-  else if (list.state === 'failed') {
+  if (list.state === 'pending') body = <CentredSpinner label={say('accounts.loading')} />;
+  // A failed list is not an empty one: it says so and asks again.
+  else if (list.state === 'failed') body = <LoadFailed message={say('wallet.carnetsLoadFailed')} onRetry={refresh} />;
+  else if (list.carnets.length === 0) {
     body = (
-      <div className="carnet-none" dir="rtl">
+      <div className="carnet-none">
         <Icon icon={gift} size={96} />
-        <p className="carnet-none-title">لا يوجد أي كارنيه نشط</p>
-        <p>يمكنك الحصول على كارنيه باستعمال نقاطك الموجودة في المحفظة والتمتع بعروض مميزة من المطاعم.</p>
+        <p className="carnet-none-title">{say('wallet.noActiveCarnet')}</p>
+        <p>{say('wallet.getCarnetHint')}</p>
         <button type="button" className="primary-button wallet-primary" onClick={() => nav.replace({ component: WalletLauncher })}>
           <Icon icon={bagHandle} size={20} />
-          استعرض العروض
+          {say('wallet.browseOffers')}
         </button>
       </div>
     );
-  } else if (list.carnets.length === 0) body = <p className="wallet-empty">Aucun carnet actif trouvé</p>;
-  else {
+  } else {
     body = (
-      <ul className="carnet-list" aria-label="Mes Carnets">
+      <ul className="carnet-list" aria-label={say('wallet.myCarnets')}>
         {list.carnets.map((c) => (
           <CarnetCard key={c.token} carnet={c} onShowCode={() => void showCode(c)} />
         ))}
@@ -173,5 +191,5 @@ export const CarnetScreen = observer(function CarnetScreen() {
     );
   }
 
-  return <Screen header={<AppBar title="Mes Carnets" tone="white" />}>{body}</Screen>;
+  return <Screen header={<AppBar title={say('wallet.myCarnets')} tone="white" />}>{body}</Screen>;
 });

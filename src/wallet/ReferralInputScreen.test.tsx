@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { press, stackNames, type } from '../accounts/formDriver';
+import { press, setUpInFrench, stackNames, type } from '../accounts/formDriver';
+import type { HttpResponse } from '../platform/http';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
-import { json, routes, settle, setUpHarness, type Harness } from '../test/harness';
+import { json, routes, settle, type Harness } from '../test/harness';
 import { WalletLauncher } from './WalletLauncher';
 import { WalletScreen } from './WalletScreen';
 
@@ -13,7 +14,7 @@ const snackbars = () => overlays.open.flatMap((o) => (o.kind === 'snackbar' ? [`
 const posts = () => h.http.requests.filter((r) => r.method === 'POST').map((r) => `${r.url.split('/wallet/')[1]} ${r.body ?? ''}`);
 
 beforeEach(async () => {
-  h = await setUpHarness({}, 'tok-referral');
+  h = await setUpInFrench({}, 'tok-referral');
   firstTime = true;
   const answered = () => {
     firstTime = false;
@@ -64,8 +65,39 @@ describe('the launcher and the referral question', () => {
     expect(stackNames()).toEqual(['/home', WalletScreen]);
     render(<WalletLauncher />);
     await act(() => settle());
-    expect(screen.getAllByRole('heading', { name: 'My Wallet' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('heading', { name: 'Mon portefeuille' }).length).toBeGreaterThan(0);
     expect(screen.queryByText('Avez-vous été invité par quelqu’un ?')).toBeNull();
+  });
+
+  it('sends one answer for a double press, telling one outcome', async () => {
+    let answer: () => void = () => undefined;
+    h.http.handler = () => new Promise<HttpResponse>((r) => (answer = () => r(json(400, {}))));
+    type('Code de parrainage', 'DVR-NOBODY');
+    const validate = screen.getByRole('button', { name: 'Valider le code' });
+    await press('Valider le code');
+    // Both answers are held back while one is on its way.
+    expect((validate as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: "Passer, je n'ai pas été invité" }) as HTMLButtonElement).disabled).toBe(true);
+    await act(async () => {
+      validate.closest('form')?.requestSubmit();
+      await settle();
+    });
+    await act(async () => {
+      answer();
+      await settle();
+    });
+    expect(posts()).toEqual(['set_referral_code/ {"referral_code":"DVR-NOBODY"}']);
+    expect(snackbars()).toEqual(['Erreur: Code de parrainage invalide.']);
+  });
+
+  it.each([
+    ['Valider le code', 'set_referral_code/'],
+    ["Passer, je n'ai pas été invité", 'skip_referral/'],
+  ])('tells a refusal for too many answers (429) on "%s" to wait', async (button, path) => {
+    h.http.handler = routes({ [`POST /accounts/api/wallet/${path}`]: json(429, { detail: 'Request was throttled.' }) });
+    type('Code de parrainage', 'DVR-AMINE');
+    await press(button);
+    expect(snackbars()).toEqual(['Erreur: Trop de tentatives de code de parrainage. Attendez quelques minutes, puis réessayez.']);
   });
 
   it('tells a skip that the backend did not record', async () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { checkmark, gift, giftOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { say } from '../localization/AppTexts';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
@@ -11,56 +12,71 @@ import { Screen } from '../ui/Screen';
 import { WalletController } from './WalletController';
 import { WalletScreen } from './WalletScreen';
 import './wallet.css';
-import { say } from '../localization/AppTexts';
 
-const failed = (message: string) => overlays.snackbar({ title: 'Erreur', message });
+const failed = (message: string) => overlays.snackbar({ title: say('wallet.error'), message });
 
 /** Asked on the first wallet visit: the code of whoever invited the customer, or that nobody did. */
 export const ReferralInputScreen = observer(function ReferralInputScreen() {
   const wallet = useController(WalletController);
   const [code, setCode] = useState('');
+  // One press, one answer: a second press while one is on its way sends nothing.
+  const busy = useRef(false);
+  const [answering, setAnswering] = useState(false);
+
+  const answerOnce = async (answer: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setAnswering(true);
+    try {
+      await answer();
+    } finally {
+      busy.current = false;
+      setAnswering(false);
+    }
+  };
+
+  /** The refusal: too many attempts says to wait, anything else is the answer's own text. */
+  const refused = (text: string) => failed(wallet.referralThrottled ? say('wallet.referralThrottled') : text);
 
   const validate = async () => {
     const trimmed = code.trim();
-    if (trimmed === '') return failed('Veuillez entrer un code de parrainage');
+    if (trimmed === '') return failed(say('wallet.referralEmpty'));
     if (await wallet.setReferralCode(trimmed)) {
-      overlays.snackbar({ title: 'Succès', message: 'Code de parrainage appliqué !' });
+      overlays.snackbar({ title: say('wallet.success'), message: say('wallet.referralApplied') });
       nav.replace({ component: WalletScreen });
     } else {
-      failed(wallet.referralThrottled ? say('wallet.referralThrottled') : 'Code de parrainage invalide.');
+      refused(say('wallet.referralInvalid'));
     }
   };
 
   const skip = async () => {
     if (await wallet.skipReferral()) nav.replace({ component: WalletScreen });
-    else failed(wallet.referralThrottled ? say('wallet.referralThrottled') : "Échec de la mise à jour de l'état de première utilisation.");
+    else refused(say('wallet.skipFailed'));
   };
 
   return (
-    <Screen header={<AppBar title="Entrer le code de parrainage" tone="deep-orange" />} className="wallet-page">
+    <Screen header={<AppBar title={say('wallet.referralTitle')} tone="deep-orange" />} className="wallet-page">
       <div className="wallet-sections">
         <form
           className="wallet-card referral-card"
-          aria-label="Parrainage"
+          aria-label={say('wallet.referralForm')}
           onSubmit={(e) => {
             e.preventDefault();
-            void validate();
+            void answerOnce(validate);
           }}
         >
           <Icon icon={giftOutline} size={64} className="wallet-accent" />
-          <p className="referral-question">
-            <bdi>Avez-vous été invité par quelqu’un ?</bdi>
-          </p>
+          <p className="referral-question">{say('wallet.referralQuestion')}</p>
           <div className="wallet-field">
             <Icon icon={gift} size={22} className="wallet-field-icon" />
-            <OutlinedField label="Code de parrainage" value={code} onChange={setCode} autoComplete="off" />
+            <OutlinedField label={say('wallet.referralLabel')} value={code} onChange={setCode} autoComplete="off" />
           </div>
-          <button type="submit" className="primary-button wallet-primary">
+          <button type="submit" className="primary-button wallet-primary" disabled={answering} aria-busy={answering}>
             <Icon icon={checkmark} size={20} />
-            Valider le code
+            {say('wallet.validateCode')}
           </button>
-          <button type="button" className="text-button wallet-text-button" onClick={() => void skip()}>
-            Passer, je n&apos;ai pas été invité
+          <button type="button" className="text-button wallet-text-button" disabled={answering} onClick={() => void answerOnce(skip)}>
+            {say('wallet.skipReferral')}
           </button>
         </form>
       </div>

@@ -138,6 +138,21 @@ describe('loadWallet and loadTransactions', () => {
     await wallet.loadWallet();
     expect(wallet.wallet).toBe(before);
     expect(h.log().at(-1)).toContain(diagnostic);
+    expect(wallet.walletLoadFailed).toBe(true);
+  });
+
+  it('says a load failed until the next one succeeds, and not while it runs', async () => {
+    h.http.handler = () => Promise.reject(new TypeError('Failed to fetch'));
+    await wallet.loadWallet();
+    expect(wallet.walletLoadFailed).toBe(true);
+    let answer: () => void = () => undefined;
+    h.http.handler = () => new Promise((r) => (answer = () => r(json(200, walletJson))));
+    const again = wallet.loadWallet();
+    expect(wallet.walletLoadFailed).toBe(false);
+    await settle();
+    answer();
+    await again;
+    expect([wallet.walletLoadFailed, wallet.points]).toEqual([false, 340]);
   });
 
   it.each([
@@ -243,10 +258,10 @@ describe('exchangePointsForCarnet', () => {
   it.each([
     ['a refusal', 400],
     ['a 200, which is not the success status here', 200],
-  ])('shows the "detail" of %s under "خطأ"', async (_, status) => {
+  ])('shows the "detail" of %s under "Error"', async (_, status) => {
     h.http.handler = () => json(status, { detail: 'Points insuffisants' });
     await expect(wallet.exchangePointsForCarnet(1000)).resolves.toBe(false);
-    expect(snackbars()).toMatchObject([{ title: 'خطأ', message: 'Points insuffisants' }]);
+    expect(snackbars()).toMatchObject([{ title: 'Error', message: 'Points insuffisants' }]);
   });
 
   it.each([

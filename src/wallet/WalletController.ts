@@ -10,8 +10,8 @@ import { readToken, readUserId } from '../backend/session';
 import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
 import { registry } from '../platform/registry';
-import { Carnet, Wallet, WalletTransaction } from './records';
 import { say } from '../localization/AppTexts';
+import { Carnet, Wallet, WalletTransaction } from './records';
 
 export interface TransferResult {
   success: boolean;
@@ -35,6 +35,8 @@ function memberText(value: unknown): string {
 export class WalletController {
   wallet: Wallet | undefined = undefined;
   transactions: readonly WalletTransaction[] = [];
+  /** The last wallet load failed: a screen waiting for a wallet says so instead of waiting for ever. */
+  walletLoadFailed = false;
   /** The last referral answer was refused for coming too often, not for its code. */
   referralThrottled = false;
   /** The user id the shown wallet was loaded for; a load for another user starts from nothing. */
@@ -121,11 +123,16 @@ export class WalletController {
   loadWallet(): Promise<void> {
     const asked = this.session;
     const userId = readUserId();
+    runInAction(() => (this.walletLoadFailed = false));
+    let loaded = false;
     return operation({ failure: 'Error loading wallet: ' }, async () => {
       const res = await this._send('loadWallet');
       if (!res.ok) return debugLog('Error loading wallet: ', 'Failed to load wallet: ', res.status);
       const wallet = readJson(res, Wallet.fromJson);
+      loaded = true;
       this.applyForSession(asked, userId, () => (this.wallet = wallet));
+    }).then(() => {
+      if (!loaded && asked === this.session) runInAction(() => (this.walletLoadFailed = true));
     });
   }
 
@@ -159,9 +166,9 @@ export class WalletController {
       if (res.status === THROTTLED) return { success: false, message: say('wallet.transferThrottled') };
       const body = readJson(res, (json) => asObject(json, 'TransferRefusal'));
       const reason = body.detail ?? body.error;
-      return { success: false, message: reason == null ? 'An error occurred' : memberText(reason) };
+      return { success: false, message: reason == null ? say('wallet.transferRefused') : memberText(reason) };
     } catch (e) {
-      return { success: false, message: `Error sending points: ${failureText(e)}` };
+      return { success: false, message: say('wallet.transferError', { reason: failureText(e) }) };
     }
   }
 
@@ -179,7 +186,7 @@ export class WalletController {
     }
     const detail: unknown = readJson(res, (json) => asObject(json, 'ExchangeRefusal').detail);
     if (typeof detail !== 'string') throw new Error(`Carnet exchange refused with status ${res.status} and no detail`);
-    overlays.snackbar({ title: 'خطأ', message: detail });
+    overlays.snackbar({ title: say('wallet.error'), message: detail });
     return false;
   }
 
@@ -199,6 +206,7 @@ export class WalletController {
   }
 
   private async _answerReferral(name: EndpointName, body: JsonOut | undefined, refused: string, failed: string): Promise<boolean> {
+    runInAction(() => (this.referralThrottled = false));
     try {
       const res = await this._send(name, body);
       runInAction(() => (this.referralThrottled = res.status === THROTTLED));

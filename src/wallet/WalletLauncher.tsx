@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { say } from '../localization/AppTexts';
 import { useController } from '../platform/useController';
 import { AppBar } from '../ui/AppBar';
 import { Screen } from '../ui/Screen';
 import { CentredSpinner } from '../ui/Spinner';
+import { LoadFailed } from './LoadFailed';
 import { ReferralInputScreen } from './ReferralInputScreen';
 import { WalletController } from './WalletController';
 import { WalletScreen } from './WalletScreen';
@@ -17,10 +19,14 @@ export const WalletLauncher = observer(function WalletLauncher() {
 
   const current = wallet.wallet;
   if (current === undefined) {
-    // Stays while a load fails; the back arrow leaves.
+    // A failed load says so and can be asked again; the back arrow leaves.
     return (
-      <Screen header={<AppBar title="My Wallet" tone="deep-orange" />}>
-        <CentredSpinner />
+      <Screen header={<AppBar title={say('wallet.myWallet')} tone="deep-orange" />}>
+        {wallet.walletLoadFailed ? (
+          <LoadFailed message={say('wallet.walletLoadFailed')} onRetry={() => void wallet.loadWallet()} />
+        ) : (
+          <CentredSpinner label={say('accounts.loading')} />
+        )}
       </Screen>
     );
   }

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { press, type } from '../accounts/formDriver';
+import { press, setUpInFrench, type } from '../accounts/formDriver';
 import type { HttpRequest, HttpResponse } from '../platform/http';
+import { MyServices } from '../app/MyServices';
+import { LocaleController } from '../localization/LocaleController';
+import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
-import { json, routes, settle, setUpHarness, type Harness } from '../test/harness';
+import { json, routes, settle, type Harness } from '../test/harness';
 import { WalletController } from './WalletController';
 import { WalletScreen } from './WalletScreen';
 
@@ -17,7 +20,7 @@ const snackbars = () => overlays.open.flatMap((o) => (o.kind === 'snackbar' ? [`
 const dialogLabels = () => overlays.open.flatMap((o) => (o.kind === 'dialog' ? [o.options.label] : []));
 
 beforeEach(async () => {
-  h = await setUpHarness({}, 'tok-wallet');
+  h = await setUpInFrench({}, 'tok-wallet');
   points = 500;
   answers = {
     'GET /accounts/api/wallet/': () => json(200, { points, referral_code: 'DVR-AMINE', is_first_time: false }),
@@ -40,19 +43,37 @@ beforeEach(async () => {
 describe('WalletScreen', () => {
   it('shows the balance, its value and the movements with their signs', () => {
     const balance = screen.getByRole('region', { name: 'Mon Solde' }).textContent;
-    expect(balance).toContain('500.00 DVR');
-    expect(balance).toContain('12.50 TND');
+    expect(balance).toContain('500 DVR');
+    expect(balance).toContain('12.50 DT');
+    expect(balance).toContain('10 DVR = 0.25 DT');
     const [zero, received] = within(screen.getByRole('list', { name: 'Transactions Récentes' })).getAllByRole('listitem');
     expect(zero.querySelector('strong')?.className).toBe('debit');
-    expect(zero.querySelector('strong')?.textContent).toBe('0 pts');
+    expect(zero.querySelector('strong')?.textContent).toBe('0 DVR');
     expect(received.querySelector('strong')?.className).toBe('credit');
-    expect(received.querySelector('strong')?.textContent).toBe('+25 pts');
+    expect(received.querySelector('strong')?.textContent).toBe('+25 DVR');
+  });
+
+  it('says the history is empty and leads home, where orders earn points', async () => {
+    answers['GET /accounts/api/wallet/transactions/'] = json(200, []);
+    await act(() => put(WalletController).loadTransactions());
+    expect(screen.getByText('Aucune transaction pour le moment.')).toBeTruthy();
+    await press('Commander maintenant');
+    expect(nav.stack.map((e) => e.screen.name)).toEqual(['/home']);
+  });
+
+  it('points the "Points → Carnet" arrow the way Arabic reads', async () => {
+    expect(screen.getByRole('heading', { name: 'Points → Carnet' })).toBeTruthy();
+    await put(MyServices).init();
+    act(() => put(LocaleController).changeLange('ar'));
+    await act(() => settle());
+    expect(screen.getByRole('heading', { name: 'النقاط ← كارنيه' })).toBeTruthy();
+    expect(document.documentElement.dir).toBe('rtl');
   });
 
   it('copies the referral code', async () => {
     await press('Copier le code de parrainage');
     expect(h.clipboard).toEqual(['DVR-AMINE']);
-    expect(snackbars()).toEqual(['Copied: Referral code copied to clipboard']);
+    expect(snackbars()).toEqual(['Copié: Code de parrainage copié dans le presse-papiers']);
   });
 });
 
@@ -70,16 +91,16 @@ describe('the offer sheet', () => {
     const { view } = await pick('Bronze');
     const lines = view.getAllByRole('button') as HTMLButtonElement[];
     expect(lines.map((b) => [b.textContent, b.disabled])).toEqual([
-      ['200 DVR : Bronze (5 DT)', false],
-      ['500 DVR : Silver (15 DT)', false],
-      ['1000 DVR : Golden (35 DT)', true],
+      ['200 DVR : Bronze (5.00 DT)', false],
+      ['500 DVR : Argent (15.00 DT)', false],
+      ['1000 DVR : Or (35.00 DT)', true],
     ]);
   });
 
   it('congratulates only once the carnet exists, then reads the balance again', async () => {
     let create: (r: HttpResponse) => void = () => undefined;
     answers['POST /accounts/api/exchange-points/'] = () => new Promise((resolve) => (create = resolve));
-    const { line } = await pick('Silver');
+    const { line } = await pick('Argent');
     fireEvent.click(line);
     await act(() => settle());
     expect(dialogLabels()).toEqual([]);
@@ -91,12 +112,16 @@ describe('the offer sheet', () => {
       await settle();
     });
     expect(dialogLabels()).toEqual(['🎉 Félicitations']);
-    expect(screen.getByRole('region', { name: 'Mon Solde' }).textContent).toContain('0.00 DVR');
+    expect(screen.getByRole('region', { name: 'Mon Solde' }).textContent).toContain('0 DVR');
   });
 
   it.each([
-    ['a refusal with its text', json(400, { detail: 'Solde insuffisant pour cet échange.' }), 'خطأ: Solde insuffisant pour cet échange.'],
-    ['a failure without one', { status: 502, text: 'Bad Gateway' }, 'خطأ: The exchange did not go through. Please try again later.'],
+    [
+      'a refusal with its text',
+      json(400, { detail: 'Solde insuffisant pour cet échange.' }),
+      'Erreur: Solde insuffisant pour cet échange.',
+    ],
+    ['a failure without one', { status: 502, text: 'Bad Gateway' }, "Erreur: L'échange n'a pas abouti. Réessayez plus tard."],
   ])('shows %s and no congratulation', async (_, answer, shown) => {
     answers['POST /accounts/api/exchange-points/'] = answer;
     const { line } = await pick('Bronze');
@@ -116,7 +141,7 @@ describe('the transfer form', () => {
     type('Téléphone du Destinataire', recipient);
     type('Montant (DVR)', amount);
     await press('Envoyer des Points');
-    expect(snackbars()).toEqual(['Error: Please fill all fields correctly']);
+    expect(snackbars()).toEqual(['Erreur: Veuillez remplir correctement tous les champs']);
     expect(sent('/wallet/transfer/')).toHaveLength(0);
   });
 
@@ -133,17 +158,17 @@ describe('the transfer form', () => {
     fireEvent.click(button);
     await act(() => settle(10));
     expect(sent('/wallet/transfer/').map((r) => r.body)).toEqual(['{"recipient_username":"98765432","points":100}']);
-    expect(snackbars()).toEqual(['Success: Points sent successfully']);
+    expect(snackbars()).toEqual(['Succès: Points envoyés avec succès']);
     expect((screen.getByLabelText('Montant (DVR)') as HTMLInputElement).value).toBe('');
-    expect(screen.getByRole('region', { name: 'Mon Solde' }).textContent).toContain('400.00 DVR');
+    expect(screen.getByRole('region', { name: 'Mon Solde' }).textContent).toContain('400 DVR');
   });
 
-  it('tells the backend’s reason for a refusal under "Transfer Failed"', async () => {
+  it('tells the backend’s reason for a refusal under "Échec du transfert"', async () => {
     answers['POST /accounts/api/wallet/transfer/'] = json(404, { detail: 'Destinataire introuvable.' });
     type('Téléphone du Destinataire', '00000000');
     type('Montant (DVR)', '10');
     await press('Envoyer des Points');
-    expect(snackbars()).toEqual(['Transfer Failed: Destinataire introuvable.']);
+    expect(snackbars()).toEqual(['Échec du transfert: Destinataire introuvable.']);
     expect((screen.getByLabelText('Montant (DVR)') as HTMLInputElement).value).toBe('10');
   });
 });

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { cash, cashOutline, copy, phonePortrait, send, wallet as walletIcon } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { Said } from '../localization/Said';
+import { nav } from '../platform/navigator';
 import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
 import { platform } from '../platform/services';
@@ -17,7 +19,8 @@ import {
   balanceValueText,
   carnetOffers,
   offerEnabled,
-  offerText,
+  offerValues,
+  rateText,
   readTransferForm,
   transactionLook,
   transactionTime,
@@ -26,13 +29,17 @@ import {
 import './wallet.css';
 import { say } from '../localization/AppTexts';
 
-function SectionTitle({ children }: { children: string }) {
-  return <h2 className="wallet-section-title">{children}</h2>;
-}
-
-function BalanceCard({ points }: { points: number }) {
+const SectionTitle = observer(function SectionTitle({ children }: { children: string }) {
   return (
-    <section className="wallet-card wallet-balance" aria-label="Mon Solde">
+    <h2 className="wallet-section-title" dir="auto">
+      {children}
+    </h2>
+  );
+});
+
+const BalanceCard = observer(function BalanceCard({ points }: { points: number }) {
+  return (
+    <section className="wallet-card wallet-balance" aria-label={say('wallet.balance')}>
       <Icon icon={walletIcon} size={36} className="wallet-balance-icon" />
       <div>
         <p className="wallet-balance-points">
@@ -42,44 +49,50 @@ function BalanceCard({ points }: { points: number }) {
           <bdi>{balanceValueText(points)}</bdi>
         </p>
         <p className="wallet-balance-rate">
-          <bdi>10 DVR = 0.25 TND</bdi>
+          <bdi>{rateText()}</bdi>
         </p>
       </div>
     </section>
   );
-}
+});
 
-function ReferralCard({ code }: { code: string }) {
+const ReferralCard = observer(function ReferralCard({ code }: { code: string }) {
   const copyCode = async () => {
     try {
       await platform().clipboard.write(code);
-      overlays.snackbar({ title: 'Copied', message: 'Referral code copied to clipboard' });
+      overlays.snackbar({ title: say('wallet.copied'), message: say('wallet.codeCopied') });
     } catch (e) {
       debugLog('Error copying the referral code: ', e);
     }
   };
   return (
-    <section className="wallet-card wallet-referral" aria-label="Code de Parrainage">
+    <section className="wallet-card wallet-referral" aria-label={say('wallet.referralCode')}>
       <Icon icon={copy} size={28} className="wallet-accent" />
       <div className="wallet-referral-text">
-        <p className="wallet-card-title">Code de Parrainage</p>
+        <p className="wallet-card-title">{say('wallet.referralCode')}</p>
         <p className="wallet-referral-code">
           <bdi>{code}</bdi>
         </p>
       </div>
-      <button type="button" className="wallet-icon-button" aria-label="Copier le code de parrainage" onClick={() => void copyCode()}>
+      <button type="button" className="wallet-icon-button" aria-label={say('wallet.copyCode')} onClick={() => void copyCode()}>
         <Icon icon={copy} size={24} />
       </button>
     </section>
   );
-}
+});
 
-function OfferSheet({ balance, busy, onPick }: { balance: number; busy: boolean; onPick: (o: CarnetOffer) => void }) {
+const OfferSheet = observer(function OfferSheet({
+  balance,
+  busy,
+  onPick,
+}: {
+  balance: number;
+  busy: boolean;
+  onPick: (o: CarnetOffer) => void;
+}) {
   return (
     <div className="wallet-offer-sheet">
-      <h2 className="wallet-offer-title">
-        <bdi>Choisissez le nombre de points :</bdi>
-      </h2>
+      <h2 className="wallet-offer-title">{say('wallet.chooseOffer')}</h2>
       <ul className="wallet-offers">
         {carnetOffers.map((offer) => {
           const enabled = offerEnabled(balance, offer) && !busy;
@@ -87,7 +100,10 @@ function OfferSheet({ balance, busy, onPick }: { balance: number; busy: boolean;
             <li key={offer.points}>
               <button type="button" className="wallet-offer" disabled={!enabled} onClick={() => onPick(offer)}>
                 <Icon icon={cash} size={24} className="wallet-offer-icon" />
-                <bdi>{offerText(offer)}</bdi>
+                {/* Each figure keeps its own order inside an Arabic line. */}
+                <span>
+                  <Said name="wallet.offer" values={offerValues(offer)} />
+                </span>
               </button>
             </li>
           );
@@ -95,26 +111,26 @@ function OfferSheet({ balance, busy, onPick }: { balance: number; busy: boolean;
       </ul>
     </div>
   );
-}
+});
 
-function Congratulations({ points, close }: { points: number; close: () => void }) {
+const Congratulations = observer(function Congratulations({ points, close }: { points: number; close: () => void }) {
   return (
     <div className="wallet-congrats">
-      <h2 className="dialog-title">🎉 Félicitations</h2>
+      <h2 className="dialog-title">{say('wallet.congratulations')}</h2>
       <p>
-        Tu as échangé <bdi>{points}</bdi> points avec succès !
+        <Said name="wallet.exchanged" values={{ points }} />
       </p>
       <p>
-        <strong dir="auto">📘 Va consulter ton carnet dans ton compte !</strong>
+        <strong>{say('wallet.seeCarnet')}</strong>
       </p>
       <div className="dialog-buttons">
         <button type="button" className="primary-button wallet-ok" onClick={close}>
-          OK
+          {say('wallet.ok')}
         </button>
       </div>
     </div>
   );
-}
+});
 
 /** Buys a carnet: the congratulation waits for the carnet to exist, then the balance is read again. */
 function useExchange(wallet: WalletController) {
@@ -131,12 +147,12 @@ function useExchange(wallet: WalletController) {
       void wallet.loadWallet();
       void wallet.loadTransactions();
       void overlays.dialog({
-        label: '🎉 Félicitations',
+        label: say('wallet.congratulations'),
         content: (close) => <Congratulations points={offer.points} close={() => close()} />,
       });
     } catch (e) {
       debugLog('Error exchanging points: ', e);
-      overlays.snackbar({ title: 'خطأ', message: say('wallet.exchangeFailed') });
+      overlays.snackbar({ title: say('wallet.error'), message: say('wallet.exchangeFailed') });
     } finally {
       busy.current = false;
       setExchanging(false);
@@ -155,7 +171,7 @@ const TransferForm = observer(function TransferForm({ wallet }: { wallet: Wallet
     if (busy.current) return;
     const form = readTransferForm(recipient, amount);
     if (!form.ok) {
-      overlays.snackbar({ title: 'Error', message: 'Please fill all fields correctly' });
+      overlays.snackbar({ title: say('wallet.error'), message: say('wallet.fillAllFields') });
       return;
     }
     busy.current = true;
@@ -163,13 +179,13 @@ const TransferForm = observer(function TransferForm({ wallet }: { wallet: Wallet
     try {
       const result = await wallet.transferPoints(form.recipient, form.points);
       if (result.success) {
-        overlays.snackbar({ title: 'Success', message: 'Points sent successfully' });
+        overlays.snackbar({ title: say('wallet.success'), message: say('wallet.pointsSent') });
         void wallet.loadWallet();
         void wallet.loadTransactions();
         setRecipient('');
         setAmount('');
       } else {
-        overlays.snackbar({ title: 'Transfer Failed', message: result.message });
+        overlays.snackbar({ title: say('wallet.transferFailed'), message: result.message });
       }
     } finally {
       busy.current = false;
@@ -180,7 +196,7 @@ const TransferForm = observer(function TransferForm({ wallet }: { wallet: Wallet
   return (
     <form
       className="wallet-card wallet-transfer"
-      aria-label="Envoyer des Points"
+      aria-label={say('wallet.sendPoints')}
       onSubmit={(e) => {
         e.preventDefault();
         void submit();
@@ -189,7 +205,7 @@ const TransferForm = observer(function TransferForm({ wallet }: { wallet: Wallet
       <div className="wallet-field">
         <Icon icon={phonePortrait} size={22} className="wallet-field-icon" />
         <OutlinedField
-          label="Téléphone du Destinataire"
+          label={say('wallet.recipientPhone')}
           value={recipient}
           onChange={setRecipient}
           type="tel"
@@ -199,17 +215,17 @@ const TransferForm = observer(function TransferForm({ wallet }: { wallet: Wallet
       </div>
       <div className="wallet-field">
         <Icon icon={cashOutline} size={22} className="wallet-field-icon" />
-        <OutlinedField label="Montant (DVR)" value={amount} onChange={setAmount} inputMode="numeric" autoComplete="off" />
+        <OutlinedField label={say('wallet.amountDvr')} value={amount} onChange={setAmount} inputMode="numeric" autoComplete="off" />
       </div>
       <button type="submit" className="primary-button wallet-primary" disabled={sending}>
         <Icon icon={send} size={20} />
-        Envoyer des Points
+        {say('wallet.sendPoints')}
       </button>
     </form>
   );
 });
 
-function TransactionRow({ t }: { t: WalletTransaction }) {
+const TransactionRow = observer(function TransactionRow({ t }: { t: WalletTransaction }) {
   const look = transactionLook(t.change);
   const tone = look.received ? 'credit' : 'debit';
   return (
@@ -226,18 +242,23 @@ function TransactionRow({ t }: { t: WalletTransaction }) {
       </strong>
     </li>
   );
-}
+});
 
 const TransactionList = observer(function TransactionList({ wallet }: { wallet: WalletController }) {
   if (wallet.transactions.length === 0) {
     return (
-      <p className="wallet-empty">
-        <bdi>No transactions yet.</bdi>
-      </p>
+      // What earns points is an order: the way forward is home.
+      <div className="wallet-empty wallet-empty-history">
+        <p className="wallet-empty-title">{say('wallet.noTransactions')}</p>
+        <p>{say('wallet.noTransactionsHint')}</p>
+        <button type="button" className="primary-button wallet-primary" onClick={() => nav.replaceAllNamed('/home')}>
+          {say('wallet.orderNow')}
+        </button>
+      </div>
     );
   }
   return (
-    <ul className="wallet-card wallet-transactions" aria-label="Transactions Récentes">
+    <ul className="wallet-card wallet-transactions" aria-label={say('wallet.recentTransactions')}>
       {wallet.transactions.map((t) => (
         <TransactionRow key={t.id} t={t} />
       ))}
@@ -256,7 +277,7 @@ export const WalletScreen = observer(function WalletScreen() {
     const height = Math.min(1, 300 / window.innerHeight);
     void overlays
       .sheet<CarnetOffer>({
-        label: 'Choisissez le nombre de points :',
+        label: say('wallet.chooseOffer'),
         breakpoints: [0, height],
         initialBreakpoint: height,
         render: (close) => <OfferSheet balance={wallet.points} busy={exchanging} onPick={(offer) => close(offer)} />,
@@ -267,22 +288,23 @@ export const WalletScreen = observer(function WalletScreen() {
   };
 
   return (
-    <Screen header={<AppBar title="My Wallet" tone="deep-orange" />} className="wallet-page">
+    <Screen header={<AppBar title={say('wallet.myWallet')} tone="deep-orange" />} className="wallet-page">
       {current === undefined ? (
-        <CentredSpinner />
+        <CentredSpinner label={say('accounts.loading')} />
       ) : (
         <div className="wallet-sections">
-          <SectionTitle>Mon Solde</SectionTitle>
+          <SectionTitle>{say('wallet.balance')}</SectionTitle>
           <BalanceCard points={current.points} />
-          <SectionTitle>Code de Parrainage</SectionTitle>
+          <SectionTitle>{say('wallet.referralCode')}</SectionTitle>
           <ReferralCard code={current.referralCode} />
-          <SectionTitle>Points → Carnet</SectionTitle>
+          {/* The arrow is in the entry: it points from points to carnet in the reading direction. */}
+          <SectionTitle>{say('wallet.pointsToCarnet')}</SectionTitle>
           <button type="button" className="primary-button wallet-exchange" disabled={exchanging} onClick={openOffers}>
-            Carnet contre points
+            {say('wallet.carnetForPoints')}
           </button>
-          <SectionTitle>Envoyer des Points</SectionTitle>
+          <SectionTitle>{say('wallet.sendPoints')}</SectionTitle>
           <TransferForm wallet={wallet} />
-          <SectionTitle>Transactions Récentes</SectionTitle>
+          <SectionTitle>{say('wallet.recentTransactions')}</SectionTitle>
           <TransactionList wallet={wallet} />
         </div>
       )}

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearLog, recentLog, setLogSink } from '../platform/log';
-import { CarnetPoll, POLL_MS, carnetFigures, carnetLook, detectsUse } from './carnets';
+import { CarnetPoll, POLL_MS, carnetFigures, carnetLook, carnetOutcome } from './carnets';
 import { Carnet } from './records';
 
 const carnet = (token: string, usageCount: number, isActive = true, usageLimit = 3) =>
@@ -29,29 +29,31 @@ describe('carnetLook', () => {
 
 describe('carnetFigures', () => {
   it.each([
-    ['nothing allowed', 0, 0, { remaining: 0, value: '0 DT', uses: '0 / 0', progress: 0 }],
-    ['7 allowed, 2 made', 7, 2, { remaining: 5, value: '25 DT', uses: '5 / 7', progress: 5 / 7 }],
-    ['all made', 1, 1, { remaining: 0, value: '0 DT', uses: '0 / 1', progress: 0 }],
-    ['more made than allowed', 1, 2, { remaining: -1, value: '-5 DT', uses: '-1 / 1', progress: 0 }],
+    ['nothing allowed', 0, 0, { remaining: 0, value: '0.00 DT', uses: '0 / 0', progress: 0 }],
+    ['7 allowed, 2 made', 7, 2, { remaining: 5, value: '25.00 DT', uses: '5 / 7', progress: 5 / 7 }],
+    ['all made', 1, 1, { remaining: 0, value: '0.00 DT', uses: '0 / 1', progress: 0 }],
+    ['more made than allowed', 1, 2, { remaining: -1, value: '-5.00 DT', uses: '-1 / 1', progress: 0 }],
   ])('with %s', (_, usageLimit, usageCount, figures) => {
     expect(carnetFigures({ usageLimit, usageCount })).toEqual(figures);
   });
 });
 
-describe('detectsUse', () => {
+describe('carnetOutcome', () => {
   const shown = carnet('CRN-A', 1);
   it.each([
-    ['the count went up', [carnet('CRN-B', 0), carnet('CRN-A', 2)], true],
-    ['it became inactive', [carnet('CRN-A', 1, false)], true],
-    ['nothing changed', [carnet('CRN-A', 1)], false],
-    ['another carnet was used', [carnet('CRN-B', 3, false), carnet('CRN-A', 1)], false],
-    ['it is gone from the list', [carnet('CRN-B', 2)], false],
-  ])('answers whether %s', (_, list, used) => {
-    expect(detectsUse(shown, list)).toBe(used);
+    ['the count went up', [carnet('CRN-B', 0), carnet('CRN-A', 2)], 'used'],
+    ['the count went up on its last use, leaving it inactive', [carnet('CRN-A', 2, false)], 'used'],
+    ['it became inactive without a use (withdrawn)', [carnet('CRN-A', 1, false)], 'invalid'],
+    ['nothing changed', [carnet('CRN-A', 1)], undefined],
+    ['another carnet was used', [carnet('CRN-B', 3, false), carnet('CRN-A', 1)], undefined],
+    ['it is gone from the list', [carnet('CRN-B', 2)], undefined],
+  ])('when %s answers %j', (_, list, outcome) => {
+    expect(carnetOutcome(shown, list)).toBe(outcome);
   });
 
-  it('counts a carnet shown already inactive as used, even when gone from the list', () => {
-    expect(detectsUse(carnet('CRN-A', 1, false), [])).toBe(true);
+  it('calls a carnet shown already inactive no longer valid, never used, even when gone from the list', () => {
+    expect(carnetOutcome(carnet('CRN-A', 1, false), [])).toBe('invalid');
+    expect(carnetOutcome(carnet('CRN-A', 3, false), [carnet('CRN-A', 3, false)])).toBe('invalid');
   });
 });
 

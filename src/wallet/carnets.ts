@@ -1,5 +1,6 @@
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { debugLog } from '../platform/log';
+import { money } from '../ui/format';
 import type { Carnet } from './records';
 
 /** What one use of a carnet is worth at a restaurant, in dinars. */
@@ -37,7 +38,7 @@ export function carnetLook(kind: string): CarnetLook {
 export interface CarnetFigures {
   /** Uses left; negative when the backend counts more uses than allowed. */
   remaining: number;
-  /** "25 DT": what the uses left are worth. */
+  /** "25.00 DT": what the uses left are worth. */
   value: string;
   /** "5 / 7": uses left out of all. */
   uses: string;
@@ -51,23 +52,27 @@ export function carnetFigures(carnet: Pick<Carnet, 'usageLimit' | 'usageCount'>)
   const share = limit < 1 ? 0 : remaining / limit;
   return {
     remaining,
-    value: `${remaining * DINARS_PER_USE} DT`,
+    value: money(remaining * DINARS_PER_USE),
     uses: `${remaining} / ${limit}`,
     progress: Math.min(1, Math.max(0, share)),
   };
 }
 
+/** What became of the carnet on screen: a use was counted, or it is no longer valid (withdrawn, used up). */
+export type CarnetOutcome = 'used' | 'invalid';
+
 /**
- * Whether the carnet shown has been used since: its count went up or it is no longer active. A list that
- * no longer holds it compares the shown carnet with itself, which is a use only when it was inactive.
+ * Only a use counted up is a use; a carnet that turned (or was) inactive without one is no longer valid,
+ * which is not a success. A list that no longer holds the carnet compares the shown one with itself.
  */
-export function detectsUse(shown: Carnet, list: readonly Carnet[]): boolean {
+export function carnetOutcome(shown: Carnet, list: readonly Carnet[]): CarnetOutcome | undefined {
   const picked = list.find((c) => c.token === shown.token) ?? shown;
-  return picked.usageCount > shown.usageCount || !picked.isActive;
+  if (picked.usageCount > shown.usageCount) return 'used';
+  return picked.isActive ? undefined : 'invalid';
 }
 
 /**
- * Asks the backend every 2 s whether the carnet on screen has been used. Steps may overlap on a slow
+ * Asks the backend every 2 s what became of the carnet on screen. Steps may overlap on a slow
  * backend; the first one that finds the use stops the timer, and answers arriving after a stop are ignored.
  */
 export class CarnetPoll {
@@ -80,15 +85,16 @@ export class CarnetPoll {
     return this.timer !== undefined;
   }
 
-  start(shown: Carnet, onUsed: () => void): void {
+  start(shown: Carnet, onOutcome: (outcome: CarnetOutcome) => void): void {
     this.stop();
     const run = ++this.run;
     this.timer = setInterval(() => {
       this.fetchCarnets()
         .then((list) => {
-          if (run !== this.run || !detectsUse(shown, list)) return;
+          const outcome = carnetOutcome(shown, list);
+          if (run !== this.run || outcome === undefined) return;
           this.stop();
-          onUsed();
+          onOutcome(outcome);
         })
         .catch((e: unknown) => debugLog('Polling error: ', e));
     }, POLL_MS);

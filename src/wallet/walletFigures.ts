@@ -1,6 +1,7 @@
-import { format } from 'date-fns';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { enteredPoints } from '../cart/pricing';
+import { say, type TextKey } from '../localization/AppTexts';
+import { dateTimeText, money, points } from '../ui/format';
 
 /** What one point is worth: 10 DVR = 0.25 TND. */
 export const DINARS_PER_POINT = 0.025;
@@ -9,26 +10,43 @@ export interface CarnetOffer {
   points: number;
   /** The carnet's value in dinars. */
   carnets: number;
-  label: string;
+  /** The kind of carnet it buys, as the backend names kinds. */
+  kind: CarnetKind;
 }
 
+export type CarnetKind = 'Bronze' | 'Silver' | 'Golden';
+
+const KIND_NAMES: Record<CarnetKind, TextKey> = { Bronze: 'wallet.kindBronze', Silver: 'wallet.kindSilver', Golden: 'wallet.kindGolden' };
+
+/** A kind in the app language; a kind the app does not know is shown as the backend names it. */
+export const kindName = (kind: string): string => (kind in KIND_NAMES ? say(KIND_NAMES[kind as CarnetKind]) : kind);
+
+/** "Golden Carnet", "Carnet Or". */
+export const carnetTitle = (kind: string): string => say('wallet.carnetTitle', { kind: kindName(kind) });
+
 export const carnetOffers: readonly CarnetOffer[] = [
-  { points: 200, carnets: 5, label: 'Bronze' },
-  { points: 500, carnets: 15, label: 'Silver' },
-  { points: 1000, carnets: 35, label: 'Golden' },
+  { points: 200, carnets: 5, kind: 'Bronze' },
+  { points: 500, carnets: 15, kind: 'Silver' },
+  { points: 1000, carnets: 35, kind: 'Golden' },
 ];
 
-/** "500 DVR : Silver (15 DT)" */
-export const offerText = (o: CarnetOffer): string => `${o.points} DVR : ${o.label} (${o.carnets} DT)`;
+/** The values an offer line reads: its points, its kind and what the carnet is worth. */
+export const offerValues = (o: CarnetOffer) => ({ points: points(o.points), kind: kindName(o.kind), amount: money(o.carnets) });
+
+/** "500 DVR: Silver (15.00 DT)" */
+export const offerText = (o: CarnetOffer): string => say('wallet.offer', offerValues(o));
 
 /** An offer can be bought once the balance reaches its points. */
 export const offerEnabled = (balance: number, offer: CarnetOffer): boolean => balance >= offer.points;
 
-/** "120.00 DVR" */
-export const balanceText = (points: number): string => `${points.toFixed(2)} DVR`;
+/** "120 DVR" */
+export const balanceText = (balance: number): string => points(balance);
 
-/** "3.00 TND": the balance's value in dinars. */
-export const balanceValueText = (points: number): string => `${(points * DINARS_PER_POINT).toFixed(2)} TND`;
+/** "3.00 DT": the balance's value in dinars. */
+export const balanceValueText = (balance: number): string => money(balance * DINARS_PER_POINT);
+
+/** "10 DVR = 0.25 DT" */
+export const rateText = (): string => say('wallet.rate', { points: points(10), amount: money(10 * DINARS_PER_POINT) });
 
 export type TransferForm = { ok: true; recipient: string; points: number } | { ok: false };
 
@@ -44,14 +62,14 @@ export interface TransactionLook {
   /** Points received (at least 1) or not. */
   received: boolean;
   arrow: string;
-  /** "+25 pts", "-200 pts", "0 pts" */
+  /** "+25 DVR", "-200 DVR", "0 DVR" */
   amount: string;
 }
 
 export function transactionLook(change: number): TransactionLook {
   const received = change >= 1;
-  return { received, arrow: received ? arrowDown : arrowUp, amount: `${received ? '+' : ''}${change} pts` };
+  return { received, arrow: received ? arrowDown : arrowUp, amount: `${received ? '+' : ''}${points(change)}` };
 }
 
-/** The movement's time in the phone's time zone, to the millisecond: "2025-03-01 14:05:09.000". */
-export const transactionTime = (at: Date): string => format(at, 'yyyy-MM-dd HH:mm:ss.SSS');
+/** The movement's day and time in the phone's time zone, in the language's usual order. */
+export const transactionTime = (at: Date): string => dateTimeText(at);

@@ -10,6 +10,7 @@ import { OutlinedField } from '../../ui/OutlinedField';
 import { CategoryController } from '../CategoryController';
 import { ToutController } from '../ToutController';
 import { openMenu } from './HomeMenu';
+import { say } from '../../localization/AppTexts';
 
 /** Pinned at the top: the logo that refreshes, the cart indicator, the menu and the search field. */
 export const Header = observer(function Header({ query, onQuery }: { query: string; onQuery: (text: string) => void }) {
@@ -22,12 +23,12 @@ export const Header = observer(function Header({ query, onQuery }: { query: stri
   return (
     <header className="home-header">
       <div className="home-title-row">
-        <button type="button" className="home-logo" aria-label="Actualiser" onClick={refresh}>
+        <button type="button" className="home-logo" aria-label={say('catalogue.refresh')} onClick={refresh}>
           <img src="images/logo2.png" alt="Dalvorin Derodud" width={125} height={125} />
         </button>
         <div className="home-actions">
           <CartIndicator count={cart.cartItems.length} onClick={() => openCart()} />
-          <button type="button" className="home-menu-button" aria-label="Menu" onClick={() => void openMenu(login)}>
+          <button type="button" className="home-menu-button" aria-label={say('catalogue.menu')} onClick={() => void openMenu(login)}>
             <Icon icon={ellipsisVertical} size={24} />
           </button>
         </div>
@@ -35,13 +36,19 @@ export const Header = observer(function Header({ query, onQuery }: { query: stri
       <div className="home-search">
         <OutlinedField
           type="search"
-          hint="Rechercher un resto..."
+          hint={say('catalogue.searchHint')}
           value={query}
           onChange={onQuery}
           leading={<Icon icon={searchIcon} size={20} className="field-leading" color="var(--app-on-surface-variant)" />}
           trailing={
             // Hidden rather than removed: the first letter typed and the last one deleted build nothing.
-            <button type="button" className="field-icon-button" aria-label="Effacer" hidden={query === ''} onClick={() => onQuery('')}>
+            <button
+              type="button"
+              className="field-icon-button"
+              aria-label={say('catalogue.clearSearch')}
+              hidden={query === ''}
+              onClick={() => onQuery('')}
+            >
               <Icon icon={closeCircle} size={20} color="var(--app-on-surface-variant)" />
             </button>
           }

@@ -1,28 +1,31 @@
 import type { LoginController } from '../../accounts/LoginController';
-import { openAbout, openFavorites, openLanguageDialog, openLogin, openOrders, openProfile, openSignUp } from '../../app/links';
+import { openAbout, openFavorites, openLanguageDialog, openLoginThen, openOrders, openProfile, openSignUp } from '../../app/links';
 import { overlays } from '../../platform/overlays';
+import { say, type TextKey } from '../../localization/AppTexts';
+import { loggedOut } from '../../accounts/logout';
 
 type MenuValue = 'track' | 'favorite' | 'profile' | 'language' | 'logout' | 'about';
 
-const MENU: readonly [MenuValue, string][] = [
-  ['track', 'Order Tracking'],
-  ['favorite', 'Favorite Vendors'],
-  ['profile', 'Profile'],
-  ['language', 'Language'],
-  ['logout', 'Logout'],
-  ['about', 'About'],
+const MENU: readonly [MenuValue, TextKey][] = [
+  ['track', 'catalogue.menuTrack'],
+  ['favorite', 'catalogue.menuFavorites'],
+  ['profile', 'catalogue.menuProfile'],
+  ['language', 'catalogue.menuLanguage'],
+  ['logout', 'catalogue.menuLogout'],
+  ['about', 'catalogue.menuAbout'],
 ];
 
 async function askToSignIn(): Promise<void> {
   const answer = await overlays.dialog<'login' | 'signup'>({
-    title: 'Authentication Required',
-    message: 'You need to log in or sign up to access your profile.',
+    title: say('catalogue.authTitle'),
+    message: say('catalogue.authMessage'),
     buttons: [
-      { text: 'Login', value: 'login' },
-      { text: 'Sign Up', value: 'signup' },
+      { text: say('catalogue.login'), value: 'login' },
+      { text: say('catalogue.signUp'), value: 'signup' },
     ],
   });
-  if (answer === 'login') openLogin();
+  // The login asked for here leads to the profile the customer wanted.
+  if (answer === 'login') openLoginThen(openProfile);
   if (answer === 'signup') openSignUp();
 }
 
@@ -30,11 +33,11 @@ async function askToSignIn(): Promise<void> {
 export async function openMenu(login: LoginController): Promise<void> {
   const value = await overlays.dialog<MenuValue>({
     content: (close) => (
-      <ul className="home-menu" role="menu" aria-label="Menu">
-        {MENU.map(([v, label]) => (
+      <ul className="home-menu" role="menu" aria-label={say('catalogue.menu')}>
+        {MENU.filter(([v]) => v !== 'logout' || login.isLoggedIn).map(([v, label]) => (
           <li key={v} role="none">
-            <button type="button" role="menuitem" className="home-menu-item" onClick={() => close(v)}>
-              {label}
+            <button type="button" role="menuitem" className="home-menu-item" data-entry={v} onClick={() => close(v)}>
+              {say(label)}
             </button>
           </li>
         ))}
@@ -57,6 +60,7 @@ export async function openMenu(login: LoginController): Promise<void> {
       break;
     case 'logout':
       await login.logout();
+      loggedOut();
       break;
     case 'about':
       openAbout();

@@ -10,17 +10,18 @@ import { CategoryController } from '../CategoryController';
 import { ToutController } from '../ToutController';
 import { distancesFrom, itemsNear, restaurantsNear, type ItemOfStore, type StoreAtDistance } from '../nearby';
 import { StoreCard } from './StoreCard';
-
-const OUT_OF_ZONE = 'يبدو أنك خارج منطقة التوصيل الحالية لدينا. نحن قادمون قريباً إلى موقعك. يرجى التحقق مرة أخرى لاحقاً لتقديم طلب';
+import { say } from '../../localization/AppTexts';
 
 /** A store card's height with its margins: every row of the list is this high. */
 const STORE_ROW_HEIGHT = 162;
 
-function SectionTitle({ text }: { text: string }) {
+function SectionTitle({ icon, text }: { icon: string; text: string }) {
   return (
     <div className="home-section-title">
       <hr />
-      <h2>{text}</h2>
+      <h2>
+        {icon} {text}
+      </h2>
       <hr />
     </div>
   );
@@ -53,18 +54,18 @@ export const ItemsNearYou = observer(function ItemsNearYou({ kind }: { kind: 'po
   );
   if (near.length === 0) return null;
   return kind === 'popular' ? (
-    <section className="home-items" aria-label="Populaires dans votre région">
-      <SectionTitle text="🍽️ Populaires dans votre région" />
-      <ItemRow entries={near} cardType={1} label="populaires" />
+    <section className="home-items" aria-label={say('catalogue.popular')}>
+      <SectionTitle icon="🍽️" text={say('catalogue.popular')} />
+      <ItemRow entries={near} cardType={1} label={say('catalogue.popularRow')} />
       <SimpleLivraisonBanner />
     </section>
   ) : (
-    <section className="home-items" aria-label="Promotions">
-      <SectionTitle text="🔥 Promotions" />
-      <ItemRow entries={near} cardType={3} label="promotions" />
+    <section className="home-items" aria-label={say('catalogue.promotions')}>
+      <SectionTitle icon="🔥" text={say('catalogue.promotions')} />
+      <ItemRow entries={near} cardType={3} label={say('catalogue.promotionsRow')} />
       <div className="home-see-all">
         <button type="button" onClick={openPromotions}>
-          Voir tout
+          {say('catalogue.seeAll')}
         </button>
       </div>
     </section>
@@ -87,23 +88,21 @@ export const Restaurants = observer(function Restaurants({ scrollRef }: { scroll
     return distanceOf && stores.length > 0 ? restaurantsNear(stores, distanceOf) : undefined;
   }, [stores, here]);
   return (
-    <section className="home-restaurants" aria-label="Restaurants proches">
-      <SectionTitle text="🍽️ Restaurants proches" />
+    <section className="home-restaurants" aria-label={say('catalogue.nearby')}>
+      <SectionTitle icon="🍽️" text={say('catalogue.nearby')} />
       {category.storesLoadFailed && stores.length === 0 ? (
         <LoadFailed />
       ) : near === undefined ? (
-        <p className="home-message out-of-zone" dir="rtl">
-          {OUT_OF_ZONE}
-        </p>
+        <p className="home-message out-of-zone">{say('catalogue.outOfZone')}</p>
       ) : near.length === 0 ? (
-        <p className="home-message">Aucun restaurant disponible dans votre région.</p>
+        <p className="home-message">{say('catalogue.noneNearby')}</p>
       ) : (
         <VirtualList
           items={near}
           rowHeight={STORE_ROW_HEIGHT}
           scrollRef={scrollRef}
           renderRow={renderStore}
-          label="stores"
+          label={say('catalogue.storeList')}
           initialRows={4}
           rowsPerFrame={1}
           className="store-list home-store-list"
@@ -118,17 +117,19 @@ export const Restaurants = observer(function Restaurants({ scrollRef }: { scroll
 const LoadFailed = observer(function LoadFailed() {
   const category = useController(CategoryController);
   const tout = useController(ToutController);
+  // Every list home shows comes back, the sub-categories too: an outage loses them all.
   const retry = () => {
     void category.fetchStoresBasic();
+    void category.fetchSubCategories();
     void category.fetchPublicities();
     void tout.fetchRecommendedItems();
     void tout.fetchDiscountItems();
   };
   return (
     <div className="home-message load-failed" role="alert">
-      <p>Le chargement a échoué. Vérifiez votre connexion.</p>
+      <p>{say('catalogue.loadFailed')}</p>
       <button type="button" className="primary-button" onClick={retry}>
-        Réessayer
+        {say('common.retry')}
       </button>
     </div>
   );

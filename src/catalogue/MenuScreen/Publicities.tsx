@@ -5,6 +5,7 @@ import type { Publicity, Store } from '../../backend/records';
 import { useController } from '../../platform/useController';
 import { CategoryController } from '../CategoryController';
 import { storeAtPublicity } from '../nearby';
+import { say, shownLanguage } from '../../localization/AppTexts';
 
 // Swiper loads with the first publicity, off the start path.
 const PublicityCarousel = lazy(() => import('./PublicityCarousel'));
@@ -19,9 +20,13 @@ export const Publicities = observer(function Publicities() {
   const category = useController(CategoryController);
   if (category.publicities.length === 0) return null;
   return (
-    <section className="home-carousel" aria-label="Publicités">
+    <section className="home-carousel" aria-label={say('catalogue.publicities')}>
       <Suspense fallback={<div className="home-carousel-placeholder shimmer" />}>
-        <PublicityCarousel publicities={category.publicities} onOpen={(p) => onPublicity(p, category.stores)} />
+        <PublicityCarousel
+          publicities={category.publicities}
+          dir={shownLanguage() === 'ar' ? 'rtl' : 'ltr'}
+          onOpen={(p) => onPublicity(p, category.stores)}
+        />
       </Suspense>
     </section>
   );

@@ -13,7 +13,16 @@ const SLIDE_MS = 800;
  * enlarged. A plain timer moves it: the library's own autoplay asks for every animation frame to count
  * down, which keeps a slow phone drawing frames for nothing.
  */
-export default function PublicityCarousel({ publicities, onOpen }: { publicities: readonly Publicity[]; onOpen: (p: Publicity) => void }) {
+export default function PublicityCarousel({
+  publicities,
+  dir,
+  onOpen,
+}: {
+  publicities: readonly Publicity[];
+  /** The page's direction: the carousel lays its pages out once, so a new direction builds a new carousel. */
+  dir: 'ltr' | 'rtl';
+  onOpen: (p: Publicity) => void;
+}) {
   const [swiper, setSwiper] = useState<SwiperInstance | undefined>(undefined);
   // Looping needs a few more pages than are visible; a single publicity simply stands still.
   const loop = publicities.length > 2;
@@ -32,7 +41,16 @@ export default function PublicityCarousel({ publicities, onOpen }: { publicities
     };
   }, [swiper, publicities.length]);
   return (
-    <Swiper className="publicity-swiper" slidesPerView={1 / 0.9} centeredSlides loop={loop} speed={SLIDE_MS} onSwiper={setSwiper}>
+    <Swiper
+      key={dir}
+      dir={dir}
+      className="publicity-swiper"
+      slidesPerView={1 / 0.9}
+      centeredSlides
+      loop={loop}
+      speed={SLIDE_MS}
+      onSwiper={setSwiper}
+    >
       {publicities.map((p) => (
         <SwiperSlide key={p.id}>
           <button type="button" className="publicity-page" aria-label={p.title} onClick={() => onOpen(p)}>

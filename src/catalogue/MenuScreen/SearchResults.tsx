@@ -1,6 +1,6 @@
 import { arrowForward, storefront } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { openItem, openStore } from '../../app/links';
 import type { Item, Store } from '../../backend/records';
 import { LocationController } from '../../location/LocationController';
@@ -8,11 +8,13 @@ import { useController } from '../../platform/useController';
 import { Icon } from '../../ui/Icon';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { useIncremental } from '../../ui/VirtualList';
-import { priceDT } from '../../ui/format';
+import { money } from '../../ui/format';
 import { CategoryController } from '../CategoryController';
 import { ToutController } from '../ToutController';
-import { cachedDistances, searchResultsNear, storeOfItem } from '../nearby';
+import { cachedDistances, searchResultsNear, storeOfItem, UNKNOWN_STORE } from '../nearby';
 import { useKeptRows } from './keptRows';
+import { say } from '../../localization/AppTexts';
+import { Fill } from '../../ui/Fill';
 
 interface ResultRowProps {
   store?: Store;
@@ -24,7 +26,7 @@ interface ResultRowProps {
 
 // Store rows and item rows share their text elements, so a keystroke that turns one kind into the other
 // rewrites them; a row with neither is a blank one, built ahead of the first search.
-const ResultRow = memo(function ResultRow({ store, item, storeName, hidden }: ResultRowProps) {
+const ResultRow = observer(function ResultRow({ store, item, storeName, hidden }: ResultRowProps) {
   const open = () => {
     if (item) openItem(item);
     else if (store) openStore(store.id);
@@ -39,12 +41,12 @@ const ResultRow = memo(function ResultRow({ store, item, storeName, hidden }: Re
         )}
         <span className="search-row-text">
           <strong>{item ? item.name : store?.name}</strong>
-          <span className="search-row-sub">{item ? storeName : store?.available ? 'ouvert' : 'fermer'}</span>
+          <span className="search-row-sub">{item ? storeName : say(store?.available ? 'catalogue.open' : 'catalogue.closed')}</span>
         </span>
         {item ? (
-          <span className="search-row-price">{priceDT(item.price)}</span>
+          <span className="search-row-price">{money(item.price)}</span>
         ) : (
-          <Icon icon={arrowForward} size={20} color="var(--app-on-surface-variant)" />
+          <Icon icon={arrowForward} size={20} color="var(--app-on-surface-variant)" className="directional" />
         )}
       </button>
     </li>
@@ -69,18 +71,20 @@ export const SearchResults = observer(function SearchResults() {
   // A keystroke draws a screenful at once; the others follow as the customer scrolls to them. Only the
   // results drawn are measured against the radius, however many thousands the text matches.
   const [shown, sentinel] = useIncremental(Infinity, step, tout.searchQuery, 0);
-  const found = searchResultsNear(
-    tout.searchStores,
-    tout.searchItems,
-    distanceOf,
-    (item) => location.findStoreByItemId(item.id, category),
-    shown,
-  );
+  // An item of the recommended or discounted lists may be in no store's list: its own store sells it.
+  const sellerOf = (item: Item) => {
+    const seller = location.findStoreByItemId(item.id, category);
+    return seller.id !== 0 ? seller : storeOfItem(item, category.stores);
+  };
+  const found = searchResultsNear(tout.searchStores, tout.searchItems, distanceOf, (item) => sellerOf(item), shown);
   const visible = tout.searchQuery !== '' && found.stores.length + found.items.length > 0;
   let fresh: Row[] | undefined;
   if (visible) {
     fresh = found.stores.map((store) => ({ store }));
-    for (const item of found.items) fresh.push({ item, storeName: storeOfItem(item, category.stores).name });
+    for (const item of found.items) {
+      const seller = storeOfItem(item, category.stores);
+      fresh.push({ item, storeName: seller === UNKNOWN_STORE ? say('catalogue.unknownStore') : seller.name });
+    }
   }
   const { rows, count } = useKeptRows(fresh, blankRow, 2 * step);
   // Nothing found nearby is said, not left blank; without a position home already says why nothing shows.
@@ -89,11 +93,11 @@ export const SearchResults = observer(function SearchResults() {
     <>
       {nothing && (
         <p className="home-card search-empty" role="status">
-          Aucun résultat pour « <bdi>{tout.searchQuery}</bdi> »
+          <Fill text={say('catalogue.noResults')} values={{ query: <bdi>{tout.searchQuery}</bdi> }} />
         </p>
       )}
-      <section className="home-card search-results" aria-label="Résultats de recherche" hidden={!visible}>
-        <h2 className="home-card-title">🔍 Résultats de recherche</h2>
+      <section className="home-card search-results" aria-label={say('catalogue.searchResults')} hidden={!visible}>
+        <h2 className="home-card-title">🔍 {say('catalogue.searchResults')}</h2>
         <ul className="search-list">
           {rows.map((row, i) => (
             <ResultRow key={i} {...row} hidden={i >= count} />

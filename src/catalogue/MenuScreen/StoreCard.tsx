@@ -1,5 +1,5 @@
 import { bicycle } from 'ionicons/icons';
-import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
 import { openStore } from '../../app/links';
 import { fullImageUrl } from '../../backend/records';
 import { BannerClipper } from '../../storefront/BannerClipper';
@@ -9,9 +9,10 @@ import { NetworkImage } from '../../ui/NetworkImage';
 import { RingSpinner } from '../../ui/RingSpinner';
 import { fixed2 } from '../../ui/format';
 import { hasPromotion, type StoreAtDistance } from '../nearby';
+import { say } from '../../localization/AppTexts';
 
 /** A card of "Restaurants proches": the picture, the free-delivery label or the ribbon, and the bar below. */
-export const StoreCard = memo(function StoreCard({ store, distanceKm, flinging }: StoreAtDistance & { flinging: boolean }) {
+export const StoreCard = observer(function StoreCard({ store, distanceKm, flinging }: StoreAtDistance & { flinging: boolean }) {
   const subCategory = store.items.length > 0 ? (store.items[0].subCategoryName ?? '') : undefined;
   return (
     <button type="button" className="home-store" onClick={() => openStore(store.id)}>
@@ -25,12 +26,12 @@ export const StoreCard = memo(function StoreCard({ store, distanceKm, flinging }
       />
       {store.freeDelivery && (
         <span className="home-store-free">
-          <Icon icon={bicycle} size={16} color="var(--app-on-success)" /> Livraison Gratuite
+          <Icon icon={bicycle} size={16} color="var(--app-on-success)" /> {say('storefront.freeDelivery')}
         </span>
       )}
       {hasPromotion(store) && (
         <BannerClipper width={100} height={35} className="home-store-promo promo-ribbon">
-          PROMO
+          {say('catalogue.promo')}
         </BannerClipper>
       )}
       <span className="home-store-bar">
@@ -38,13 +39,13 @@ export const StoreCard = memo(function StoreCard({ store, distanceKm, flinging }
         <span className="home-store-text">
           <span className="store-name">{store.name}</span>
           {!store.available ? (
-            <span className="home-store-closed">Closed Now</span>
+            <span className="home-store-closed">{say('catalogue.closedNow')}</span>
           ) : store.freeDelivery ? (
             <GlowingFreeDelivery />
           ) : (
             <span className="home-store-distance">
               <Icon icon={bicycle} size={16} color="var(--app-on-image)" />
-              <span className="distance">{fixed2(distanceKm)} Km</span>
+              <span className="distance">{say('storefront.km', { distance: fixed2(distanceKm) })}</span>
             </span>
           )}
         </span>

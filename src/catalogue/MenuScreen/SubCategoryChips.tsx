@@ -6,11 +6,12 @@ import { overlays } from '../../platform/overlays';
 import { useController } from '../../platform/useController';
 import { Icon } from '../../ui/Icon';
 import { CategoryController } from '../CategoryController';
+import { say } from '../../localization/AppTexts';
 
 function showAllSubCategories(subCategories: readonly SubCategory[]): void {
   void overlays
     .sheet<SubCategory>({
-      label: 'Toutes les catégories',
+      label: say('catalogue.allCategories'),
       render: (close) => (
         <div className="all-categories">
           <div className="sheet-handle" aria-hidden="true" />
@@ -19,7 +20,7 @@ function showAllSubCategories(subCategories: readonly SubCategory[]): void {
               <li key={s.id}>
                 <button type="button" onClick={() => close(s)}>
                   <span>{s.name}</span>
-                  <Icon icon={arrowForward} size={18} color="var(--app-on-surface-variant)" />
+                  <Icon icon={arrowForward} size={18} color="var(--app-on-surface-variant)" className="directional" />
                 </button>
               </li>
             ))}
@@ -35,9 +36,9 @@ export const SubCategoryChips = observer(function SubCategoryChips() {
   const list = category.subCategories;
   if (list.length === 0) return null;
   return (
-    <nav className="home-chips" aria-label="Catégories">
+    <nav className="home-chips" aria-label={say('catalogue.categories')}>
       <button type="button" className="home-chip all" onClick={() => showAllSubCategories(list)}>
-        View All
+        {say('catalogue.viewAll')}
       </button>
       {list.map((s) => (
         <button key={s.id} type="button" className="home-chip" onClick={() => openSubCategory(s.id)}>

@@ -1,6 +1,34 @@
 import type { SectionTexts } from '../types';
 
 export const about: SectionTexts<'about'> = {
-  accountDeletion:
+  accountDeletion: 'لا يتم حذف الحسابات من التطبيق. لحذف حسابك مع بياناته، راسل {address} من عنوان البريد الإلكتروني لهذا الحساب.',
+  accountDeletionNoAddress:
     'لا يتم حذف الحسابات من التطبيق. لحذف حسابك مع بياناته، راسل خدمة عملاء Dalvorin Derodud من عنوان البريد الإلكتروني لهذا الحساب.',
+  profile: 'الملف الشخصي',
+  phone: 'الهاتف',
+  email: 'البريد الإلكتروني',
+  myWallet: 'محفظتي',
+  myCarnets: 'كارنيهاتي',
+  changePassword: 'تغيير كلمة المرور',
+  deleteAccount: 'حذف الحساب',
+  language: 'اللغة',
+  signUp: 'التسجيل',
+  login: 'تسجيل الدخول',
+  ok: 'حسنًا',
+  beDeliveryPerson: 'أريد أن أصبح عامل توصيل في Dalvorin Derodud',
+  beShop: 'أريد أن يكون متجري على Dalvorin Derodud',
+  aboutTitle: 'حول Dalvorin Derodud',
+  welcome: 'مرحبًا بك في Dalvorin Derodud!',
+  intro: 'Dalvorin Derodud هو تطبيق التوصيل المحلي الخاص بك، يقدّم خدمات توصيل سريعة وموثوقة حتى باب منزلك.',
+  features: 'المزايا:',
+  featureFast: '🚚 توصيل سريع',
+  featureRestaurants: '🍽️ تشكيلة واسعة من المطاعم',
+  featureShops: '🛍️ تسوّق من المتاجر المحلية',
+  featureTracking: '📦 تتبّع الطلبات في الوقت الفعلي',
+  courierTitle: 'إرسال طرد محليًا:',
+  courierText: 'هل تحتاج إلى إرسال طرد داخل مدينتك؟ استخدم خدمة التوصيل لدينا لإيصاله بسرعة وكفاءة!',
+  sendCourier: 'أرسل طردًا الآن',
+  joinUs: 'انضم إلينا واستمتع بتوصيل طعامك ومنتجاتك المفضلة إليك في وقت قصير!',
+  followUs: 'تابعنا:',
+  loggedOut: 'تم تسجيل خروجك.',
 };

@@ -1,3 +1,6 @@
 import type { SectionTexts } from '../types';
 
-export const app: SectionTexts<'app'> = {};
+export const app: SectionTexts<'app'> = {
+  startFailed: 'تعذّر تشغيل Dalvorin Derodud. يرجى المحاولة مرة أخرى لاحقًا.',
+  startAgain: 'إعادة المحاولة',
+};

@@ -1,1 +1,4 @@
-export const app = {};
+export const app = {
+  startFailed: 'Dalvorin Derodud cannot start. Please try again later.',
+  startAgain: 'Try again',
+};

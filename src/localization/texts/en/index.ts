@@ -12,6 +12,7 @@ import { courier } from './courier';
 import { localization } from './localization';
 import { notifications } from './notifications';
 import { forms } from './forms';
+import { ui } from './ui';
 
 export const en = {
   common,
@@ -28,4 +29,5 @@ export const en = {
   localization,
   notifications,
   forms,
+  ui,
 };

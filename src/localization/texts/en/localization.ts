@@ -1,1 +1,5 @@
-export const localization = {};
+export const localization = {
+  selectLanguage: 'Select Language',
+  cancel: 'CANCEL',
+  ok: 'OK',
+};

@@ -1,3 +1,6 @@
 import type { SectionTexts } from '../types';
 
-export const app: SectionTexts<'app'> = {};
+export const app: SectionTexts<'app'> = {
+  startFailed: 'Dalvorin Derodud ne peut pas démarrer. Réessayez plus tard.',
+  startAgain: 'Réessayer',
+};

@@ -12,6 +12,7 @@ import { courier } from './courier';
 import { localization } from './localization';
 import { notifications } from './notifications';
 import { forms } from './forms';
+import { ui } from './ui';
 
 import type { TextTable } from '../types';
 
@@ -30,4 +31,5 @@ export const fr: TextTable = {
   localization,
   notifications,
   forms,
+  ui,
 };

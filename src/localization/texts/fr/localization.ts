@@ -1,3 +1,7 @@
 import type { SectionTexts } from '../types';
 
-export const localization: SectionTexts<'localization'> = {};
+export const localization: SectionTexts<'localization'> = {
+  selectLanguage: 'Choisir la langue',
+  cancel: 'ANNULER',
+  ok: 'OK',
+};

@@ -1,0 +1,18 @@
+export const ui = {
+  noInternet: 'No internet connection',
+  back: 'Back',
+  cart: 'Cart',
+  cartWithCount: 'Cart, {count} items',
+  show: 'Show {what}',
+  hide: 'Hide {what}',
+  password: 'password',
+  starOfFive: '{n} out of 5',
+  rating: 'Rating {rating} out of 5',
+  noConnection: 'no connection',
+  notification: 'notification',
+  loading: 'loading',
+  error: 'Error',
+  ok: 'OK',
+  yes: 'Yes',
+  no: 'No',
+};
