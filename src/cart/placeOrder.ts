@@ -86,6 +86,16 @@ async function openTracking(id: number | undefined, orders: Promise<readonly Ord
 }
 
 /**
+ * Tells a blocked customer that ordering is refused and whom to write to, for an order and a courier request
+ * alike; answers whether the customer is blocked.
+ */
+export async function turnAwayBlocked(category: CategoryController): Promise<boolean> {
+  if (category.userProfile.isNotBlocked) return false;
+  await overlays.dialog({ title: say('cart.error'), message: blockedAccountText(), buttons: [{ text: say('cart.ok'), value: true }] });
+  return true;
+}
+
+/**
  * Places the cart as an order: refuses a store beyond the radius, a blocked customer and points over the
  * limit, sends the total with the coupon applied and the points as points to the chosen point, empties
  * the cart once the order exists, confirms it with its number, amount and time, and starts over at home
@@ -95,10 +105,7 @@ export async function placeOrder(c: Checkout, entry: OrderEntry, progress: Order
   // The cart's guard holds from the press to the end, so a second press meanwhile does nothing.
   if (c.cart.isSubmitting) return;
   if (entry.figures.beyondRadius) return;
-  if (!c.category.userProfile.isNotBlocked) {
-    await overlays.dialog({ title: say('cart.error'), message: blockedAccountText(), buttons: [{ text: say('cart.ok'), value: true }] });
-    return;
-  }
+  if (await turnAwayBlocked(c.category)) return;
   const shown = entry.figures;
   const limit = usablePointsLimit(shown.subtotal, c.wallet.points);
   const points = enteredPoints(entry.pointsText);

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LoginController } from '../../accounts/LoginController';
 import { openLoginForOrder, openSignUpForOrder, pickPlace } from '../../app/links';
 import { CartController } from '../../cart/CartController';
-import { tellOrderOutcome } from '../../cart/placeOrder';
+import { tellOrderOutcome, turnAwayBlocked } from '../../cart/placeOrder';
 import { CategoryController } from '../../catalogue/CategoryController';
 import { currentPointOrDefault, reverseAddress, type Point } from '../../location/geocoder';
 import { say } from '../../localization/AppTexts';
@@ -126,10 +126,7 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
       debugLog('Form is invalid');
       return;
     }
-    if (!category.userProfile.isNotBlocked) {
-      await overlays.dialog({ title: say('cart.error'), message: '', buttons: [{ text: say('cart.ok'), value: true }] });
-      return;
-    }
+    if (await turnAwayBlocked(category)) return;
     if (distance !== undefined && distance > FAR_APART_KM) {
       const go = await overlays.dialog({
         title: say('courier.farApartTitle'),
