@@ -15,20 +15,11 @@ const LINKED_SCREENS = [
 ];
 
 /**
- * Modules that may name a linked screen: the links; the wallet's launcher (it draws one of its two screens in
- * place); the location check, whose only way on without a position is the picker, so it holds the picker's
- * code and opens it at once; and, until they are moved onto the links, those that still push a screen or
- * borrow its body.
+ * Modules that may name a linked screen: the links; the wallet's launcher, which draws one of its two screens
+ * in place; and two screens that open the next one in the same tap, so they hold its code: the location check,
+ * whose only way on without a position is the picker, and the carnets, which give way to the wallet.
  */
-const MAY_NAME_SCREENS = [
-  'app/links',
-  'wallet/WalletLauncher',
-  'location/CheckLocationScreen',
-  'accounts/LoginForm',
-  'wallet/(ReferralInputScreen|CarnetScreen)',
-  'storefront/Favorite',
-  'orders/OrderListTab',
-];
+const MAY_NAME_SCREENS = ['app/links', 'wallet/WalletLauncher', 'location/CheckLocationScreen', 'wallet/CarnetScreen'];
 
 module.exports = {
   forbidden: [

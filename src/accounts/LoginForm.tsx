@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { openSignUp, openSignUpForOrder } from '../app/links';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
@@ -6,8 +7,6 @@ import { AccountForm } from './AccountForm';
 import { required } from './FormKey';
 import { LoginController, type LoginFailure } from './LoginController';
 import { OutlinedField, PasswordField } from '../ui/OutlinedField';
-import { SignUp } from './SignUp';
-import { SignUpOrder } from './SignUpOrder';
 import { say } from '../localization/AppTexts';
 
 /** "main": the general login, which starts over at home; "order": the checkout one, which goes back. */
@@ -57,10 +56,10 @@ export async function _login(login: LoginController, variant: LoginVariant, then
 
 function _createAccount(variant: LoginVariant): void {
   if (variant === 'main') {
-    void nav.push({ component: SignUp });
+    openSignUp();
   } else {
     nav.pop();
-    void nav.push({ component: SignUpOrder });
+    openSignUpForOrder();
   }
 }
 

@@ -168,6 +168,11 @@ export function openWallet(how: 'push' | 'replace' = 'push'): void {
   void openLazy(() => import('../wallet/WalletLauncher').then((m) => m.WalletLauncher), {}, how);
 }
 
+/** The wallet itself, once the referral has been answered. */
+export function openWalletScreen(how: 'push' | 'replace' = 'push'): void {
+  void openLazy(() => import('../wallet/WalletScreen').then((m) => m.WalletScreen), {}, how);
+}
+
 /** The carnets bought with points. */
 export function openCarnets(): void {
   void openLazy(() => import('../wallet/CarnetScreen').then((m) => m.CarnetScreen), {});
@@ -179,7 +184,7 @@ export function openCarnets(): void {
  */
 const openedByAddress: Record<string, () => void> = {
   '#wallet': () => openWallet(),
-  '#wallet-screen': () => void openLazy(() => import('../wallet/WalletScreen').then((m) => m.WalletScreen), {}),
+  '#wallet-screen': () => openWalletScreen(),
   '#referral': () => void openLazy(() => import('../wallet/ReferralInputScreen').then((m) => m.ReferralInputScreen), {}),
   '#carnets': () => openCarnets(),
 };

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppBar } from '../ui/AppBar';
 import { LoginController } from '../accounts/LoginController';
-import { LoginBody } from '../accounts/LoginScreen';
+import { LoginBody } from '../accounts/LoginBody';
 import { CategoryController } from '../catalogue/CategoryController';
 import { useController } from '../platform/useController';
 import { NetworkImage } from '../ui/NetworkImage';

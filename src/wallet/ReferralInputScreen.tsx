@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { checkmark, gift, giftOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { openWalletScreen } from '../app/links';
 import { say } from '../localization/AppTexts';
-import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { AppBar } from '../ui/AppBar';
@@ -10,7 +10,6 @@ import { Icon } from '../ui/Icon';
 import { OutlinedField } from '../ui/OutlinedField';
 import { Screen } from '../ui/Screen';
 import { WalletController } from './WalletController';
-import { WalletScreen } from './WalletScreen';
 import './wallet.css';
 
 const failed = (message: string) => overlays.snackbar({ title: say('wallet.error'), message });
@@ -43,14 +42,14 @@ export const ReferralInputScreen = observer(function ReferralInputScreen() {
     if (trimmed === '') return failed(say('wallet.referralEmpty'));
     if (await wallet.setReferralCode(trimmed)) {
       overlays.snackbar({ title: say('wallet.success'), message: say('wallet.referralApplied') });
-      nav.replace({ component: WalletScreen });
+      openWalletScreen('replace');
     } else {
       refused(say('wallet.referralInvalid'));
     }
   };
 
   const skip = async () => {
-    if (await wallet.skipReferral()) nav.replace({ component: WalletScreen });
+    if (await wallet.skipReferral()) openWalletScreen('replace');
     else refused(say('wallet.skipFailed'));
   };
 
