@@ -38,10 +38,10 @@ module.exports = {
     {
       name: 'platform-stands-alone',
       comment:
-        'src/platform/ is the ground every other folder stands on, so it imports none of them, bar the Ionic set-up and the text lookup that its dialogs and banners use.',
+        'src/platform/ is the ground every other folder stands on, so it imports none of them, bar the Ionic set-up, the text lookup that its dialogs and banners use and the plain geography its positions are points of.',
       severity: 'error',
       from: { path: '^src/platform/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/', pathNot: '^src/(platform/|ui/ionic\\.ts$|localization/AppTexts\\.ts$)' },
+      to: { path: '^src/', pathNot: '^src/(platform/|ui/ionic\\.ts$|localization/AppTexts\\.ts$|location/geography\\.ts$)' },
     },
     {
       name: 'backend-on-platform-only',

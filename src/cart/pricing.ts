@@ -6,7 +6,7 @@
  */
 import { realText } from '../backend/json';
 import { Store } from '../backend/records';
-import { calculateDistance } from '../location/geography';
+import { calculateDistance, type Point } from '../location/geography';
 import { debugLog } from '../platform/log';
 import { cartSubtotal, type CartLine } from './CartLine';
 import { isNightHour, NIGHT_SURCHARGE } from './night';
@@ -60,13 +60,8 @@ export function orderStore(lines: readonly CartLine[], stores: readonly Store[])
   return (first && stores.find((s) => s.id === first.item.store)) || Store.placeholder('');
 }
 
-export interface Coordinates {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
 /** Customer to store, in km; the fallback whenever either place is unknown or the result is implausible. */
-export function deliveryDistance(position: Coordinates | undefined, store: Store): number {
+export function deliveryDistance(position: Point | undefined, store: Store): number {
   if (!position || store.latitude === 0.0 || store.longitude === 0.0) return FALLBACK_DISTANCE_KM;
   try {
     const d = calculateDistance(position.latitude, position.longitude, store.latitude, store.longitude);
@@ -81,7 +76,7 @@ export function deliveryDistance(position: Coordinates | undefined, store: Store
  * A store farther than the home screen's radius (13.0 inside) does not serve this customer. Only a known
  * position and a store with coordinates can tell; otherwise the distance fallback stands and the order may go.
  */
-export function beyondDeliveryRadius(position: Coordinates | undefined, store: Store): boolean {
+export function beyondDeliveryRadius(position: Point | undefined, store: Store): boolean {
   if (!position || store.latitude === 0.0 || store.longitude === 0.0) return false;
   const d = calculateDistance(position.latitude, position.longitude, store.latitude, store.longitude);
   return Number.isFinite(d) && d > DELIVERY_RADIUS_KM;
@@ -271,7 +266,7 @@ export function chargeOf(amounts: OrderAmounts, coupon: Coupon, points: number, 
 export interface CheckoutInput {
   readonly lines: readonly CartLine[];
   readonly stores: readonly Store[];
-  readonly position: Coordinates | undefined;
+  readonly position: Point | undefined;
   readonly serviceMode: string;
   readonly now: Date;
   /** The wallet's balance; 0 while none is loaded. */

@@ -3,6 +3,12 @@
  * read the same kilometres from here. It imports nothing, so the server may import it too.
  */
 
+/** A place on the globe, in decimal degrees: the one shape of coordinates in the app. */
+export interface Point {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
 const rad = (x: number) => (x * Math.PI) / 180;
 
 /** Great-circle distance in kilometres (haversine, sphere of radius 6371 km), unrounded. */
