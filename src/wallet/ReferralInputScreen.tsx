@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { checkmark, gift, giftOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { openWalletScreen } from '../app/links';
 import { say } from '../localization/AppTexts';
 import { overlays } from '../platform/overlays';
@@ -9,6 +9,7 @@ import { AppBar } from '../ui/AppBar';
 import { Icon } from '../ui/Icon';
 import { OutlinedField } from '../ui/OutlinedField';
 import { Screen } from '../ui/Screen';
+import { useInFlight } from '../ui/useInFlight';
 import { WalletController } from './WalletController';
 import './wallet.css';
 
@@ -19,20 +20,7 @@ export const ReferralInputScreen = observer(function ReferralInputScreen() {
   const wallet = useController(WalletController);
   const [code, setCode] = useState('');
   // One press, one answer: a second press while one is on its way sends nothing.
-  const busy = useRef(false);
-  const [answering, setAnswering] = useState(false);
-
-  const answerOnce = async (answer: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setAnswering(true);
-    try {
-      await answer();
-    } finally {
-      busy.current = false;
-      setAnswering(false);
-    }
-  };
+  const { inFlight: answering, run: answerOnce } = useInFlight();
 
   /** The refusal: too many attempts says to wait, anything else is the answer's own text. */
   const refused = (text: string) => failed(wallet.referralThrottled ? say('wallet.referralThrottled') : text);

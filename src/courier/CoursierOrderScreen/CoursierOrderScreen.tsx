@@ -17,6 +17,7 @@ import { AppBar } from '../../ui/AppBar';
 import { Icon } from '../../ui/Icon';
 import { OutlinedField } from '../../ui/OutlinedField';
 import { Screen } from '../../ui/Screen';
+import { useInFlight } from '../../ui/useInFlight';
 import { chooseDayAndTime } from '../chooseDayAndTime';
 import {
   addressText,
@@ -61,7 +62,7 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
   const [errors, setErrors] = useState<Partial<Record<CourierField, string>>>({});
   // Only the latest choice of each place may name it, whichever look-up answers last.
   const lookups = useRef({ pickup: 0, dropoff: 0 });
-  const sending = useRef(false);
+  const sending = useInFlight();
 
   useEffect(() => {
     let live = true;
@@ -118,7 +119,7 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
   });
 
   const confirm = async () => {
-    if (sending.current || cart.isSubmitting) return;
+    if (sending.running() || cart.isSubmitting) return;
     const filled = form();
     const found = validateCourierForm(filled, new Date());
     setErrors(found);
@@ -138,15 +139,12 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
       });
       if (go !== true) return;
     }
-    sending.current = true;
-    try {
+    await sending.run(async () => {
       await login.loadToken();
       const result = await cart.submitOnce(() => cart.sendCourierOrder(courierRequest(filled, new Date())));
       if (!result) return;
       if (await tellOrderOutcome(result)) nav.replaceAllNamed('/home');
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   const actions = login.isLoggedIn ? (
