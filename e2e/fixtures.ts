@@ -1,5 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startBackend, workerPort } from './backend';
+import { ar } from '../src/localization/texts/ar';
+import { en } from '../src/localization/texts/en';
+import { fr } from '../src/localization/texts/fr';
 
 // The flows import everything of Playwright from here, so none can miss the worker's backend.
 export * from '@playwright/test';
@@ -94,4 +97,10 @@ export async function fillLogin(page: Page, phone: string, password: string) {
   await form.locator('input[autocomplete="username"]').fill(phone);
   await form.locator('input[autocomplete="current-password"]').fill(password);
   await form.locator('button[type="submit"]').click();
+}
+
+/** A table text as a pattern matching its entry in any of the three languages, for flows that run in several. */
+export function anyLanguage(section: keyof typeof en, key: string): RegExp {
+  const entries = [en, fr, ar].map((t) => (t[section] as Record<string, string>)[key]);
+  return new RegExp(`^(${entries.map((e) => e.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`);
 }

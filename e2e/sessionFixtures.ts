@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectRoute, fillLogin, topScreen } from './fixtures';
+import { anyLanguage, expectRoute, fillLogin, topScreen } from './fixtures';
 
 // Ways through the session that do not depend on the app language.
 
@@ -42,12 +42,15 @@ export async function forgetSession(page: Page) {
 export const back = (page: Page) => topScreen(page).locator('.back-button');
 
 /**
- * Logs in through the home menu's profile entry (its prompt is in English on an English phone), which
+ * Logs in through the home menu's profile entry, in whatever language the phone is, which
  * opens the profile once logged in; goes back to a fresh home screen.
  */
 export async function logInFromProfileEntry(page: Page, phone: string, password: string) {
   await menuEntry(page, 'profile');
-  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Login' }).click();
+  await page
+    .getByRole('dialog', { name: anyLanguage('catalogue', 'authTitle') })
+    .getByRole('button', { name: anyLanguage('catalogue', 'login') })
+    .click();
   await fillLogin(page, phone, password);
   await expect(topScreen(page).locator('.about-profile')).toBeVisible();
   await back(page).click();

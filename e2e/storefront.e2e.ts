@@ -160,7 +160,7 @@ test('the notices of a store ask a customer without a session to log in, rather 
   await expect(topScreen(page).getByText('Aucun avis pour ce magasin')).toHaveCount(0);
   await expectAccessible(page, 'the notices without a session', { strict: true });
   await topScreen(page).getByRole('button', { name: 'Se connecter' }).click();
-  await expect(topScreen(page).getByLabel('Phone Number')).toBeVisible();
+  await expect(topScreen(page).getByLabel('Numéro de téléphone')).toBeVisible();
 });
 
 test('searching "piz" finds the stores and the items of every store at once', async ({ page }) => {
