@@ -38,10 +38,10 @@ module.exports = {
     {
       name: 'platform-stands-alone',
       comment:
-        'src/platform/ is the ground every other folder stands on, so it imports none of them, bar the Ionic set-up, the text lookup that its dialogs and banners use and the plain geography its positions are points of.',
+        'src/platform/ is the ground every other folder stands on, so it imports none of them, bar the Ionic set-up, the text lookup that its dialogs and banners use, and src/shared/.',
       severity: 'error',
       from: { path: '^src/platform/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/', pathNot: '^src/(platform/|ui/ionic\\.ts$|localization/AppTexts\\.ts$|location/geography\\.ts$)' },
+      to: { path: '^src/', pathNot: '^src/(platform/|ui/ionic\\.ts$|localization/AppTexts\\.ts$|shared/)' },
     },
     {
       name: 'backend-on-platform-only',
@@ -65,13 +65,13 @@ module.exports = {
         'The local backend prices with the same night hours and distances as the app, from modules that import nothing; the rest of the app is not its business.',
       severity: 'error',
       from: { path: '^server/' },
-      to: { path: '^src/', pathNot: '^src/(cart/night|location/geography)\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/shared/' },
     },
     {
       name: 'shared-rules-stand-alone',
-      comment: 'The modules the server shares with the app import nothing, so the server never loads app code through them.',
+      comment: 'src/shared/ holds what the server shares with the app; it imports nothing, so the server never loads app code through it.',
       severity: 'error',
-      from: { path: '^src/(cart/night|location/geography)\\.ts$' },
+      from: { path: '^src/shared/' },
       to: {},
     },
     {

@@ -3,8 +3,8 @@
  * its tariff, what a coupon the customer applied takes off, and how many points may be spent and will
  * be earned. An order is taken only when the figures it was sent with are these, to the millime.
  */
-import { NIGHT_SURCHARGE } from '../src/cart/night';
-import { calculateDistance } from '../src/location/geography';
+import { NIGHT_SURCHARGE } from '../src/shared/night';
+import { calculateDistance } from '../src/shared/geography';
 import type { Db, StoreRow } from './db';
 
 const FALLBACK_DISTANCE_KM = 2.5;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { calculateDistance } from '../../src/location/geography';
+import { calculateDistance } from '../../src/shared/geography';
 
 interface Place {
   name: string;

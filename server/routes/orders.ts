@@ -6,7 +6,7 @@ import { NOT_A_PHONE, isPhoneNumber } from '../checks';
 import { HttpError, badRequest, callerOf, forbidden, notFound, pathId, signedIn } from '../http';
 import { real } from '../json';
 import { movePoints } from '../points';
-import { isNightHour, NIGHT_SURCHARGE } from '../../src/cart/night';
+import { isNightHour, NIGHT_SURCHARGE } from '../../src/shared/night';
 import { acceptableFigures, chargedTotal, couponsHeld, distanceKm, matchFigures, pointsToEarn, usablePoints } from '../pricing';
 
 export const ORDER_STATUSES = ['Received', 'In Progress', 'In Transit', 'Complete', 'Cancelled', 'Returned'] as const;

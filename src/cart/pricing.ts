@@ -6,10 +6,10 @@
  */
 import { realText } from '../backend/json';
 import { Store } from '../backend/records';
-import { calculateDistance, type Point } from '../location/geography';
+import { calculateDistance, type Point } from '../shared/geography';
 import { debugLog } from '../platform/log';
 import { cartSubtotal, type CartLine } from './CartLine';
-import { isNightHour, NIGHT_SURCHARGE } from './night';
+import { isNightHour, NIGHT_SURCHARGE } from '../shared/night';
 import { DELIVERY_RADIUS_KM } from '../location/radius';
 import { say } from '../localization/AppTexts';
 

@@ -1,8 +1,8 @@
-import { isNightHour, NIGHT_SURCHARGE } from '../cart/night';
+import { isNightHour, NIGHT_SURCHARGE } from '../shared/night';
 import { localIsoTime, type CourierRequest } from '../cart/orderBody';
 export { addressText } from '../cart/deliveryPoint';
 import type { Point } from '../location/geocoder';
-import { calculateDistance } from '../location/geography';
+import { calculateDistance } from '../shared/geography';
 import { say } from '../localization/AppTexts';
 import { dateTimeText } from '../ui/format';
 

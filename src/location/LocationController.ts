@@ -12,7 +12,7 @@ import { prefKeys } from '../platform/prefKeys';
 import { endOfFrame } from '../platform/schedule';
 import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
-import { calculateDistance } from './geography';
+import { calculateDistance } from '../shared/geography';
 import { DELIVERY_RADIUS_KM } from './radius';
 
 export { calculateDistance };

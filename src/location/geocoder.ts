@@ -2,7 +2,7 @@ import { realText } from '../backend/json';
 import { debugLog } from '../platform/log';
 import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
-import type { Point } from './geography';
+import type { Point } from '../shared/geography';
 
 // The maps' points are the app's one shape of coordinates.
 export type { Point };

@@ -1,4 +1,4 @@
-import type { Point } from '../location/geography';
+import type { Point } from '../shared/geography';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
 
