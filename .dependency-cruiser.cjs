@@ -38,10 +38,10 @@ module.exports = {
     {
       name: 'platform-stands-alone',
       comment:
-        'src/platform/ is the ground every other folder stands on, so it imports none of them, bar the Ionic set-up, the text lookup that its dialogs and banners use, and src/shared/.',
+        'The services of src/platform/ are the ground every other folder stands on, so they import none of them, bar the text lookup that the overlays write with and src/shared/. Its components (the overlay host, the banner) draw with src/ui/.',
       severity: 'error',
-      from: { path: '^src/platform/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/', pathNot: '^src/(platform/|ui/ionic\\.ts$|localization/AppTexts\\.ts$|shared/)' },
+      from: { path: '^src/platform/.+\\.ts$', pathNot: '\\.test\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/(platform/|localization/AppTexts\\.ts$|shared/)' },
     },
     {
       name: 'backend-on-platform-only',

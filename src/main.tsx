@@ -27,7 +27,6 @@ import { debugLog } from './platform/log';
 import { put, registry } from './platform/registry';
 import { openPlatform, platform } from './platform/services';
 import { loadSettings } from './platform/settings';
-import { showStartFault } from './app/startFault';
 
 async function initialServices(): Promise<MyServices> {
   const services = registry().put(new MyServices());
@@ -70,5 +69,14 @@ async function main(): Promise<void> {
 main().catch((e) => {
   debugLog('Start-up failed: ', e);
   const root = document.getElementById('root');
-  if (root) showStartFault(root);
+  if (!root) return;
+  // The fault view and its texts in the three languages load only when a start fails; a network too lost to
+  // bring them still leaves a link that starts again.
+  import('./app/startFault')
+    .then((m) => m.showStartFault(root))
+    .catch(
+      () =>
+        (root.innerHTML =
+          '<main class="centre-column start-fault"><a href="" class="primary-button">↻ Réessayer · Retry · أعد المحاولة</a></main>'),
+    );
 });

@@ -4,11 +4,9 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { LocaleController } from '../localization/LocaleController';
 import { nav } from '../platform/navigator';
 import { NavigatorView } from '../platform/NavigatorView';
-import { NotificationBanner } from '../platform/NotificationBanner';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
 import { whenIdle } from '../platform/schedule';
-import { isNative, webTray } from '../platform/services';
 import { SplashScreen } from './SplashScreen';
 
 /**
@@ -101,7 +99,6 @@ export const MyApp = observer(function MyApp({ locale }: { locale: LocaleControl
           <OverlayHost />
         </Suspense>
       )}
-      {!isNative() && <NotificationBanner tray={webTray} />}
     </div>
   );
 });

@@ -1,12 +1,6 @@
 import { DecodeError, fields } from '../backend/decode';
 import { Item, Suppliment } from '../backend/records';
 import type { JsonOut } from '../backend/json';
-import { say } from '../localization/AppTexts';
-import { money } from '../ui/format';
-
-/** A chosen supplement as the cart and the invoice list it: "Frites - 1.50 DT". */
-export const supplimentText = (s: Pick<Suppliment, 'title' | 'price'>): string =>
-  say('cart.supplimentLine', { title: s.title, price: money(s.price) });
 
 /** One line of the cart: an item, how many, and the supplements chosen for it. Lines are never changed in place. */
 export class CartLine {

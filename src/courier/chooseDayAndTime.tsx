@@ -4,6 +4,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { overlays } from '../platform/overlays';
 import { atTimeOfDay, dayOf, localDatetimeValue, timeOf } from './courierOrder';
 import { appLanguage, say } from '../localization/AppTexts';
+import { keepToolkitNames } from '../ui/toolkitLabels';
 
 interface ChoiceProps {
   presentation: 'date' | 'time';
@@ -29,7 +30,11 @@ function DatetimeChoice({ presentation, initial, min, done }: ChoiceProps) {
       if (typeof chosen === 'string') setValue(chosen);
     };
     el.addEventListener('ionChange', changed);
-    return () => el.removeEventListener('ionChange', changed);
+    const stopNaming = keepToolkitNames(el);
+    return () => {
+      stopNaming();
+      el.removeEventListener('ionChange', changed);
+    };
   }, []);
   return (
     <div className="datetime-choice">

@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import { checkmark, search } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { MapContainer, Marker, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker, useMapEvents, ZoomControl } from 'react-leaflet';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
@@ -94,8 +94,10 @@ export const LocationPickerMap = observer(function LocationPickerMap({ start }: 
             className="app-map picker-map"
             center={[selectedPoint.latitude, selectedPoint.longitude]}
             zoom={MAP_ZOOM}
+            zoomControl={false}
             aria-label={say('location.map')}
           >
+            <ZoomControl zoomInTitle={say('location.zoomIn')} zoomOutTitle={say('location.zoomOut')} />
             <MapTiles />
             <Marker position={[selectedPoint.latitude, selectedPoint.longitude]} icon={pinIcon} interactive={false} keyboard={false} />
             <TapToMove onTap={setSelectedPoint} />

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { WebNotificationTray } from './webPush';
+import { webTray as tray } from './webPush';
 import { say } from '../localization/AppTexts';
 
 /** The browser build's notification tray; on phones the system shows notifications. */
-export const NotificationBanner = observer(function NotificationBanner({ tray }: { tray: WebNotificationTray }) {
+export const NotificationBanner = observer(function NotificationBanner() {
   const n = tray.current;
   if (!n) return null;
   return (

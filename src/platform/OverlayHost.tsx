@@ -1,5 +1,8 @@
 import '../ui/ionic';
 import { IonModal, IonSpinner, IonToast } from '@ionic/react';
+import { keepToolkitNames } from '../ui/toolkitLabels';
+import { NotificationBanner } from './NotificationBanner';
+import { isNative } from './services';
 import { observer } from 'mobx-react-lite';
 import { overlays, type Overlay } from './overlays';
 import { say } from '../localization/AppTexts';
@@ -68,6 +71,7 @@ function Sheet({ o }: { o: Extract<Overlay, { kind: 'sheet' }> }) {
       className="sheet-modal"
       breakpoints={breakpoints ?? [0, 0.6, 1]}
       initialBreakpoint={initialBreakpoint ?? 0.6}
+      onWillPresent={(e) => keepToolkitNames(e.target as HTMLElement)}
       onDidDismiss={afterDismiss(() => o.close(undefined))}
       aria-label={label}
     >
@@ -96,6 +100,8 @@ function Snackbar({ o }: { o: Extract<Overlay, { kind: 'snackbar' }> }) {
 export const OverlayHost = observer(function OverlayHost() {
   return (
     <>
+      {/* The browser build's notifications; on phones the system shows them. */}
+      {!isNative() && <NotificationBanner />}
       {overlays.open.map((o) => {
         switch (o.kind) {
           case 'dialog':

@@ -1,13 +1,11 @@
-import { browserGeolocation, type Geolocation } from './geolocation';
+import type { Geolocation } from './geolocation';
 import { fetchHttp, type Http } from './http';
 import { Preferences, storedKey, type PreferenceBackend } from './preferences';
-import { indexedDbMirror, localStorageStamps, mirroredBackend } from './durableMirror';
 import { prefKeys } from './prefKeys';
 import { probeConnectivity, type Connectivity } from './connectivity';
 import type { LocalNotifications, PushMessaging } from './push';
 import type { SecureStorage } from './secureStorage';
 import { settings } from './settings';
-import { WebChannelPush, WebNotificationTray } from './webPush';
 
 export interface Clipboard {
   write(text: string): Promise<void>;
@@ -85,15 +83,18 @@ export function normaliseLanguage(tag: string | undefined): string {
   return withdrawn[code] ?? code;
 }
 
-export const webTray = new WebNotificationTray();
-
-// Made with the module so that its first read runs while the settings load.
-const webMirror = !isNative() && typeof indexedDB !== 'undefined' ? indexedDbMirror('dd-prefs') : undefined;
+// What only the browser build needs (its push and notification stand-ins, its geolocation, the mirror of its
+// preferences) is fetched beside the settings, out of the entry a phone starts; the mirror's first read starts
+// as it arrives.
+const webParts = isNative()
+  ? undefined
+  : import('./webServices').then((web) => ({ web, store: typeof indexedDB !== 'undefined' ? web.indexedDbMirror('dd-prefs') : undefined }));
+type WebParts = Awaited<NonNullable<typeof webParts>>;
 
 /** Phones write their preferences at once; in the browser the cart is also mirrored, as a late write loses it. */
-function webPreferenceBackend(): PreferenceBackend {
-  if (!webMirror) return localStoragePreferences;
-  return mirroredBackend(localStoragePreferences, webMirror, localStorageStamps('dd-mirror.'), new Set([storedKey(prefKeys.cart)]));
+function webPreferenceBackend({ web, store }: WebParts): PreferenceBackend {
+  if (!store) return localStoragePreferences;
+  return web.mirroredBackend(localStoragePreferences, store, web.localStorageStamps('dd-mirror.'), new Set([storedKey(prefKeys.cart)]));
 }
 
 export async function openPlatform(): Promise<Platform> {
@@ -103,14 +104,16 @@ export async function openPlatform(): Promise<Platform> {
     // Exchanges go through the phone's HTTP stack there; the browser keeps fetch.
     current = { prefs, connectivity: probeConnectivity, deviceLanguage, ...native.nativeServices() };
   } else {
+    const parts = await webParts!;
+    const { web } = parts;
     current = {
-      prefs: await Preferences.open(webPreferenceBackend()),
+      prefs: await Preferences.open(webPreferenceBackend(parts)),
       secure: webSecureStorage,
       http: fetchHttp,
-      geolocation: browserGeolocation,
+      geolocation: web.browserGeolocation,
       connectivity: probeConnectivity,
-      push: new WebChannelPush(settings().push.webChannel),
-      notifications: webTray,
+      push: new web.WebChannelPush(settings().push.webChannel),
+      notifications: web.webTray,
       clipboard: { write: (t) => navigator.clipboard.writeText(t) },
       deviceLanguage,
     };

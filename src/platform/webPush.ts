@@ -85,3 +85,6 @@ export class WebNotificationTray implements LocalNotifications {
     this.current = null;
   }
 }
+
+/** The one tray of the browser build, which the banner shows. */
+export const webTray = new WebNotificationTray();

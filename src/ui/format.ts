@@ -1,4 +1,3 @@
-import { realText } from '../backend/json';
 import { say, shownLanguage } from '../localization/AppTexts';
 import type { Language } from '../localization/languages';
 
@@ -22,9 +21,6 @@ export function priceBeforeDiscount(price: number, percentageDiscount: number): 
   if (percentageDiscount === 0 || percentageDiscount >= 100) return undefined;
   return price / (1 - percentageDiscount / 100);
 }
-
-/** A supplement as the cart and the invoice list it: "Frites - 1.5 dt". */
-export const supplimentLine = (title: string, price: number): string => `${title} - ${realText(price)} dt`;
 
 // The language-aware formatters: every amount, count, date and time a screen shows goes through one of these.
 
@@ -60,3 +56,7 @@ export const dateTimeText = dateFormat({
   minute: '2-digit',
   hourCycle: 'h23',
 });
+
+/** A chosen supplement as the cart and the invoice list it: "Frites - 1.50 DT". */
+export const supplimentText = (s: { title: string; price: number }): string =>
+  say('cart.supplimentLine', { title: s.title, price: money(s.price) });

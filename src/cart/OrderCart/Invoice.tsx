@@ -3,10 +3,9 @@ import { observer } from 'mobx-react-lite';
 import type { CategoryController } from '../../catalogue/CategoryController';
 import type { LocationController } from '../../location/LocationController';
 import { say } from '../../localization/AppTexts';
-import { money } from '../../ui/format';
+import { money, supplimentText } from '../../ui/format';
 import { Icon } from '../../ui/Icon';
 import type { CartController } from '../CartController';
-import { supplimentText } from '../CartLine';
 import { orderLocation, type DeliveryPlace } from '../deliveryPoint';
 import type { Charge, CheckoutFigures } from '../pricing';
 

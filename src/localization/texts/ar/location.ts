@@ -23,4 +23,6 @@ export const location: SectionTexts<'location'> = {
   map: 'الخريطة',
   confirm: 'تأكيد الموقع',
   attribution: '© المساهمون في {osm}',
+  zoomIn: 'تكبير',
+  zoomOut: 'تصغير',
 };

@@ -17,4 +17,12 @@ export const ui: SectionTexts<'ui'> = {
   ok: 'حسنًا',
   yes: 'نعم',
   no: 'لا',
+  showYearPicker: 'إظهار اختيار السنة',
+  hideYearPicker: 'إخفاء اختيار السنة',
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
+  today: 'اليوم، {date}',
+  selectHour: 'اختر الساعة',
+  selectMinute: 'اختر الدقائق',
+  sheetHandle: 'فعّل لتعديل حجم النافذة المعروضة على الشاشة',
 };

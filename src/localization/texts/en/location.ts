@@ -21,4 +21,6 @@ export const location = {
   map: 'Map',
   confirm: 'Confirm location',
   attribution: '© {osm} contributors',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
 };

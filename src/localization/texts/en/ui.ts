@@ -15,4 +15,12 @@ export const ui = {
   ok: 'OK',
   yes: 'Yes',
   no: 'No',
+  showYearPicker: 'Show year picker',
+  hideYearPicker: 'Hide year picker',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  today: 'Today, {date}',
+  selectHour: 'Select an hour',
+  selectMinute: 'Select a minute',
+  sheetHandle: 'Activate to adjust the size of the dialog overlaying the screen',
 };

@@ -24,4 +24,6 @@ export const location: SectionTexts<'location'> = {
   map: 'Carte',
   confirm: 'Confirmer le lieu',
   attribution: '© les contributeurs d’{osm}',
+  zoomIn: 'Zoom avant',
+  zoomOut: 'Zoom arrière',
 };

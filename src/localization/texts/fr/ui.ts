@@ -17,4 +17,12 @@ export const ui: SectionTexts<'ui'> = {
   ok: 'OK',
   yes: 'Oui',
   no: 'Non',
+  showYearPicker: 'Afficher le choix de l’année',
+  hideYearPicker: 'Masquer le choix de l’année',
+  previousMonth: 'Mois précédent',
+  nextMonth: 'Mois suivant',
+  today: 'Aujourd’hui, {date}',
+  selectHour: 'Choisissez l’heure',
+  selectMinute: 'Choisissez les minutes',
+  sheetHandle: 'Activez pour ajuster la taille de la fenêtre affichée à l’écran',
 };
