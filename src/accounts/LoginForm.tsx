@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { openSignUp, openSignUpForOrder } from '../app/links';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
@@ -7,6 +6,8 @@ import { AccountForm } from './AccountForm';
 import { required } from './FormKey';
 import { LoginController, type LoginFailure } from './LoginController';
 import { OutlinedField, PasswordField } from '../ui/OutlinedField';
+import { SignUp } from './SignUp';
+import { SignUpOrder } from './SignUpOrder';
 import { say } from '../localization/AppTexts';
 
 /** "main": the general login, which starts over at home; "order": the checkout one, which goes back. */
@@ -55,11 +56,12 @@ export async function _login(login: LoginController, variant: LoginVariant, then
 }
 
 function _createAccount(variant: LoginVariant): void {
+  // Pushed in the same tap, so the registration is on top before anything else is pressed.
   if (variant === 'main') {
-    openSignUp();
+    void nav.push({ component: SignUp });
   } else {
     nav.pop();
-    openSignUpForOrder();
+    void nav.push({ component: SignUpOrder });
   }
 }
 
