@@ -3,12 +3,12 @@
  * its tariff, what a coupon the customer applied takes off, and how many points may be spent and will
  * be earned. An order is taken only when the figures it was sent with are these, to the millime.
  */
+import { NIGHT_SURCHARGE } from '../src/shared/night';
+import { calculateDistance } from '../src/shared/geography';
 import type { Db, StoreRow } from './db';
 
-const EARTH_RADIUS_KM = 6371;
 const FALLBACK_DISTANCE_KM = 2.5;
 const MAX_DISTANCE_KM = 50;
-const NIGHT_SURCHARGE = 0.75;
 const MAX_DELIVERY_COST = 20;
 const FALLBACK_DELIVERY_COST = 3;
 /** Share of the subtotal payable with points, and points to the dinar. */
@@ -19,20 +19,11 @@ export const COUPON_HOLD_MS = 24 * 3600_000;
 /** Sent figures may differ from the backend's by rounding, never by more than a millime. */
 const MILLIME = 0.001 + 1e-9;
 
-const toRadians = (deg: number) => (deg * Math.PI) / 180;
-
-function haversineKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const dLat = toRadians(lat2 - lat1);
-  const dLon = toRadians(lon2 - lon1);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
-
 /** Customer to store; the fallback when the customer's place is unknown or the result is implausible. */
 export function distanceKm(position: { latitude: number | null; longitude: number | null }, store: StoreRow): number {
   const { latitude, longitude } = position;
   if (latitude === null || longitude === null || store.latitude === 0 || store.longitude === 0) return FALLBACK_DISTANCE_KM;
-  const d = haversineKm(latitude, longitude, store.latitude, store.longitude);
+  const d = calculateDistance(latitude, longitude, store.latitude, store.longitude);
   return Number.isFinite(d) && d > 0 && d <= MAX_DISTANCE_KM ? d : FALLBACK_DISTANCE_KM;
 }
 

@@ -61,7 +61,7 @@ async function main(): Promise<void> {
   put(ToutController, { permanent: true });
   const locale = buildMyApp();
   // A development address may name a screen to open over home; its code loads only then.
-  if (window.location.hash) void import('./app/open').then((m) => m.openFromAddress(window.location.hash));
+  if (window.location.hash) void import('./app/links').then((m) => m.openFromAddress(window.location.hash));
   listenBackButton();
   createRoot(document.getElementById('root')!).render(<MyApp locale={locale} />);
 }

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { Backend } from '../backend';
@@ -36,11 +37,14 @@ const looksLikeEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)
 const MAX = { username: 30, email: 254, password: 128, code: 12 } as const;
 
 /** A body of required texts, each with its length limit. */
-const stringFields = (limits: Record<string, number>) =>
+const stringFields = <K extends string>(limits: Record<K, number>) =>
   ({
     type: 'object',
-    required: Object.keys(limits),
-    properties: Object.fromEntries(Object.entries(limits).map(([n, maxLength]) => [n, { type: 'string', maxLength }])),
+    required: Object.keys(limits) as K[],
+    properties: Object.fromEntries(Object.entries(limits).map(([n, maxLength]) => [n, { type: 'string', maxLength }])) as Record<
+      K,
+      { type: 'string'; maxLength: number }
+    >,
   }) as const;
 
 const storeIdBody = {
@@ -54,13 +58,15 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
   app.register(async (scope) => accountScope(scope, backend, await installLimiter(scope, () => backend.limitEpoch)));
 }
 
-function accountScope(app: FastifyInstance, { db, limits, counters }: Backend, limiter: Limiter): void {
+function accountScope(scope: FastifyInstance, { db, limits, counters }: Backend, limiter: Limiter): void {
+  // Bodies are typed from their schemas, so what is checked and what the code reads cannot drift apart.
+  const app = scope.withTypeProvider<JsonSchemaToTsProvider>();
   const auth = signedIn(db);
   const userByName = (username: string) => db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
 
   // Wrong passwords are counted per account and client, so a guesser elsewhere never locks the owner
   // out, and per client across accounts, which slows a client trying many accounts without refusing it.
-  app.post<{ Body: { username: string; password: string } }>(
+  app.post(
     '/accounts/api/auth/login/',
     { schema: { body: stringFields({ username: MAX.username, password: MAX.password }) } },
     async (req) => {
@@ -82,7 +88,7 @@ function accountScope(app: FastifyInstance, { db, limits, counters }: Backend, l
     },
   );
 
-  app.post<{ Body: { username: string; email: string; password1: string; password2: string } }>(
+  app.post(
     '/accounts/dj-rest-auth/registration/',
     { schema: { body: stringFields({ username: MAX.username, email: MAX.email, password1: MAX.password, password2: MAX.password }) } },
     async (req, reply) => {
@@ -144,31 +150,23 @@ function accountScope(app: FastifyInstance, { db, limits, counters }: Backend, l
     return storeRecords(db, stores, originOf(req), 'basic');
   });
 
-  app.post<{ Body: { store_id: number } }>(
-    '/accounts/api/user-profiles/:userId/add-favorite/',
-    { ...auth, schema: { body: storeIdBody } },
-    async (req) => {
-      const user = callerOf(req);
-      requireSelf(user, pathId((req.params as { userId: string }).userId));
-      if (!db.prepare('SELECT 1 FROM stores WHERE id = ?').get(req.body.store_id)) throw notFound('Store not found.');
-      db.prepare('INSERT OR IGNORE INTO favorites (user_id, store_id) VALUES (?, ?)').run(user.id, req.body.store_id);
-      return { detail: 'Store added to favorites.' };
-    },
-  );
+  app.post('/accounts/api/user-profiles/:userId/add-favorite/', { ...auth, schema: { body: storeIdBody } }, async (req) => {
+    const user = callerOf(req);
+    requireSelf(user, pathId((req.params as { userId: string }).userId));
+    if (!db.prepare('SELECT 1 FROM stores WHERE id = ?').get(req.body.store_id)) throw notFound('Store not found.');
+    db.prepare('INSERT OR IGNORE INTO favorites (user_id, store_id) VALUES (?, ?)').run(user.id, req.body.store_id);
+    return { detail: 'Store added to favorites.' };
+  });
 
-  app.post<{ Body: { store_id: number } }>(
-    '/accounts/api/user-profiles/:userId/remove-favorite/',
-    { ...auth, schema: { body: storeIdBody } },
-    async (req) => {
-      const user = callerOf(req);
-      requireSelf(user, pathId((req.params as { userId: string }).userId));
-      const removed = db.prepare('DELETE FROM favorites WHERE user_id = ? AND store_id = ?').run(user.id, req.body.store_id).changes;
-      if (removed === 0) throw notFound('Store is not in your favorites.');
-      return { detail: 'Store removed from favorites.' };
-    },
-  );
+  app.post('/accounts/api/user-profiles/:userId/remove-favorite/', { ...auth, schema: { body: storeIdBody } }, async (req) => {
+    const user = callerOf(req);
+    requireSelf(user, pathId((req.params as { userId: string }).userId));
+    const removed = db.prepare('DELETE FROM favorites WHERE user_id = ? AND store_id = ?').run(user.id, req.body.store_id).changes;
+    if (removed === 0) throw notFound('Store is not in your favorites.');
+    return { detail: 'Store removed from favorites.' };
+  });
 
-  app.post<{ Body: { user_id: number; fcm_token: string } }>(
+  app.post(
     '/accounts/api/save-token/',
     {
       ...auth,
@@ -191,7 +189,7 @@ function accountScope(app: FastifyInstance, { db, limits, counters }: Backend, l
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/accounts/api/auth/password/reset/',
     {
       schema: { body: stringFields({ email: MAX.email }) },
@@ -222,7 +220,7 @@ function accountScope(app: FastifyInstance, { db, limits, counters }: Backend, l
     },
   );
 
-  app.post<{ Body: { email: string; token: string; new_password1: string; new_password2: string } }>(
+  app.post(
     '/accounts/api/auth/password/reset/confirm/',
     {
       schema: { body: stringFields({ email: MAX.email, token: MAX.code, new_password1: MAX.password, new_password2: MAX.password }) },
@@ -261,7 +259,7 @@ function accountScope(app: FastifyInstance, { db, limits, counters }: Backend, l
     },
   );
 
-  app.post<{ Body: { new_password1: string; new_password2: string } }>(
+  app.post(
     '/accounts/api/auth/password/change/',
     { ...auth, schema: { body: stringFields({ new_password1: MAX.password, new_password2: MAX.password }) } },
     async (req) => {

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../backend';
 import { nowIso, type StoreRow } from '../db';
@@ -39,7 +40,9 @@ const ratingBody = (key: 'item' | 'store') =>
     properties: { [key]: { type: 'integer' }, rating: { type: 'integer', minimum: 0, maximum: 5 } },
   }) as const;
 
-export function catalogueRoutes(app: FastifyInstance, { db, limits, counters }: Backend): void {
+export function catalogueRoutes(server: FastifyInstance, { db, limits, counters }: Backend): void {
+  // Bodies are typed from their schemas, so what is checked and what the code reads cannot drift apart.
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   const auth = signedIn(db);
   const storeById = (id: number) => db.prepare('SELECT * FROM stores WHERE id = ?').get(id) as StoreRow | undefined;
   const itemsWhere = (where: string, ...params: unknown[]) =>
@@ -93,7 +96,7 @@ export function catalogueRoutes(app: FastifyInstance, { db, limits, counters }: 
     return (db.prepare(`${NOTICE_SELECT} ORDER BY n.id`).all() as NoticeRow[]).map((n) => noticeRecord(n, caller));
   });
 
-  app.post<{ Body: { notice: string; store: number; user_name?: string } }>(
+  app.post(
     '/delivery/notices/',
     {
       ...auth,
@@ -146,16 +149,12 @@ export function catalogueRoutes(app: FastifyInstance, { db, limits, counters }: 
       `INSERT INTO ${table} (user_id, ${column}, rating) VALUES (?, ?, ?)
        ON CONFLICT (user_id, ${column}) DO UPDATE SET rating = excluded.rating RETURNING id`,
     );
-    app.post<{ Body: Record<typeof key, number> & { rating: number } }>(
-      path,
-      { ...auth, schema: { body: ratingBody(key) } },
-      async (req) => {
-        const user = callerOf(req);
-        const owner = req.body[key];
-        if (!exists.get(owner)) throw badRequest({ [key]: missingObject(owner) });
-        const row = upsert.get(user.id, owner, req.body.rating) as { id: number };
-        return { id: row.id, user: userRecord(user), [key]: owner, rating: req.body.rating };
-      },
-    );
+    app.post(path, { ...auth, schema: { body: ratingBody(key) } }, async (req) => {
+      const user = callerOf(req);
+      const owner = req.body[key];
+      if (!exists.get(owner)) throw badRequest({ [key]: missingObject(owner) });
+      const row = upsert.get(user.id, owner, req.body.rating) as { id: number };
+      return { id: row.id, user: userRecord(user), [key]: owner, rating: req.body.rating };
+    });
   }
 }

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../backend';
 import { localDay, nowIso, type CarnetRow } from '../db';
@@ -6,15 +7,10 @@ import type { PushMessage } from '../push';
 import { courierRecord, orderRecord, setCourierStatus, setOrderStatus } from './orders';
 import { carnetRecord } from './wallet';
 
-interface SendBody {
-  token?: string;
-  userId?: number;
-  notification?: { title?: string; body?: string } | null;
-  data?: Record<string, unknown>;
-}
-
 /** The operators' side and the stand-in services, for development and tests only. */
-export function devRoutes(app: FastifyInstance, { db, push, reseed }: Backend): void {
+export function devRoutes(server: FastifyInstance, { db, push, reseed }: Backend): void {
+  // Bodies are typed from their schemas, so what is checked and what the code reads cannot drift apart.
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   const tokensOf = (userId: number) => db.prepare('SELECT fcm_token FROM push_tokens WHERE user_id = ?').pluck().all(userId) as string[];
   const statusBody = {
     type: 'object',
@@ -46,7 +42,7 @@ export function devRoutes(app: FastifyInstance, { db, push, reseed }: Backend): 
     stream.on('close', () => clearInterval(keepAlive));
   });
 
-  app.post<{ Body: SendBody }>(
+  app.post(
     '/dev/push/send',
     {
       schema: {

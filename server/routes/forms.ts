@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../backend';
 import { nowIso } from '../db';
@@ -11,12 +12,14 @@ const formSchema = {
 } as const;
 
 /** Applications to deliver for the service or to join it as a shop, kept for the operators. */
-export function formRoutes(app: FastifyInstance, { db, limits, counters }: Backend): void {
+export function formRoutes(server: FastifyInstance, { db, limits, counters }: Backend): void {
+  // Bodies are typed from their schemas, so what is checked and what the code reads cannot drift apart.
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   for (const [path, kind] of [
     ['/delivery/deliveryForm/', 'delivery'],
     ['/delivery/storeForm/', 'store'],
   ] as const) {
-    app.post<{ Body: { name: string; phone_number: string } }>(path, { schema: { body: formSchema } }, async (req, reply) => {
+    app.post(path, { schema: { body: formSchema } }, async (req, reply) => {
       const errors: Record<string, string[]> = {};
       for (const key of ['name', 'phone_number'] as const) {
         if (req.body[key].trim() === '') errors[key] = ['This field may not be blank.'];

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { calculateDistance } from '../../src/shared/geography';
 
 interface Place {
   name: string;
@@ -93,12 +94,6 @@ const STREET_REACH_KM = 0.6;
 
 /** Beyond this distance from every known place a point is not in the service's country. */
 const REACH_KM = 150;
-
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = (x: number) => (x * Math.PI) / 180;
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
-  return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 6371;
-}
 
 const fold = (text: string) =>
   text
@@ -198,11 +193,11 @@ export function geocoderRoutes(app: FastifyInstance): void {
     let nearest = GAZETTEER[0];
     let best = Infinity;
     for (const p of GAZETTEER) {
-      const d = distanceKm(lat, lon, p.latitude, p.longitude);
+      const d = calculateDistance(lat, lon, p.latitude, p.longitude);
       if (d < best) [nearest, best] = [p, d];
     }
     if (best > REACH_KM) return { error: 'Unable to geocode' };
-    const street = STREETS.map((s) => ({ s, d: distanceKm(lat, lon, s.latitude, s.longitude) }))
+    const street = STREETS.map((s) => ({ s, d: calculateDistance(lat, lon, s.latitude, s.longitude) }))
       .filter(({ d }) => d <= STREET_REACH_KM)
       .sort((a, b) => a.d - b.d)[0]?.s;
     if (street) return { ...streetSummary(street), address: { road: street.name, ...addressOf(placeNamed(street.in)) } };

@@ -1,28 +1,28 @@
 import type { FastifyInstance } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { Backend } from '../backend';
 import { nowIso, type CourierOrderRow, type Db, type ItemRow, type OrderRow, type StoreRow, type UserRow } from '../db';
 import { NOT_A_PHONE, isPhoneNumber } from '../checks';
 import { HttpError, badRequest, callerOf, forbidden, notFound, pathId, signedIn } from '../http';
 import { real } from '../json';
 import { movePoints } from '../points';
+import { isNightHour, NIGHT_SURCHARGE } from '../../src/shared/night';
 import { acceptableFigures, chargedTotal, couponsHeld, distanceKm, matchFigures, pointsToEarn, usablePoints } from '../pricing';
 
 export const ORDER_STATUSES = ['Received', 'In Progress', 'In Transit', 'Complete', 'Cancelled', 'Returned'] as const;
 export const SERVICE_MODES = ['Delivery', 'Take Out', 'On The Spot'] as const;
 
-/** The courier service's fixed price, and what a request made at night adds to it. */
+/** The courier service's fixed price. */
 const COURIER_PRICE = 3.25;
-const NIGHT_SURCHARGE = 0.75;
 /** Night is read on the service's own clock, in Tunisia, whatever zone the machine runs in. */
 const SERVICE_TIME_ZONE = 'Africa/Tunis';
 
 const serviceHour = (at: Date): number =>
   Number(new Intl.DateTimeFormat('en-GB', { hour: '2-digit', hourCycle: 'h23', timeZone: SERVICE_TIME_ZONE }).format(at));
 
-/** The price of a courier request made at `at`: night runs from 20:00 to 05:59. */
+/** The price of a courier request made at `at`, night read on the service's clock. */
 export function courierPrice(at: Date): number {
-  const hour = serviceHour(at);
-  return COURIER_PRICE + (hour > 19 || hour < 6 ? NIGHT_SURCHARGE : 0);
+  return COURIER_PRICE + (isNightHour(serviceHour(at)) ? NIGHT_SURCHARGE : 0);
 }
 
 interface OrderLineRow {
@@ -75,32 +75,6 @@ export const courierRecord = (c: CourierOrderRow) => ({
   recipient_phone: c.recipient_phone,
   price: c.price.toFixed(2),
 });
-
-interface OrderBody {
-  location: string;
-  total_price: number;
-  delivery_cost: number;
-  items: { item: number; quantity: number; suppliments?: number[] }[];
-  user?: number | null;
-  eat: (typeof SERVICE_MODES)[number];
-  latitude?: number | null;
-  longitude?: number | null;
-  used_points?: number;
-  comment?: string;
-}
-
-interface CourierBody {
-  objectSent: string;
-  pickup_address: string;
-  pickup_latitude: number;
-  pickup_longitude: number;
-  delivery_address: string;
-  delivery_latitude: number;
-  delivery_longitude: number;
-  recipient_phone: string;
-  delivery_time: string;
-  user?: number | null;
-}
 
 const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
 const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
@@ -216,10 +190,12 @@ export function requestedTime(text: string): Date | undefined {
   return new Date(wall - serviceOffsetMs(wall - serviceOffsetMs(wall)));
 }
 
-export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
+export function orderRoutes(server: FastifyInstance, { db, now }: Backend): void {
+  // Bodies are typed from their schemas, so what is checked and what the code reads cannot drift apart.
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   const auth = signedIn(db);
 
-  app.post<{ Body: { code: string } }>(
+  app.post(
     '/delivery/cpons/apply/',
     {
       ...auth,
@@ -239,7 +215,7 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
     },
   );
 
-  app.post<{ Body: OrderBody }>('/delivery/orders/', { ...auth, schema: { body: orderSchema } }, async (req, reply) => {
+  app.post('/delivery/orders/', { ...auth, schema: { body: orderSchema } }, async (req, reply) => {
     const user = callerOf(req);
     const body = req.body;
     checkOrderingUser(user, body.user);
@@ -336,7 +312,7 @@ export function orderRoutes(app: FastifyInstance, { db, now }: Backend): void {
     return orderRecord(db, order);
   });
 
-  app.post<{ Body: CourierBody }>('/delivery/ordersCourier/', { ...auth, schema: { body: courierSchema } }, async (req, reply) => {
+  app.post('/delivery/ordersCourier/', { ...auth, schema: { body: courierSchema } }, async (req, reply) => {
     const user = callerOf(req);
     const body = req.body;
     checkOrderingUser(user, body.user);

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { Backend } from '../backend';
@@ -22,7 +23,9 @@ export const carnetRecord = (c: CarnetRow) => ({
 
 const newCarnetToken = (type: string) => `CRN-${type.toUpperCase()}-${randomBytes(4).toString('hex').toUpperCase()}`;
 
-export function walletRoutes(app: FastifyInstance, { db, limits, counters }: Backend): void {
+export function walletRoutes(server: FastifyInstance, { db, limits, counters }: Backend): void {
+  // Bodies are typed from their schemas, so what is checked and what the code reads cannot drift apart.
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   const auth = signedIn(db);
   const balanceOf = (userId: number) => db.prepare('SELECT points FROM users WHERE id = ?').pluck().get(userId) as number;
 
@@ -46,7 +49,7 @@ export function walletRoutes(app: FastifyInstance, { db, limits, counters }: Bac
     carnets: (db.prepare('SELECT * FROM carnets WHERE user_id = ? ORDER BY id').all(callerOf(req).id) as CarnetRow[]).map(carnetRecord),
   }));
 
-  app.post<{ Body: { points: number } }>(
+  app.post(
     '/accounts/api/exchange-points/',
     {
       ...auth,
@@ -69,7 +72,7 @@ export function walletRoutes(app: FastifyInstance, { db, limits, counters }: Bac
     },
   );
 
-  app.post<{ Body: { recipient_username: string; points: number } }>(
+  app.post(
     '/accounts/api/wallet/transfer/',
     {
       ...auth,
@@ -104,7 +107,7 @@ export function walletRoutes(app: FastifyInstance, { db, limits, counters }: Bac
     return { detail: 'Parrainage ignoré.', is_first_time: false };
   });
 
-  app.post<{ Body: { referral_code: string } }>(
+  app.post(
     '/accounts/api/wallet/set_referral_code/',
     {
       ...auth,

@@ -1,6 +1,6 @@
 import { checkmarkCircle, logoFacebook, logoInstagram, logoTiktok } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { openCourierRequest } from '../app/open';
+import { openCourierRequest } from '../app/links';
 import { say, type TextKey } from '../localization/AppTexts';
 import { AppBar } from '../ui/AppBar';
 import { Icon } from '../ui/Icon';

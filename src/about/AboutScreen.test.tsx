@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LoginController } from '../accounts/LoginController';
-import * as open from '../app/open';
+import * as open from '../app/links';
 import { CategoryController } from '../catalogue/CategoryController';
 import { overlays } from '../platform/overlays';
 import { setSettings, settings } from '../platform/settings';
@@ -9,7 +9,7 @@ import { put } from '../platform/registry';
 import { json, routes, setUpHarness, settle, type Harness } from '../test/harness';
 import { AboutScreen } from './AboutScreen';
 
-vi.mock('../app/open', async (original) => {
+vi.mock('../app/links', async (original) => {
   const real = await original<typeof open>();
   return {
     ...real,

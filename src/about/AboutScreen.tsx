@@ -12,7 +12,7 @@ import {
   openSignUp,
   openStoreForm,
   openWallet,
-} from '../app/open';
+} from '../app/links';
 import { readToken } from '../backend/session';
 import type { User } from '../backend/records';
 import { CategoryController } from '../catalogue/CategoryController';

@@ -56,6 +56,7 @@ export async function _login(login: LoginController, variant: LoginVariant, then
 }
 
 function _createAccount(variant: LoginVariant): void {
+  // Pushed in the same tap, so the registration is on top before anything else is pressed.
   if (variant === 'main') {
     void nav.push({ component: SignUp });
   } else {
@@ -98,7 +99,7 @@ export const LoginForm = observer(function LoginForm({ variant, then }: { varian
         <button
           type="button"
           className="text-button text-link"
-          onClick={() => void import('../app/open').then((m) => m.openResetPassword())}
+          onClick={() => void import('../app/links').then((m) => m.openResetPassword())}
         >
           {say('accounts.forgetPassword').toLocaleUpperCase()}
         </button>

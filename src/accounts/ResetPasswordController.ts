@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { openConfirmResetPassword, openOrders } from '../app/open';
+import { openConfirmResetPassword, openOrders } from '../app/links';
 import { operation, readJson } from '../backend/operation';
 import { send } from '../backend/send';
 import type { EndpointName } from '../backend/endpoints';

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { THROTTLED, noAnswer, refusalText } from '../backend/refusal';
+import { THROTTLED, refusalText } from '../backend/refusal';
+import { noAnswer } from '../localization/noAnswer';
 import { readJson } from '../backend/operation';
 import { send } from '../backend/send';
 import { debugLog } from '../platform/log';

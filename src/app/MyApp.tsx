@@ -45,15 +45,19 @@ const overlayHostWanted = observable.box(false);
 export function loadOverlayHost(): void {
   runInAction(() => overlayHostWanted.set(true));
 }
-when(() => overlays.open.length > 0, loadOverlayHost);
-when(
-  () => nav.currentRouteName !== undefined && nav.currentRouteName !== '/splash',
-  () =>
-    whenIdle(() => {
-      loadOverlayHost();
-      void import('./open').then((m) => m.prefetchNearScreens());
-    }),
-);
+
+/** The first overlay, or home drawn and the phone idle, brings the overlays' code and the nearest screens. */
+function loadWhatFollowsTheStart(): void {
+  when(() => overlays.open.length > 0, loadOverlayHost);
+  when(
+    () => nav.currentRouteName !== undefined && nav.currentRouteName !== '/splash',
+    () =>
+      whenIdle(() => {
+        loadOverlayHost();
+        void import('./links').then((m) => m.prefetchNearScreens());
+      }),
+  );
+}
 
 /** Starts fetching the screens that follow the splash, so they are ready when the catalogue is. */
 export function prefetchScreens(): void {
@@ -69,13 +73,14 @@ export const routes = {
 
 /**
  * Builds the application: registers the locale controller (its start reads the stored language), the
- * route table, and opens "/splash".
+ * route table, what loads once the start is over, and opens "/splash".
  */
 export function buildMyApp(): LocaleController {
   const locale = put(LocaleController);
   nav.configure(routes, overlays);
   overlays.onChange = () => nav.syncHistory();
   nav.attachHistory(window);
+  loadWhatFollowsTheStart();
   nav.replaceAllNamed('/splash');
   return locale;
 }

@@ -1,11 +1,13 @@
 import { when } from 'mobx';
 import type { ComponentType } from 'react';
 import type { Item } from '../backend/records';
+import type { Order } from '../cart/Order';
+import type { Point } from '../location/geocoder';
 import { nav } from '../platform/navigator';
 
 /**
  * The app-wide links: every list and button opens a screen through one of these, so each is opened alike.
- * Every screen's code loads on first use, so a link costs its caller nothing; `open.ts` offers them too.
+ * Every screen's code loads on first use, so a link costs its caller nothing.
  */
 
 /** Screens further from the home screen load on first use, keeping the home route's code small. */
@@ -51,6 +53,26 @@ export function openCart(how: 'push' | 'replace' = 'push'): void {
   void openLazy(() => import('../cart/AddCartScreen').then((m) => m.AddCartScreen), {}, how);
 }
 
+/** Checkout, over the cart. */
+export function openCheckout(): void {
+  void openLazy(() => import('../cart/OrderCart').then((m) => m.OrderCart), {});
+}
+
+/** Where an order stands, from the order list or right after it is placed. */
+export function openOrderTracking(order: Order): void {
+  void openLazy(() => import('../orders/OrderTrackingPage').then((m) => m.OrderTrackingPage), { order });
+}
+
+const loadPlacePicker = () => import('../location/LocationPickerMap').then((m) => m.LocationPickerMap);
+
+/**
+ * The map picker, opened on `start` or else on the phone's position: answers the point chosen, or undefined
+ * when the customer goes back without one.
+ */
+export async function pickPlace(start?: Point): Promise<Point | undefined> {
+  return nav.push<Point>({ component: await loadPlacePicker(), props: start ? { start } : {} });
+}
+
 /** The login screen, on top of the current one. */
 export function openLogin(): void {
   void openLazy(loadLogin, {});
@@ -85,7 +107,8 @@ export function openOrders(how: 'push' | 'replaceAll' = 'push'): void {
 
 /** The courier request, from the parcel banner and the about page; the map and date pickers load with it. */
 export function openCourierRequest(): void {
-  void openLazy(() => import('../courier/CoursierOrderScreen').then((m) => m.CoursierOrderScreen), {});
+  const load = () => Promise.all([import('../courier/CoursierOrderScreen'), loadPlacePicker()]).then(([m]) => m.CoursierOrderScreen);
+  void openLazy(load, {});
 }
 
 /** The request for a password reset code, from either login screen. */
@@ -105,6 +128,16 @@ export function openChangePassword(): void {
 /** The registration that starts over at home. */
 export function openSignUp(): void {
   void openLazy(loadSignUp, {});
+}
+
+/** The login of an order in progress: it comes back to the order once the customer is in. */
+export function openLoginForOrder(): void {
+  void openLazy(() => import('../accounts/LoginOrderScreen').then((m) => m.LoginOrderScreen), {});
+}
+
+/** The registration of an order in progress: it comes back to the order once the account exists. */
+export function openSignUpForOrder(): void {
+  void openLazy(() => import('../accounts/SignUpOrder').then((m) => m.SignUpOrder), {});
 }
 
 /** The language dialog of the home menu. */
@@ -135,6 +168,11 @@ export function openWallet(how: 'push' | 'replace' = 'push'): void {
   void openLazy(() => import('../wallet/WalletLauncher').then((m) => m.WalletLauncher), {}, how);
 }
 
+/** The wallet itself, once the referral has been answered. */
+export function openWalletScreen(how: 'push' | 'replace' = 'push'): void {
+  void openLazy(() => import('../wallet/WalletScreen').then((m) => m.WalletScreen), {}, how);
+}
+
 /** The carnets bought with points. */
 export function openCarnets(): void {
   void openLazy(() => import('../wallet/CarnetScreen').then((m) => m.CarnetScreen), {});
@@ -146,7 +184,7 @@ export function openCarnets(): void {
  */
 const openedByAddress: Record<string, () => void> = {
   '#wallet': () => openWallet(),
-  '#wallet-screen': () => void openLazy(() => import('../wallet/WalletScreen').then((m) => m.WalletScreen), {}),
+  '#wallet-screen': () => openWalletScreen(),
   '#referral': () => void openLazy(() => import('../wallet/ReferralInputScreen').then((m) => m.ReferralInputScreen), {}),
   '#carnets': () => openCarnets(),
 };

@@ -1,5 +1,3 @@
-import { say } from '../localization/AppTexts';
-
 /**
  * The backend's own words for a refusal. Its refusals are {"detail": "..."}, {"error": "..."} or
  * {"field": ["message", ...]}; the first two are one sentence, field messages are joined in the order given.
@@ -29,6 +27,3 @@ export const THROTTLED = 429;
 
 /** What to tell the customer about a refused exchange: the backend's words, or the app's. */
 export const refusalOf = (answer: { text: string }, fallback: string): string => refusalText(answer.text) ?? fallback;
-
-/** The customer's side of an exchange that never got an answer. */
-export const noAnswer = (what: string): string => `${what} ${say('common.checkConnection')}`;

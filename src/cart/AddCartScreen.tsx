@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { LoginController } from '../accounts/LoginController';
 import { Background } from '../app/Background';
+import { openCheckout } from '../app/links';
 import { CategoryController } from '../catalogue/CategoryController';
 import { LocationController } from '../location/LocationController';
 import { AppBar } from '../ui/AppBar';
@@ -17,7 +18,6 @@ import { WalletController } from '../wallet/WalletController';
 import { CartController } from './CartController';
 import type { CartLine } from './CartLine';
 import { money, supplimentText } from '../ui/format';
-import { OrderCart } from './OrderCart';
 import { say } from '../localization/AppTexts';
 import './AddCartScreen.css';
 import { Icon } from '../ui/Icon';
@@ -153,7 +153,7 @@ export const AddCartScreen = observer(function AddCartScreen() {
                 {say('cart.clearCart')}
               </button>
               {store?.available ? (
-                <button type="button" className="primary-button pill-button green" onClick={() => void nav.push({ component: OrderCart })}>
+                <button type="button" className="primary-button pill-button green" onClick={openCheckout}>
                   <Icon icon={send} className="icon-em directional" />
                   {say('cart.order')}
                 </button>

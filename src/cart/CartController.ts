@@ -2,9 +2,10 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { decodeList, type JsonObject } from '../backend/decode';
 import { writeJson } from '../backend/json';
 import type { Item, Suppliment } from '../backend/records';
-import { noAnswer, refusalOf } from '../backend/refusal';
+import { refusalOf } from '../backend/refusal';
+import { noAnswer } from '../localization/noAnswer';
 import type { EndpointName } from '../backend/endpoints';
-import { operation, readJson } from '../backend/operation';
+import { operation, readJson, refused, type Outcome } from '../backend/operation';
 import { send } from '../backend/send';
 import { readUserId } from '../backend/session';
 import { debugLog } from '../platform/log';
@@ -196,13 +197,13 @@ export class CartController {
   }
 
   /** Reads the stage of one order into `currentOrder`; a failed read keeps the stage shown before. */
-  fetchOrderStatus(orderId: number): Promise<void> {
+  fetchOrderStatus(orderId: number): Promise<Outcome> {
     // May be started while the tracking page is drawing; the flag changes once that frame is done.
     return operation({ failure: 'Error: ', busy: this.loadingFlag, raise: 'end of frame' }, async () => {
       const res = await send('fetchOrderStatus', { params: { orderId } });
       if (!res.ok) {
         debugLog('Failed to fetch order status: ', res.status);
-        return;
+        return refused(res);
       }
       const order = readJson(res, (json) => Order.fromStatus(orderId, json));
       runInAction(() => (this.currentOrder = order));

@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fields } from '../backend/decode';
-import { operation, readJson } from '../backend/operation';
-import { noAnswer, refusalOf } from '../backend/refusal';
+import { operation, readJson, refused } from '../backend/operation';
+import { refusalOf } from '../backend/refusal';
+import { noAnswer } from '../localization/noAnswer';
 import { send } from '../backend/send';
 import { readToken } from '../backend/session';
 import { debugLog } from '../platform/log';
@@ -28,9 +29,10 @@ export class CouponController {
   }
 
   /** Asks the backend to validate `code`; a refusal leaves the current coupon as it was, and says why. */
-  applyCoupon(): Promise<void> {
+  async applyCoupon(): Promise<void> {
     let answered = false;
-    return operation(
+    // What became of it is told here, in a snack-bar: the caller has nothing to read.
+    await operation(
       {
         failure: 'Error applying coupon: ',
         onFailure: () =>
@@ -50,7 +52,7 @@ export class CouponController {
         if (!res.ok) {
           debugLog('Coupon refused: ', res.status);
           overlays.snackbar({ title: say('cart.error'), message: refusalOf(res, say('cart.invalidCoupon')) });
-          return;
+          return refused(res);
         }
         const f = readJson(res, (json) => fields(json, 'Coupon'));
         const discount = f.real('discount');

@@ -1,17 +1,16 @@
 import { location as placeIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { pickPlace } from '../app/links';
 import { reverseAddress, type Point } from '../location/geocoder';
 import type { LocationController } from '../location/LocationController';
 import { say } from '../localization/AppTexts';
 import { debugLog } from '../platform/log';
-import { nav } from '../platform/navigator';
 import { Icon } from '../ui/Icon';
 import { namedPlace, placeLabel, recentPlaces, rememberPlace, type DeliveryPlace } from './deliveryPoint';
 
 // Leaflet comes with the checkout's map, not with the cart screen that leads here.
 const PointMap = lazy(() => import('./PointMap').then((m) => ({ default: m.PointMap })));
-const loadPicker = () => import('../location/LocationPickerMap').then((m) => m.LocationPickerMap);
 
 const samePoint = (a: Point | undefined, b: Point | undefined) => a?.latitude === b?.latitude && a?.longitude === b?.longitude;
 
@@ -61,7 +60,7 @@ export function useDeliveryPoint(location: LocationController): DeliveryPointSta
   }, [position, name]);
 
   const change = async () => {
-    const point = await nav.push<Point>({ component: await loadPicker() });
+    const point = await pickPlace();
     if (!point) return;
     chosen.current = true;
     setPlace({ point });

@@ -80,13 +80,19 @@ export async function tellOrderOutcome(result: SubmissionResult): Promise<boolea
 /** The tracking page of a just placed order, once the order list has it; the order list otherwise. */
 async function openTracking(id: number | undefined, orders: Promise<readonly Order[] | undefined>): Promise<void> {
   const listed = (await orders)?.find((o) => o.id === id);
-  if (listed) {
-    const { OrderTrackingPage } = await import('../orders/OrderTrackingPage');
-    void nav.push({ component: OrderTrackingPage, props: { order: listed } });
-  } else {
-    const { openOrders } = await import('../app/links');
-    openOrders();
-  }
+  const { openOrderTracking, openOrders } = await import('../app/links');
+  if (listed) openOrderTracking(listed);
+  else openOrders();
+}
+
+/**
+ * Tells a blocked customer that ordering is refused and whom to write to, for an order and a courier request
+ * alike; answers whether the customer is blocked.
+ */
+export async function turnAwayBlocked(category: CategoryController): Promise<boolean> {
+  if (category.userProfile.isNotBlocked) return false;
+  await overlays.dialog({ title: say('cart.error'), message: blockedAccountText(), buttons: [{ text: say('cart.ok'), value: true }] });
+  return true;
 }
 
 /**
@@ -99,10 +105,7 @@ export async function placeOrder(c: Checkout, entry: OrderEntry, progress: Order
   // The cart's guard holds from the press to the end, so a second press meanwhile does nothing.
   if (c.cart.isSubmitting) return;
   if (entry.figures.beyondRadius) return;
-  if (!c.category.userProfile.isNotBlocked) {
-    await overlays.dialog({ title: say('cart.error'), message: blockedAccountText(), buttons: [{ text: say('cart.ok'), value: true }] });
-    return;
-  }
+  if (await turnAwayBlocked(c.category)) return;
   const shown = entry.figures;
   const limit = usablePointsLimit(shown.subtotal, c.wallet.points);
   const points = enteredPoints(entry.pointsText);

@@ -6,15 +6,15 @@
  */
 import { realText } from '../backend/json';
 import { Store } from '../backend/records';
-import { calculateDistance } from '../location/LocationController';
+import { calculateDistance, type Point } from '../shared/geography';
 import { debugLog } from '../platform/log';
 import { cartSubtotal, type CartLine } from './CartLine';
+import { isNightHour, NIGHT_SURCHARGE } from '../shared/night';
 import { DELIVERY_RADIUS_KM } from '../location/radius';
 import { say } from '../localization/AppTexts';
 
 export const FALLBACK_DISTANCE_KM = 2.5;
 export const MAX_DISTANCE_KM = 50.0;
-export const NIGHT_SURCHARGE = 0.75;
 export const MAX_DELIVERY_COST = 20.0;
 export const FALLBACK_DELIVERY_COST = 3.0;
 export const POINT_VALUE = 0.025;
@@ -49,10 +49,9 @@ export function calculateDeliveryCost(distanceKm: number): number {
   return roundToHalfDinar(tariff);
 }
 
-/** Night runs from 20:00:00 to 05:59:59 local time. */
+/** Night, on the phone's clock. */
 export function isNighttime(now: Date = new Date()): boolean {
-  const hour = now.getHours();
-  return hour >= 20 || hour < 6;
+  return isNightHour(now.getHours());
 }
 
 /** The store of the first line; a placeholder without coordinates when the list does not hold it. */
@@ -61,13 +60,8 @@ export function orderStore(lines: readonly CartLine[], stores: readonly Store[])
   return (first && stores.find((s) => s.id === first.item.store)) || Store.placeholder('');
 }
 
-export interface Coordinates {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
 /** Customer to store, in km; the fallback whenever either place is unknown or the result is implausible. */
-export function deliveryDistance(position: Coordinates | undefined, store: Store): number {
+export function deliveryDistance(position: Point | undefined, store: Store): number {
   if (!position || store.latitude === 0.0 || store.longitude === 0.0) return FALLBACK_DISTANCE_KM;
   try {
     const d = calculateDistance(position.latitude, position.longitude, store.latitude, store.longitude);
@@ -82,7 +76,7 @@ export function deliveryDistance(position: Coordinates | undefined, store: Store
  * A store farther than the home screen's radius (13.0 inside) does not serve this customer. Only a known
  * position and a store with coordinates can tell; otherwise the distance fallback stands and the order may go.
  */
-export function beyondDeliveryRadius(position: Coordinates | undefined, store: Store): boolean {
+export function beyondDeliveryRadius(position: Point | undefined, store: Store): boolean {
   if (!position || store.latitude === 0.0 || store.longitude === 0.0) return false;
   const d = calculateDistance(position.latitude, position.longitude, store.latitude, store.longitude);
   return Number.isFinite(d) && d > DELIVERY_RADIUS_KM;
@@ -272,7 +266,7 @@ export function chargeOf(amounts: OrderAmounts, coupon: Coupon, points: number, 
 export interface CheckoutInput {
   readonly lines: readonly CartLine[];
   readonly stores: readonly Store[];
-  readonly position: Coordinates | undefined;
+  readonly position: Point | undefined;
   readonly serviceMode: string;
   readonly now: Date;
   /** The wallet's balance; 0 while none is loaded. */

@@ -1,9 +1,10 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { LoginController } from '../accounts/LoginController';
 import { asObject, decodeList } from '../backend/decode';
-import { joinRunning, operation, readJson } from '../backend/operation';
+import { joinRunning, operation, readJson, refused, type Outcome } from '../backend/operation';
 import { type Item, Notice, Publicity, Store, SubCategory, User, decodeItems, decodeStores } from '../backend/records';
-import { THROTTLED, noAnswer, refusalOf } from '../backend/refusal';
+import { THROTTLED } from '../backend/refusal';
+import { noAnswer } from '../localization/noAnswer';
 import { send } from '../backend/send';
 import { readUserId } from '../backend/session';
 import { LocationController } from '../location/LocationController';
@@ -11,6 +12,19 @@ import { DELIVERY_RADIUS_KM } from '../location/radius';
 import { debugLog } from '../platform/log';
 import { put, registry } from '../platform/registry';
 import { say } from '../localization/AppTexts';
+
+/** An answer already held: nothing was asked. */
+const DONE: Outcome = { kind: 'done', value: undefined };
+/** Without a session there is nothing of the customer's to read or change: nothing is sent. */
+const NO_SESSION: Outcome = { kind: 'failed' };
+
+/** What the customer is told of a notice that was not published; undefined once it was. */
+function noticeRefusalText(outcome: Outcome): string | undefined {
+  if (outcome.kind === 'done') return undefined;
+  if (outcome.kind !== 'refused') return noAnswer(say('storefront.noticeNotSent'));
+  if (outcome.status === THROTTLED) return say('storefront.noticeThrottled');
+  return outcome.text ?? say('storefront.noticeNotPublished');
+}
 
 /** The catalogue as the screens see it: sub-categories, stores, publicities, notices, profile, favourites. */
 export class CategoryController {
@@ -75,37 +89,46 @@ export class CategoryController {
     this.favoriteStores = [];
   }
 
-  fetchSubCategories(): Promise<void> {
+  fetchSubCategories(): Promise<Outcome> {
     return operation({ failure: 'Error fetching sub-categories: ' }, async () => {
       const res = await send('fetchSubCategories');
-      if (!res.ok) return debugLog('Error: ', res.status);
+      if (!res.ok) {
+        debugLog('Error: ', res.status);
+        return refused(res);
+      }
       const list = readJson(res, (json) => decodeList(json, SubCategory.fromJson, 'SubCategory'));
       runInAction(() => (this.subCategories = list));
     });
   }
 
   /** The basic store list; a call while one is under way waits for that one. */
-  fetchStoresBasic(): Promise<void> {
+  fetchStoresBasic(): Promise<Outcome> {
     return this.storesLoad();
   }
 
-  private loadStoresBasic(): Promise<void> {
-    let loaded = false;
-    return operation({ failure: 'Error fetching stores basic: ', busy: this.loadingFlag }, async () => {
+  private async loadStoresBasic(): Promise<Outcome> {
+    const outcome = await operation({ failure: 'Error fetching stores basic: ', busy: this.loadingFlag }, async () => {
       const res = await send('fetchStoresBasic');
-      if (!res.ok) return debugLog('Server error: ', res.status);
+      if (!res.ok) {
+        debugLog('Server error: ', res.status);
+        return refused(res);
+      }
       const list = readJson(res, decodeStores);
       runInAction(() => (this.stores = list));
-      loaded = true;
-    }).finally(() => runInAction(() => (this.storesLoadFailed = !loaded)));
+    });
+    runInAction(() => (this.storesLoadFailed = outcome.kind !== 'done'));
+    return outcome;
   }
 
-  fetchPublicities(): Promise<void> {
+  fetchPublicities(): Promise<Outcome> {
     // The flag goes up only once the answer is in, and down in every case.
     const options = { failure: 'Error fetching data: ', logStack: true, busy: this.loadingFlag, raise: 'by the body' } as const;
     return operation(options, async () => {
       const res = await send('fetchPublicities');
-      if (!res.ok) return debugLog('Server error: ', res.status);
+      if (!res.ok) {
+        debugLog('Server error: ', res.status);
+        return refused(res);
+      }
       this.setLoading(true);
       const list = readJson(res, (json) => decodeList(json, Publicity.fromJson, 'Publicity'));
       const here = this.locationController.currentPosition;
@@ -117,11 +140,11 @@ export class CategoryController {
     });
   }
 
-  async fetchItemsBySubCategory(subCategoryId: number): Promise<void> {
+  async fetchItemsBySubCategory(subCategoryId: number): Promise<Outcome> {
     const cached = this.itemsCache.get(subCategoryId);
     if (cached) {
       this.subCategoryItems = cached;
-      return;
+      return DONE;
     }
     const noItems = () => (this.subCategoryItems = []);
     const busy = (on: boolean) => (this.isLoadingItems = on);
@@ -130,7 +153,7 @@ export class CategoryController {
       if (!res.ok) {
         debugLog('Erreur serveur: ', res.status);
         runInAction(noItems);
-        return;
+        return refused(res);
       }
       const body = readJson(res, (json) => asObject(json, 'SubCategoryItems'));
       const items = body.items == null ? [] : decodeItems(body.items);
@@ -141,15 +164,18 @@ export class CategoryController {
     });
   }
 
-  async fetchStoreWithItems(storeId: number): Promise<void> {
+  async fetchStoreWithItems(storeId: number): Promise<Outcome> {
     const cached = this.storeCache.get(storeId);
     if (cached) {
       this.selectedStore = cached;
-      return;
+      return DONE;
     }
     return operation({ failure: 'Exception: ', busy: (on) => (this.isLoadingStore = on) }, async () => {
       const res = await send('fetchStoreWithItems', { params: { storeId } });
-      if (!res.ok) return debugLog('Error fetching store: ', res.status);
+      if (!res.ok) {
+        debugLog('Error fetching store: ', res.status);
+        return refused(res);
+      }
       const store = readJson(res, Store.fromJson);
       runInAction(() => {
         this.selectedStore = store;
@@ -160,15 +186,18 @@ export class CategoryController {
     });
   }
 
-  fetchUserProfile(): Promise<void> {
+  fetchUserProfile(): Promise<Outcome> {
     const userId = readUserId();
-    if (userId === undefined) return Promise.resolve(debugLog('User ID not found: no profile to read'));
+    if (userId === undefined) {
+      debugLog('User ID not found: no profile to read');
+      return Promise.resolve(NO_SESSION);
+    }
     return operation({ failure: 'Exception during fetchUserProfile: ' }, async () => {
       const res = await send('fetchUserProfile', { params: { userId } });
       debugLog('Response Body: ', res.text);
       if (res.status !== 200) {
         debugLog('Failed to load user profile: ', res.text);
-        throw new Error('Failed to load user profile');
+        return refused(res, new Error('Failed to load user profile'));
       }
       const user = readJson(res, User.fromJson);
       // A logout or another login while the read was out: the answer is no longer this customer's.
@@ -178,12 +207,15 @@ export class CategoryController {
     });
   }
 
-  fetchNoticeStores(): Promise<void> {
+  fetchNoticeStores(): Promise<Outcome> {
     return operation({ failure: 'Error fetching data: ', logStack: true, busy: this.loadingFlag }, async () => {
       const res = await send('fetchNoticeStores');
       debugLog('Response status: ', res.status);
       debugLog('Response body: ', res.text);
-      if (!res.ok) return debugLog('Server error: ', res.status);
+      if (!res.ok) {
+        debugLog('Server error: ', res.status);
+        return refused(res);
+      }
       const list = readJson(res, (json) =>
         decodeList(
           json,
@@ -201,25 +233,25 @@ export class CategoryController {
 
   /** Leaves a notice on a store; answers why it was not published, or undefined once it was. */
   async createNotice(notice: string, storeId: number): Promise<string | undefined> {
-    let refusal: string | undefined = noAnswer(say('storefront.noticeNotSent'));
-    await operation({ failure: 'Error creating notice: ' }, async () => {
+    const outcome = await operation({ failure: 'Error creating notice: ' }, async () => {
       const res = await send('createNotice', { body: { user_name: this.userProfile.username, notice, store: storeId } });
-      if (res.ok) {
-        refusal = undefined;
-        void this.fetchNoticeStores();
-        return;
+      if (!res.ok) {
+        debugLog('Error creating notice: ', res.status);
+        return refused(res);
       }
-      debugLog('Error creating notice: ', res.status);
-      refusal = res.status === THROTTLED ? say('storefront.noticeThrottled') : refusalOf(res, say('storefront.noticeNotPublished'));
+      void this.fetchNoticeStores();
     });
-    return refusal;
+    return noticeRefusalText(outcome);
   }
 
-  deleteNotice(noticeId: number): Promise<void> {
+  deleteNotice(noticeId: number): Promise<Outcome> {
     return operation({ failure: 'Error deleting notice: ' }, async () => {
       const res = await send('deleteNotice', { params: { noticeId } });
-      if (res.ok) void this.fetchNoticeStores();
-      else debugLog('Error deleting notice: ', res.status);
+      if (!res.ok) {
+        debugLog('Error deleting notice: ', res.status);
+        return refused(res);
+      }
+      void this.fetchNoticeStores();
     });
   }
 
@@ -227,11 +259,11 @@ export class CategoryController {
     return this.favoriteStores.some((s) => s.id === storeId);
   }
 
-  addFavoritestore(storeId: number): Promise<void> {
+  addFavoritestore(storeId: number): Promise<Outcome> {
     return this.changeFavorite('addFavoritestore', storeId, 'added to', 'add store to');
   }
 
-  removeFavoritestore(storeId: number): Promise<void> {
+  removeFavoritestore(storeId: number): Promise<Outcome> {
     return this.changeFavorite('removeFavoritestore', storeId, 'removed from', 'remove store from');
   }
 
@@ -240,26 +272,35 @@ export class CategoryController {
     storeId: number,
     done: string,
     failed: string,
-  ): Promise<void> {
+  ): Promise<Outcome> {
     const userId = readUserId();
-    if (userId === undefined) return debugLog(`User ID not found: cannot ${failed} favorites`);
+    if (userId === undefined) {
+      debugLog(`User ID not found: cannot ${failed} favorites`);
+      return NO_SESSION;
+    }
     return operation({ failure: `Exception during ${op}: ` }, async () => {
       const res = await send(op, { params: { userId }, body: { store_id: storeId } });
-      if (!res.ok) return debugLog(`Failed to ${failed} favorites`);
+      if (!res.ok) {
+        debugLog(`Failed to ${failed} favorites`);
+        return refused(res);
+      }
       await Promise.all([this.fetchUserProfile(), this.fetchFavoriteVendors()]);
       debugLog(`store ${done} favorites successfully`);
     });
   }
 
-  fetchFavoriteVendors(): Promise<void> {
+  fetchFavoriteVendors(): Promise<Outcome> {
     const userId = readUserId();
-    if (userId === undefined) return Promise.resolve(debugLog('User ID not found: no favourites to read'));
+    if (userId === undefined) {
+      debugLog('User ID not found: no favourites to read');
+      return Promise.resolve(NO_SESSION);
+    }
     // May be started while a screen is drawing; the flag changes once that frame is done.
     return operation({ failure: 'Exception during fetchFavoriteVendors: ', busy: this.loadingFlag, raise: 'end of frame' }, async () => {
       const res = await send('fetchFavoriteVendors', { params: { userId } });
       if (res.status !== 200) {
         debugLog('Failed to fetch favorite vendors: ', res.status);
-        throw new Error('Failed to fetch favorite vendors');
+        return refused(res, new Error('Failed to fetch favorite vendors'));
       }
       const list = readJson(res, decodeStores);
       if (readUserId() !== userId) return;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { decodeItems, memoized, type Item, type Store } from '../backend/records';
-import { joinRunning, operation, readJson } from '../backend/operation';
+import { joinRunning, operation, readJson, refused, type Outcome } from '../backend/operation';
 import { send } from '../backend/send';
 import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
@@ -98,26 +98,33 @@ export class ToutController {
   }
 
   /** Each of the two lists: a call while its load is under way waits for that one. */
-  fetchRecommendedItems(): Promise<void> {
+  fetchRecommendedItems(): Promise<Outcome> {
     return this.recommendedLoad();
   }
 
-  fetchDiscountItems(): Promise<void> {
+  fetchDiscountItems(): Promise<Outcome> {
     return this.discountLoad();
   }
 
-  private loadRecommendedItems(): Promise<void> {
+  private loadRecommendedItems(): Promise<Outcome> {
     return this.loadItems('fetchRecommendedItems', 'Recommend API error: ', (items) => (this.recommendedItems = items));
   }
 
-  private loadDiscountItems(): Promise<void> {
+  private loadDiscountItems(): Promise<Outcome> {
     return this.loadItems('fetchDiscountItems', 'Discount API error: ', (items) => (this.discountItems = items));
   }
 
-  private loadItems(name: 'fetchRecommendedItems' | 'fetchDiscountItems', refused: string, apply: (items: Item[]) => void): Promise<void> {
+  private loadItems(
+    name: 'fetchRecommendedItems' | 'fetchDiscountItems',
+    refusal: string,
+    apply: (items: Item[]) => void,
+  ): Promise<Outcome> {
     return operation({ failure: 'Error loading recommendations: ' }, async () => {
       const res = await send(name);
-      if (!res.ok) return debugLog(refused, res.status);
+      if (!res.ok) {
+        debugLog(refusal, res.status);
+        return refused(res);
+      }
       const items = readJson(res, decodeItems);
       runInAction(() => apply(items));
     });

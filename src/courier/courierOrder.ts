@@ -1,18 +1,17 @@
+import { isNightHour, NIGHT_SURCHARGE } from '../shared/night';
 import { localIsoTime, type CourierRequest } from '../cart/orderBody';
 export { addressText } from '../cart/deliveryPoint';
 import type { Point } from '../location/geocoder';
-import { calculateDistance } from '../location/LocationController';
+import { calculateDistance } from '../shared/geography';
 import { say } from '../localization/AppTexts';
 import { dateTimeText } from '../ui/format';
 
 /** The service's fixed price; the backend sets the price it charges, this one is only shown. */
 export const COURIER_BASE_PRICE = 3.25;
-export const NIGHT_FEE = 0.75;
 
-/** The night fee of a request started at `now`: from 20:00 to 05:59, local time. */
+/** The night fee of a request started at `now`, on the phone's clock. */
 export function nightFee(now: Date): number {
-  const hour = now.getHours();
-  return hour > 19 || hour < 6 ? NIGHT_FEE : 0.0;
+  return isNightHour(now.getHours()) ? NIGHT_SURCHARGE : 0.0;
 }
 
 /** The chosen day and time, in the phone's local time and the app language's order. */

@@ -12,7 +12,10 @@ import { prefKeys } from '../platform/prefKeys';
 import { endOfFrame } from '../platform/schedule';
 import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
+import { calculateDistance } from '../shared/geography';
 import { DELIVERY_RADIUS_KM } from './radius';
+
+export { calculateDistance };
 
 export type Position = Fix;
 
@@ -28,17 +31,6 @@ const sellerIndex = memoized((stores: readonly Store[]) => {
   for (const store of stores) for (const item of store.items) if (!index.has(item.id)) index.set(item.id, store);
   return index;
 });
-
-const PI = 3.141592653589793;
-const rad = (x: number) => (x * PI) / 180;
-
-/** Great-circle distance in kilometres (haversine, sphere of radius 6371 km), unrounded. */
-export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const dPhi = rad(lat2 - lat1);
-  const dLambda = rad(lon2 - lon1);
-  const a = Math.sin(dPhi / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLambda / 2) ** 2;
-  return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 6371;
-}
 
 /** The geocoder is a public service: a look-up that takes longer counts as failed. */
 export const GEOCODER_TIME_LIMIT_MS = 10_000;

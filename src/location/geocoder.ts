@@ -2,12 +2,10 @@ import { realText } from '../backend/json';
 import { debugLog } from '../platform/log';
 import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
+import type { Point } from '../shared/geography';
 
-/** A place on the map, in decimal degrees. */
-export interface Point {
-  latitude: number;
-  longitude: number;
-}
+// The maps' points are the app's one shape of coordinates.
+export type { Point };
 
 /** Where the maps open when the phone cannot say where it is. */
 export const DEFAULT_POINT: Point = { latitude: 35.167494, longitude: 8.833903 };

@@ -3,7 +3,7 @@ import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type Refresh
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { LoginController } from '../accounts/LoginController';
-import { LoginBody } from '../accounts/LoginScreen';
+import { LoginBody } from '../accounts/LoginBody';
 import { CartController } from '../cart/CartController';
 import type { DateTime } from '../cart/Order';
 import { say } from '../localization/AppTexts';

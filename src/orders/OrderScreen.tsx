@@ -1,12 +1,12 @@
 import '../ui/ionic';
 import { arrowForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { openOrderTracking } from '../app/links';
 import { CartController } from '../cart/CartController';
 import type { Order } from '../cart/Order';
 import { nav } from '../platform/navigator';
 import { useController } from '../platform/useController';
 import { OrderCardHead, OrderList } from './OrderListTab';
-import { OrderTrackingPage } from './OrderTrackingPage';
 import { amountText, isReturnedOrder, orderLineText } from './orderList';
 import { say } from '../localization/AppTexts';
 import './OrderScreen.css';
@@ -26,11 +26,7 @@ const OrderCard = observer(function OrderCard({ order, number }: { order: Order;
       </div>
       <hr />
       <div className="order-card-end">
-        <button
-          type="button"
-          className="order-details-link"
-          onClick={() => void nav.push({ component: OrderTrackingPage, props: { order } })}
-        >
+        <button type="button" className="order-details-link" onClick={() => openOrderTracking(order)}>
           <Icon icon={arrowForward} className="icon-em directional" />
           {say('orders.viewDetails')}
         </button>

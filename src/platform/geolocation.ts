@@ -1,9 +1,10 @@
+import type { Point } from '../shared/geography';
+
 export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
 
-export interface Fix {
-  latitude: number;
-  longitude: number;
-  timestamp: number;
+/** A position the phone reported, and when. */
+export interface Fix extends Point {
+  readonly timestamp: number;
 }
 
 export class LocationServiceDisabledError extends Error {

@@ -7,7 +7,7 @@ import { Icon } from '../ui/Icon';
 import { NetworkImage } from '../ui/NetworkImage';
 import { discountLabel, money, oneDecimal } from '../ui/format';
 import { requestAddToCart } from './addToCart';
-import { openItem } from '../app/open';
+import { openItem } from '../app/links';
 import './FoodCardRecom.css';
 import { say } from '../localization/AppTexts';
 

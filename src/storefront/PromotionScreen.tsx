@@ -8,7 +8,7 @@ import { LocationController } from '../location/LocationController';
 import { useController } from '../platform/useController';
 import { FloatingCartButton } from '../ui/CartButton';
 import { FoodCardRecom } from './FoodCardRecom';
-import { openCart } from '../app/open';
+import { openCart } from '../app/links';
 import './SubCategoryDetailScreen.css';
 import './PromotionScreen.css';
 import { Screen } from '../ui/Screen';

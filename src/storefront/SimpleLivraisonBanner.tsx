@@ -1,6 +1,6 @@
 import { arrowForward, bicycle } from 'ionicons/icons';
 import { Icon } from '../ui/Icon';
-import { openCourierRequest } from '../app/open';
+import { openCourierRequest } from '../app/links';
 import './banners.css';
 import { say } from '../localization/AppTexts';
 import { observer } from 'mobx-react-lite';

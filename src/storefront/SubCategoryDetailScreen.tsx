@@ -11,7 +11,7 @@ import { FloatingCartButton } from '../ui/CartButton';
 import { Icon } from '../ui/Icon';
 import { CentredSpinner } from '../ui/Spinner';
 import { FoodCardRecom } from './FoodCardRecom';
-import { openCart } from '../app/open';
+import { openCart } from '../app/links';
 import './SubCategoryDetailScreen.css';
 import { Screen } from '../ui/Screen';
 import { say, type TextKey } from '../localization/AppTexts';

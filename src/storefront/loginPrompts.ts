@@ -12,7 +12,7 @@ export async function askToLogIn(message: string): Promise<void> {
     ],
   });
   // Reached through import(): the app's links lead to the screens that ask here.
-  if (answer === true) void import('../app/open').then((m) => m.openLogin());
+  if (answer === true) void import('../app/links').then((m) => m.openLogin());
 }
 
 /** The item's prompt before rating it, on its page and in its supplement sheet. */

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 export interface OutlinedFieldProps {
   /** The label that moves up once there is text; without one, the hint names the field. */
   label?: string;
-  /** Shown in the empty field and gone at the first letter (a search field's hint). */
+  /** Shown in the empty field and gone at the first letter (a search field's hint); under a label, once the label is up. */
   hint?: string;
   value: string;
   onChange: (text: string) => void;
@@ -21,6 +21,8 @@ export interface OutlinedFieldProps {
   trailing?: ReactNode;
   /** An icon at the start of the field. */
   leading?: ReactNode;
+  /** More than one makes the field a text area of that many lines. */
+  lines?: number;
 }
 
 /** A one-line text field with an outline, a label that moves up once there is text, and its message. */
@@ -35,26 +37,31 @@ export function OutlinedField({
   error,
   trailing,
   leading,
+  lines = 1,
 }: OutlinedFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
+  const common = {
+    id,
+    inputMode,
+    autoComplete,
+    // A placeholder lets the label sit inside the empty field (:placeholder-shown); under a label the hint
+    // stays unseen until the label is up.
+    placeholder: label ? (hint ?? ' ') : hint,
+    'aria-label': label ? undefined : hint,
+    value,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+  } as const;
   return (
-    <div className={`outlined-field${error ? ' invalid' : ''}${label ? '' : ' hinted'}`}>
+    <div className={`outlined-field${error ? ' invalid' : ''}${label ? '' : ' hinted'}${lines > 1 ? ' multiline' : ''}`}>
       <div className="outlined-box">
         {leading}
-        <input
-          id={id}
-          type={type}
-          inputMode={inputMode}
-          autoComplete={autoComplete}
-          // A blank placeholder lets the label sit inside the empty field (:placeholder-shown).
-          placeholder={label ? ' ' : hint}
-          aria-label={label ? undefined : hint}
-          value={value}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          onChange={(e) => onChange(e.target.value)}
-        />
+        {lines > 1 ? (
+          <textarea {...common} rows={lines} onChange={(e) => onChange(e.target.value)} />
+        ) : (
+          <input {...common} type={type} onChange={(e) => onChange(e.target.value)} />
+        )}
         {label && <label htmlFor={id}>{label}</label>}
         {trailing}
       </div>

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { checkmark, gift, giftOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { openWalletScreen } from '../app/links';
 import { say } from '../localization/AppTexts';
-import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { AppBar } from '../ui/AppBar';
 import { Icon } from '../ui/Icon';
 import { OutlinedField } from '../ui/OutlinedField';
 import { Screen } from '../ui/Screen';
+import { useInFlight } from '../ui/useInFlight';
 import { WalletController } from './WalletController';
-import { WalletScreen } from './WalletScreen';
 import './wallet.css';
 
 const failed = (message: string) => overlays.snackbar({ title: say('wallet.error'), message });
@@ -20,20 +20,7 @@ export const ReferralInputScreen = observer(function ReferralInputScreen() {
   const wallet = useController(WalletController);
   const [code, setCode] = useState('');
   // One press, one answer: a second press while one is on its way sends nothing.
-  const busy = useRef(false);
-  const [answering, setAnswering] = useState(false);
-
-  const answerOnce = async (answer: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setAnswering(true);
-    try {
-      await answer();
-    } finally {
-      busy.current = false;
-      setAnswering(false);
-    }
-  };
+  const { inFlight: answering, run: answerOnce } = useInFlight();
 
   /** The refusal: too many attempts says to wait, anything else is the answer's own text. */
   const refused = (text: string) => failed(wallet.referralThrottled ? say('wallet.referralThrottled') : text);
@@ -43,14 +30,14 @@ export const ReferralInputScreen = observer(function ReferralInputScreen() {
     if (trimmed === '') return failed(say('wallet.referralEmpty'));
     if (await wallet.setReferralCode(trimmed)) {
       overlays.snackbar({ title: say('wallet.success'), message: say('wallet.referralApplied') });
-      nav.replace({ component: WalletScreen });
+      openWalletScreen('replace');
     } else {
       refused(say('wallet.referralInvalid'));
     }
   };
 
   const skip = async () => {
-    if (await wallet.skipReferral()) nav.replace({ component: WalletScreen });
+    if (await wallet.skipReferral()) openWalletScreen('replace');
     else refused(say('wallet.skipFailed'));
   };
 

@@ -3,7 +3,7 @@ import { LoginController } from '../accounts/LoginController';
 import { asObject, decodeList, fields } from '../backend/decode';
 import type { EndpointName } from '../backend/endpoints';
 import type { JsonOut } from '../backend/json';
-import { operation, readJson } from '../backend/operation';
+import { operation, readJson, refused, type Outcome } from '../backend/operation';
 import { THROTTLED } from '../backend/refusal';
 import { send, type Answer } from '../backend/send';
 import { readToken, readUserId } from '../backend/session';
@@ -136,12 +136,15 @@ export class WalletController {
     });
   }
 
-  loadTransactions(): Promise<void> {
+  loadTransactions(): Promise<Outcome> {
     const asked = this.session;
     const userId = readUserId();
     return operation({ failure: 'Error loading transactions: ' }, async () => {
       const res = await this._send('loadTransactions');
-      if (!res.ok) return debugLog('Error loading transactions: ', 'Failed to load transactions: ', res.status);
+      if (!res.ok) {
+        debugLog('Error loading transactions: ', 'Failed to load transactions: ', res.status);
+        return refused(res);
+      }
       const list = readJson(res, (json) => decodeList(json, WalletTransaction.fromJson, 'WalletTransaction'));
       this.applyForSession(asked, userId, () => (this.transactions = list));
     });

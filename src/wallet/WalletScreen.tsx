@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { cash, cashOutline, copy, phonePortrait, send, wallet as walletIcon } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Said } from '../localization/Said';
 import { nav } from '../platform/navigator';
 import { debugLog } from '../platform/log';
@@ -11,6 +11,7 @@ import { AppBar } from '../ui/AppBar';
 import { Icon } from '../ui/Icon';
 import { OutlinedField } from '../ui/OutlinedField';
 import { Screen } from '../ui/Screen';
+import { useInFlight } from '../ui/useInFlight';
 import { CentredSpinner } from '../ui/Spinner';
 import type { WalletTransaction } from './records';
 import { WalletController } from './WalletController';
@@ -134,49 +135,40 @@ const Congratulations = observer(function Congratulations({ points, close }: { p
 
 /** Buys a carnet: the congratulation waits for the carnet to exist, then the balance is read again. */
 function useExchange(wallet: WalletController) {
-  const busy = useRef(false);
-  const [exchanging, setExchanging] = useState(false);
-  const exchange = async (offer: CarnetOffer) => {
-    if (busy.current) return;
-    busy.current = true;
-    setExchanging(true);
-    try {
-      const done = await wallet.exchangePointsForCarnet(offer.points);
-      // A refusal has shown its own text.
-      if (!done) return;
-      void wallet.loadWallet();
-      void wallet.loadTransactions();
-      void overlays.dialog({
-        label: say('wallet.congratulations'),
-        content: (close) => <Congratulations points={offer.points} close={() => close()} />,
-      });
-    } catch (e) {
-      debugLog('Error exchanging points: ', e);
-      overlays.snackbar({ title: say('wallet.error'), message: say('wallet.exchangeFailed') });
-    } finally {
-      busy.current = false;
-      setExchanging(false);
-    }
-  };
+  const { inFlight: exchanging, run } = useInFlight();
+  const exchange = (offer: CarnetOffer) =>
+    run(async () => {
+      try {
+        const done = await wallet.exchangePointsForCarnet(offer.points);
+        // A refusal has shown its own text.
+        if (!done) return;
+        void wallet.loadWallet();
+        void wallet.loadTransactions();
+        void overlays.dialog({
+          label: say('wallet.congratulations'),
+          content: (close) => <Congratulations points={offer.points} close={() => close()} />,
+        });
+      } catch (e) {
+        debugLog('Error exchanging points: ', e);
+        overlays.snackbar({ title: say('wallet.error'), message: say('wallet.exchangeFailed') });
+      }
+    });
   return { exchanging, exchange };
 }
 
 const TransferForm = observer(function TransferForm({ wallet }: { wallet: WalletController }) {
   const [recipient, setRecipient] = useState('');
   const [amount, setAmount] = useState('');
-  const busy = useRef(false);
-  const [sending, setSending] = useState(false);
+  const { inFlight: sending, running, run } = useInFlight();
 
   const submit = async () => {
-    if (busy.current) return;
+    if (running()) return;
     const form = readTransferForm(recipient, amount);
     if (!form.ok) {
       overlays.snackbar({ title: say('wallet.error'), message: say('wallet.fillAllFields') });
       return;
     }
-    busy.current = true;
-    setSending(true);
-    try {
+    await run(async () => {
       const result = await wallet.transferPoints(form.recipient, form.points);
       if (result.success) {
         overlays.snackbar({ title: say('wallet.success'), message: say('wallet.pointsSent') });
@@ -187,10 +179,7 @@ const TransferForm = observer(function TransferForm({ wallet }: { wallet: Wallet
       } else {
         overlays.snackbar({ title: say('wallet.transferFailed'), message: result.message });
       }
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
+    });
   };
 
   return (

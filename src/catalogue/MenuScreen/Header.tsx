@@ -1,7 +1,7 @@
 import { closeCircle, ellipsisVertical, search as searchIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { LoginController } from '../../accounts/LoginController';
-import { openCart } from '../../app/open';
+import { openCart } from '../../app/links';
 import { CartController } from '../../cart/CartController';
 import { useController } from '../../platform/useController';
 import { CartIndicator } from '../../ui/CartButton';

@@ -1,5 +1,5 @@
 import type { LoginController } from '../../accounts/LoginController';
-import { openAbout, openFavorites, openLanguageDialog, openLoginThen, openOrders, openProfile, openSignUp } from '../../app/open';
+import { openAbout, openFavorites, openLanguageDialog, openLoginThen, openOrders, openProfile, openSignUp } from '../../app/links';
 import { overlays } from '../../platform/overlays';
 import { say, type TextKey } from '../../localization/AppTexts';
 import { loggedOut } from '../../accounts/logout';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { LoginController } from '../../accounts/LoginController';
-import { openCart } from '../../app/open';
+import { openCart } from '../../app/links';
 import { CartController } from '../../cart/CartController';
 import { LocationController } from '../../location/LocationController';
 import { useController } from '../../platform/useController';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, type RefObject } from 'react';
-import { openPromotions } from '../../app/open';
+import { openPromotions } from '../../app/links';
 import { LocationController } from '../../location/LocationController';
 import { useController } from '../../platform/useController';
 import { FoodCardRecom, cardOf } from '../../storefront/FoodCardRecom';

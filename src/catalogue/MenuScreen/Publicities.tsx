@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
-import { openImage, openStore } from '../../app/open';
+import { openImage, openStore } from '../../app/links';
 import type { Publicity, Store } from '../../backend/records';
 import { useController } from '../../platform/useController';
 import { CategoryController } from '../CategoryController';

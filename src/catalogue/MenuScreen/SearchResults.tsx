@@ -1,7 +1,7 @@
 import { arrowForward, storefront } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { openItem, openStore } from '../../app/open';
+import { openItem, openStore } from '../../app/links';
 import type { Item, Store } from '../../backend/records';
 import { LocationController } from '../../location/LocationController';
 import { useController } from '../../platform/useController';

@@ -1,6 +1,6 @@
 import { bicycle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { openStore } from '../../app/open';
+import { openStore } from '../../app/links';
 import { fullImageUrl } from '../../backend/records';
 import { BannerClipper } from '../../storefront/BannerClipper';
 import { GlowingFreeDelivery } from '../../storefront/GlowingFreeDelivery';

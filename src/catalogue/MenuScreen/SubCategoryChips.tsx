@@ -1,6 +1,6 @@
 import { arrowForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { openSubCategory } from '../../app/open';
+import { openSubCategory } from '../../app/links';
 import type { SubCategory } from '../../backend/records';
 import { overlays } from '../../platform/overlays';
 import { useController } from '../../platform/useController';

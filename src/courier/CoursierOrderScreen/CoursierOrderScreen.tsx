@@ -1,25 +1,24 @@
 import { call, location as placeIcon, map as mapIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState, type ComponentType } from 'react';
-import { LoginController } from '../accounts/LoginController';
-import { CartController } from '../cart/CartController';
-import { tellOrderOutcome } from '../cart/placeOrder';
-import { CategoryController } from '../catalogue/CategoryController';
-import { currentPointOrDefault, reverseAddress, type Point } from '../location/geocoder';
-import { LocationPickerMap } from '../location/LocationPickerMap';
-import { PointMap, type Pin } from '../cart/PointMap';
-import { LocaleController } from '../localization/LocaleController';
-import { debugLog } from '../platform/log';
-import { nav } from '../platform/navigator';
-import { overlays } from '../platform/overlays';
-import { useController } from '../platform/useController';
-import { AppBar } from '../ui/AppBar';
-import { Icon } from '../ui/Icon';
-import { Screen } from '../ui/Screen';
-import { CentredSpinner } from '../ui/Spinner';
-import { money } from '../ui/format';
-import { say } from '../localization/AppTexts';
-import { chooseDayAndTime } from './chooseDayAndTime';
+import { useEffect, useRef, useState } from 'react';
+import { LoginController } from '../../accounts/LoginController';
+import { openLoginForOrder, openSignUpForOrder, pickPlace } from '../../app/links';
+import { CartController } from '../../cart/CartController';
+import { tellOrderOutcome, turnAwayBlocked } from '../../cart/placeOrder';
+import { CategoryController } from '../../catalogue/CategoryController';
+import { currentPointOrDefault, reverseAddress, type Point } from '../../location/geocoder';
+import { say } from '../../localization/AppTexts';
+import { LocaleController } from '../../localization/LocaleController';
+import { debugLog } from '../../platform/log';
+import { nav } from '../../platform/navigator';
+import { overlays } from '../../platform/overlays';
+import { useController } from '../../platform/useController';
+import { AppBar } from '../../ui/AppBar';
+import { Icon } from '../../ui/Icon';
+import { OutlinedField } from '../../ui/OutlinedField';
+import { Screen } from '../../ui/Screen';
+import { useInFlight } from '../../ui/useInFlight';
+import { chooseDayAndTime } from '../chooseDayAndTime';
 import {
   addressText,
   COURIER_BASE_PRICE,
@@ -33,110 +32,11 @@ import {
   validateCourierForm,
   type CourierField,
   type CourierForm,
-} from './courierOrder';
+} from '../courierOrder';
+import { MapPreview } from './MapPreview';
+import { PlaceChoice } from './PlaceChoice';
+import { PriceRow } from './PriceRow';
 import './CoursierOrderScreen.css';
-
-async function pushLazy(load: () => Promise<ComponentType>): Promise<void> {
-  void nav.push({ component: await load() });
-}
-// Both come back here once the customer has an account.
-const openLogin = () => pushLazy(() => import('../accounts/LoginOrderScreen').then((m) => m.LoginOrderScreen));
-const openSignUp = () => pushLazy(() => import('../accounts/SignUpOrder').then((m) => m.SignUpOrder));
-
-interface TextFieldProps {
-  label: string;
-  hint?: string;
-  value: string;
-  onChange: (text: string) => void;
-  error?: string;
-  lines?: number;
-  inputMode?: 'text' | 'numeric';
-  icon?: string;
-}
-
-/** A field with its label above, a hint inside while it is empty, and its message under it. */
-function CourierTextField({ label, hint, value, onChange, error, lines = 1, inputMode, icon }: TextFieldProps) {
-  const id = useId();
-  const errorId = `${id}-error`;
-  const common = {
-    id,
-    value,
-    placeholder: hint,
-    inputMode,
-    'aria-invalid': error ? true : undefined,
-    'aria-describedby': error ? errorId : undefined,
-  } as const;
-  return (
-    <div className={`courier-field${error ? ' invalid' : ''}`}>
-      <label htmlFor={id}>{label}</label>
-      <div className="courier-field-box">
-        {icon && <Icon icon={icon} size={20} />}
-        {lines > 1 ? (
-          <textarea {...common} rows={lines} onChange={(e) => onChange(e.target.value)} />
-        ) : (
-          <input {...common} type="text" onChange={(e) => onChange(e.target.value)} />
-        )}
-      </div>
-      {error && (
-        <div id={errorId} className="field-error">
-          {error}
-        </div>
-      )}
-    </div>
-  );
-}
-
-/** The map around the customer with the chosen places pinned, for orientation only: no gestures. */
-const MapPreview = observer(function MapPreview({
-  centre,
-  pickup,
-  dropoff,
-}: {
-  centre: Point | undefined;
-  pickup: Point | undefined;
-  dropoff: Point | undefined;
-}) {
-  if (!centre) {
-    return (
-      <div className="courier-map">
-        <CentredSpinner />
-      </div>
-    );
-  }
-  const pins: Pin[] = [];
-  if (pickup) pins.push({ point: pickup, label: say('courier.pickupPin'), tone: 'primary' });
-  if (dropoff) pins.push({ point: dropoff, label: say('courier.dropoffPin'), tone: 'secondary' });
-  return <PointMap centre={centre} pins={pins} label={say('courier.mapPreview')} className="courier-map" />;
-});
-
-function PlaceChoice({
-  label,
-  icon,
-  text,
-  error,
-  onPress,
-}: {
-  label: string;
-  icon: string;
-  text: string;
-  error?: string;
-  onPress: () => void;
-}) {
-  return (
-    <div className="courier-place">
-      <button type="button" className="primary-button courier-place-button" onClick={onPress}>
-        <Icon icon={icon} size={22} />
-        {label}
-      </button>
-      <p className="courier-place-text">{text}</p>
-      {error && (
-        <div className="field-error" role="alert">
-          {error}
-        </div>
-      )}
-    </div>
-  );
-}
 
 /** A parcel carried from one place to another, now or at a chosen time, for a fixed price. */
 export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
@@ -162,7 +62,7 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
   const [errors, setErrors] = useState<Partial<Record<CourierField, string>>>({});
   // Only the latest choice of each place may name it, whichever look-up answers last.
   const lookups = useRef({ pickup: 0, dropoff: 0 });
-  const sending = useRef(false);
+  const sending = useInFlight();
 
   useEffect(() => {
     let live = true;
@@ -189,7 +89,7 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
   };
 
   const choosePlace = async (isPickup: boolean) => {
-    const point = await nav.push<Point>({ component: LocationPickerMap });
+    const point = await pickPlace();
     if (!point) return;
     (isPickup ? setPickupPoint : setDropoffPoint)(point);
     setErrors((e) => ({ ...e, [isPickup ? 'pickupPoint' : 'dropoffPoint']: undefined }));
@@ -219,7 +119,7 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
   });
 
   const confirm = async () => {
-    if (sending.current || cart.isSubmitting) return;
+    if (sending.running() || cart.isSubmitting) return;
     const filled = form();
     const found = validateCourierForm(filled, new Date());
     setErrors(found);
@@ -227,10 +127,7 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
       debugLog('Form is invalid');
       return;
     }
-    if (!category.userProfile.isNotBlocked) {
-      await overlays.dialog({ title: say('cart.error'), message: '', buttons: [{ text: say('cart.ok'), value: true }] });
-      return;
-    }
+    if (await turnAwayBlocked(category)) return;
     if (distance !== undefined && distance > FAR_APART_KM) {
       const go = await overlays.dialog({
         title: say('courier.farApartTitle'),
@@ -242,15 +139,12 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
       });
       if (go !== true) return;
     }
-    sending.current = true;
-    try {
+    await sending.run(async () => {
       await login.loadToken();
       const result = await cart.submitOnce(() => cart.sendCourierOrder(courierRequest(filled, new Date())));
       if (!result) return;
       if (await tellOrderOutcome(result)) nav.replaceAllNamed('/home');
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   const actions = login.isLoggedIn ? (
@@ -261,10 +155,10 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
     </div>
   ) : (
     <div className="courier-actions">
-      <button type="button" className="primary-button courier-action sign-up" onClick={() => void openSignUp()}>
+      <button type="button" className="primary-button courier-action sign-up" onClick={() => void openSignUpForOrder()}>
         {say('cart.signUp')}
       </button>
-      <button type="button" className="primary-button courier-action login" onClick={() => void openLogin()}>
+      <button type="button" className="primary-button courier-action login" onClick={() => void openLoginForOrder()}>
         {say('cart.login')}
       </button>
     </div>
@@ -273,14 +167,7 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
   return (
     <Screen header={<AppBar title={say('courier.title')} tone="orange" />} footer={actions} className="courier-screen">
       <form className="courier-form" onSubmit={(e) => e.preventDefault()} noValidate>
-        <CourierTextField
-          label={tr('13')}
-          hint={tr('14')}
-          value={objectSent}
-          onChange={setObjectSent}
-          error={errors.objectSent}
-          lines={3}
-        />
+        <OutlinedField label={tr('13')} hint={tr('14')} value={objectSent} onChange={setObjectSent} error={errors.objectSent} lines={3} />
         <MapPreview centre={mapCentre} pickup={pickupPoint} dropoff={dropoffPoint} />
         {distance !== undefined && (
           <p className="courier-distance" role="status">
@@ -295,7 +182,7 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
           error={errors.pickupPoint}
           onPress={() => void choosePlace(true)}
         />
-        <CourierTextField label={tr('17')} hint={tr('18')} value={pickupDetails} onChange={setPickupDetails} error={errors.pickupDetails} />
+        <OutlinedField label={tr('17')} hint={tr('18')} value={pickupDetails} onChange={setPickupDetails} error={errors.pickupDetails} />
 
         <PlaceChoice
           label={tr('19')}
@@ -304,13 +191,7 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
           error={errors.dropoffPoint}
           onPress={() => void choosePlace(false)}
         />
-        <CourierTextField
-          label={tr('20')}
-          hint={tr('21')}
-          value={dropoffDetails}
-          onChange={setDropoffDetails}
-          error={errors.dropoffDetails}
-        />
+        <OutlinedField label={tr('20')} hint={tr('21')} value={dropoffDetails} onChange={setDropoffDetails} error={errors.dropoffDetails} />
 
         <div className="courier-times">
           <button
@@ -336,13 +217,13 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
           </div>
         )}
 
-        <CourierTextField
+        <OutlinedField
           label={tr('24')}
           value={recipient}
           onChange={setRecipient}
           error={errors.recipient}
           inputMode="numeric"
-          icon={call}
+          leading={<Icon icon={call} size={20} className="field-leading" />}
         />
         <div className="courier-note">
           <Icon icon={call} size={18} />
@@ -363,12 +244,3 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
     </Screen>
   );
 });
-
-function PriceRow({ label, amount, total }: { label: string; amount: number; total?: boolean }) {
-  return (
-    <div className={`courier-price-row${total ? ' total' : ''}`}>
-      <span>{label}</span>
-      <bdi>{money(amount)}</bdi>
-    </div>
-  );
-}

@@ -1,2 +1,0 @@
-// The app-wide links; their screens load on first use, so importing them brings no screen's code.
-export * from './links';
