@@ -1,5 +1,6 @@
-import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
+
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 
 // Every flow may run beside any other, each worker against its own backend (e2e/fixtures.ts), since each

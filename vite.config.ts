@@ -1,7 +1,7 @@
+import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 
 const originOf = (url: string) => new URL(url.replace(/\{[^}]*\}/g, '0')).origin;
 
@@ -65,7 +65,9 @@ function contentSecurityPolicy(): Plugin {
         "base-uri 'self'",
         "form-action 'self'",
       ].join('; ');
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+      return [
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+      ];
     },
   };
 }
@@ -79,7 +81,11 @@ function preloadSettings(): Plugin {
     name: 'preload-settings',
     transformIndexHtml: () => [
       // The request loadSettings makes: same origin, no credentials beyond the default.
-      { tag: 'link', attrs: { rel: 'preload', href: 'settings.json', as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' },
+      {
+        tag: 'link',
+        attrs: { rel: 'preload', href: 'settings.json', as: 'fetch', crossorigin: 'anonymous' },
+        injectTo: 'head',
+      },
     ],
   };
 }

@@ -1,8 +1,9 @@
 // Checkout figure: from the tap on the cart's "Order" button to the first tile of the checkout's delivery-point
 // map, beside a bare Leaflet page that takes a fix and opens the same small map, in the same run.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { benchPort, launch, median, onPhone, phonePage, progress, startBackend, verdict, type Phone } from './lib';
+import { readFileSync } from 'node:fs';
+
+import { benchPort, launch, median, onPhone, type Phone, phonePage, progress, startBackend, verdict } from './lib';
 import { tapToFirstTile } from './picker';
 
 const RUNS = 7;
@@ -33,7 +34,8 @@ document.getElementById('open').addEventListener('click', () => {
 
 /** A cart of one item of Pizza Roma, near the phone, as the phone keeps it, so the cart screen offers "Order". */
 async function seedCart(url: string): Promise<string> {
-  const read = async <T>(path: string) => (await (await fetch(`${url}${path}`, { headers: { 'X-Mobile-App': 'true' } })).json()) as T;
+  const read = async <T>(path: string) =>
+    (await (await fetch(`${url}${path}`, { headers: { 'X-Mobile-App': 'true' } })).json()) as T;
   const stores = await read<{ id: number; name: string }[]>('/delivery/stores-basic/');
   const roma = stores.find((s) => s.name === 'Pizza Roma');
   if (!roma) throw new Error('no Pizza Roma in the seed');
@@ -44,14 +46,23 @@ async function seedCart(url: string): Promise<string> {
 async function appRun(page: Page, url: string, cart: string): Promise<number> {
   await page.addInitScript((c) => localStorage.setItem('CapacitorStorage.dd.cart', c), cart);
   await page.goto(url);
-  await page.locator(`${TOP}[data-route="/home"] .cart-fab, ${TOP}[data-route="/home"] .cart-indicator`).first().click({ timeout: 60_000 });
+  await page
+    .locator(`${TOP}[data-route="/home"] .cart-fab, ${TOP}[data-route="/home"] .cart-indicator`)
+    .first()
+    .click({ timeout: 60_000 });
   // The cart screen as a customer sees it before pressing "Order".
   await page.locator(`${TOP} .cart-actions .pill-button.green`).waitFor({ timeout: 60_000 });
-  return tapToFirstTile(page, `${TOP} .cart-actions .pill-button.green`, `${TOP} .delivery-map img.leaflet-tile-loaded`);
+  return tapToFirstTile(
+    page,
+    `${TOP} .cart-actions .pill-button.green`,
+    `${TOP} .delivery-map img.leaflet-tile-loaded`,
+  );
 }
 
 async function floorRun(page: Page, url: string, html: string): Promise<number> {
-  await page.route(`${url}/bench-checkout-floor.html`, (route) => route.fulfill({ body: html, contentType: 'text/html' }));
+  await page.route(`${url}/bench-checkout-floor.html`, (route) =>
+    route.fulfill({ body: html, contentType: 'text/html' }),
+  );
   await page.goto(`${url}/bench-checkout-floor.html`);
   return tapToFirstTile(page, '#open', '#map img.leaflet-tile-loaded');
 }

@@ -1,21 +1,22 @@
 // Home screen figures with a large catalogue, each beside the floor page measured alternately in the same run:
 // search keystroke latency, the longest main-thread task while scrolling home to its end, heap.
 import type { Browser } from '@playwright/test';
+
 import {
   againstFloor,
+  benchPort,
+  type Build,
   BUILDS,
   launch,
   median,
   onPhone,
   percentile,
+  type Phone,
   phonePage,
   progress,
   ROUNDS,
-  benchPort,
   startBackend,
   verdict,
-  type Build,
-  type Phone,
 } from './lib';
 
 const HOME = '.screen[data-route="/home"]:not([hidden])';
@@ -34,7 +35,15 @@ interface HomeRun {
  */
 function rendererTasks(trace: Buffer): number[] {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as {
-    traceEvents: { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; args?: { name?: string } }[];
+    traceEvents: {
+      name: string;
+      ph: string;
+      pid: number;
+      tid: number;
+      ts: number;
+      dur?: number;
+      args?: { name?: string };
+    }[];
   };
   const main = new Set<string>();
   for (const e of traceEvents)
@@ -125,7 +134,8 @@ async function homeRun(browser: Browser, url: string, phone: Phone): Promise<Hom
 const longest = (run: HomeRun) => Math.max(0, ...run.tasks);
 const over50 = (run: HomeRun) => run.tasks.filter((t) => t > 50).length;
 /** The run whose longest scroll task is the median one. */
-const medianRun = (runs: HomeRun[]) => [...runs].sort((a, b) => longest(a) - longest(b))[Math.floor((runs.length - 1) / 2)];
+const medianRun = (runs: HomeRun[]) =>
+  [...runs].sort((a, b) => longest(a) - longest(b))[Math.floor((runs.length - 1) / 2)];
 
 /** The home figures on one phone, the app and the floor page alternately. */
 export async function benchHome(phone: Phone): Promise<string[]> {
@@ -135,7 +145,8 @@ export async function benchHome(phone: Phone): Promise<string[]> {
   const runs = new Map<Build['name'], HomeRun[]>(BUILDS.map((b) => [b.name, []]));
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      for (const [i, build] of BUILDS.entries()) runs.get(build.name)!.push(await homeRun(browser, backends[i].url, phone));
+      for (const [i, build] of BUILDS.entries())
+        runs.get(build.name)!.push(await homeRun(browser, backends[i].url, phone));
     }
   } finally {
     await browser.close();
@@ -154,7 +165,8 @@ export async function benchHome(phone: Phone): Promise<string[]> {
       percentile(keys(floor), 95),
       'ms',
       1.3,
-    ) + ` (median ${median(keys(app)).toFixed(0)} vs ${median(keys(floor)).toFixed(0)} ms, ${keys(app).length} keystrokes each)`,
+    ) +
+      ` (median ${median(keys(app)).toFixed(0)} vs ${median(keys(floor)).toFixed(0)} ms, ${keys(app).length} keystrokes each)`,
     `longest task while scrolling home to its end, ${at}, median round: ${longest(appScroll).toFixed(0)} ms vs floor ${longest(floorScroll).toFixed(0)} ms` +
       ` (target: none over 50 ms) ${longest(appScroll) <= 50 ? 'OK' : 'OVER'}` +
       ` (tasks over 50 ms: ${over50(appScroll)} vs ${over50(floorScroll)}; rounds ${app.map((r) => longest(r).toFixed(0)).join(', ')} vs ${floor.map((r) => longest(r).toFixed(0)).join(', ')} ms)`,

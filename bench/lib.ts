@@ -1,5 +1,6 @@
 // Shared pieces of the benchmarks: a local backend serving the built app, and a throttled Chromium.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
+
 import { startBackend as startChildBackend } from '../e2e/backend';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
@@ -40,7 +41,12 @@ export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 /** The benchmarks' backends listen from BENCH_PORT (8893 by default) on, so two checkouts can run them side by side. */
 export const benchPort = (offset: number) => Number(process.env.BENCH_PORT ?? 8893) + offset;
 
-export async function startBackend(port: number, stores?: number, appDir = APP_DIST, extraArgs: string[] = []): Promise<Backend> {
+export async function startBackend(
+  port: number,
+  stores?: number,
+  appDir = APP_DIST,
+  extraArgs: string[] = [],
+): Promise<Backend> {
   const args = stores ? [...extraArgs, '--stores', String(stores)] : extraArgs;
   const child = await startChildBackend(port, { db: `.data/bench-${port}.sqlite`, appDir, args });
   const backend: Backend = {
@@ -62,7 +68,10 @@ export function launch(): Promise<Browser> {
 }
 
 /** A fresh phone-sized page whose preferences hold a saved position, at the given CPU slowdown. */
-export async function phonePage(browser: Browser, cpuSlowdown: number): Promise<{ page: Page; close: () => Promise<void> }> {
+export async function phonePage(
+  browser: Browser,
+  cpuSlowdown: number,
+): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     geolocation: { latitude: 36.8065, longitude: 10.1815 },

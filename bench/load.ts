@@ -6,8 +6,9 @@ import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import { randomBytes, scrypt } from 'node:crypto';
+
 import { SEED_USERS } from '../server/seed';
-import { APP_DIST, progress, benchPort, startBackend } from './lib';
+import { APP_DIST, benchPort, progress, startBackend } from './lib';
 
 const PORT = benchPort(3);
 const CONNECTIONS = 50;
@@ -47,7 +48,11 @@ async function hammer(base: string, request: Request): Promise<Figures> {
       },
     ],
   });
-  return { perSecond: result.requests.average, p99: result.latency.p99, failed: result.errors + result.timeouts + result.non2xx };
+  return {
+    perSecond: result.requests.average,
+    p99: result.latency.p99,
+    failed: result.errors + result.timeouts + result.non2xx,
+  };
 }
 
 /** The floors: the same framework doing the least of each phase's work. */
@@ -63,7 +68,9 @@ async function startFloor(storeList: string) {
     );
     return { access: randomBytes(32).toString('hex') };
   });
-  app.post('/order', async (req, reply) => reply.code(201).send(db.transaction(() => insert.get(JSON.stringify(req.body)))()));
+  app.post('/order', async (req, reply) =>
+    reply.code(201).send(db.transaction(() => insert.get(JSON.stringify(req.body)))()),
+  );
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   return { url, close: () => app.close() };
 }
@@ -112,7 +119,13 @@ export async function benchLoad(): Promise<string[]> {
         return JSON.stringify({ username: u.username, password: u.password });
       };
       const floorLogin = await hammer(floor.url, { method: 'POST', path: '/login', body: credentials });
-      out.push(line('login', await hammer(base, { method: 'POST', path: '/accounts/api/auth/login/', body: credentials }), floorLogin));
+      out.push(
+        line(
+          'login',
+          await hammer(base, { method: 'POST', path: '/accounts/api/auth/login/', body: credentials }),
+          floorLogin,
+        ),
+      );
 
       // Every order differs by its comment, so each can be told apart in the database.
       let k = 0;
@@ -136,7 +149,10 @@ export async function benchLoad(): Promise<string[]> {
       const orders = await hammer(base, {
         method: 'POST',
         path: '/delivery/orders/',
-        headers: () => ({ 'x-mobile-app': 'true', authorization: `Bearer ${sessions[turn++ % sessions.length].access}` }),
+        headers: () => ({
+          'x-mobile-app': 'true',
+          authorization: `Bearer ${sessions[turn++ % sessions.length].access}`,
+        }),
         body: order,
         onResponse: (status, body) => {
           if (status === 201) acknowledged.push((JSON.parse(body) as { id: number }).id);

@@ -1,8 +1,9 @@
 // Map picker figure: from the tap on a place button of the courier screen to the picker's first loaded tile,
 // beside a bare Leaflet page doing the same in the same run.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { launch, median, onPhone, phonePage, progress, benchPort, startBackend, verdict, type Phone } from './lib';
+import { readFileSync } from 'node:fs';
+
+import { benchPort, launch, median, onPhone, type Phone, phonePage, progress, startBackend, verdict } from './lib';
 
 const RUNS = 7;
 const TOP = '.screen:not([hidden])';

@@ -1,8 +1,8 @@
 // `npm run bench`: builds are done by the npm script; this prints every figure with its target.
 import { benchCheckout } from './checkout';
 import { benchHome } from './home';
+import { MID_TIER_PHONE, type Phone, progress, slowdownFor } from './lib';
 import { benchLoad } from './load';
-import { MID_TIER_PHONE, progress, slowdownFor, type Phone } from './lib';
 import { benchPicker } from './picker';
 import { benchStartup } from './startup';
 

@@ -1,23 +1,24 @@
 // Start-up figures: entry bundle size, cold start to a drawn home list, and decoding cost.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+
 import { decodeStores } from '../src/backend/records';
 import { setSettings } from '../src/platform/settings';
 import {
   againstFloor,
   APP_DIST,
+  type Backend,
+  benchPort,
   BUILDS,
   FLOOR_DIST,
   launch,
   median,
   onPhone,
+  type Phone,
   phonePage,
   progress,
-  benchPort,
   startBackend,
   verdict,
-  type Backend,
-  type Phone,
 } from './lib';
 
 /** The entry bundle the home screen may cost on a low-end phone. */
@@ -58,9 +59,9 @@ async function coldStartsToHome(urls: readonly string[], runs: number, cpuSlowdo
           for (const el of [row, ...row.querySelectorAll('*')]) el.setAttribute('elementtiming', 'home-row');
           new PerformanceObserver((list, po) => {
             // The texts' entries: a picture of the row may come later, or from another origin without a time.
-            const texts = (list.getEntries() as (PerformanceEntry & { identifier: string; url: string; renderTime: number })[]).filter(
-              (e) => e.identifier === 'home-row' && e.url === '',
-            );
+            const texts = (
+              list.getEntries() as (PerformanceEntry & { identifier: string; url: string; renderTime: number })[]
+            ).filter((e) => e.identifier === 'home-row' && e.url === '');
             if (texts.length === 0) return;
             po.disconnect();
             w.__homeShown(Math.min(...texts.map((e) => e.renderTime)));
@@ -71,7 +72,9 @@ async function coldStartsToHome(urls: readonly string[], runs: number, cpuSlowdo
       let timer: ReturnType<typeof setTimeout> | undefined;
       const time = await Promise.race([
         reported,
-        new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${url}: no home within 60 s`)), 60_000))),
+        new Promise<never>(
+          (_, reject) => (timer = setTimeout(() => reject(new Error(`${url}: no home within 60 s`)), 60_000)),
+        ),
       ]).finally(() => clearTimeout(timer));
       times[i].push(time);
       progress(`cold start, ${url}: ${time.toFixed(0)} ms`);
@@ -84,7 +87,9 @@ async function coldStartsToHome(urls: readonly string[], runs: number, cpuSlowdo
 }
 
 async function decodeRatio(backend: Backend): Promise<{ parse: number; decode: number }> {
-  const text = await (await fetch(`${backend.url}/delivery/stores-basic/`, { headers: { 'X-Mobile-App': 'true' } })).text();
+  const text = await (
+    await fetch(`${backend.url}/delivery/stores-basic/`, { headers: { 'X-Mobile-App': 'true' } })
+  ).text();
   setSettings({ backendBaseUrl: backend.url });
   const count = (JSON.parse(text) as unknown[]).length;
   if (count < 2000) throw new Error(`expected at least 2,000 stores, got ${count}`);
@@ -105,7 +110,10 @@ async function decodeRatio(backend: Backend): Promise<{ parse: number; decode: n
 /** Start-up figures; the cold starts are taken on each phone. */
 export async function benchStartup(phones: readonly Phone[]): Promise<string[]> {
   const out: string[] = [];
-  out.push(verdict('entry JavaScript, gzip', entryGzipKb(), 'KB', ENTRY_BUDGET_KB) + ` (floor ${entryGzipKb(FLOOR_DIST).toFixed(1)} KB)`);
+  out.push(
+    verdict('entry JavaScript, gzip', entryGzipKb(), 'KB', ENTRY_BUDGET_KB) +
+      ` (floor ${entryGzipKb(FLOOR_DIST).toFixed(1)} KB)`,
+  );
   // The app and the floor page, each with the seed catalogue and with 2,000 stores.
   const seed = await Promise.all(BUILDS.map((b, i) => startBackend(benchPort(2 + i), undefined, b.dist)));
   const big = await Promise.all(BUILDS.map((b, i) => startBackend(benchPort(4 + i), 2000, b.dist)));
@@ -119,13 +127,28 @@ export async function benchStartup(phones: readonly Phone[]): Promise<string[]> 
         phone.rate,
       );
       out.push(
-        againstFloor(`cold start to home stores, seed catalogue, ${at}, median`, median(seedApp), median(seedFloor), 'ms', 1.1) +
-          ` (runs ${runs(seedApp)} vs ${runs(seedFloor)})`,
+        againstFloor(
+          `cold start to home stores, seed catalogue, ${at}, median`,
+          median(seedApp),
+          median(seedFloor),
+          'ms',
+          1.1,
+        ) + ` (runs ${runs(seedApp)} vs ${runs(seedFloor)})`,
       );
       // Beside the floor that draws the store rows alone, one that also draws what home shows above them.
-      const [bigApp, bigFloor, bigFirst] = await coldStartsToHome([big[0].url, big[1].url, `${big[1].url}/?first-screen`], 5, phone.rate);
+      const [bigApp, bigFloor, bigFirst] = await coldStartsToHome(
+        [big[0].url, big[1].url, `${big[1].url}/?first-screen`],
+        5,
+        phone.rate,
+      );
       out.push(
-        againstFloor(`cold start to home stores, 2,000 stores, ${at}, median`, median(bigApp), median(bigFloor), 'ms', 1.1) +
+        againstFloor(
+          `cold start to home stores, 2,000 stores, ${at}, median`,
+          median(bigApp),
+          median(bigFloor),
+          'ms',
+          1.1,
+        ) +
           ` (runs ${runs(bigApp)} vs ${runs(bigFloor)}; app alone: target <= 1500 ms ${median(bigApp) <= 1500 ? 'OK' : 'OVER'})`,
       );
       out.push(

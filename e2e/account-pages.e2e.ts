@@ -1,5 +1,15 @@
-import { expect, test, type Page, expectRoute, fillLogin, resetBackend, startWithSavedPosition, stored, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
+import {
+  expect,
+  expectRoute,
+  fillLogin,
+  type Page,
+  resetBackend,
+  startWithSavedPosition,
+  stored,
+  test,
+  topScreen,
+} from './fixtures';
 import { back, logInFromProfileEntry, menuEntry } from './sessionFixtures';
 
 // The account pages' texts these flows read are English ones; the language flow picks its own phone.
@@ -22,7 +32,9 @@ test.beforeEach(async ({ page }) => {
   await startWithSavedPosition(page);
 });
 
-test('a forgotten password: "FORGET PASSWORD", a mailed code, a new password, and a login with it', async ({ page }) => {
+test('a forgotten password: "FORGET PASSWORD", a mailed code, a new password, and a login with it', async ({
+  page,
+}) => {
   await menuEntry(page, 'favorite');
   await topScreen(page).getByRole('button', { name: 'FORGET PASSWORD' }).click();
 
@@ -35,7 +47,9 @@ test('a forgotten password: "FORGET PASSWORD", a mailed code, a new password, an
   await reset.getByLabel('Email').fill(AMINE.email);
   await reset.getByRole('button', { name: 'Send Reset Code' }).click();
   // The backend answers alike for unknown addresses; the text claims no more.
-  await expect(page.getByText('If an account uses this address, a reset code has been sent to it. Check your mailbox.')).toBeVisible();
+  await expect(
+    page.getByText('If an account uses this address, a reset code has been sent to it. Check your mailbox.'),
+  ).toBeVisible();
   await expectAccessible(page, 'the code sent');
 
   // Type the mailed code in its six cells and the new password twice.
@@ -59,7 +73,9 @@ test('a forgotten password: "FORGET PASSWORD", a mailed code, a new password, an
   await expect(page.locator('.screen')).toHaveCount(1);
   await expect(topScreen(page).getByRole('tab', { name: 'Orders', exact: true })).toBeVisible();
   await fillLogin(page, AMINE.phone, AMINE.password);
-  const refused = page.getByRole('dialog', { name: 'Login failed: the phone number or the password was not accepted.' });
+  const refused = page.getByRole('dialog', {
+    name: 'Login failed: the phone number or the password was not accepted.',
+  });
   await expect(refused).toBeVisible();
   await refused.getByRole('button', { name: 'OK' }).click();
   await expect(refused).toBeHidden();
@@ -215,7 +231,9 @@ test('both partner forms from the profile page reach the operators', async ({ pa
     await expect(screen.locator('.brand-script')).toHaveCSS('font-family', /Pacifico/);
     // The script font itself came with the form, not a fallback.
     await expect
-      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.includes('Pacifico') && f.status === 'loaded')))
+      .poll(() =>
+        page.evaluate(() => [...document.fonts].some((f) => f.family.includes('Pacifico') && f.status === 'loaded')),
+      )
       .toBe(true);
     await screen.getByLabel('Name').fill(name);
     await screen.getByLabel('Phone Number').fill(phone);
@@ -227,7 +245,12 @@ test('both partner forms from the profile page reach the operators', async ({ pa
     await expectRoute(page, '/home');
     await expect(page.locator('.screen')).toHaveCount(1);
   };
-  await apply('I want to be a delivery person in Dalvorin Derodud', 'Delivery Person Form', 'Nadia Ferchichi', '50111222');
+  await apply(
+    'I want to be a delivery person in Dalvorin Derodud',
+    'Delivery Person Form',
+    'Nadia Ferchichi',
+    '50111222',
+  );
   await apply('I want to be a shop on Dalvorin Derodud', 'Store Form', 'Épicerie du Lac', '71222333');
 
   const kept = (await (await page.request.get('/dev/partner-applications')).json()) as object[];
@@ -242,7 +265,12 @@ test('"About" presents the service and leads to the courier request', async ({ p
   const about = topScreen(page);
   await expect(about.getByRole('heading', { name: 'About Dalvorin Derodud' })).toBeVisible();
   await expect(about.getByRole('heading', { name: 'Welcome to Dalvorin Derodud!' })).toBeVisible();
-  for (const feature of ['🚚 Fast Delivery', '🍽️ Wide Range of Restaurants', '🛍️ Shop from Local Stores', '📦 Real-Time Order Tracking']) {
+  for (const feature of [
+    '🚚 Fast Delivery',
+    '🍽️ Wide Range of Restaurants',
+    '🛍️ Shop from Local Stores',
+    '📦 Real-Time Order Tracking',
+  ]) {
     await expect(about.getByText(feature)).toBeVisible();
   }
   await expect(about.getByRole('link')).toHaveCount(0);

@@ -1,16 +1,16 @@
+import { expectAccessible } from './axe';
 import {
   expect,
-  test,
-  type Page,
   expectRoute,
   fillLogin,
+  type Page,
   resetBackend,
   startWithSavedPosition,
   stored,
   submitSignUp,
+  test,
   topScreen,
 } from './fixtures';
-import { expectAccessible } from './axe';
 import { back, logInFromProfileEntry, menuEntry } from './sessionFixtures';
 
 // The login and registration texts these flows read are English ones.
@@ -55,7 +55,9 @@ test('the favourites ask a stranger to log in; a wrong password says it was refu
   await expectAccessible(page, 'the favourites');
 });
 
-test('a store favoured on its page is under "Favorite Vendors"; a notice left on it can be deleted by its author', async ({ page }) => {
+test('a store favoured on its page is under "Favorite Vendors"; a notice left on it can be deleted by its author', async ({
+  page,
+}) => {
   await logIn(page);
   await topScreen(page)
     .getByRole('button', { name: /Le Comptoir du Burger/ })
@@ -91,7 +93,9 @@ test('a store favoured on its page is under "Favorite Vendors"; a notice left on
   await back(page).click();
   await expectRoute(page, '/home');
   await menuEntry(page, 'favorite');
-  await expect(topScreen(page).locator('.favorite-grid').getByRole('button', { name: 'Le Comptoir du Burger' })).toBeVisible();
+  await expect(
+    topScreen(page).locator('.favorite-grid').getByRole('button', { name: 'Le Comptoir du Burger' }),
+  ).toBeVisible();
 });
 
 test('signing up: a number that is not Tunisian, one already taken, an e-mail already taken, then a new account that starts over at home', async ({
@@ -137,7 +141,9 @@ test('signing up: a number that is not Tunisian, one already taken, an e-mail al
   await expect(topScreen(page).getByText('No shops in your favorites yet.')).toBeVisible();
 });
 
-test('logging out ends the session and says so: the menu no longer offers it, the profile asks to log in again', async ({ page }) => {
+test('logging out ends the session and says so: the menu no longer offers it, the profile asks to log in again', async ({
+  page,
+}) => {
   await logIn(page);
   expect(await stored(page, 'id')).not.toBeNull();
   await menuEntry(page, 'logout');
@@ -162,8 +168,13 @@ test('logging out ends the session and says so: the menu no longer offers it, th
 
 test.describe('on a French phone', () => {
   test.use({ locale: 'fr-FR' });
-  test('a sub-category from the home chips lists its items best rated first; "Prix croissant" sorts them by price', async ({ page }) => {
-    await topScreen(page).getByRole('navigation', { name: 'Catégories' }).getByRole('button', { name: 'Pizza', exact: true }).click();
+  test('a sub-category from the home chips lists its items best rated first; "Prix croissant" sorts them by price', async ({
+    page,
+  }) => {
+    await topScreen(page)
+      .getByRole('navigation', { name: 'Catégories' })
+      .getByRole('button', { name: 'Pizza', exact: true })
+      .click();
     const browser = topScreen(page);
     await expect(browser.getByRole('heading', { name: 'Produits' })).toBeVisible();
     await expect(browser.getByRole('button', { name: 'Pizza', exact: true })).toHaveAttribute('aria-pressed', 'true');
@@ -171,7 +182,8 @@ test.describe('on a French phone', () => {
     await expect(cards.locator('.food-card').first()).toBeVisible();
     await expectAccessible(page, 'a sub-category');
 
-    const numbers = async (selector: string) => (await cards.locator(selector).allTextContents()).map((t) => parseFloat(t));
+    const numbers = async (selector: string) =>
+      (await cards.locator(selector).allTextContents()).map((t) => parseFloat(t));
     const ratings = await numbers('.food-card-rating');
     expect(ratings.length).toBeGreaterThan(1);
     expect(ratings).toEqual([...ratings].sort((x, y) => y - x));

@@ -35,7 +35,20 @@ export async function startBackend(
   // Node itself with tsx's loader, not the tsx command: one process, which a signal reaches directly.
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--db', resolve(db), '--fresh', '--dev', '--app', appDir, ...args],
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      String(port),
+      '--db',
+      resolve(db),
+      '--fresh',
+      '--dev',
+      '--app',
+      appDir,
+      ...args,
+    ],
     {
       stdio: ['ignore', 'pipe', 'pipe'],
     },

@@ -1,9 +1,10 @@
-import { test, expect, chromium, type BrowserContext, expectRoute, topScreen } from './fixtures';
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import config from '../playwright.config';
+import { type BrowserContext, chromium, expect, expectRoute, test, topScreen } from './fixtures';
 import { cartBadge, openStoreFromHome, storedCart } from './storefrontFixtures';
 
 // A phone's app can be killed at any moment; the browser build must keep what it was told. The default

@@ -1,5 +1,15 @@
-import { expect, test, type Page, expectRoute, fillLogin, resetBackend, startWithSavedPosition, submitSignUp, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
+import {
+  expect,
+  expectRoute,
+  fillLogin,
+  type Page,
+  resetBackend,
+  startWithSavedPosition,
+  submitSignUp,
+  test,
+  topScreen,
+} from './fixtures';
 
 // Cart, checkout, placed orders and their tracking, against the local backend's seed: Pizza Roma is a
 // restaurant (category 1) about 1.5 km from Tunis centre, without free delivery; "Calzone poulet" is a
@@ -70,7 +80,10 @@ async function placeOrder(
 
 /** Switches the app's language as the language dialog would store it, and starts the app again. */
 async function speak(page: Page, code: string) {
-  await page.evaluate((c) => localStorage.setItem('CapacitorStorage.dd.lang', JSON.stringify({ type: 'text', value: c })), code);
+  await page.evaluate(
+    (c) => localStorage.setItem('CapacitorStorage.dd.lang', JSON.stringify({ type: 'text', value: c })),
+    code,
+  );
   await page.reload();
   await expectRoute(page, '/home');
 }
@@ -375,7 +388,12 @@ test('the order goes to the point chosen on the map, refused beyond 13 km, and i
   await topScreen(page).getByLabel('Précisions pour le livreur (immeuble, étage, porte)').fill('Bloc B, 3e étage');
   await expect(topScreen(page).locator('.comment-count')).toHaveText('16/100');
   const { body, id } = await placeOrder(page, undefined, 'Suivre ma commande');
-  expect(body).toMatchObject({ latitude: point.lat, longitude: point.lon, location: 'Tunisie / Tunis', comment: 'Bloc B, 3e étage' });
+  expect(body).toMatchObject({
+    latitude: point.lat,
+    longitude: point.lon,
+    location: 'Tunisie / Tunis',
+    comment: 'Bloc B, 3e étage',
+  });
 
   // Its tracking page, with the point it goes to.
   await expect(topScreen(page).getByRole('region', { name: 'Détails de la commande' })).toBeVisible();

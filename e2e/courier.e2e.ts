@@ -1,5 +1,15 @@
-import { expect, test, type Page, type Request, expectRoute, fillLogin, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
+import {
+  expect,
+  expectRoute,
+  fillLogin,
+  type Page,
+  type Request,
+  resetBackend,
+  startWithSavedPosition,
+  test,
+  topScreen,
+} from './fixtures';
 
 // Courier requests against the local backend. The phone's fix is Tunis centre (36.8065, 10.1815); the
 // geocoder knows Rue de Marseille a few hundred metres south-east of it and Avenue Hédi Chaker beside Sfax
@@ -32,7 +42,9 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-test('a customer logs in from the courier screen, picks both places, schedules the request and finds it in the list', async ({ page }) => {
+test('a customer logs in from the courier screen, picks both places, schedules the request and finds it in the list', async ({
+  page,
+}) => {
   // The phone's clock on 20 December of next year: the time asked for must lie ahead by the backend's clock too.
   const year = new Date().getFullYear() + 1;
   await page.clock.setFixedTime(new Date(`${year}-12-20T12:00:00+01:00`));
@@ -97,7 +109,9 @@ test('a customer logs in from the courier screen, picks both places, schedules t
   await expect(screen.getByText(`Scheduled for: 24/12/${year}, 12:00`)).toBeVisible();
   await expectAccessible(page, 'the courier screen, filled');
 
-  const created = page.waitForResponse((r) => r.url().endsWith('/delivery/ordersCourier/') && r.request().method() === 'POST');
+  const created = page.waitForResponse(
+    (r) => r.url().endsWith('/delivery/ordersCourier/') && r.request().method() === 'POST',
+  );
   await screen.getByRole('button', { name: 'Confirm Order' }).click();
   // Tunis to Sfax is far: the customer is asked first.
   const far = page.getByRole('dialog', { name: 'Far apart' });
@@ -154,7 +168,12 @@ test('nothing is sent while a place is not chosen, and every empty field says so
     if (r.url().endsWith('/delivery/ordersCourier/') && r.method() === 'POST') sent++;
   });
   // Spaces are text enough; the places are what is missing.
-  for (const label of ['What do you want to send?', 'Exact Pickup Location', 'Exact Drop-off Location', 'Recipient number']) {
+  for (const label of [
+    'What do you want to send?',
+    'Exact Pickup Location',
+    'Exact Drop-off Location',
+    'Recipient number',
+  ]) {
     await screen.getByLabel(label).fill(' ');
   }
   await screen.getByRole('button', { name: 'Confirm Order' }).click();
@@ -180,7 +199,9 @@ test.describe('with location refused', () => {
   });
 });
 
-test('a search text with "&" and "#" reaches the geocoder as one query value; an unknown place is not found', async ({ page }) => {
+test('a search text with "&" and "#" reaches the geocoder as one query value; an unknown place is not found', async ({
+  page,
+}) => {
   await startWithSavedPosition(page);
   await openCourier(page);
   await openPicker(page, 'Where to?');
@@ -205,7 +226,9 @@ test('opened at 20:00 the price box adds the night service', async ({ page }) =>
   await expect(invoice.locator('.courier-price-row').nth(2)).toHaveText(/TOTAL PRICE:\s*4\.00 DT/);
 });
 
-test('missing tiles, a geocoder that is down and an answer that is no list change nothing the customer sees', async ({ page }) => {
+test('missing tiles, a geocoder that is down and an answer that is no list change nothing the customer sees', async ({
+  page,
+}) => {
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   await page.route('**/tiles/**', (route) => route.abort());

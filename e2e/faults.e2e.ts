@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext, type Page, topScreen } from './fixtures';
 import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
+
 import { faultPlan } from '../server/faults';
 import { spareWorkerPort } from './backend';
+import { type APIRequestContext, expect, type Page, test, topScreen } from './fixtures';
 
 // The checkout against a backend that misbehaves: a share of its answers are 500s, closed
 // connections, HTML pages, JSON cut short or late. The customer keeps trying, as a customer would;
@@ -105,12 +106,18 @@ const countOf = (table: 'orders' | 'courier_orders', username: string): number =
 const ordersOf = (username: string) => countOf('orders', username);
 
 /** Presses `button` until `done` shows, closing each failure dialog on the way; at most `tries` presses. */
-async function keepTrying(page: Page, press: () => Promise<void>, done: () => Promise<boolean>, tries = 15): Promise<void> {
+async function keepTrying(
+  page: Page,
+  press: () => Promise<void>,
+  done: () => Promise<boolean>,
+  tries = 15,
+): Promise<void> {
   for (let i = 0; i < tries; i++) {
     await press();
     // In the app's language, French here, or English for the texts that are not translated.
     const failure = page.getByRole('dialog').filter({
-      hasText: /failed|could not|not available|no connection|Too many|Échec|Trop de|échoué|n'a pas été passée|pas pu vérifier/i,
+      hasText:
+        /failed|could not|not available|no connection|Too many|Échec|Trop de|échoué|n'a pas été passée|pas pu vérifier/i,
     });
     const outcome = await Promise.race([
       failure.waitFor({ timeout: 30_000 }).then(() => 'failed' as const),
@@ -135,7 +142,8 @@ async function keepTrying(page: Page, press: () => Promise<void>, done: () => Pr
 async function seedPhone(page: Page, cart?: unknown) {
   await page.goto(`${BASE}/settings.json`);
   await page.evaluate((item) => {
-    const put = (key: string, value: unknown) => localStorage.setItem(`CapacitorStorage.dd.${key}`, JSON.stringify(value));
+    const put = (key: string, value: unknown) =>
+      localStorage.setItem(`CapacitorStorage.dd.${key}`, JSON.stringify(value));
     put('latitude', { type: 'real', value: 36.8065 });
     put('longitude', { type: 'real', value: 10.1815 });
     if (item) put('cart', { type: 'list', value: [JSON.stringify({ item, quantity: 1, suppliments: [] })] });
@@ -166,7 +174,10 @@ async function logIn(page: Page, back: string) {
   );
 }
 
-test('a customer gets one order placed through a backend that fails a share of its answers', async ({ page, request }) => {
+test('a customer gets one order placed through a backend that fails a share of its answers', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(180_000);
   // The cart a phone would hold: one "Calzone poulet" of Pizza Roma.
   const stores = await readJson<{ id: number; name: string }[]>(request, '/delivery/stores-basic/');
@@ -241,7 +252,10 @@ test('a customer gets one courier request placed through the same backend', asyn
   await screen.getByLabel('Numéro du destinataire').fill('22123456');
   // Tomorrow, at the time the picker offers first: a time that stays ahead while the backend keeps failing.
   const tomorrow = new Date(Date.now() + 24 * 3600_000);
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Tunis' }).format(tomorrow).split('-').map(Number);
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Tunis' })
+    .format(tomorrow)
+    .split('-')
+    .map(Number);
   await screen.getByRole('button', { name: 'Choisissez un jour et une heure' }).click();
   const dateDialog = page.getByRole('dialog', { name: 'Choisissez une date' });
   await dateDialog.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();

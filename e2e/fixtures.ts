@@ -1,8 +1,9 @@
-import { test as base, expect, type Page } from '@playwright/test';
-import { startBackend, workerPort } from './backend';
+import { expect, type Page, test as base } from '@playwright/test';
+
 import { ar } from '../src/localization/texts/ar';
 import { en } from '../src/localization/texts/en';
 import { fr } from '../src/localization/texts/fr';
+import { startBackend, workerPort } from './backend';
 
 // The flows import everything of Playwright from here, so none can miss the worker's backend.
 export * from '@playwright/test';
@@ -60,7 +61,12 @@ export async function startWithSavedPosition(page: Page, latitude = 36.8065, lon
  * Fills the registration form on top and sends it. The fields are found by what they hold, not by their
  * labels, so this works whatever the app language.
  */
-export async function submitSignUp(page: Page, phone: string, email = 'nadia.chebbi@example.tn', password = 'Jasmin2026') {
+export async function submitSignUp(
+  page: Page,
+  phone: string,
+  email = 'nadia.chebbi@example.tn',
+  password = 'Jasmin2026',
+) {
   const form = topScreen(page).locator('form.account-form');
   await form.locator('input[autocomplete="username"]').fill(phone);
   await form.locator('input[type="email"]').fill(email);
@@ -70,7 +76,8 @@ export async function submitSignUp(page: Page, phone: string, email = 'nadia.che
 }
 
 /** A value the app keeps in its preferences, as the browser stores it. */
-export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.dd.${k}`), key);
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.dd.${k}`), key);
 
 // The menu's entries by their English names, found whatever the app's language.
 const MENU_ENTRIES: Record<string, string> = {
@@ -83,7 +90,8 @@ const MENU_ENTRIES: Record<string, string> = {
 };
 
 /** The home menu's entry of that English name, in any language. */
-export const menuEntry = (page: Page, entry: string) => page.locator(`[role=menuitem][data-entry="${MENU_ENTRIES[entry] ?? entry}"]`);
+export const menuEntry = (page: Page, entry: string) =>
+  page.locator(`[role=menuitem][data-entry="${MENU_ENTRIES[entry] ?? entry}"]`);
 
 /** Chooses an entry of the home screen's menu. */
 export async function menu(page: Page, entry: string) {

@@ -1,7 +1,9 @@
-import { expect, test, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+import { expect, resetBackend, startWithSavedPosition, test, topScreen } from './fixtures';
 import { openStoreFromHome } from './storefrontFixtures';
 
-test('the built page runs under its content security policy: the app works, an injected inline script does not', async ({ page }) => {
+test('the built page runs under its content security policy: the app works, an injected inline script does not', async ({
+  page,
+}) => {
   await resetBackend(page);
   await page.addInitScript(() => {
     (window as unknown as { violations: string[] }).violations = [];
@@ -22,5 +24,7 @@ test('the built page runs under its content security policy: the app works, an i
     return (window as unknown as { injected?: boolean }).injected === true;
   });
   expect(ran).toBe(false);
-  expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual(['script-src-elem inline']);
+  expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([
+    'script-src-elem inline',
+  ]);
 });

@@ -1,11 +1,13 @@
-import { expect, test, expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
+import { expect, expectRoute, resetBackend, startWithSavedPosition, test, topScreen } from './fixtures';
 import { storeList } from './storefrontFixtures';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-test('home keeps its search and its scroll after a store, even when its code arrived after the splash', async ({ page }) => {
+test('home keeps its search and its scroll after a store, even when its code arrived after the splash', async ({
+  page,
+}) => {
   // A slow phone: the home screen's code comes in well after the splash has finished.
   let homeCodeServed = false;
   await page.route('**/assets/MenuScreen-*.js', async (route) => {
@@ -38,7 +40,11 @@ test('home keeps its search and its scroll after a store, even when its code arr
   // Scrolled down, out to a store and back: the same place. The tap is made where the list stands, so
   // nothing scrolls the store into view first.
   await scroller.evaluate((el) => el.scrollTo(0, 1000));
-  const store = page.locator('.screen:not([hidden])').getByRole('list', { name: 'magasins' }).getByRole('button').first();
+  const store = page
+    .locator('.screen:not([hidden])')
+    .getByRole('list', { name: 'magasins' })
+    .getByRole('button')
+    .first();
   const scrolled = await store.evaluate((b) => {
     (b as HTMLElement).click();
     return b.closest('.home-scroll')!.scrollTop;
@@ -51,12 +57,15 @@ test('home keeps its search and its scroll after a store, even when its code arr
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
 });
 
-test('after a fling down the list and back, home shows, reads out and opens the same stores as before', async ({ page }) => {
+test('after a fling down the list and back, home shows, reads out and opens the same stores as before', async ({
+  page,
+}) => {
   await startWithSavedPosition(page);
   const list = storeList(page);
   const scroller = topScreen(page).locator('.home-scroll');
   // The rows the customer can see (and a screen reader read), top to bottom.
-  const names = () => list.getByRole('button').evaluateAll((bs) => bs.map((b) => b.querySelector('.store-name')!.textContent));
+  const names = () =>
+    list.getByRole('button').evaluateAll((bs) => bs.map((b) => b.querySelector('.store-name')!.textContent));
   await expect(list.getByRole('button').first()).toBeVisible();
   // The list adds a row per frame: the rows there once two reads a moment apart agree.
   const settled = async () => {
@@ -100,7 +109,9 @@ test('after a fling down the list and back, home shows, reads out and opens the 
   await expect(topScreen(page).getByRole('heading', { name: before[1]!, level: 1 })).toBeVisible();
 });
 
-test('the menu finds "Language" in each language, and a switch while home shows keeps the publicities turning', async ({ page }) => {
+test('the menu finds "Language" in each language, and a switch while home shows keeps the publicities turning', async ({
+  page,
+}) => {
   await startWithSavedPosition(page);
   const carousel = topScreen(page).locator('.home-carousel');
   const shown = carousel.locator('.swiper-slide-active');

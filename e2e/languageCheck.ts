@@ -15,7 +15,8 @@ export interface Entry {
 }
 
 export type Finding =
-  { kind: 'entry'; language: Language; key: string; entry: string; line: string } | { kind: 'script'; word: string; line: string };
+  | { kind: 'entry'; language: Language; key: string; entry: string; line: string }
+  | { kind: 'script'; word: string; line: string };
 
 const INTL_LOCALES: Record<Language, string> = { fr: 'fr-TN', en: 'en-GB', ar: 'ar-TN' };
 
@@ -23,12 +24,16 @@ const INTL_LOCALES: Record<Language, string> = { fr: 'fr-TN', en: 'en-GB', ar: '
 function calendarNames(language: Language): Entry[] {
   const names: Entry[] = [];
   for (let m = 0; m < 12; m++) {
-    const text = new Intl.DateTimeFormat(INTL_LOCALES[language], { month: 'long', timeZone: 'UTC' }).format(Date.UTC(2026, m, 15));
+    const text = new Intl.DateTimeFormat(INTL_LOCALES[language], { month: 'long', timeZone: 'UTC' }).format(
+      Date.UTC(2026, m, 15),
+    );
     names.push({ key: `intl.month.${m + 1}`, text });
   }
   for (let d = 0; d < 7; d++) {
     // 2026-01-04 is a Sunday.
-    const text = new Intl.DateTimeFormat(INTL_LOCALES[language], { weekday: 'long', timeZone: 'UTC' }).format(Date.UTC(2026, 0, 4 + d));
+    const text = new Intl.DateTimeFormat(INTL_LOCALES[language], { weekday: 'long', timeZone: 'UTC' }).format(
+      Date.UTC(2026, 0, 4 + d),
+    );
     names.push({ key: `intl.weekday.${d}`, text });
   }
   return names;
@@ -157,7 +162,9 @@ export function foreignTexts(text: string, language: Language, data: Iterable<st
     .map((l) => normalize(l))
     .filter(Boolean);
   // Longest first, so that a name holding another is taken out whole.
-  const datums = [...new Set([...data, ...NAMES].map(normalize))].filter((d) => d.length >= 2).sort((a, b) => b.length - a.length);
+  const datums = [...new Set([...data, ...NAMES].map(normalize))]
+    .filter((d) => d.length >= 2)
+    .sort((a, b) => b.length - a.length);
   const findings: Finding[] = [];
   const seen = new Set<string>();
   const add = (f: Finding) => {

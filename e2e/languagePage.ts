@@ -1,5 +1,6 @@
 import { expect, type Page, type Response } from '@playwright/test';
-import { describe, entriesOf, foreignTexts, LANGUAGES, normalize, type Finding, type Language } from './languageCheck';
+
+import { describe, entriesOf, type Finding, foreignTexts, type Language, LANGUAGES, normalize } from './languageCheck';
 
 /**
  * What the page shows, one piece a line: the text of every visible element, shadow roots and open overlays
@@ -47,8 +48,14 @@ export function shownText(page: Page): Promise<string> {
             lines.push(value.trim());
           }
         }
-        if (node instanceof HTMLInputElement && ['button', 'submit', 'reset'].includes(node.type)) lines.push(node.value);
-        if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement || node instanceof HTMLSelectElement) return;
+        if (node instanceof HTMLInputElement && ['button', 'submit', 'reset'].includes(node.type))
+          lines.push(node.value);
+        if (
+          node instanceof HTMLInputElement ||
+          node instanceof HTMLTextAreaElement ||
+          node instanceof HTMLSelectElement
+        )
+          return;
         if (node instanceof HTMLSlotElement) {
           const assigned = node.assignedNodes();
           for (const child of assigned.length ? assigned : [...node.childNodes]) walk(child);
@@ -126,7 +133,9 @@ export class LanguageReport {
     const findings = foreignTexts(text, this.language, await this.data.all());
     this.screens.push({ where, lines: text.split('\n').length, findings });
     // The page's language too, which screen readers and the direction follow.
-    await expect.soft(this.page.locator('html'), `the page's language on ${where}`).toHaveAttribute('lang', this.language);
+    await expect
+      .soft(this.page.locator('html'), `the page's language on ${where}`)
+      .toHaveAttribute('lang', this.language);
     expect.soft(findings.map(describe), `texts of another language than "${this.language}" on ${where}`).toEqual([]);
   }
 
@@ -137,13 +146,18 @@ export class LanguageReport {
       `${this.language}: ${this.screens.length} screens read, ${this.screens.reduce((n, s) => n + s.lines, 0)} texts, ` +
         `${failing.length} screens with ${failing.reduce((n, s) => n + s.findings.length, 0)} texts of another language`,
       ...failing.map(
-        (s) => `  ${s.where}: ${s.lines} texts read, ${s.findings.length} foreign${s.findings.map((f) => `\n    ${describe(f)}`).join('')}`,
+        (s) =>
+          `  ${s.where}: ${s.lines} texts read, ${s.findings.length} foreign${s.findings.map((f) => `\n    ${describe(f)}`).join('')}`,
       ),
     ].join('\n');
   }
 }
 
-const ALL: Record<Language, ReturnType<typeof entriesOf>> = { en: entriesOf('en'), fr: entriesOf('fr'), ar: entriesOf('ar') };
+const ALL: Record<Language, ReturnType<typeof entriesOf>> = {
+  en: entriesOf('en'),
+  fr: entriesOf('fr'),
+  ar: entriesOf('ar'),
+};
 
 /**
  * A label as the screen writes it in `language`: the entry of that language for every table key whose

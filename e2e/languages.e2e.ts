@@ -1,6 +1,15 @@
-import { expect, test, type Locator, type Page, expectRoute, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
-import { LANGUAGES, type Language } from './languageCheck';
-import { label, labelStart, LanguageReport, watchData, type DataWatch } from './languagePage';
+import {
+  expect,
+  expectRoute,
+  type Locator,
+  type Page,
+  resetBackend,
+  startWithSavedPosition,
+  test,
+  topScreen,
+} from './fixtures';
+import { type Language, LANGUAGES } from './languageCheck';
+import { type DataWatch, label, labelStart, LanguageReport, watchData } from './languagePage';
 import { dialog } from './storefrontFixtures';
 
 // Every screen in each language, the language stored as the customer's choice on a phone set to another
@@ -24,7 +33,8 @@ async function startIn(page: Page, language: Language) {
 }
 
 /** Taps a button of the top screen by its label, as the screen writes it in the current language. */
-const button = (page: Page, language: Language, literal: string) => topScreen(page).getByRole('button', { name: label(language, literal) });
+const button = (page: Page, language: Language, literal: string) =>
+  topScreen(page).getByRole('button', { name: label(language, literal) });
 
 async function back(page: Page) {
   await topScreen(page).locator('.back-button').first().click();
@@ -41,7 +51,8 @@ async function openMenu(page: Page, language: Language) {
 }
 
 type MenuEntry = 'Order Tracking' | 'Favorite Vendors' | 'Profile' | 'Language' | 'Logout' | 'About';
-const menuEntry = (page: Page, language: Language, entry: MenuEntry) => page.getByRole('menuitem', { name: label(language, entry) });
+const menuEntry = (page: Page, language: Language, entry: MenuEntry) =>
+  page.getByRole('menuitem', { name: label(language, entry) });
 
 async function menu(page: Page, language: Language, entry: MenuEntry) {
   await openMenu(page, language);
@@ -197,7 +208,9 @@ async function everyScreen(page: Page, language: Language, report: LanguageRepor
   const coupon = topScreen(page).getByRole('textbox', { name: t('Coupon') });
   await coupon.fill('ETE2024');
   await button(page, language, 'Apply').click();
-  await expect(topScreen(page).getByRole('status').or(page.locator('ion-toast:not(.overlay-hidden)')).first()).toBeVisible();
+  await expect(
+    topScreen(page).getByRole('status').or(page.locator('ion-toast:not(.overlay-hidden)')).first(),
+  ).toBeVisible();
   await report.check('the checkout, a coupon refused');
   await quiet(page);
   await coupon.fill('PROMO10');
@@ -301,7 +314,9 @@ for (const language of LANGUAGES) {
   });
 }
 
-test('a change of language while home is shown redraws home in it and keeps the publicity carousel turning', async ({ page }) => {
+test('a change of language while home is shown redraws home in it and keeps the publicity carousel turning', async ({
+  page,
+}) => {
   const data = watchData(page);
   await resetBackend(page);
   await startIn(page, 'fr');
@@ -321,7 +336,10 @@ test('a change of language while home is shown redraws home in it and keeps the 
   const turnsFrom = async (from: string | null, when: string) => {
     let now: string | null = null;
     await expect
-      .poll(async () => (now = await shown()), { timeout: 10_000, message: `the carousel shows another publicity ${when}` })
+      .poll(async () => (now = await shown()), {
+        timeout: 10_000,
+        message: `the carousel shows another publicity ${when}`,
+      })
       .not.toBe(from);
     expect(now, `a publicity is drawn at the carousel centre ${when}`).not.toBeNull();
     return now;

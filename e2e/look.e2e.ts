@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page, expectRoute, menuEntry, resetBackend, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
+import { expect, expectRoute, type Locator, menuEntry, type Page, resetBackend, test, topScreen } from './fixtures';
 
 // Every screen in each theme and language: checked for accessibility and photographed into
 // test-results/ for a look by eye. In Arabic every screen is laid out right to left. The texts pressed
@@ -209,7 +209,10 @@ async function walkThrough(page: Page, lang: 'fr' | 'ar', dir: string, see: (nam
   await back(page);
   await back(page);
 
-  await topScreen(page).getByRole('navigation', { name: way.categories }).getByRole('button', { name: 'Pizza', exact: true }).click();
+  await topScreen(page)
+    .getByRole('navigation', { name: way.categories })
+    .getByRole('button', { name: 'Pizza', exact: true })
+    .click();
   await expect(topScreen(page).getByRole('list', { name: way.products }).locator('.food-card').first()).toBeVisible();
   await see('sub-category');
   await back(page);
@@ -217,12 +220,17 @@ async function walkThrough(page: Page, lang: 'fr' | 'ar', dir: string, see: (nam
   await expect(topScreen(page).locator('.food-card').first()).toBeVisible();
   await see('promotions');
   await back(page);
-  await topScreen(page).getByRole('button', { name: 'Dalvorin Derodud livre aussi vos colis' }).first().dispatchEvent('click');
+  await topScreen(page)
+    .getByRole('button', { name: 'Dalvorin Derodud livre aussi vos colis' })
+    .first()
+    .dispatchEvent('click');
   await expect(topScreen(page).locator('.full-image img')).toBeVisible();
   await see('picture');
   await page.goBack();
   await menu(page, 'Favorite Vendors');
-  await expect(topScreen(page).getByRole('list', { name: way.favourites }).getByRole('button', { name: 'Pizza Roma' })).toBeVisible();
+  await expect(
+    topScreen(page).getByRole('list', { name: way.favourites }).getByRole('button', { name: 'Pizza Roma' }),
+  ).toBeVisible();
   await see('favourites');
   await back(page);
   await menu(page, 'Profile');

@@ -1,16 +1,16 @@
+import { expectAccessible } from './axe';
 import {
   expect,
-  test,
-  type Locator,
-  type Page,
   expectRoute,
   fillLogin,
+  type Locator,
   menu,
+  type Page,
   resetBackend,
   startWithSavedPosition,
+  test,
   topScreen,
 } from './fixtures';
-import { expectAccessible } from './axe';
 
 // The account pages in each theme and language, with their validation errors and failure messages:
 // checked for accessibility and photographed into test-results/ for a look by eye. The app's own
@@ -36,7 +36,14 @@ const WAY = {
     send: "Envoyer l'avis",
     cancel: 'Annuler',
   },
-  ar: { back: 'رجوع', stores: 'المتاجر', notices: /ملاحظات$/, noticeField: 'اكتب ملاحظتك', send: 'إرسال الملاحظة', cancel: 'إلغاء' },
+  ar: {
+    back: 'رجوع',
+    stores: 'المتاجر',
+    notices: /ملاحظات$/,
+    noticeField: 'اكتب ملاحظتك',
+    send: 'إرسال الملاحظة',
+    cancel: 'إلغاء',
+  },
 } as const;
 
 // The account pages' own texts, in the two languages photographed.
@@ -104,7 +111,8 @@ async function expectMessage(page: Page, lang: string, french: RegExp, close?: s
 
 /** Each error under a field is the field's description, so a screen reader reads it with the field. */
 async function expectErrorsTied(form: Locator, errors: [string, string][]) {
-  for (const [label, error] of errors) await expect(form.getByLabel(label, { exact: true })).toHaveAccessibleDescription(error);
+  for (const [label, error] of errors)
+    await expect(form.getByLabel(label, { exact: true })).toHaveAccessibleDescription(error);
 }
 
 for (const look of looks) {
@@ -154,7 +162,9 @@ for (const look of looks) {
       const login = topScreen(page);
       await login.locator('input[autocomplete="username"]').fill(AMINE.phone);
       await login.locator('input[autocomplete="current-password"]').fill(AMINE.password);
-      await page.route('**/accounts/api/auth/login/', (route) => route.fulfill({ status: 502, body: '<html>Bad Gateway</html>' }));
+      await page.route('**/accounts/api/auth/login/', (route) =>
+        route.fulfill({ status: 502, body: '<html>Bad Gateway</html>' }),
+      );
       await login.locator('form.account-form button[type="submit"]').click();
       await see('login-server-down');
       await expectMessage(page, look.lang, /^Échec de la connexion : le serveur/);
@@ -203,7 +213,9 @@ for (const look of looks) {
 
 test('in Arabic the courier request’s date and time pickers speak Arabic', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+01:00'));
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dd.lang', JSON.stringify({ type: 'text', value: 'ar' })));
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.dd.lang', JSON.stringify({ type: 'text', value: 'ar' })),
+  );
   await resetBackend(page);
   await startWithSavedPosition(page);
   await topScreen(page)

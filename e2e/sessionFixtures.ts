@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+
 import { anyLanguage, expectRoute, fillLogin, topScreen } from './fixtures';
 
 // Ways through the session that do not depend on the app language.

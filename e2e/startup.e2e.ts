@@ -1,5 +1,5 @@
-import { expect, test, type Route, expectRoute, resetBackend, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
+import { expect, expectRoute, resetBackend, type Route, test, topScreen } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -9,7 +9,9 @@ test.beforeEach(async ({ page }) => {
 test.describe('on an English phone', () => {
   test.use({ locale: 'en-US' });
 
-  test('a first start asks for the location, then lists the nearby stores; the next start begins from the saved fix', async ({ page }) => {
+  test('a first start asks for the location, then lists the nearby stores; the next start begins from the saved fix', async ({
+    page,
+  }) => {
     // First start: nothing saved on the phone, geolocation allowed.
     await page.goto('/');
     await expectRoute(page, '/check-location');
@@ -89,7 +91,9 @@ test.describe('on an English phone', () => {
 
     await expectRoute(page, '/home');
     await expect(topScreen(page).getByRole('list', { name: 'stores' }).getByText('Pizza Roma')).toBeVisible();
-    const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.dd.latitude'))) ?? 'null');
+    const saved = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('CapacitorStorage.dd.latitude'))) ?? 'null',
+    );
     expect(Math.abs(saved.value - 36.8)).toBeLessThan(0.1);
     await page.reload();
     await expectRoute(page, '/home');

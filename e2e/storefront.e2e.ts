@@ -1,5 +1,5 @@
-import { expect, test, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
+import { expect, resetBackend, startWithSavedPosition, test, topScreen } from './fixtures';
 import {
   allStoreRows,
   cartBadge,
@@ -7,8 +7,8 @@ import {
   dialogButton,
   openStoreFromHome,
   snackbarsGone,
-  storeList,
   storedCart,
+  storeList,
 } from './storefrontFixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -20,7 +20,9 @@ test('home shows popular items, promotions and the nearby stores, open ones firs
   const home = topScreen(page);
   await expect(home.getByRole('heading', { name: '🍽️ Populaires dans votre région' })).toBeVisible();
   await expect(home.getByRole('heading', { name: '🔥 Promotions' })).toBeVisible();
-  await expect(home.getByRole('list', { name: 'promotions' }).locator('.food-card-discount').first()).toHaveText(/^-\d+%$/);
+  await expect(home.getByRole('list', { name: 'promotions' }).locator('.food-card-discount').first()).toHaveText(
+    /^-\d+%$/,
+  );
   await expect(home.getByRole('button', { name: 'Livraison de Colis' })).toBeVisible();
   await expectAccessible(page, 'home');
 
@@ -37,7 +39,9 @@ test('home shows popular items, promotions and the nearby stores, open ones firs
   expect(rows.find((r) => r.name === 'Pizza Roma')?.text).toMatch(/\d+\.\d\d km/);
 });
 
-test('a store shows its tabs; a plain item added twice is one line of 2, a personalised one goes through the sheet', async ({ page }) => {
+test('a store shows its tabs; a plain item added twice is one line of 2, a personalised one goes through the sheet', async ({
+  page,
+}) => {
   await openStoreFromHome(page, 'Pizza Roma');
   const store = topScreen(page);
   await expect(store.getByRole('tab')).toHaveText(['Pizza', 'Desserts', 'Boissons']);
@@ -153,10 +157,14 @@ test('an out-of-stock item says so; the page of a closed store cannot add', asyn
   expect(await storedCart(page)).toEqual([]);
 });
 
-test('the notices of a store ask a customer without a session to log in, rather than saying there are none', async ({ page }) => {
+test('the notices of a store ask a customer without a session to log in, rather than saying there are none', async ({
+  page,
+}) => {
   await openStoreFromHome(page, 'Pizza Roma');
   await topScreen(page).getByRole('button', { name: /avis$/ }).click();
-  await expect(topScreen(page).getByText('Connectez-vous pour lire les avis de ce magasin et laisser le vôtre.')).toBeVisible();
+  await expect(
+    topScreen(page).getByText('Connectez-vous pour lire les avis de ce magasin et laisser le vôtre.'),
+  ).toBeVisible();
   await expect(topScreen(page).getByText('Aucun avis pour ce magasin')).toHaveCount(0);
   await expectAccessible(page, 'the notices without a session', { strict: true });
   await topScreen(page).getByRole('button', { name: 'Se connecter' }).click();
@@ -188,7 +196,9 @@ test('searching "piz" finds the stores and the items of every store at once', as
   await expect(field).toHaveValue('piz');
 });
 
-test('from home: a publicity opens its store or its picture, the chips and "Voir tout" open their lists', async ({ page }) => {
+test('from home: a publicity opens its store or its picture, the chips and "Voir tout" open their lists', async ({
+  page,
+}) => {
   const home = topScreen(page);
   // The carousel moves by itself, so the pages are pressed by name rather than by place.
   await home.getByRole('button', { name: 'Pizza Roma : -10 % sur la 4 fromages' }).first().dispatchEvent('click');

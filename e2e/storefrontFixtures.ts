@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+
 import { topScreen } from './fixtures';
 
 export interface StoredLine {

@@ -1,5 +1,14 @@
-import { expect, test, type Page, expectRoute, fillLogin, resetBackend, startWithSavedPosition, topScreen } from './fixtures';
 import { expectAccessible } from './axe';
+import {
+  expect,
+  expectRoute,
+  fillLogin,
+  type Page,
+  resetBackend,
+  startWithSavedPosition,
+  test,
+  topScreen,
+} from './fixtures';
 import { back, forgetSession, menuEntry, storeSession } from './sessionFixtures';
 
 // The wallet against the local backend's seed: 55123456 holds 1250 points and two carnets (a Silver with
@@ -69,7 +78,11 @@ test('200 points buy a Bronze carnet whose code, once used at a restaurant, says
 
   await topScreen(page).getByRole('button', { name: 'Carnet contre points' }).click();
   const offers = page.locator('.wallet-offer');
-  await expect(offers).toHaveText(['200 DVR : Bronze (5.00 DT)', '500 DVR : Argent (15.00 DT)', '1000 DVR : Or (35.00 DT)']);
+  await expect(offers).toHaveText([
+    '200 DVR : Bronze (5.00 DT)',
+    '500 DVR : Argent (15.00 DT)',
+    '1000 DVR : Or (35.00 DT)',
+  ]);
   await expect(offers.filter({ hasText: 'Or (' })).toBeEnabled();
   await expectAccessible(page, 'the carnet offers');
   const exchanged = page.waitForResponse((r) => r.url().endsWith('/exchange-points/'));
@@ -120,7 +133,9 @@ test('200 points buy a Bronze carnet whose code, once used at a restaurant, says
   await expect(bronze.getByRole('img', { name: 'Inactif' })).toBeVisible();
 });
 
-test('points sent to a second customer leave one balance for the other; an unknown recipient is refused', async ({ page }) => {
+test('points sent to a second customer leave one balance for the other; an unknown recipient is refused', async ({
+  page,
+}) => {
   await logIn(page, AMINE);
   await openWallet(page);
   const form = topScreen(page).getByRole('form', { name: 'Envoyer des Points' });
@@ -148,9 +163,9 @@ test('points sent to a second customer leave one balance for the other; an unkno
   await reopenAt(page, '#wallet');
   await topScreen(page).getByRole('button', { name: "Passer, je n'ai pas été invité" }).click();
   await expect(balance(page)).toContainText('280 DVR');
-  await expect(topScreen(page).getByRole('list', { name: 'Transactions Récentes' }).getByRole('listitem').first()).toContainText(
-    '+100 DVR',
-  );
+  await expect(
+    topScreen(page).getByRole('list', { name: 'Transactions Récentes' }).getByRole('listitem').first(),
+  ).toContainText('+100 DVR');
 });
 
 test('a wallet or a carnet list that cannot be loaded says so, and "Réessayer" brings it', async ({ page }) => {
@@ -178,12 +193,17 @@ test('a wallet or a carnet list that cannot be loaded says so, and "Réessayer" 
   await expect(topScreen(page).getByRole('list', { name: 'Mes Carnets' }).getByRole('listitem')).toHaveCount(2);
 });
 
-test('a carnet the operators withdraw while its code is shown is told as no longer valid, not as used', async ({ page }) => {
+test('a carnet the operators withdraw while its code is shown is told as no longer valid, not as used', async ({
+  page,
+}) => {
   await logIn(page, AMINE);
   await reopenAt(page, '#carnets');
   const silver = topScreen(page).getByRole('list', { name: 'Mes Carnets' }).getByRole('listitem').first();
   await silver.getByRole('button', { name: /^Afficher le code QR/ }).click();
-  const token = await page.getByRole('dialog', { name: 'Code QR du carnet' }).getByRole('img').getAttribute('data-token');
+  const token = await page
+    .getByRole('dialog', { name: 'Code QR du carnet' })
+    .getByRole('img')
+    .getAttribute('data-token');
   expect((await page.request.post(`/dev/carnets/${token}/deactivate`)).ok()).toBe(true);
   const notValid = page.getByRole('dialog', { name: 'Carnet plus valable' });
   await expect(notValid).toContainText("Ce carnet n'est plus valable", { timeout: 4000 });
@@ -211,7 +231,8 @@ async function checkoutWithCalzone(page: Page) {
 }
 
 test('after a logout, the next customer who logs in at checkout is offered their own points', async ({ page }) => {
-  const offered = (points: number) => topScreen(page).getByRole('radio', { name: new RegExp(`^Utiliser ${points} points`) });
+  const offered = (points: number) =>
+    topScreen(page).getByRole('radio', { name: new RegExp(`^Utiliser ${points} points`) });
   await logIn(page, AMINE);
   await page.reload();
   await expectRoute(page, '/home');

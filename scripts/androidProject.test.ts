@@ -1,6 +1,7 @@
 // The Android project is built elsewhere (no SDK here); these checks keep its files in step with the app.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+
 import config from '../capacitor.config';
 
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
@@ -21,8 +22,15 @@ describe('the Android project', () => {
 
   it('asks for the permissions the app uses, and no other', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
-    const permissions = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map((m) => m[1]);
-    expect(permissions.sort()).toEqual(['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET', 'POST_NOTIFICATIONS']);
+    const permissions = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map(
+      (m) => m[1],
+    );
+    expect(permissions.sort()).toEqual([
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'INTERNET',
+      'POST_NOTIFICATIONS',
+    ]);
     expect(manifest).toContain('android:usesCleartextTraffic="false"');
     expect(manifest).toContain('android:allowBackup="false"');
   });
@@ -37,6 +45,8 @@ describe('the Android project', () => {
 
   it('packages production settings on HTTPS, and an emulator variant on the local backend', () => {
     expect(settingsHosts('public/settings.json').every((u) => u.startsWith('https://'))).toBe(true);
-    expect(settingsHosts('public/settings.emulator.json').every((u) => u.startsWith('http://10.0.2.2:8787'))).toBe(true);
+    expect(settingsHosts('public/settings.emulator.json').every((u) => u.startsWith('http://10.0.2.2:8787'))).toBe(
+      true,
+    );
   });
 });

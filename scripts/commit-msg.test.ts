@@ -42,7 +42,12 @@ describe('the commit-msg hook', () => {
     ['Windows line ends', 'Subject\r\n\r\nBody\r\n', 0, ''],
     ["git's comments and leading blank lines", `\n\nSubject\n# ${x(90)}\n`, 0, ''],
     ['a long comment right under the subject', `Subject\n# ${x(90)}\nBody\n`, 1, 'blank line after it'],
-    ['the diff of commit -v below the scissors', `Subject\n\n# ------------------------ >8 ------------------------\n${x(90)}\n`, 0, ''],
+    [
+      'the diff of commit -v below the scissors',
+      `Subject\n\n# ------------------------ >8 ------------------------\n${x(90)}\n`,
+      0,
+      '',
+    ],
     ['a long merge subject git wrote', `Merge branch '${x(70)}'\n`, 1, 'git commit -m'],
   ])('%s', (_, message, status, said) => {
     const file = join(scratchDir(), 'COMMIT_EDITMSG');
@@ -57,10 +62,12 @@ describe('the commit-msg hook', () => {
 describe('the prepare script', () => {
   // A copy of the project's hook files, as a clone or an unpacked tarball has them.
   function copyOfProject(dir: string): string {
-    for (const f of ['scripts/git-hooks.mjs', 'scripts/commit-msg.mjs', '.githooks/commit-msg']) cpSync(join(project, f), join(dir, f));
+    for (const f of ['scripts/git-hooks.mjs', 'scripts/commit-msg.mjs', '.githooks/commit-msg'])
+      cpSync(join(project, f), join(dir, f));
     return dir;
   }
-  const prepare = (dir: string) => execFileSync('node', [join(dir, 'scripts/git-hooks.mjs')], { cwd: dir, env: gitEnv, encoding: 'utf8' });
+  const prepare = (dir: string) =>
+    execFileSync('node', [join(dir, 'scripts/git-hooks.mjs')], { cwd: dir, env: gitEnv, encoding: 'utf8' });
   const hooksPath = (dir: string) => git(dir, 'config', '--get', 'core.hooksPath').stdout.trim();
 
   it('wires the hook into its own checkout, where git then refuses a long subject', () => {

@@ -1,5 +1,15 @@
 import { spawnSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -39,7 +49,8 @@ function ensureDeps({ lock, installed, linked }: Checkout) {
   if (installed !== undefined) {
     const modules = linked ? join(dir, 'elsewhere') : join(checkout, 'node_modules');
     mkdirSync(modules, { recursive: true });
-    if (installed) writeFileSync(join(modules, '.package-lock.json'), JSON.stringify({ lockfileVersion: 3, packages: installed }));
+    if (installed)
+      writeFileSync(join(modules, '.package-lock.json'), JSON.stringify({ lockfileVersion: 3, packages: installed }));
     if (linked) symlinkSync(modules, join(checkout, 'node_modules'));
   }
   if (lock) {
@@ -49,7 +60,11 @@ function ensureDeps({ lock, installed, linked }: Checkout) {
     const later = new Date(Date.now() + 60_000);
     utimesSync(file, later, later);
   }
-  const run = spawnSync('node', [script], { cwd: checkout, encoding: 'utf8', env: { ...process.env, PATH: `${bin}:${process.env.PATH}` } });
+  const run = spawnSync('node', [script], {
+    cwd: checkout,
+    encoding: 'utf8',
+    env: { ...process.env, PATH: `${bin}:${process.env.PATH}` },
+  });
   const log = join(dir, 'npm.log');
   return { status: run.status, npm: existsSync(log) ? readFileSync(log, 'utf8').trim() : '', warning: run.stderr };
 }
@@ -59,13 +74,21 @@ describe('ensure-deps', () => {
     ['a fresh clone', { lock: locked }, 'ci'],
     ['a fresh clone without a lock file', {}, 'install'],
     ['a copied install the lock file is newer than', { lock: locked, installed: installedHere }, ''],
-    ['an install of another version', { lock: locked, installed: { 'node_modules/fastify': { version: '5.0.0' } } }, 'ci'],
+    [
+      'an install of another version',
+      { lock: locked, installed: { 'node_modules/fastify': { version: '5.0.0' } } },
+      'ci',
+    ],
     [
       'an install of the same version from other bytes',
       { lock: locked, installed: { 'node_modules/fastify': { version: '5.1.0', integrity: 'sha512-g' } } },
       'ci',
     ],
-    ['an install that lacks a package', { lock: { ...locked, 'node_modules/mobx': { version: '6.0.0' } }, installed: installedHere }, 'ci'],
+    [
+      'an install that lacks a package',
+      { lock: { ...locked, 'node_modules/mobx': { version: '6.0.0' } }, installed: installedHere },
+      'ci',
+    ],
     ['a node_modules with no install record', { lock: locked, installed: null }, 'ci'],
   ])('%s', (_, checkout, npm) => {
     const run = ensureDeps(checkout);
@@ -75,7 +98,11 @@ describe('ensure-deps', () => {
   it('never reinstalls through a link, and says the linked install differs', () => {
     const matching = ensureDeps({ lock: locked, installed: installedHere, linked: true });
     expect([matching.npm, matching.warning]).toEqual(['', '']);
-    const stale = ensureDeps({ lock: locked, installed: { 'node_modules/fastify': { version: '5.0.0' } }, linked: true });
+    const stale = ensureDeps({
+      lock: locked,
+      installed: { 'node_modules/fastify': { version: '5.0.0' } },
+      linked: true,
+    });
     expect([stale.npm, stale.warning]).toEqual(['', expect.stringContaining('node_modules/fastify is 5.0.0')]);
   });
 });

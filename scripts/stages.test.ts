@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { runStages } from './stages.mjs';
 
 const node = (code: string) => `node -e "${code}"`;

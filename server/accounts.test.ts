@@ -2,7 +2,8 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AMINE, SARRA, bearer, login, startTestServer, type Session, type TestServer } from './testServer';
+
+import { AMINE, bearer, login, SARRA, type Session, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -72,7 +73,10 @@ describe('authorised routes', () => {
   it('refuses a refresh token where an access token is due', async () => {
     const res = await post('/accounts/api/auth/login/', AMINE);
     const { refresh, user } = res.json() as { refresh: string; user: { pk: number } };
-    const profile = await server.app.inject({ url: `/accounts/api/user-profiles/${user.pk}/`, headers: bearer(refresh) });
+    const profile = await server.app.inject({
+      url: `/accounts/api/user-profiles/${user.pk}/`,
+      headers: bearer(refresh),
+    });
     expect(profile.statusCode).toBe(401);
   });
 });
@@ -116,7 +120,11 @@ describe('profile and favourites', () => {
     const sarra = await login(server.app, SARRA.username, SARRA.password);
     const base = `/accounts/api/user-profiles/${sarra.id}`;
     const favourites = async () =>
-      ((await server.app.inject({ url: `${base}/favorite-stores/`, headers: sarra.headers })).json() as { id: number }[]).map((s) => s.id);
+      (
+        (await server.app.inject({ url: `${base}/favorite-stores/`, headers: sarra.headers })).json() as {
+          id: number;
+        }[]
+      ).map((s) => s.id);
     expect(await favourites()).not.toContain(4);
     expect((await post(`${base}/add-favorite/`, { store_id: 4 }, sarra.headers)).statusCode).toBe(200);
     expect(await favourites()).toContain(4);
@@ -128,9 +136,17 @@ describe('profile and favourites', () => {
   it('keeps the push token of the caller only', async () => {
     const amine = await login(server.app, AMINE.username, AMINE.password);
     const sarra = await login(server.app, SARRA.username, SARRA.password);
-    const own = await post('/accounts/api/save-token/', { user_id: amine.id, fcm_token: 'device-token' }, amine.headers);
+    const own = await post(
+      '/accounts/api/save-token/',
+      { user_id: amine.id, fcm_token: 'device-token' },
+      amine.headers,
+    );
     expect(own.statusCode).toBe(200);
-    const other = await post('/accounts/api/save-token/', { user_id: sarra.id, fcm_token: 'device-token' }, amine.headers);
+    const other = await post(
+      '/accounts/api/save-token/',
+      { user_id: sarra.id, fcm_token: 'device-token' },
+      amine.headers,
+    );
     expect(other.statusCode).toBe(403);
   });
 });
@@ -150,7 +166,10 @@ describe('registration', () => {
     expect(res.statusCode).toBe(201);
     const body = res.json() as { access: string; user: { pk: number; username: string } };
     expect(body.user.username).toBe('21000001');
-    const profile = await server.app.inject({ url: `/accounts/api/user-profiles/${body.user.pk}/`, headers: bearer(body.access) });
+    const profile = await server.app.inject({
+      url: `/accounts/api/user-profiles/${body.user.pk}/`,
+      headers: bearer(body.access),
+    });
     expect(profile.statusCode).toBe(200);
     expect((await login(server.app, '21000001', 'Soleil2025!')).id).toBe(body.user.pk);
   });
@@ -161,7 +180,10 @@ describe('registration', () => {
     [{ email: '' }, { email: ['This field may not be blank.'] }],
     [{ email: 'pas-une-adresse' }, { email: ['Enter a valid email address.'] }],
     [{ email: 'AMINE.BENALI@example.tn' }, { email: ['A user is already registered with this e-mail address.'] }],
-    [{ password1: 'Ab1', password2: 'Ab1' }, { password1: ['This password is too short. It must contain at least 8 characters.'] }],
+    [
+      { password1: 'Ab1', password2: 'Ab1' },
+      { password1: ['This password is too short. It must contain at least 8 characters.'] },
+    ],
     [{ password1: 'azerty123', password2: 'azerty123' }, { password1: ['This password is too common.'] }],
     [{ password1: '58214796', password2: '58214796' }, { password1: ['This password is entirely numeric.'] }],
     [{ password2: 'Autre2025!' }, { non_field_errors: ["The two password fields didn't match."] }],
@@ -175,7 +197,10 @@ describe('registration', () => {
     const res = await register({ username: AMINE.username, password1: '1234', password2: '1234' });
     expect(res.json()).toEqual({
       username: ['A user with that username already exists.'],
-      password1: ['This password is too short. It must contain at least 8 characters.', 'This password is entirely numeric.'],
+      password1: [
+        'This password is too short. It must contain at least 8 characters.',
+        'This password is entirely numeric.',
+      ],
     });
   });
 });
@@ -210,8 +235,12 @@ describe('password reset and change', () => {
     expect((await confirm(code)).statusCode).toBe(200);
     expect((await confirm(code)).json()).toEqual({ error: 'Invalid or expired code.' });
 
-    expect((await server.app.inject({ url: `/accounts/api/user-profiles/${old.id}/`, headers: old.headers })).statusCode).toBe(401);
-    expect((await post('/accounts/api/auth/login/', { username: user.username, password: user.password })).statusCode).toBe(400);
+    expect(
+      (await server.app.inject({ url: `/accounts/api/user-profiles/${old.id}/`, headers: old.headers })).statusCode,
+    ).toBe(401);
+    expect(
+      (await post('/accounts/api/auth/login/', { username: user.username, password: user.password })).statusCode,
+    ).toBe(400);
     expect((await login(server.app, user.username, 'Nouveau2025!')).id).toBe(old.id);
   });
 
@@ -243,17 +272,25 @@ describe('password reset and change', () => {
     expect((await change('12345678', '12345678')).statusCode).toBe(400);
     expect((await change('Autre2025!', 'Autre2025!')).statusCode).toBe(200);
     expect((await login(server.app, user.username, 'Autre2025!')).id).toBe(session.id);
-    expect((await post('/accounts/api/auth/password/change/', { new_password1: 'x', new_password2: 'x' })).statusCode).toBe(401);
+    expect(
+      (await post('/accounts/api/auth/password/change/', { new_password1: 'x', new_password2: 'x' })).statusCode,
+    ).toBe(401);
   });
 
   it('ends every other session of the account when the password changes', async () => {
     await reset();
     const here = await login(server.app, AMINE.username, AMINE.password);
     const elsewhere = await login(server.app, AMINE.username, AMINE.password);
-    const profile = (s: Session) => server.app.inject({ url: `/accounts/api/user-profiles/${s.id}/`, headers: s.headers });
+    const profile = (s: Session) =>
+      server.app.inject({ url: `/accounts/api/user-profiles/${s.id}/`, headers: s.headers });
     expect(
-      (await post('/accounts/api/auth/password/change/', { new_password1: 'Nouveau2025!', new_password2: 'Nouveau2025!' }, here.headers))
-        .statusCode,
+      (
+        await post(
+          '/accounts/api/auth/password/change/',
+          { new_password1: 'Nouveau2025!', new_password2: 'Nouveau2025!' },
+          here.headers,
+        )
+      ).statusCode,
     ).toBe(200);
     expect((await profile(here)).statusCode).toBe(200);
     expect((await profile(elsewhere)).statusCode).toBe(401);
@@ -265,7 +302,12 @@ describe('limits on guessing', () => {
     (await server.app.inject({ url: `/dev/outbox?to=${encodeURIComponent(to)}` })).json() as { body: string }[];
   const EMAIL = 'amine.benali@example.tn';
   const confirm = (token: string, email = EMAIL) =>
-    post('/accounts/api/auth/password/reset/confirm/', { email, token, new_password1: 'Nouveau2025!', new_password2: 'Nouveau2025!' });
+    post('/accounts/api/auth/password/reset/confirm/', {
+      email,
+      token,
+      new_password1: 'Nouveau2025!',
+      new_password2: 'Nouveau2025!',
+    });
   beforeEach(reset);
 
   it('voids a reset code after five wrong codes, even for the right one', async () => {
@@ -286,8 +328,16 @@ describe('limits on guessing', () => {
   });
 
   it.each<[string, number, () => Promise<{ statusCode: number; json(): unknown }>]>([
-    ['logins of one account', 10, () => post('/accounts/api/auth/login/', { username: AMINE.username, password: 'faux-mot-de-passe' })],
-    ['reset requests for one address', 3, () => post('/accounts/api/auth/password/reset/', { email: 'Amine.Benali@example.tn' })],
+    [
+      'logins of one account',
+      10,
+      () => post('/accounts/api/auth/login/', { username: AMINE.username, password: 'faux-mot-de-passe' }),
+    ],
+    [
+      'reset requests for one address',
+      3,
+      () => post('/accounts/api/auth/password/reset/', { email: 'Amine.Benali@example.tn' }),
+    ],
     ['reset confirmations for one address', 10, () => confirm('123456')],
   ])('answers 429 once the %s pass %i in 15 minutes', async (_, max, call) => {
     for (let i = 0; i < max; i++) expect((await call()).statusCode).not.toBe(429);
@@ -309,7 +359,8 @@ describe('session expiry', () => {
   it('refuses a token 30 days after its login', async () => {
     await reset();
     const session = await login(server.app, SARRA.username, SARRA.password);
-    const profile = () => server.app.inject({ url: `/accounts/api/user-profiles/${session.id}/`, headers: session.headers });
+    const profile = () =>
+      server.app.inject({ url: `/accounts/api/user-profiles/${session.id}/`, headers: session.headers });
     expect((await profile()).statusCode).toBe(200);
     const db = new Database(join(server.dir, 'test.sqlite'));
     const at = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
@@ -330,7 +381,10 @@ describe('session expiry', () => {
     const db = new Database(join(server.dir, 'test.sqlite'));
     const rows = (userId: number) => db.prepare('SELECT count(*) FROM sessions WHERE user_id = ?').pluck().get(userId);
     try {
-      db.prepare('UPDATE sessions SET created_at = ? WHERE user_id = ?').run(new Date(Date.now() - 31 * 86_400_000).toISOString(), old.id);
+      db.prepare('UPDATE sessions SET created_at = ? WHERE user_id = ?').run(
+        new Date(Date.now() - 31 * 86_400_000).toISOString(),
+        old.id,
+      );
       expect(rows(old.id)).toBe(2);
       await login(server.app, AMINE.username, AMINE.password);
       expect(rows(old.id)).toBe(0);
@@ -342,15 +396,21 @@ describe('session expiry', () => {
 });
 
 describe('partner applications', () => {
-  it.each([['/delivery/deliveryForm/'], ['/delivery/storeForm/']])('%s records an application with 201', async (url) => {
-    const res = await post(url, { name: 'Nadia Ferchichi', phone_number: '50 111 222' }, { 'x-mobile-app': 'true' });
-    expect(res.statusCode).toBe(201);
-    expect(res.json()).toMatchObject({ name: 'Nadia Ferchichi', phone_number: '50 111 222' });
-  });
+  it.each([['/delivery/deliveryForm/'], ['/delivery/storeForm/']])(
+    '%s records an application with 201',
+    async (url) => {
+      const res = await post(url, { name: 'Nadia Ferchichi', phone_number: '50 111 222' }, { 'x-mobile-app': 'true' });
+      expect(res.statusCode).toBe(201);
+      expect(res.json()).toMatchObject({ name: 'Nadia Ferchichi', phone_number: '50 111 222' });
+    },
+  );
 
   it('refuses an untouched form, naming both fields', async () => {
     const res = await post('/delivery/deliveryForm/', { name: '', phone_number: '' });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ name: ['This field may not be blank.'], phone_number: ['This field may not be blank.'] });
+    expect(res.json()).toEqual({
+      name: ['This field may not be blank.'],
+      phone_number: ['This field may not be blank.'],
+    });
   });
 });

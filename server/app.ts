@@ -1,13 +1,13 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { resolve } from 'node:path';
+
 import type { Backend } from './backend';
 import { clearDb, isEmpty, openDb } from './db';
+import { type FaultOptions, installFaults } from './faults';
 import { HttpError, installErrorHandler } from './http';
 import { encodeJson } from './json';
-import { installFaults, type FaultOptions } from './faults';
 import { Counters, DEFAULT_LIMITS, type Limits } from './limits';
 import { PushHub } from './push';
-import { seed } from './seed';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
@@ -16,6 +16,7 @@ import { geocoderRoutes } from './routes/geocoder';
 import { orderRoutes } from './routes/orders';
 import { appFallback, staticRoutes } from './routes/static';
 import { walletRoutes } from './routes/wallet';
+import { seed } from './seed';
 
 const BODY_LIMIT_BYTES = 64 * 1024;
 
@@ -111,7 +112,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       return done(new HttpError(400, { detail: 'JSON parse error.' }), undefined);
     }
     // "\ud800" parses, but would be stored as a replacement character: the text would silently change.
-    if (!wellFormed(value)) return done(new HttpError(400, { detail: 'JSON parse error: text holds a lone surrogate.' }), undefined);
+    if (!wellFormed(value))
+      return done(new HttpError(400, { detail: 'JSON parse error: text holds a lone surrogate.' }), undefined);
     done(null, value);
   });
   // A repeated parameter arrives as a list, which no route reads; it is a bad request, not a crash.

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { SEED_USERS } from './seed';
-import { AMINE, SARRA, login, startTestServer, wireNumbers, type TestServer } from './testServer';
+import { AMINE, login, SARRA, startTestServer, type TestServer, wireNumbers } from './testServer';
 
 interface Suppliment {
   id: number;
@@ -44,7 +45,9 @@ const ORIGIN = `http://${HOST}`;
 
 function km(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = (x: number) => (x * Math.PI) / 180;
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
   return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 6371;
 }
 
@@ -74,14 +77,16 @@ describe('catalogue lists', () => {
     }
   });
 
-  it.each([['/delivery/stores-basic/'], ['/delivery/stores/1/'], ['/delivery/recommended-items/'], ['/delivery/discounted/']])(
-    '%s names no customer: favourites and ratings carry user ids, not phone numbers',
-    async (url) => {
-      const body = (await get(url)).body;
-      expect(body).toMatch(/"user":\{"id":\d+/);
-      for (const u of SEED_USERS) expect(body).not.toContain(`"${u.username}"`);
-    },
-  );
+  it.each([
+    ['/delivery/stores-basic/'],
+    ['/delivery/stores/1/'],
+    ['/delivery/recommended-items/'],
+    ['/delivery/discounted/'],
+  ])('%s names no customer: favourites and ratings carry user ids, not phone numbers', async (url) => {
+    const body = (await get(url)).body;
+    expect(body).toMatch(/"user":\{"id":\d+/);
+    for (const u of SEED_USERS) expect(body).not.toContain(`"${u.username}"`);
+  });
 
   it('has restaurants and shops near Tunis centre, Pizza Roma among them, and one closed store', async () => {
     const stores = (await get('/delivery/stores-basic/')).json() as Store[];
@@ -118,7 +123,9 @@ describe('catalogue lists', () => {
     const stores = (await get('/delivery/stores-basic/')).json() as Store[];
     const pubs = res.json() as { latitude: number; longitude: number }[];
     const onStore = (p: { latitude: number; longitude: number }) =>
-      stores.some((s) => s.latitude.toFixed(5) === p.latitude.toFixed(5) && s.longitude.toFixed(5) === p.longitude.toFixed(5));
+      stores.some(
+        (s) => s.latitude.toFixed(5) === p.latitude.toFixed(5) && s.longitude.toFixed(5) === p.longitude.toFixed(5),
+      );
     expect(pubs.filter(onStore).length).toBeGreaterThan(0);
     expect(pubs.some((p) => !onStore(p))).toBe(true);
   });
@@ -193,17 +200,38 @@ describe('notices', () => {
       payload: { user_name: 'someone else', notice: '  Très bon accueil  ', store: 1 },
     });
     expect(created.statusCode).toBe(201);
-    const notice = created.json() as { id: number; user: { id: number; username: string }; store: number; notice: string };
-    expect(notice).toMatchObject({ user: { id: amine.id, username: AMINE.username }, store: 1, notice: 'Très bon accueil' });
+    const notice = created.json() as {
+      id: number;
+      user: { id: number; username: string };
+      store: number;
+      notice: string;
+    };
+    expect(notice).toMatchObject({
+      user: { id: amine.id, username: AMINE.username },
+      store: 1,
+      notice: 'Très bon accueil',
+    });
 
     const listed = (await get('/delivery/notices/', amine.headers)).json() as { id: number }[];
     expect(listed.map((n) => n.id)).toContain(notice.id);
 
-    const byOther = await server.app.inject({ method: 'DELETE', url: `/delivery/notices/${notice.id}/`, headers: sarra.headers });
+    const byOther = await server.app.inject({
+      method: 'DELETE',
+      url: `/delivery/notices/${notice.id}/`,
+      headers: sarra.headers,
+    });
     expect(byOther.statusCode).toBe(403);
-    const byAuthor = await server.app.inject({ method: 'DELETE', url: `/delivery/notices/${notice.id}/`, headers: amine.headers });
+    const byAuthor = await server.app.inject({
+      method: 'DELETE',
+      url: `/delivery/notices/${notice.id}/`,
+      headers: amine.headers,
+    });
     expect(byAuthor.statusCode).toBe(200);
-    const again = await server.app.inject({ method: 'DELETE', url: `/delivery/notices/${notice.id}/`, headers: amine.headers });
+    const again = await server.app.inject({
+      method: 'DELETE',
+      url: `/delivery/notices/${notice.id}/`,
+      headers: amine.headers,
+    });
     expect(again.statusCode).toBe(404);
   });
 
@@ -224,9 +252,15 @@ describe('ratings', () => {
   it('records one rating per customer and store, a second one replacing the first', async () => {
     const sarra = await login(server.app, SARRA.username, SARRA.password);
     const rate = (rating: number) =>
-      server.app.inject({ method: 'POST', url: '/delivery/ratingsStore/', headers: sarra.headers, payload: { store: 3, rating } });
+      server.app.inject({
+        method: 'POST',
+        url: '/delivery/ratingsStore/',
+        headers: sarra.headers,
+        payload: { store: 3, rating },
+      });
     const ratingsOf = async () =>
-      ((await get('/delivery/stores/3/')).json() as Store & { ratings: { user: { id: number }; rating: number }[] }).ratings;
+      ((await get('/delivery/stores/3/')).json() as Store & { ratings: { user: { id: number }; rating: number }[] })
+        .ratings;
     const before = (await ratingsOf()).length;
     expect((await rate(1)).statusCode).toBe(200);
     const second = await rate(5);
@@ -284,7 +318,8 @@ describe('benchmark catalogue', () => {
   });
 
   it('pictures the whole catalogue as photos, the sample stores, items and publicities too', async () => {
-    const pictures = async (url: string) => ((await big.app.inject({ url })).json() as { image: string }[]).map((r) => r.image);
+    const pictures = async (url: string) =>
+      ((await big.app.inject({ url })).json() as { image: string }[]).map((r) => r.image);
     const all = [
       ...(await pictures('/delivery/stores-basic/')),
       ...(await pictures('/delivery/recommended-items/')),

@@ -11,4 +11,5 @@ export function isPhoneNumber(text: string): boolean {
 export const NOT_A_PHONE = 'Enter a valid phone number.';
 
 /** Shows the last three characters of a name and a "*" for each of the others, as the store pages do. */
-export const maskedName = (name: string): string => (name.length <= 3 ? name : '*'.repeat(name.length - 3) + name.slice(-3));
+export const maskedName = (name: string): string =>
+  name.length <= 3 ? name : '*'.repeat(name.length - 3) + name.slice(-3);

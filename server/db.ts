@@ -26,7 +26,10 @@ export function openDb(file: string, opts: { fresh?: boolean } = {}): Db {
 
 /** Drops every table and creates them again, empty. */
 export function clearDb(db: Db): void {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .pluck()
+    .all() as string[];
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rmSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildServer } from './app';
 import { AMINE, login, startTestServer, type TestServer } from './testServer';
 
@@ -59,10 +60,15 @@ describe('development push channel', () => {
     const streamB = await openStream(b);
     expect(streamA.res.headers.get('content-type')).toContain('text/event-stream');
     try {
-      expect(await send({ token: a, notification: { title: 'Commande', body: 'En route' }, data: { order: 7 } })).toEqual({
+      expect(
+        await send({ token: a, notification: { title: 'Commande', body: 'En route' }, data: { order: 7 } }),
+      ).toEqual({
         delivered: 1,
       });
-      expect(await streamA.next()).toEqual({ notification: { title: 'Commande', body: 'En route' }, data: { order: 7 } });
+      expect(await streamA.next()).toEqual({
+        notification: { title: 'Commande', body: 'En route' },
+        data: { order: 7 },
+      });
       // a data-only message carries a null notification
       expect(await send({ data: { kind: 'promo' } })).toEqual({ delivered: 2 });
       expect(await streamB.next()).toEqual({ notification: null, data: { kind: 'promo' } });
@@ -139,9 +145,9 @@ describe('the data file', () => {
         const again = await buildServer({ dbFile, fresh });
         try {
           const session = await login(again, AMINE.username, AMINE.password);
-          return ((await again.inject({ url: '/delivery/notices/', headers: session.headers })).json() as { notice: string }[]).map(
-            (n) => n.notice,
-          );
+          return (
+            (await again.inject({ url: '/delivery/notices/', headers: session.headers })).json() as { notice: string }[]
+          ).map((n) => n.notice);
         } finally {
           await again.close();
         }

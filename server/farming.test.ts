@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { DEFAULT_LIMITS } from './limits';
-import { AMINE, SARRA, reseedAndLogin, startTestServer, type Session, type TestServer } from './testServer';
+import { AMINE, reseedAndLogin, SARRA, type Session, startTestServer, type TestServer } from './testServer';
 
 // What one client can get out of the backend by repeating itself: points minted through new accounts,
 // a customer locked out by someone else's guesses, forms and notices by the hundred.
@@ -21,7 +22,10 @@ const post = (url: string, payload: object, from = '127.0.0.1', headers: Record<
   server.app.inject({ method: 'POST', url, payload, remoteAddress: from, headers });
 const get = (url: string, session: Session) => server.app.inject({ url, headers: session.headers });
 const balance = async (s: Session) => ((await get('/accounts/api/wallet/', s)).json() as { points: number }).points;
-const tooMany = { error: expect.stringMatching(/^Too many attempts\. Try again in \d+ seconds\.$/), detail: expect.any(String) };
+const tooMany = {
+  error: expect.stringMatching(/^Too many attempts\. Try again in \d+ seconds\.$/),
+  detail: expect.any(String),
+};
 
 let serial = 0;
 function register(from: string) {
@@ -52,7 +56,11 @@ describe('registrations', () => {
 
   it('does not count a form sent back with a mistake', async () => {
     const wrong = () =>
-      post('/accounts/dj-rest-auth/registration/', { username: '', email: 'x', password1: 'a', password2: 'b' }, '10.1.1.1');
+      post(
+        '/accounts/dj-rest-auth/registration/',
+        { username: '', email: 'x', password1: 'a', password2: 'b' },
+        '10.1.1.1',
+      );
     for (let i = 0; i < 10; i++) expect((await wrong()).statusCode).toBe(400);
     expect((await register('10.1.1.1')).statusCode).toBe(201);
   });
@@ -77,7 +85,8 @@ describe('points', () => {
   it('limits the referral answers of one account, wrong codes included', async () => {
     const res = await register('10.2.1.1');
     const headers = { authorization: `Bearer ${(res.json() as { access: string }).access}` };
-    const answer = (code: string) => post('/accounts/api/wallet/set_referral_code/', { referral_code: code }, '10.2.1.1', headers);
+    const answer = (code: string) =>
+      post('/accounts/api/wallet/set_referral_code/', { referral_code: code }, '10.2.1.1', headers);
     for (let i = 0; i < DEFAULT_LIMITS.referral.max; i++) expect((await answer(`DVR-GUESS${i}`)).statusCode).toBe(400);
     const refused = await answer('DVR-AMINE');
     expect(refused.statusCode).toBe(429);
@@ -119,7 +128,9 @@ describe('logins', () => {
 
   it('slows a client that fails across many accounts, and still answers its right password', async () => {
     const max = DEFAULT_LIMITS.login.perClient;
-    await Promise.all(Array.from({ length: max }, (_, i) => attempt('faux', '10.3.1.9', `9000${String(i).padStart(4, '0')}`)));
+    await Promise.all(
+      Array.from({ length: max }, (_, i) => attempt('faux', '10.3.1.9', `9000${String(i).padStart(4, '0')}`)),
+    );
     const started = Date.now();
     expect((await attempt(AMINE.password, '10.3.1.9')).statusCode).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(DEFAULT_LIMITS.login.slowMs - 50);
@@ -127,12 +138,15 @@ describe('logins', () => {
 });
 
 describe('partner applications', () => {
-  const apply = (url: string, from: string, phone = '50 111 222') => post(url, { name: 'Nadia Ferchichi', phone_number: phone }, from);
+  const apply = (url: string, from: string, phone = '50 111 222') =>
+    post(url, { name: 'Nadia Ferchichi', phone_number: phone }, from);
 
   it('takes a few per client across both forms, then refuses with 429', async () => {
     const max = DEFAULT_LIMITS.application.max;
     const sent = await Promise.all(
-      Array.from({ length: max + 2 }, (_, i) => apply(i % 2 ? '/delivery/storeForm/' : '/delivery/deliveryForm/', '10.4.0.1')),
+      Array.from({ length: max + 2 }, (_, i) =>
+        apply(i % 2 ? '/delivery/storeForm/' : '/delivery/deliveryForm/', '10.4.0.1'),
+      ),
     );
     expect(sent.filter((r) => r.statusCode === 201)).toHaveLength(max);
     expect(sent.filter((r) => r.statusCode === 429)).toHaveLength(2);
@@ -142,7 +156,8 @@ describe('partner applications', () => {
   it.each([['not a phone'], ['12 34'], ['+216 50 111 222 333 444'], ['50-111-2x2']])(
     'refuses the phone %j, naming the field, and stores nothing',
     async (phone) => {
-      const stored = async () => ((await server.app.inject({ url: '/dev/partner-applications' })).json() as unknown[]).length;
+      const stored = async () =>
+        ((await server.app.inject({ url: '/dev/partner-applications' })).json() as unknown[]).length;
       const before = await stored();
       const res = await apply('/delivery/deliveryForm/', '10.4.1.1', phone);
       expect(res.statusCode).toBe(400);
@@ -151,9 +166,12 @@ describe('partner applications', () => {
     },
   );
 
-  it.each([['50 111 222'], ['+216 50 111 222'], ['(+216) 50.111.222'], ['50111222']])('takes the phone %j', async (phone) => {
-    expect((await apply('/delivery/storeForm/', '10.4.2.1', phone)).statusCode).toBe(201);
-  });
+  it.each([['50 111 222'], ['+216 50 111 222'], ['(+216) 50.111.222'], ['50111222']])(
+    'takes the phone %j',
+    async (phone) => {
+      expect((await apply('/delivery/storeForm/', '10.4.2.1', phone)).statusCode).toBe(201);
+    },
+  );
 });
 
 describe('notices', () => {
@@ -177,7 +195,11 @@ describe('notices', () => {
   it('lists other authors masked to their last three digits, the caller’s own whole, in the same shape', async () => {
     await note(amine, 1);
     await note(sarra, 1);
-    const seen = (await get('/delivery/notices/', amine)).json() as { id: number; user: Record<string, unknown>; store: number }[];
+    const seen = (await get('/delivery/notices/', amine)).json() as {
+      id: number;
+      user: Record<string, unknown>;
+      store: number;
+    }[];
     const byName = (name: string) => seen.filter((n) => n.user.username === name);
     expect(byName(AMINE.username).length).toBeGreaterThan(0);
     expect(byName(SARRA.username)).toEqual([]);

@@ -4,8 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { buildServer } from './app';
-import { FAULT_KINDS, faultPlan, type FaultKind } from './faults';
+import { FAULT_KINDS, type FaultKind, faultPlan } from './faults';
 
 describe('fault plan', () => {
   const draws = (seed: number, route: string, n = 40) => {

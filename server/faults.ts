@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { generator } from './seed';
 
 /**
@@ -28,7 +29,10 @@ function hash(text: string): number {
 }
 
 /** The fault of each next request to a route, one generator per route. */
-export function faultPlan({ seed, rate }: Pick<FaultOptions, 'seed' | 'rate'>): (route: string) => FaultKind | undefined {
+export function faultPlan({
+  seed,
+  rate,
+}: Pick<FaultOptions, 'seed' | 'rate'>): (route: string) => FaultKind | undefined {
   const generators = new Map<string, () => number>();
   return (route) => {
     let next = generators.get(route);

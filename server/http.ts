@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { digest } from './passwords';
+
 import type { Db, UserRow } from './db';
+import { digest } from './passwords';
 
 /** An answer other than success, with the body a REST service of this kind sends. */
 export class HttpError extends Error {
@@ -13,7 +14,8 @@ export class HttpError extends Error {
 }
 
 export const badRequest = (body: Record<string, unknown>) => new HttpError(400, body);
-export const forbidden = (detail = 'You do not have permission to perform this action.') => new HttpError(403, { detail });
+export const forbidden = (detail = 'You do not have permission to perform this action.') =>
+  new HttpError(403, { detail });
 export const notFound = (detail = 'Not found.') => new HttpError(404, { detail });
 
 /** The origin the browser used, so that settings and image URLs point back where it came from. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { reseedAndLogin, startTestServer, type Session, type TestServer } from './testServer';
+
+import { reseedAndLogin, type Session, startTestServer, type TestServer } from './testServer';
 
 // What a hostile or broken caller sends: texts far beyond their meaning, huge bodies, repeated
 // parameters and JSON texts that are not valid Unicode.
@@ -32,8 +33,22 @@ describe('text lengths', () => {
       30,
       false,
     ],
-    ['a login password', '/accounts/api/auth/login/', () => ({ username: '55123456', password: long(129) }), 'password', 128, false],
-    ['a reset address', '/accounts/api/auth/password/reset/', () => ({ email: `${long(250)}@example.tn` }), 'email', 254, false],
+    [
+      'a login password',
+      '/accounts/api/auth/login/',
+      () => ({ username: '55123456', password: long(129) }),
+      'password',
+      128,
+      false,
+    ],
+    [
+      'a reset address',
+      '/accounts/api/auth/password/reset/',
+      () => ({ email: `${long(250)}@example.tn` }),
+      'email',
+      254,
+      false,
+    ],
     ['a notice', '/delivery/notices/', () => ({ notice: long(2001), store: 1 }), 'notice', 2000, true],
     [
       'an order comment',
@@ -72,7 +87,10 @@ describe('text lengths', () => {
 
 describe('bodies', () => {
   it('refuses a body over 64 KiB with 413', async () => {
-    const res = await post('/accounts/api/auth/login/', JSON.stringify({ username: '55123456', password: 'x', pad: long(70_000) }));
+    const res = await post(
+      '/accounts/api/auth/login/',
+      JSON.stringify({ username: '55123456', password: 'x', pad: long(70_000) }),
+    );
     expect(res.statusCode).toBe(413);
   });
 
@@ -93,12 +111,13 @@ describe('bodies', () => {
 });
 
 describe('query parameters', () => {
-  it.each([['/geocoder/reverse?lat=36.8&lat=36.9&lon=10.1'], ['/geocoder/search?q=tunis&q=sfax'], ['/delivery/stores-basic/?a=1&a=2']])(
-    'answers %s, a repeated parameter, with 400',
-    async (url) => {
-      const res = await server.app.inject({ url });
-      expect(res.statusCode).toBe(400);
-      expect((res.json() as { detail: string }).detail).toMatch(/given more than once/);
-    },
-  );
+  it.each([
+    ['/geocoder/reverse?lat=36.8&lat=36.9&lon=10.1'],
+    ['/geocoder/search?q=tunis&q=sfax'],
+    ['/delivery/stores-basic/?a=1&a=2'],
+  ])('answers %s, a repeated parameter, with 400', async (url) => {
+    const res = await server.app.inject({ url });
+    expect(res.statusCode).toBe(400);
+    expect((res.json() as { detail: string }).detail).toMatch(/given more than once/);
+  });
 });

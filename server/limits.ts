@@ -1,5 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { HttpError } from './http';
 
 /** How many requests of one kind a client, or one account, may make in a window. */
@@ -158,7 +159,8 @@ export async function installLimiter(scope: FastifyInstance, epoch: () => number
       const check = scope.createRateLimit({
         max: limit.perAccount,
         timeWindow: limit.windowMs,
-        keyGenerator: (req: FastifyRequest) => `${epoch()}:${req.routeOptions.url}:${account(req).trim().toLowerCase()}`,
+        keyGenerator: (req: FastifyRequest) =>
+          `${epoch()}:${req.routeOptions.url}:${account(req).trim().toLowerCase()}`,
       });
       return async (req) => {
         const result = await check(req);

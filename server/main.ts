@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+
 import { buildServer } from './app';
 import { DEFAULT_FAULTS } from './faults';
 import { UNLIMITED } from './limits';
@@ -27,7 +28,8 @@ const { values } = parseArgs({
 const port = Number(values.port);
 const stores = values.stores === undefined ? undefined : Number(values.stores);
 if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port: not a port: ${values.port}`);
-if (stores !== undefined && (!Number.isInteger(stores) || stores < 0)) throw new Error(`--stores: not a count: ${values.stores}`);
+if (stores !== undefined && (!Number.isInteger(stores) || stores < 0))
+  throw new Error(`--stores: not a count: ${values.stores}`);
 
 const faults = {
   seed: Number(values['fault-seed']),
@@ -35,7 +37,8 @@ const faults = {
   slowMs: Number(values['fault-slow-ms']),
 };
 if (!Number.isInteger(faults.seed)) throw new Error(`--fault-seed: not an integer: ${values['fault-seed']}`);
-if (!(faults.rate >= 0 && faults.rate <= 1)) throw new Error(`--fault-rate: not a share from 0 to 1: ${values['fault-rate']}`);
+if (!(faults.rate >= 0 && faults.rate <= 1))
+  throw new Error(`--fault-rate: not a share from 0 to 1: ${values['fault-rate']}`);
 if (!(faults.slowMs >= 0)) throw new Error(`--fault-slow-ms: not a duration: ${values['fault-slow-ms']}`);
 
 const app = await buildServer({

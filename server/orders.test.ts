@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AMINE, login, reseedAndLogin, startTestServer, wireNumbers, type Session, type TestServer } from './testServer';
+
+import {
+  AMINE,
+  login,
+  reseedAndLogin,
+  type Session,
+  startTestServer,
+  type TestServer,
+  wireNumbers,
+} from './testServer';
 
 interface OrderAnswer {
   id: number;
@@ -34,7 +43,8 @@ const store = async (name: string) => {
   return (await inject('GET', `/delivery/stores/${id}/`)).json() as StoreAnswer;
 };
 const item = (s: StoreAnswer, name: string) => s.items.find((i) => i.name === name)!;
-const balance = async (s: Session) => ((await inject('GET', '/accounts/api/wallet/', s)).json() as { points: number }).points;
+const balance = async (s: Session) =>
+  ((await inject('GET', '/accounts/api/wallet/', s)).json() as { points: number }).points;
 
 function orderBody(overrides: Record<string, unknown> = {}) {
   const fromages = item(roma, 'pizza 4 fromages');
@@ -107,7 +117,14 @@ describe('placing an order', () => {
       total_price: '46.00',
       total_price_float: 46.0,
       order_id_returned: 0,
-      items: [{ item_name: 'pizza 4 fromages', quantity: 2, suppliments: ['Grande', 'Champignons'], store_name: 'Pizza Roma' }],
+      items: [
+        {
+          item_name: 'pizza 4 fromages',
+          quantity: 2,
+          suppliments: ['Grande', 'Champignons'],
+          store_name: 'Pizza Roma',
+        },
+      ],
     });
 
     const mine = (await inject('GET', '/delivery/orders/', amine)).json() as OrderAnswer[];
@@ -139,7 +156,9 @@ describe('placing an order', () => {
   });
 
   const totals = async () =>
-    ((await inject('GET', '/delivery/orders/', amine)).json() as { total_price_float: number; delivery_cost: number }[]).slice(2);
+    (
+      (await inject('GET', '/delivery/orders/', amine)).json() as { total_price_float: number; delivery_cost: number }[]
+    ).slice(2);
 
   it.each<[string, Record<string, unknown>, string | undefined]>([
     ['by night, with the surcharge in the delivery cost', { total_price: 46.75, delivery_cost: 2.75 }, undefined],
@@ -172,9 +191,10 @@ describe('placing an order', () => {
   });
 
   it('stores its own figures, not the ones sent', async () => {
-    expect((await inject('POST', '/delivery/orders/', amine, orderBody({ total_price: 46.0009, delivery_cost: 1.9995 }))).statusCode).toBe(
-      201,
-    );
+    expect(
+      (await inject('POST', '/delivery/orders/', amine, orderBody({ total_price: 46.0009, delivery_cost: 1.9995 })))
+        .statusCode,
+    ).toBe(201);
     expect(await totals()).toMatchObject([{ total_price_float: 46.0, delivery_cost: 2.0 }]);
   });
 
@@ -220,7 +240,9 @@ describe('placing an order', () => {
     const before = await balance(amine);
     expect((await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 40 }))).statusCode).toBe(201);
     expect(await balance(amine)).toBe(before - 40);
-    const transactions = (await inject('GET', '/accounts/api/wallet/transactions/', amine)).json() as { change: number }[];
+    const transactions = (await inject('GET', '/accounts/api/wallet/transactions/', amine)).json() as {
+      change: number;
+    }[];
     expect(transactions[0].change).toBe(-40);
   });
 
@@ -236,7 +258,11 @@ describe('placing an order', () => {
       'a supplement of another item',
       () => ({
         items: [
-          { item: item(roma, 'Pizza Neptune').id, quantity: 1, suppliments: [item(burger, 'Cheeseburger classique').suppliments[0].id] },
+          {
+            item: item(roma, 'Pizza Neptune').id,
+            quantity: 1,
+            suppliments: [item(burger, 'Cheeseburger classique').suppliments[0].id],
+          },
         ],
       }),
       'suppliments',
@@ -255,7 +281,12 @@ describe('placing an order', () => {
 
   it('refuses an order from a closed store', async () => {
     const closed = await store('Dar Slah');
-    const res = await inject('POST', '/delivery/orders/', amine, orderBody({ items: [{ item: closed.items[0].id, quantity: 1 }] }));
+    const res = await inject(
+      'POST',
+      '/delivery/orders/',
+      amine,
+      orderBody({ items: [{ item: closed.items[0].id, quantity: 1 }] }),
+    );
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ detail: 'Dar Slah is closed at the moment.' });
   });
@@ -289,7 +320,9 @@ describe('order status', () => {
 
   it('gives the points used back when the order is cancelled', async () => {
     const before = await balance(amine);
-    const order = (await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 60 }))).json() as OrderAnswer;
+    const order = (
+      await inject('POST', '/delivery/orders/', amine, orderBody({ used_points: 60 }))
+    ).json() as OrderAnswer;
     await setStatus(order.id, 'Cancelled');
     expect(await balance(amine)).toBe(before);
   });
@@ -335,13 +368,17 @@ describe('courier requests', () => {
     expect(wireNumbers(res.body, 'pickup_longitude')).toEqual(['10.0']);
     const mine = (await inject('GET', '/delivery/ordersCourier/', amine)).json() as { id: number; user: number }[];
     expect(mine.some((o) => o.id === (res.json() as { id: number }).id)).toBe(true);
-    expect(((await inject('GET', '/delivery/ordersCourier/', sarra)).json() as { user: number }[]).every((o) => o.user === sarra.id)).toBe(
-      true,
-    );
+    expect(
+      ((await inject('GET', '/delivery/ordersCourier/', sarra)).json() as { user: number }[]).every(
+        (o) => o.user === sarra.id,
+      ),
+    ).toBe(true);
   });
 
   it('takes the same request sent twice as two requests', async () => {
-    const [a, b] = await Promise.all([1, 2].map(() => inject('POST', '/delivery/ordersCourier/', amine, courierBody())));
+    const [a, b] = await Promise.all(
+      [1, 2].map(() => inject('POST', '/delivery/ordersCourier/', amine, courierBody())),
+    );
     expect([a.statusCode, b.statusCode]).toEqual([201, 201]);
     expect((a.json() as { id: number }).id).not.toBe((b.json() as { id: number }).id);
   });
@@ -370,7 +407,9 @@ describe('courier requests', () => {
     ['with an offset', '2025-03-01T12:30:00+01:00'],
     ['tomorrow, without seconds', '2025-03-02T09:15'],
   ])('takes a time %s', async (_, time) => {
-    expect((await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ delivery_time: time }))).statusCode).toBe(201);
+    expect(
+      (await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ delivery_time: time }))).statusCode,
+    ).toBe(201);
   });
 
   // Night is when the request reaches the backend, by its own clock in Tunis; the time asked for does not count.
@@ -382,12 +421,22 @@ describe('courier requests', () => {
     ['2025-03-01T19:30:00Z', '4.00'],
   ])('prices a request made at %s at %s DT', async (at, price) => {
     clock = new Date(at);
-    const res = await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ delivery_time: '2025-03-02T14:30:00.000' }));
+    const res = await inject(
+      'POST',
+      '/delivery/ordersCourier/',
+      amine,
+      courierBody({ delivery_time: '2025-03-02T14:30:00.000' }),
+    );
     expect((res.json() as { price: string }).price).toBe(price);
   });
 
   it('keeps the day price for a night delivery asked for by day', async () => {
-    const res = await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ delivery_time: '2025-03-01T23:30:00.000' }));
+    const res = await inject(
+      'POST',
+      '/delivery/ordersCourier/',
+      amine,
+      courierBody({ delivery_time: '2025-03-01T23:30:00.000' }),
+    );
     expect((res.json() as { price: string }).price).toBe('3.25');
   });
 
@@ -412,8 +461,12 @@ describe('courier requests', () => {
       recipient_phone: '22 123 456',
       price: '3.25',
     });
-    expect((await inject('POST', `/dev/ordersCourier/${created.id}/status`, undefined, { status: 'Lost' })).statusCode).toBe(400);
-    expect((await inject('POST', '/dev/ordersCourier/99999/status', undefined, { status: 'Complete' })).statusCode).toBe(404);
+    expect(
+      (await inject('POST', `/dev/ordersCourier/${created.id}/status`, undefined, { status: 'Lost' })).statusCode,
+    ).toBe(400);
+    expect(
+      (await inject('POST', '/dev/ordersCourier/99999/status', undefined, { status: 'Complete' })).statusCode,
+    ).toBe(404);
   });
 
   it.each([
@@ -428,6 +481,8 @@ describe('courier requests', () => {
   });
 
   it('refuses a request for another user', async () => {
-    expect((await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ user: sarra.id }))).statusCode).toBe(403);
+    expect((await inject('POST', '/delivery/ordersCourier/', amine, courierBody({ user: sarra.id }))).statusCode).toBe(
+      403,
+    );
   });
 });

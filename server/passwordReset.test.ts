@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { login, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -16,7 +17,11 @@ let serial = 0;
 /** A new account of its own for each case, so the cases share no codes. */
 async function newAccount() {
   serial += 1;
-  const user = { username: `2100${String(serial).padStart(4, '0')}`, email: `compte${serial}@example.tn`, password: 'Ancien2025!' };
+  const user = {
+    username: `2100${String(serial).padStart(4, '0')}`,
+    email: `compte${serial}@example.tn`,
+    password: 'Ancien2025!',
+  };
   // Each from a phone of its own: one client may only open a few accounts.
   const res = await server.app.inject({
     method: 'POST',
@@ -30,12 +35,19 @@ async function newAccount() {
 
 async function askCode(email: string): Promise<string> {
   expect((await post('/accounts/api/auth/password/reset/', { email })).statusCode).toBe(200);
-  const mails = (await server.app.inject({ url: `/dev/outbox?to=${encodeURIComponent(email)}` })).json() as { body: string }[];
+  const mails = (await server.app.inject({ url: `/dev/outbox?to=${encodeURIComponent(email)}` })).json() as {
+    body: string;
+  }[];
   return /\b(\d{6})\b/.exec(mails[0].body)![1];
 }
 
 const confirm = (email: string, token: string, password1 = 'Nouveau2025!', password2 = password1) =>
-  post('/accounts/api/auth/password/reset/confirm/', { email, token, new_password1: password1, new_password2: password2 });
+  post('/accounts/api/auth/password/reset/confirm/', {
+    email,
+    token,
+    new_password1: password1,
+    new_password2: password2,
+  });
 
 describe('reset codes', () => {
   it('keeps one live code per address: asking again retires the first', async () => {
@@ -43,7 +55,8 @@ describe('reset codes', () => {
     const first = await askCode(user.email);
     const second = await askCode(user.email);
     // Two draws may coincide; the retired code is then the live one and proves nothing.
-    if (first !== second) expect((await confirm(user.email, first)).json()).toEqual({ error: 'Invalid or expired code.' });
+    if (first !== second)
+      expect((await confirm(user.email, first)).json()).toEqual({ error: 'Invalid or expired code.' });
     expect((await confirm(user.email, second)).statusCode).toBe(200);
   });
 
@@ -84,7 +97,9 @@ describe('the new password', () => {
   it('logs in after a reset; the old one no longer does', async () => {
     const user = await newAccount();
     expect((await confirm(user.email, await askCode(user.email))).statusCode).toBe(200);
-    expect((await post('/accounts/api/auth/login/', { username: user.username, password: user.password })).statusCode).toBe(400);
+    expect(
+      (await post('/accounts/api/auth/login/', { username: user.username, password: user.password })).statusCode,
+    ).toBe(400);
     await login(server.app, user.username, 'Nouveau2025!');
   });
 
@@ -97,9 +112,14 @@ describe('the new password', () => {
       session.headers,
     );
     expect(changed.statusCode).toBe(200);
-    expect((await post('/accounts/api/auth/login/', { username: user.username, password: user.password })).statusCode).toBe(400);
+    expect(
+      (await post('/accounts/api/auth/login/', { username: user.username, password: user.password })).statusCode,
+    ).toBe(400);
     await login(server.app, user.username, 'Autre2025!');
-    expect((await server.app.inject({ url: `/accounts/api/user-profiles/${session.id}/`, headers: session.headers })).statusCode).toBe(200);
+    expect(
+      (await server.app.inject({ url: `/accounts/api/user-profiles/${session.id}/`, headers: session.headers }))
+        .statusCode,
+    ).toBe(200);
   });
 });
 

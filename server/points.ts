@@ -1,4 +1,4 @@
-import { nowIso, type Db } from './db';
+import { type Db, nowIso } from './db';
 
 /** Moves points in or out of a wallet and records the movement; the balance never goes below zero. */
 export function movePoints(db: Db, userId: number, change: number, description: string): number {

@@ -3,8 +3,8 @@
  * its tariff, what a coupon the customer applied takes off, and how many points may be spent and will
  * be earned. An order is taken only when the figures it was sent with are these, to the millime.
  */
-import { NIGHT_SURCHARGE } from '../src/shared/night';
 import { calculateDistance } from '../src/shared/geography';
+import { NIGHT_SURCHARGE } from '../src/shared/night';
 import type { Db, StoreRow } from './db';
 
 const FALLBACK_DISTANCE_KM = 2.5;
@@ -22,7 +22,8 @@ const MILLIME = 0.001 + 1e-9;
 /** Customer to store; the fallback when the customer's place is unknown or the result is implausible. */
 export function distanceKm(position: { latitude: number | null; longitude: number | null }, store: StoreRow): number {
   const { latitude, longitude } = position;
-  if (latitude === null || longitude === null || store.latitude === 0 || store.longitude === 0) return FALLBACK_DISTANCE_KM;
+  if (latitude === null || longitude === null || store.latitude === 0 || store.longitude === 0)
+    return FALLBACK_DISTANCE_KM;
   const d = calculateDistance(latitude, longitude, store.latitude, store.longitude);
   return Number.isFinite(d) && d > 0 && d <= MAX_DISTANCE_KM ? d : FALLBACK_DISTANCE_KM;
 }
@@ -46,7 +47,11 @@ export interface CouponRow {
 }
 
 /** The coupon's effect on a total and its delivery cost, in the order the checkout applies it. */
-export function withCoupon(total: number, delivery: number, coupon: CouponRow | undefined): { total: number; delivery: number } {
+export function withCoupon(
+  total: number,
+  delivery: number,
+  coupon: CouponRow | undefined,
+): { total: number; delivery: number } {
   if (!coupon) return { total, delivery };
   if (coupon.is_percent === 1) {
     if (coupon.discount === 0) {
@@ -83,7 +88,13 @@ export interface PricedOrder {
  * the night surcharge, which follows the customer's own clock (the backend cannot see it). The points are
  * not in them: they are sent as points and taken off when the order is charged.
  */
-export function acceptableFigures(subtotal: number, store: StoreRow, km: number, eat: string, coupons: CouponRow[]): PricedOrder[] {
+export function acceptableFigures(
+  subtotal: number,
+  store: StoreRow,
+  km: number,
+  eat: string,
+  coupons: CouponRow[],
+): PricedOrder[] {
   const out: PricedOrder[] = [];
   for (const night of [false, true]) {
     const delivery = deliveryCost(store, km, eat, night);
@@ -97,8 +108,11 @@ export function acceptableFigures(subtotal: number, store: StoreRow, km: number,
 }
 
 /** What the customer is charged: the order's total less the points' value, never below zero. */
-export const chargedTotal = (total: number, usedPoints: number): number => total - Math.min(usedPoints / POINTS_PER_DINAR, total);
+export const chargedTotal = (total: number, usedPoints: number): number =>
+  total - Math.min(usedPoints / POINTS_PER_DINAR, total);
 
 export function matchFigures(sent: PricedOrder, acceptable: PricedOrder[]): PricedOrder | undefined {
-  return acceptable.find((f) => Math.abs(f.total - sent.total) <= MILLIME && Math.abs(f.delivery - sent.delivery) <= MILLIME);
+  return acceptable.find(
+    (f) => Math.abs(f.total - sent.total) <= MILLIME && Math.abs(f.delivery - sent.delivery) <= MILLIME,
+  );
 }

@@ -1,5 +1,5 @@
-import type { ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 
 export interface PushMessage {
   notification: { title?: string; body?: string } | null;

@@ -1,4 +1,5 @@
 import type { Statement } from 'better-sqlite3';
+
 import accounts from './data/accounts.json' with { type: 'json' };
 import activity from './data/activity.json' with { type: 'json' };
 import benchmark from './data/benchmark.json' with { type: 'json' };
@@ -64,8 +65,10 @@ const SUB_CATEGORIES: readonly string[] = catalogue.subCategories;
 const SUPPLIMENTS: Readonly<Record<string, SupplimentGroup[]>> = catalogue.supplements;
 const STORES: readonly StoreSeed[] = catalogue.stores;
 // Publicities lie exactly on store positions (the banner opens that store), but one, which opens the picture.
-const PUBLICITIES: readonly { title: string; store?: string; latitude?: number; longitude?: number }[] = catalogue.publicities;
-const COUPONS: readonly { code: string; discount: number; isPercent: boolean; expires: string | null }[] = catalogue.coupons;
+const PUBLICITIES: readonly { title: string; store?: string; latitude?: number; longitude?: number }[] =
+  catalogue.publicities;
+const COUPONS: readonly { code: string; discount: number; isPercent: boolean; expires: string | null }[] =
+  catalogue.coupons;
 
 const sub = (name: string): number => {
   const index = SUB_CATEGORIES.indexOf(name);
@@ -106,7 +109,9 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
     `INSERT INTO users (username, email, password_hash, is_not_blocked, points, referral_code, is_first_time, created_at)
      VALUES (?, ?, ?, ?, 0, ?, ?, ?)`,
   );
-  const insertTransaction = db.prepare('INSERT INTO wallet_transactions (user_id, change, description, created_at) VALUES (?, ?, ?, ?)');
+  const insertTransaction = db.prepare(
+    'INSERT INTO wallet_transactions (user_id, change, description, created_at) VALUES (?, ?, ?, ?)',
+  );
   const insertStore = db.prepare(
     `INSERT INTO stores (id, name, image, category, phone_number, country, governorate, available, latitude, longitude, free_delivery)
      VALUES (?, ?, ?, ?, ?, 'Tunisie', ?, ?, ?, ?, ?)`,
@@ -116,22 +121,35 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
                         available, category, percentage_discount, recommended, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertSuppliment = db.prepare('INSERT INTO suppliments (item_id, title, price, sup_category_name) VALUES (?, ?, ?, ?)');
+  const insertSuppliment = db.prepare(
+    'INSERT INTO suppliments (item_id, title, price, sup_category_name) VALUES (?, ?, ?, ?)',
+  );
 
   const hashes = seedHashes();
 
   db.transaction(() => {
     SEED_USERS.forEach((u, index) =>
-      insertUser.run(u.username, u.email, hashes[index], u.blocked ? 0 : 1, u.referral, u.firstTime ? 1 : 0, at(-24 * 30 + index)),
+      insertUser.run(
+        u.username,
+        u.email,
+        hashes[index],
+        u.blocked ? 0 : 1,
+        u.referral,
+        u.firstTime ? 1 : 0,
+        at(-24 * 30 + index),
+      ),
     );
-    const userId = (username: string) => db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as number;
+    const userId = (username: string) =>
+      db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as number;
     const credit = (username: string, change: number, description: string, hours: number) => {
       insertTransaction.run(userId(username), change, description, hoursAgo(hours));
       db.prepare('UPDATE users SET points = points + ? WHERE username = ?').run(change, username);
     };
     for (const c of accounts.credits) credit(c.user, c.change, c.description, c.hoursAgo);
 
-    SUB_CATEGORIES.forEach((name, index) => db.prepare('INSERT INTO sub_categories (id, name) VALUES (?, ?)').run(index + 1, name));
+    SUB_CATEGORIES.forEach((name, index) =>
+      db.prepare('INSERT INTO sub_categories (id, name) VALUES (?, ?)').run(index + 1, name),
+    );
 
     let itemId = 0;
     const addItem = (storeId: number, category: number, entry: ItemSeed, createdAt: string) => {
@@ -182,13 +200,24 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
       const id = index + 1;
       reviewers.forEach((reviewer, r) => {
         if ((id + r) % 5 === 0) return;
-        db.prepare('INSERT INTO store_ratings (user_id, store_id, rating) VALUES (?, ?, ?)').run(reviewer, id, 3 + ((id * 7 + r * 3) % 3));
+        db.prepare('INSERT INTO store_ratings (user_id, store_id, rating) VALUES (?, ?, ?)').run(
+          reviewer,
+          id,
+          3 + ((id * 7 + r * 3) % 3),
+        );
       });
     });
-    const rated = db.prepare('SELECT id FROM items WHERE recommended = 1 OR percentage_discount > 0').pluck().all() as number[];
+    const rated = db
+      .prepare('SELECT id FROM items WHERE recommended = 1 OR percentage_discount > 0')
+      .pluck()
+      .all() as number[];
     for (const item of rated) {
       reviewers.forEach((reviewer, r) => {
-        db.prepare('INSERT INTO item_ratings (user_id, item_id, rating) VALUES (?, ?, ?)').run(reviewer, item, 2 + ((item * 5 + r) % 4));
+        db.prepare('INSERT INTO item_ratings (user_id, item_id, rating) VALUES (?, ?, ?)').run(
+          reviewer,
+          item,
+          2 + ((item * 5 + r) % 4),
+        );
       });
     }
 
@@ -230,7 +259,16 @@ export function seed(db: Db, opts: { extraStores?: number } = {}): void {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const c of accounts.carnets) {
-      carnet.run(userId(c.user), c.token, c.type, c.usageLimit, c.usageCount, c.active ? 1 : 0, null, hoursAgo(c.hoursAgo));
+      carnet.run(
+        userId(c.user),
+        c.token,
+        c.type,
+        c.usageLimit,
+        c.usageCount,
+        c.active ? 1 : 0,
+        null,
+        hoursAgo(c.hoursAgo),
+      );
     }
 
     seedOrders(db, userId, storeId);
@@ -309,7 +347,8 @@ function generateStores(
     const distanceKm = 12.5 * Math.sqrt(random());
     const bearing = 2 * Math.PI * random();
     const latitude = TUNIS_CENTRE.latitude + (distanceKm / 111.195) * Math.cos(bearing);
-    const longitude = TUNIS_CENTRE.longitude + (distanceKm / (111.195 * Math.cos((latitude * Math.PI) / 180))) * Math.sin(bearing);
+    const longitude =
+      TUNIS_CENTRE.longitude + (distanceKm / (111.195 * Math.cos((latitude * Math.PI) / 180))) * Math.sin(bearing);
     const quarter = QUARTERS[Math.floor(random() * QUARTERS.length)];
     sql.insertStore.run(
       id,

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -175,9 +176,12 @@ describe('tiles and images', () => {
     expect(res.body).toMatch(/^<svg /);
   });
 
-  it.each([['/tiles/1/2/x.png'], ['/media/stores/3.exe'], ['/media/..%2Fsecret/1.svg']])('answers 404 for %s', async (url) => {
-    expect((await get(url)).statusCode).toBe(404);
-  });
+  it.each([['/tiles/1/2/x.png'], ['/media/stores/3.exe'], ['/media/..%2Fsecret/1.svg']])(
+    'answers 404 for %s',
+    async (url) => {
+      expect((await get(url)).statusCode).toBe(404);
+    },
+  );
 });
 
 describe('the built web app', () => {
@@ -239,7 +243,10 @@ describe('calls from another origin', () => {
   });
 
   it('lets the page read the answer', async () => {
-    const res = await server.app.inject({ url: '/delivery/sub-categories-basic/', headers: { origin: 'https://localhost' } });
+    const res = await server.app.inject({
+      url: '/delivery/sub-categories-basic/',
+      headers: { origin: 'https://localhost' },
+    });
     expect(res.statusCode).toBe(200);
     expect(res.headers['access-control-allow-origin']).toBe('*');
   });

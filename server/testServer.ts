@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { buildServer, type ServerOptions } from './app';
 
 export interface TestServer {
@@ -42,7 +43,10 @@ export type Session = Awaited<ReturnType<typeof login>>;
 /** Seeds the data again and opens a session for each documented customer. */
 export async function reseedAndLogin(app: FastifyInstance): Promise<{ amine: Session; sarra: Session }> {
   await app.inject({ method: 'POST', url: '/dev/reset' });
-  const [amine, sarra] = await Promise.all([login(app, AMINE.username, AMINE.password), login(app, SARRA.username, SARRA.password)]);
+  const [amine, sarra] = await Promise.all([
+    login(app, AMINE.username, AMINE.password),
+    login(app, SARRA.username, SARRA.password),
+  ]);
   return { amine, sarra };
 }
 

@@ -1,6 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AMINE, SARRA, bearer, login, reseedAndLogin, startTestServer, type Session, type TestServer } from './testServer';
+
+import {
+  AMINE,
+  bearer,
+  login,
+  reseedAndLogin,
+  SARRA,
+  type Session,
+  startTestServer,
+  type TestServer,
+} from './testServer';
 
 interface Wallet {
   points: number;
@@ -25,7 +35,8 @@ let sarra: Session;
 const inject = (method: 'GET' | 'POST', url: string, session?: Session, payload?: unknown) =>
   server.app.inject({ method, url, headers: session?.headers, payload: payload as object });
 const wallet = async (s: Session) => (await inject('GET', '/accounts/api/wallet/', s)).json() as Wallet;
-const carnets = async (s: Session) => ((await inject('GET', '/accounts/api/carnets/', s)).json() as { carnets: Carnet[] }).carnets;
+const carnets = async (s: Session) =>
+  ((await inject('GET', '/accounts/api/carnets/', s)).json() as { carnets: Carnet[] }).carnets;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -133,18 +144,28 @@ describe('using a carnet at a restaurant', () => {
 
 describe('transfers', () => {
   it('moves points from the caller to the recipient, both recorded', async () => {
-    const res = await inject('POST', '/accounts/api/wallet/transfer/', amine, { recipient_username: SARRA.username, points: 100 });
+    const res = await inject('POST', '/accounts/api/wallet/transfer/', amine, {
+      recipient_username: SARRA.username,
+      points: 100,
+    });
     expect(res.statusCode).toBe(200);
     expect((await wallet(amine)).points).toBe(1150);
     expect((await wallet(sarra)).points).toBe(280);
-    const [latest] = (await inject('GET', '/accounts/api/wallet/transactions/', sarra)).json() as { change: number; description: string }[];
+    const [latest] = (await inject('GET', '/accounts/api/wallet/transactions/', sarra)).json() as {
+      change: number;
+      description: string;
+    }[];
     expect(latest).toMatchObject({ change: 100, description: `Points reçus de ${AMINE.username}` });
   });
 
   it.each([
     [{ recipient_username: SARRA.username, points: 5000 }, 400, { detail: 'Solde insuffisant.' }],
     [{ recipient_username: '00000000', points: 10 }, 404, { detail: 'Destinataire introuvable.' }],
-    [{ recipient_username: AMINE.username, points: 10 }, 400, { detail: 'Vous ne pouvez pas vous envoyer des points.' }],
+    [
+      { recipient_username: AMINE.username, points: 10 },
+      400,
+      { detail: 'Vous ne pouvez pas vous envoyer des points.' },
+    ],
     [{ recipient_username: SARRA.username, points: 0 }, 400, { error: 'Le nombre de points doit être positif.' }],
     [{ recipient_username: SARRA.username, points: -5 }, 400, { error: 'Le nombre de points doit être positif.' }],
   ])('refuses %j', async (payload, status, body) => {
@@ -157,11 +178,15 @@ describe('transfers', () => {
 
 describe('referral', () => {
   it('records the inviter’s code once, with a bonus on both sides', async () => {
-    const res = await inject('POST', '/accounts/api/wallet/set_referral_code/', sarra, { referral_code: ' dvr-amine ' });
+    const res = await inject('POST', '/accounts/api/wallet/set_referral_code/', sarra, {
+      referral_code: ' dvr-amine ',
+    });
     expect(res.statusCode).toBe(200);
     expect(await wallet(sarra)).toMatchObject({ points: 230, is_first_time: false });
     expect((await wallet(amine)).points).toBe(1300);
-    const again = await inject('POST', '/accounts/api/wallet/set_referral_code/', sarra, { referral_code: 'DVR-YASSINE' });
+    const again = await inject('POST', '/accounts/api/wallet/set_referral_code/', sarra, {
+      referral_code: 'DVR-YASSINE',
+    });
     expect(again.statusCode).toBe(400);
   });
 
@@ -173,7 +198,9 @@ describe('referral', () => {
 
   it('refuses the caller’s own code', async () => {
     const own = (await wallet(sarra)).referral_code;
-    expect((await inject('POST', '/accounts/api/wallet/set_referral_code/', sarra, { referral_code: own })).statusCode).toBe(400);
+    expect(
+      (await inject('POST', '/accounts/api/wallet/set_referral_code/', sarra, { referral_code: own })).statusCode,
+    ).toBe(400);
   });
 
   it('gives each new customer a code of their own, which another can enter', async () => {
@@ -188,7 +215,9 @@ describe('referral', () => {
     const [a, b] = [await wallet(first), await wallet(second)];
     expect([a.is_first_time, b.is_first_time]).toEqual([true, true]);
     expect(a.referral_code).not.toBe(b.referral_code);
-    const res = await inject('POST', '/accounts/api/wallet/set_referral_code/', second, { referral_code: a.referral_code });
+    const res = await inject('POST', '/accounts/api/wallet/set_referral_code/', second, {
+      referral_code: a.referral_code,
+    });
     expect(res.statusCode).toBe(200);
     expect((await wallet(second)).is_first_time).toBe(false);
   });

@@ -1,3 +1,5 @@
+// The global styles come first, in cascade order: the screens' own styles, imported below, come after them.
+/* eslint-disable simple-import-sort/imports */
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -9,6 +11,7 @@ import './ui/theme/courier.css';
 import './ui/theme/wallet.css';
 import './ui/theme/ionic.css';
 import './app/theme.css';
+/* eslint-enable simple-import-sort/imports */
 import { createRoot } from 'react-dom/client';
 import { LoginController } from './accounts/LoginController';
 import { MyApp, buildMyApp, prefetchScreens } from './app/MyApp';

@@ -7,14 +7,15 @@
 // With `?first-screen` it also draws what home shows above its store list, which the start figure compares:
 // the logo while the lists load, then a publicity picture, the sub-category chips, and the recommended and
 // discounted items within reach as cards with picture, name, price (and badge), two of each at first.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
 
 interface Named {
   name: string;
@@ -55,7 +56,13 @@ class Floor {
   /** Names of the recommended and discounted items, and how many publicities there are: what the home shows of them. */
   extras: { publicities: number; items: string[] } = { publicities: 0, items: [] };
   firstScreen?: { picture?: string; chips: string[]; popular: Card[]; promotions: Card[] };
-  load(stores: FloorStore[], publicities: { image: string }[], recommended: Card[], discounted: Card[], chips: Named[]) {
+  load(
+    stores: FloorStore[],
+    publicities: { image: string }[],
+    recommended: Card[],
+    discounted: Card[],
+    chips: Named[],
+  ) {
     this.extras = { publicities: publicities.length, items: [...recommended, ...discounted].map((i) => i.name) };
     // Only what is drawn or searched is kept, as the app keeps decoded records rather than the answer.
     this.stores = stores
@@ -81,7 +88,8 @@ class Floor {
     const found: Named[] = [];
     if (q !== '') {
       for (const { store } of this.stores) if (store.name.toLowerCase().includes(q)) found.push(store);
-      for (const { store } of this.stores) for (const item of store.items ?? []) if (item.name.toLowerCase().includes(q)) found.push(item);
+      for (const { store } of this.stores)
+        for (const item of store.items ?? []) if (item.name.toLowerCase().includes(q)) found.push(item);
     }
     this.results = found;
   }
@@ -118,7 +126,10 @@ const Stores = observer(function Stores({ scroller }: { scroller: React.RefObjec
   const first = Math.max(0, Math.floor(top / ROW) - 2);
   const last = Math.min(floor.stores.length, Math.ceil((top + window.innerHeight) / ROW) + 2);
   return (
-    <ul ref={list} style={{ position: 'relative', height: floor.stores.length * ROW, margin: 0, padding: 0, listStyle: 'none' }}>
+    <ul
+      ref={list}
+      style={{ position: 'relative', height: floor.stores.length * ROW, margin: 0, padding: 0, listStyle: 'none' }}
+    >
       {floor.stores.slice(first, last).map(({ store, km }, i) => (
         <li key={first + i} className="store-row" style={{ position: 'absolute', top: (first + i) * ROW, height: ROW }}>
           <strong>{store.name}</strong> {km.toFixed(2)} Km, {store.average_rating}
@@ -148,7 +159,9 @@ const FirstScreen = observer(function FirstScreen() {
   if (!first) return null;
   return (
     <>
-      {first.picture && <img src={first.picture} alt="" width={366} height={140} style={{ display: 'block', margin: 12 }} />}
+      {first.picture && (
+        <img src={first.picture} alt="" width={366} height={140} style={{ display: 'block', margin: 12 }} />
+      )}
       <nav style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: 12 }}>
         {first.chips.map((name) => (
           <button key={name} type="button">
@@ -166,7 +179,8 @@ const FirstScreen = observer(function FirstScreen() {
 
 const Home = observer(function Home() {
   const scroller = useRef<HTMLDivElement>(null);
-  if (FIRST_SCREEN && floor.stores.length === 0) return <img src="/images/splash_logo.png" alt="" width={180} height={180} />;
+  if (FIRST_SCREEN && floor.stores.length === 0)
+    return <img src="/images/splash_logo.png" alt="" width={180} height={180} />;
   return (
     <div className="screen" data-route="/home" style={{ position: 'absolute', inset: 0 }}>
       <div className="home-scroll" ref={scroller} style={{ height: '100%', overflowY: 'auto' }}>
@@ -181,11 +195,14 @@ const Home = observer(function Home() {
 
 createRoot(document.getElementById('root')!).render(<Home />);
 // The home is drawn once the four lists it shows have arrived, as the app's splash screen waits for them.
-const get = <T,>(path: string) => fetch(path, { headers: { 'X-Mobile-App': 'true' } }).then((r) => r.json() as Promise<T>);
+const get = <T,>(path: string) =>
+  fetch(path, { headers: { 'X-Mobile-App': 'true' } }).then((r) => r.json() as Promise<T>);
 void Promise.all([
   get<FloorStore[]>('/delivery/stores-basic/'),
   get<{ image: string }[]>('/delivery/publicities/'),
   get<Card[]>('/delivery/recommended-items/'),
   get<Card[]>('/delivery/discounted/'),
   FIRST_SCREEN ? get<Named[]>('/delivery/sub-categories-basic/') : Promise.resolve([]),
-]).then(([stores, publicities, recommended, discounted, chips]) => floor.load(stores, publicities, recommended, discounted, chips));
+]).then(([stores, publicities, recommended, discounted, chips]) =>
+  floor.load(stores, publicities, recommended, discounted, chips),
+);

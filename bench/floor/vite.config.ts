@@ -1,6 +1,6 @@
+import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 
 // The floor page's build, beside the app's benchmark build; the local backend serves it with `--app`.
 export default defineConfig({
@@ -13,7 +13,9 @@ export default defineConfig({
     emptyOutDir: true,
     // As in the app's build: Ionic's unused components drop out of the bundle.
     rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/].*\.js$/.test(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/].*\.js$/.test(id),
+      },
     },
   },
 });

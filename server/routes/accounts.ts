@@ -1,11 +1,30 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
+
 import type { Backend } from '../backend';
-import { nowIso, type Db, type StoreRow, type UserRow } from '../db';
-import { badRequest, callerOf, notFound, originOf, pathId, removeExpiredSessions, requireSelf, sessionDigest, signedIn } from '../http';
-import { installLimiter, throttled, type Limiter } from '../limits';
-import { digest, hashPassword, newResetCode, newToken, passwordProblems, sameDigest, verifyPassword } from '../passwords';
+import { type Db, nowIso, type StoreRow, type UserRow } from '../db';
+import {
+  badRequest,
+  callerOf,
+  notFound,
+  originOf,
+  pathId,
+  removeExpiredSessions,
+  requireSelf,
+  sessionDigest,
+  signedIn,
+} from '../http';
+import { installLimiter, type Limiter, throttled } from '../limits';
+import {
+  digest,
+  hashPassword,
+  newResetCode,
+  newToken,
+  passwordProblems,
+  sameDigest,
+  verifyPassword,
+} from '../passwords';
 import { storeRecords } from '../records';
 
 const RESET_CODE_MINUTES = 15;
@@ -41,10 +60,9 @@ const stringFields = <K extends string>(limits: Record<K, number>) =>
   ({
     type: 'object',
     required: Object.keys(limits) as K[],
-    properties: Object.fromEntries(Object.entries(limits).map(([n, maxLength]) => [n, { type: 'string', maxLength }])) as Record<
-      K,
-      { type: 'string'; maxLength: number }
-    >,
+    properties: Object.fromEntries(
+      Object.entries(limits).map(([n, maxLength]) => [n, { type: 'string', maxLength }]),
+    ) as Record<K, { type: 'string'; maxLength: number }>,
   }) as const;
 
 const storeIdBody = {
@@ -62,7 +80,8 @@ function accountScope(scope: FastifyInstance, { db, limits, counters }: Backend,
   // Bodies are typed from their schemas, so what is checked and what the code reads cannot drift apart.
   const app = scope.withTypeProvider<JsonSchemaToTsProvider>();
   const auth = signedIn(db);
-  const userByName = (username: string) => db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+  const userByName = (username: string) =>
+    db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
 
   // Wrong passwords are counted per account and client, so a guesser elsewhere never locks the owner
   // out, and per client across accounts, which slows a client trying many accounts without refusing it.
@@ -90,7 +109,16 @@ function accountScope(scope: FastifyInstance, { db, limits, counters }: Backend,
 
   app.post(
     '/accounts/dj-rest-auth/registration/',
-    { schema: { body: stringFields({ username: MAX.username, email: MAX.email, password1: MAX.password, password2: MAX.password }) } },
+    {
+      schema: {
+        body: stringFields({
+          username: MAX.username,
+          email: MAX.email,
+          password1: MAX.password,
+          password2: MAX.password,
+        }),
+      },
+    },
     async (req, reply) => {
       // Only accounts about to be made count: a form sent back with a typo is not another account.
       const client = `registration:${req.ip}`;
@@ -131,7 +159,10 @@ function accountScope(scope: FastifyInstance, { db, limits, counters }: Backend,
   app.get('/accounts/api/user-profiles/:userId/', auth, async (req) => {
     const user = callerOf(req);
     requireSelf(user, pathId((req.params as { userId: string }).userId));
-    const favorites = db.prepare('SELECT store_id FROM favorites WHERE user_id = ? ORDER BY store_id').pluck().all(user.id);
+    const favorites = db
+      .prepare('SELECT store_id FROM favorites WHERE user_id = ? ORDER BY store_id')
+      .pluck()
+      .all(user.id);
     return {
       id: user.id,
       username: user.username,
@@ -150,21 +181,31 @@ function accountScope(scope: FastifyInstance, { db, limits, counters }: Backend,
     return storeRecords(db, stores, originOf(req), 'basic');
   });
 
-  app.post('/accounts/api/user-profiles/:userId/add-favorite/', { ...auth, schema: { body: storeIdBody } }, async (req) => {
-    const user = callerOf(req);
-    requireSelf(user, pathId((req.params as { userId: string }).userId));
-    if (!db.prepare('SELECT 1 FROM stores WHERE id = ?').get(req.body.store_id)) throw notFound('Store not found.');
-    db.prepare('INSERT OR IGNORE INTO favorites (user_id, store_id) VALUES (?, ?)').run(user.id, req.body.store_id);
-    return { detail: 'Store added to favorites.' };
-  });
+  app.post(
+    '/accounts/api/user-profiles/:userId/add-favorite/',
+    { ...auth, schema: { body: storeIdBody } },
+    async (req) => {
+      const user = callerOf(req);
+      requireSelf(user, pathId((req.params as { userId: string }).userId));
+      if (!db.prepare('SELECT 1 FROM stores WHERE id = ?').get(req.body.store_id)) throw notFound('Store not found.');
+      db.prepare('INSERT OR IGNORE INTO favorites (user_id, store_id) VALUES (?, ?)').run(user.id, req.body.store_id);
+      return { detail: 'Store added to favorites.' };
+    },
+  );
 
-  app.post('/accounts/api/user-profiles/:userId/remove-favorite/', { ...auth, schema: { body: storeIdBody } }, async (req) => {
-    const user = callerOf(req);
-    requireSelf(user, pathId((req.params as { userId: string }).userId));
-    const removed = db.prepare('DELETE FROM favorites WHERE user_id = ? AND store_id = ?').run(user.id, req.body.store_id).changes;
-    if (removed === 0) throw notFound('Store is not in your favorites.');
-    return { detail: 'Store removed from favorites.' };
-  });
+  app.post(
+    '/accounts/api/user-profiles/:userId/remove-favorite/',
+    { ...auth, schema: { body: storeIdBody } },
+    async (req) => {
+      const user = callerOf(req);
+      requireSelf(user, pathId((req.params as { userId: string }).userId));
+      const removed = db
+        .prepare('DELETE FROM favorites WHERE user_id = ? AND store_id = ?')
+        .run(user.id, req.body.store_id).changes;
+      if (removed === 0) throw notFound('Store is not in your favorites.');
+      return { detail: 'Store removed from favorites.' };
+    },
+  );
 
   app.post(
     '/accounts/api/save-token/',
@@ -207,7 +248,11 @@ function accountScope(scope: FastifyInstance, { db, limits, counters }: Backend,
         const expires = new Date(Date.now() + RESET_CODE_MINUTES * 60_000).toISOString();
         db.transaction(() => {
           db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ?').run(user.id);
-          db.prepare('INSERT INTO password_resets (user_id, code_hash, expires_at) VALUES (?, ?, ?)').run(user.id, digest(code), expires);
+          db.prepare('INSERT INTO password_resets (user_id, code_hash, expires_at) VALUES (?, ?, ?)').run(
+            user.id,
+            digest(code),
+            expires,
+          );
           db.prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
             user.email,
             'Votre code de réinitialisation',
@@ -223,7 +268,14 @@ function accountScope(scope: FastifyInstance, { db, limits, counters }: Backend,
   app.post(
     '/accounts/api/auth/password/reset/confirm/',
     {
-      schema: { body: stringFields({ email: MAX.email, token: MAX.code, new_password1: MAX.password, new_password2: MAX.password }) },
+      schema: {
+        body: stringFields({
+          email: MAX.email,
+          token: MAX.code,
+          new_password1: MAX.password,
+          new_password2: MAX.password,
+        }),
+      },
       ...limiter.perClient(limits.resetConfirm),
       preHandler: limiter.perAccount(limits.resetConfirm, (req) => (req.body as { email: string }).email),
     },
@@ -236,7 +288,8 @@ function accountScope(scope: FastifyInstance, { db, limits, counters }: Backend,
           `SELECT r.id, r.user_id, r.code_hash, u.username FROM password_resets r JOIN users u ON u.id = r.user_id
            WHERE lower(u.email) = lower(?) AND r.used = 0 AND r.expires_at > ? ORDER BY r.id DESC LIMIT 1`,
         )
-        .get(email.trim(), nowIso()) as { id: number; user_id: number; code_hash: string; username: string } | undefined;
+        .get(email.trim(), nowIso()) as
+        { id: number; user_id: number; code_hash: string; username: string } | undefined;
       if (!reset || !sameDigest(reset.code_hash, digest(token.trim()))) {
         if (reset) {
           db.prepare(`UPDATE password_resets SET attempts = attempts + 1, used = (attempts + 1 >= ?) WHERE id = ?`).run(

@@ -1,11 +1,12 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
+
 import type { Backend } from '../backend';
-import { nowIso, type StoreRow } from '../db';
 import { maskedName } from '../checks';
+import { nowIso, type StoreRow } from '../db';
 import { badRequest, callerOf, forbidden, notFound, originOf, pathId, signedIn, withOrigin } from '../http';
 import { real } from '../json';
-import { ITEM_COLUMNS, ITEM_FROM, itemRecords, storeRecords, userRecord, type ItemWithSubCategory } from '../records';
+import { ITEM_COLUMNS, ITEM_FROM, itemRecords, type ItemWithSubCategory, storeRecords, userRecord } from '../records';
 
 interface NoticeRow {
   id: number;
@@ -46,9 +47,13 @@ export function catalogueRoutes(server: FastifyInstance, { db, limits, counters 
   const auth = signedIn(db);
   const storeById = (id: number) => db.prepare('SELECT * FROM stores WHERE id = ?').get(id) as StoreRow | undefined;
   const itemsWhere = (where: string, ...params: unknown[]) =>
-    db.prepare(`SELECT ${ITEM_COLUMNS} FROM ${ITEM_FROM} WHERE ${where} ORDER BY i.id`).all(...params) as ItemWithSubCategory[];
+    db
+      .prepare(`SELECT ${ITEM_COLUMNS} FROM ${ITEM_FROM} WHERE ${where} ORDER BY i.id`)
+      .all(...params) as ItemWithSubCategory[];
 
-  app.get('/delivery/sub-categories-basic/', async () => db.prepare('SELECT id, name FROM sub_categories ORDER BY id').all());
+  app.get('/delivery/sub-categories-basic/', async () =>
+    db.prepare('SELECT id, name FROM sub_categories ORDER BY id').all(),
+  );
 
   app.get('/delivery/stores-basic/', async (req) =>
     // The list carries each store's items, so the search finds a dish of any store, not only of those opened.
@@ -87,9 +92,13 @@ export function catalogueRoutes(server: FastifyInstance, { db, limits, counters 
     }));
   });
 
-  app.get('/delivery/recommended-items/', async (req) => itemRecords(db, itemsWhere('i.recommended = 1'), originOf(req)));
+  app.get('/delivery/recommended-items/', async (req) =>
+    itemRecords(db, itemsWhere('i.recommended = 1'), originOf(req)),
+  );
 
-  app.get('/delivery/discounted/', async (req) => itemRecords(db, itemsWhere('i.percentage_discount > 0'), originOf(req)));
+  app.get('/delivery/discounted/', async (req) =>
+    itemRecords(db, itemsWhere('i.percentage_discount > 0'), originOf(req)),
+  );
 
   app.get('/delivery/notices/', auth, async (req) => {
     const caller = callerOf(req).id;
@@ -123,7 +132,9 @@ export function catalogueRoutes(server: FastifyInstance, { db, limits, counters 
       const id = db
         .prepare('INSERT INTO notices (user_id, store_id, notice, created_at) VALUES (?, ?, ?, ?)')
         .run(user.id, req.body.store, text, nowIso()).lastInsertRowid;
-      return reply.code(201).send(noticeRecord(db.prepare(`${NOTICE_SELECT} WHERE n.id = ?`).get(id) as NoticeRow, user.id));
+      return reply
+        .code(201)
+        .send(noticeRecord(db.prepare(`${NOTICE_SELECT} WHERE n.id = ?`).get(id) as NoticeRow, user.id));
     },
   );
 

@@ -1,8 +1,9 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
+
 import type { Backend } from '../backend';
-import { localDay, nowIso, type CarnetRow } from '../db';
-import { HttpError, badRequest, notFound, pathId } from '../http';
+import { type CarnetRow, localDay, nowIso } from '../db';
+import { badRequest, HttpError, notFound, pathId } from '../http';
 import type { PushMessage } from '../push';
 import { courierRecord, orderRecord, setCourierStatus, setOrderStatus } from './orders';
 import { carnetRecord } from './wallet';
@@ -11,7 +12,8 @@ import { carnetRecord } from './wallet';
 export function devRoutes(server: FastifyInstance, { db, push, reseed }: Backend): void {
   // Bodies are typed from their schemas, so what is checked and what the code reads cannot drift apart.
   const app = server.withTypeProvider<JsonSchemaToTsProvider>();
-  const tokensOf = (userId: number) => db.prepare('SELECT fcm_token FROM push_tokens WHERE user_id = ?').pluck().all(userId) as string[];
+  const tokensOf = (userId: number) =>
+    db.prepare('SELECT fcm_token FROM push_tokens WHERE user_id = ?').pluck().all(userId) as string[];
   const statusBody = {
     type: 'object',
     required: ['status'],
@@ -107,7 +109,9 @@ export function devRoutes(server: FastifyInstance, { db, push, reseed }: Backend
   // The operators withdraw a carnet before its uses are spent (a lost phone, a refund).
   app.post<{ Params: { carnet: string } }>('/dev/carnets/:carnet/deactivate', async (req) => {
     const carnet = carnetNamed(req.params.carnet);
-    return carnetRecord(db.prepare('UPDATE carnets SET is_active = 0 WHERE id = ? RETURNING *').get(carnet.id) as CarnetRow);
+    return carnetRecord(
+      db.prepare('UPDATE carnets SET is_active = 0 WHERE id = ? RETURNING *').get(carnet.id) as CarnetRow,
+    );
   });
 
   // A restaurant scanning a carnet's code: one use a day while uses remain. The carnet is named by id or token.
@@ -127,7 +131,11 @@ export function devRoutes(server: FastifyInstance, { db, push, reseed }: Backend
         throw badRequest({ store_id: [`Invalid pk "${storeId}" - object does not exist.`] });
       }
       const used = db.transaction(() => {
-        db.prepare('INSERT INTO carnet_uses (carnet_id, store_id, used_at) VALUES (?, ?, ?)').run(carnet.id, storeId, nowIso());
+        db.prepare('INSERT INTO carnet_uses (carnet_id, store_id, used_at) VALUES (?, ?, ?)').run(
+          carnet.id,
+          storeId,
+          nowIso(),
+        );
         return db
           .prepare(
             `UPDATE carnets SET usage_count = usage_count + 1, last_used_on = ?,

@@ -1,8 +1,9 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
+
 import type { Backend } from '../backend';
+import { isPhoneNumber, NOT_A_PHONE } from '../checks';
 import { nowIso } from '../db';
-import { NOT_A_PHONE, isPhoneNumber } from '../checks';
 import { badRequest } from '../http';
 
 const formSchema = {
@@ -29,7 +30,9 @@ export function formRoutes(server: FastifyInstance, { db, limits, counters }: Ba
       // Both forms share one count: an application is an application.
       counters.take(`application:${req.ip}`, limits.application);
       const row = db
-        .prepare('INSERT INTO partner_applications (kind, name, phone_number, created_at) VALUES (?, ?, ?, ?) RETURNING id')
+        .prepare(
+          'INSERT INTO partner_applications (kind, name, phone_number, created_at) VALUES (?, ?, ?, ?) RETURNING id',
+        )
         .get(kind, req.body.name, req.body.phone_number, nowIso()) as { id: number };
       return reply.code(201).send({ id: row.id, name: req.body.name, phone_number: req.body.phone_number });
     });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { calculateDistance } from '../../src/shared/geography';
 
 interface Place {
@@ -200,7 +201,8 @@ export function geocoderRoutes(app: FastifyInstance): void {
     const street = STREETS.map((s) => ({ s, d: calculateDistance(lat, lon, s.latitude, s.longitude) }))
       .filter(({ d }) => d <= STREET_REACH_KM)
       .sort((a, b) => a.d - b.d)[0]?.s;
-    if (street) return { ...streetSummary(street), address: { road: street.name, ...addressOf(placeNamed(street.in)) } };
+    if (street)
+      return { ...streetSummary(street), address: { road: street.name, ...addressOf(placeNamed(street.in)) } };
     return { ...summary(nearest), address: addressOf(nearest) };
   });
 
@@ -220,8 +222,16 @@ export function geocoderRoutes(app: FastifyInstance): void {
       const haystack = fold(`${text} tunisia`);
       return words.every((w) => haystack.includes(w));
     };
-    const places = GAZETTEER.filter((p) => matches(displayName(p))).map((p) => ({ name: p.name, rank: RANK[p.type], answer: summary(p) }));
-    const streets = STREETS.filter((s) => matches(streetName(s))).map((s) => ({ name: s.name, rank: RANK.road, answer: streetSummary(s) }));
+    const places = GAZETTEER.filter((p) => matches(displayName(p))).map((p) => ({
+      name: p.name,
+      rank: RANK[p.type],
+      answer: summary(p),
+    }));
+    const streets = STREETS.filter((s) => matches(streetName(s))).map((s) => ({
+      name: s.name,
+      rank: RANK.road,
+      answer: streetSummary(s),
+    }));
     return [...places, ...streets]
       .sort((a, b) => closeness(a.name) - closeness(b.name) || a.rank - b.rank)
       .slice(0, limit)

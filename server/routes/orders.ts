@@ -1,13 +1,22 @@
-import type { FastifyInstance } from 'fastify';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyInstance } from 'fastify';
+
+import { isNightHour, NIGHT_SURCHARGE } from '../../src/shared/night';
 import type { Backend } from '../backend';
-import { nowIso, type CourierOrderRow, type Db, type ItemRow, type OrderRow, type StoreRow, type UserRow } from '../db';
-import { NOT_A_PHONE, isPhoneNumber } from '../checks';
-import { HttpError, badRequest, callerOf, forbidden, notFound, pathId, signedIn } from '../http';
+import { isPhoneNumber, NOT_A_PHONE } from '../checks';
+import { type CourierOrderRow, type Db, type ItemRow, nowIso, type OrderRow, type StoreRow, type UserRow } from '../db';
+import { badRequest, callerOf, forbidden, HttpError, notFound, pathId, signedIn } from '../http';
 import { real } from '../json';
 import { movePoints } from '../points';
-import { isNightHour, NIGHT_SURCHARGE } from '../../src/shared/night';
-import { acceptableFigures, chargedTotal, couponsHeld, distanceKm, matchFigures, pointsToEarn, usablePoints } from '../pricing';
+import {
+  acceptableFigures,
+  chargedTotal,
+  couponsHeld,
+  distanceKm,
+  matchFigures,
+  pointsToEarn,
+  usablePoints,
+} from '../pricing';
 
 export const ORDER_STATUSES = ['Received', 'In Progress', 'In Transit', 'Complete', 'Cancelled', 'Returned'] as const;
 export const SERVICE_MODES = ['Delivery', 'Take Out', 'On The Spot'] as const;
@@ -18,7 +27,9 @@ const COURIER_PRICE = 3.25;
 const SERVICE_TIME_ZONE = 'Africa/Tunis';
 
 const serviceHour = (at: Date): number =>
-  Number(new Intl.DateTimeFormat('en-GB', { hour: '2-digit', hourCycle: 'h23', timeZone: SERVICE_TIME_ZONE }).format(at));
+  Number(
+    new Intl.DateTimeFormat('en-GB', { hour: '2-digit', hourCycle: 'h23', timeZone: SERVICE_TIME_ZONE }).format(at),
+  );
 
 /** The price of a courier request made at `at`, night read on the service's clock. */
 export function courierPrice(at: Date): number {
@@ -158,7 +169,9 @@ function serviceOffsetMs(at: number): number {
     second: '2-digit',
   }).formatToParts(new Date(at));
   const n = (type: string) => Number(parts.find((p) => p.type === type)!.value);
-  return Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'), n('second')) - Math.floor(at / 1000) * 1000;
+  return (
+    Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'), n('second')) - Math.floor(at / 1000) * 1000
+  );
 }
 
 /**
@@ -225,7 +238,9 @@ export function orderRoutes(server: FastifyInstance, { db, now }: Backend): void
     const lines = body.items.map((line) => {
       const item = itemOf.get(line.item) as ItemRow | undefined;
       if (!item) throw badRequest({ items: [`Invalid pk "${line.item}" - object does not exist.`] });
-      const offered = new Map((supplimentsOf.all(item.id) as { id: number; title: string; price: number }[]).map((s) => [s.id, s]));
+      const offered = new Map(
+        (supplimentsOf.all(item.id) as { id: number; title: string; price: number }[]).map((s) => [s.id, s]),
+      );
       const chosen = (line.suppliments ?? []).map((id) => {
         const suppliment = offered.get(id);
         if (!suppliment) throw badRequest({ suppliments: [`Supplement ${id} is not offered with "${item.name}".`] });
@@ -246,7 +261,10 @@ export function orderRoutes(server: FastifyInstance, { db, now }: Backend): void
       throw badRequest({ used_points: [`You cannot use ${usedPoints} points: your balance is ${user.points}.`] });
     }
     // Every figure comes from the catalogue and the tariff; the sent ones are only checked against them.
-    const subtotal = lines.reduce((sum, l) => sum + (l.item.price + l.chosen.reduce((s, c) => s + c.price, 0)) * l.quantity, 0);
+    const subtotal = lines.reduce(
+      (sum, l) => sum + (l.item.price + l.chosen.reduce((s, c) => s + c.price, 0)) * l.quantity,
+      0,
+    );
     const pointsLimit = usablePoints(subtotal, user.points);
     if (usedPoints > pointsLimit) {
       throw badRequest({ used_points: [`You can use at most ${pointsLimit} points on this order.`] });
@@ -288,7 +306,14 @@ export function orderRoutes(server: FastifyInstance, { db, now }: Backend): void
          VALUES (?, ?, ?, ?, ?, ?)`,
       );
       for (const l of lines) {
-        insertLine.run(created.id, l.item.id, l.item.name, store.name, l.quantity, JSON.stringify(l.chosen.map((c) => c.title)));
+        insertLine.run(
+          created.id,
+          l.item.id,
+          l.item.name,
+          store.name,
+          l.quantity,
+          JSON.stringify(l.chosen.map((c) => c.title)),
+        );
       }
       if (usedPoints > 0) movePoints(db, user.id, -usedPoints, `Points utilisés pour la commande #${created.id}`);
       return created;
@@ -355,7 +380,9 @@ export function orderRoutes(server: FastifyInstance, { db, now }: Backend): void
 
   app.get('/delivery/ordersCourier/', auth, async (req) => {
     const user = callerOf(req);
-    return (db.prepare('SELECT * FROM courier_orders WHERE user_id = ? ORDER BY id').all(user.id) as CourierOrderRow[]).map(courierRecord);
+    return (
+      db.prepare('SELECT * FROM courier_orders WHERE user_id = ? ORDER BY id').all(user.id) as CourierOrderRow[]
+    ).map(courierRecord);
   });
 }
 
@@ -387,7 +414,8 @@ export function setCourierStatus(db: Db, id: number, status: string): CourierOrd
   if (!(ORDER_STATUSES as readonly string[]).includes(status)) {
     throw new HttpError(400, { status: [`"${status}" is not a valid choice.`] });
   }
-  const order = db.prepare('UPDATE courier_orders SET status = ? WHERE id = ? RETURNING *').get(status, id) as CourierOrderRow | undefined;
+  const order = db.prepare('UPDATE courier_orders SET status = ? WHERE id = ? RETURNING *').get(status, id) as
+    CourierOrderRow | undefined;
   if (!order) throw notFound();
   return order;
 }

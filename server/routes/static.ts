@@ -3,6 +3,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import { deflateSync } from 'node:zlib';
+
 import type { Fallback } from '../http';
 import { originOf } from '../http';
 

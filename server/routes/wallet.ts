@@ -1,9 +1,10 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
+
 import type { Backend } from '../backend';
-import { localDay, nowIso, type CarnetRow, type UserRow } from '../db';
-import { HttpError, badRequest, callerOf, signedIn } from '../http';
+import { type CarnetRow, localDay, nowIso, type UserRow } from '../db';
+import { badRequest, callerOf, HttpError, signedIn } from '../http';
 import { movePoints } from '../points';
 import { CARNET_OFFERS } from '../seed';
 
@@ -27,7 +28,8 @@ export function walletRoutes(server: FastifyInstance, { db, limits, counters }: 
   // Bodies are typed from their schemas, so what is checked and what the code reads cannot drift apart.
   const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   const auth = signedIn(db);
-  const balanceOf = (userId: number) => db.prepare('SELECT points FROM users WHERE id = ?').pluck().get(userId) as number;
+  const balanceOf = (userId: number) =>
+    db.prepare('SELECT points FROM users WHERE id = ?').pluck().get(userId) as number;
 
   app.get('/accounts/api/wallet/', auth, async (req) => {
     const user = callerOf(req);
@@ -46,7 +48,9 @@ export function walletRoutes(server: FastifyInstance, { db, limits, counters }: 
   );
 
   app.get('/accounts/api/carnets/', auth, async (req) => ({
-    carnets: (db.prepare('SELECT * FROM carnets WHERE user_id = ? ORDER BY id').all(callerOf(req).id) as CarnetRow[]).map(carnetRecord),
+    carnets: (
+      db.prepare('SELECT * FROM carnets WHERE user_id = ? ORDER BY id').all(callerOf(req).id) as CarnetRow[]
+    ).map(carnetRecord),
   }));
 
   app.post(
@@ -65,7 +69,9 @@ export function walletRoutes(server: FastifyInstance, { db, limits, counters }: 
       const carnet = db.transaction(() => {
         movePoints(db, user.id, -offer.points, `Échange contre un carnet ${offer.type}`);
         return db
-          .prepare(`INSERT INTO carnets (user_id, token, type, usage_limit, created_at) VALUES (?, ?, ?, ?, ?) RETURNING *`)
+          .prepare(
+            `INSERT INTO carnets (user_id, token, type, usage_limit, created_at) VALUES (?, ?, ?, ?, ?) RETURNING *`,
+          )
           .get(user.id, newCarnetToken(offer.type), offer.type, offer.uses, nowIso()) as CarnetRow;
       })();
       return reply.code(201).send({ detail: 'Carnet créé.', carnet: carnetRecord(carnet), points: balanceOf(user.id) });
@@ -89,7 +95,8 @@ export function walletRoutes(server: FastifyInstance, { db, limits, counters }: 
       counters.take(`transfer:${user.id}`, limits.transfer);
       const { points } = req.body;
       if (points <= 0) throw badRequest({ error: 'Le nombre de points doit être positif.' });
-      const recipient = db.prepare('SELECT * FROM users WHERE username = ?').get(req.body.recipient_username.trim()) as UserRow | undefined;
+      const recipient = db.prepare('SELECT * FROM users WHERE username = ?').get(req.body.recipient_username.trim()) as
+        UserRow | undefined;
       if (!recipient) throw new HttpError(404, { detail: 'Destinataire introuvable.' });
       if (recipient.id === user.id) throw badRequest({ detail: 'Vous ne pouvez pas vous envoyer des points.' });
       if (user.points < points) throw badRequest({ detail: 'Solde insuffisant.' });
@@ -112,7 +119,11 @@ export function walletRoutes(server: FastifyInstance, { db, limits, counters }: 
     {
       ...auth,
       schema: {
-        body: { type: 'object', required: ['referral_code'], properties: { referral_code: { type: 'string', maxLength: 50 } } },
+        body: {
+          type: 'object',
+          required: ['referral_code'],
+          properties: { referral_code: { type: 'string', maxLength: 50 } },
+        },
       },
     },
     async (req) => {
@@ -121,7 +132,8 @@ export function walletRoutes(server: FastifyInstance, { db, limits, counters }: 
       const code = req.body.referral_code.trim();
       if (code === '') throw badRequest({ detail: 'Code de parrainage requis.' });
       if (user.is_first_time !== 1) throw badRequest({ detail: 'Vous avez déjà répondu à la question du parrainage.' });
-      const referrer = db.prepare('SELECT * FROM users WHERE upper(referral_code) = upper(?)').get(code) as UserRow | undefined;
+      const referrer = db.prepare('SELECT * FROM users WHERE upper(referral_code) = upper(?)').get(code) as
+        UserRow | undefined;
       if (!referrer) throw badRequest({ detail: 'Code de parrainage invalide.' });
       if (referrer.id === user.id) throw badRequest({ detail: 'Vous ne pouvez pas utiliser votre propre code.' });
       db.transaction(() => {

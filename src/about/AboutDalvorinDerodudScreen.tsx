@@ -1,13 +1,20 @@
 import { checkmarkCircle, logoFacebook, logoInstagram, logoTiktok } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { openCourierRequest } from '../app/links';
 import { say, type TextKey } from '../localization/AppTexts';
 import { AppBar } from '../ui/AppBar';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
+
 import './about.css';
 
-const FEATURES: readonly TextKey[] = ['about.featureFast', 'about.featureRestaurants', 'about.featureShops', 'about.featureTracking'];
+const FEATURES: readonly TextKey[] = [
+  'about.featureFast',
+  'about.featureRestaurants',
+  'about.featureShops',
+  'about.featureTracking',
+];
 
 // The brands keep their own names in every language.
 const SOCIAL = [

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { LoginController } from '../accounts/LoginController';
 import * as open from '../app/links';
 import { CategoryController } from '../catalogue/CategoryController';
 import { overlays } from '../platform/overlays';
-import { setSettings, settings } from '../platform/settings';
 import { put } from '../platform/registry';
-import { json, routes, setUpHarness, settle, type Harness } from '../test/harness';
+import { setSettings, settings } from '../platform/settings';
+import { type Harness, json, routes, settle, setUpHarness } from '../test/harness';
 import { AboutScreen } from './AboutScreen';
 
 vi.mock('../app/links', async (original) => {
@@ -23,7 +24,13 @@ vi.mock('../app/links', async (original) => {
 });
 
 const PROFILE = 'GET /accounts/api/user-profiles/7/';
-const amine = json(200, { id: 7, username: '55123456', email: 'a@example.tn', is_not_blocked: true, favorite_stores: [] });
+const amine = json(200, {
+  id: 7,
+  username: '55123456',
+  email: 'a@example.tn',
+  is_not_blocked: true,
+  favorite_stores: [],
+});
 
 const profileReads = (h: Harness) => h.http.requests.filter((r) => r.url.includes('/user-profiles/')).length;
 
@@ -89,14 +96,20 @@ describe('profile page', () => {
     await click('My Wallet');
     await click('Change password');
     await click('My Carnets');
-    expect([open.openWallet, open.openChangePassword, open.openCarnets].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1, 1]);
+    expect(
+      [open.openWallet, open.openChangePassword, open.openCarnets].map((f) => vi.mocked(f).mock.calls.length),
+    ).toEqual([1, 1, 1]);
     h.secure.values.delete('token');
     await click('My Carnets');
     expect(vi.mocked(open.openCarnets).mock.calls.length).toBe(1);
   });
 
   it.each([
-    ['the support address of the settings', 'support@dalvorin-derodud.tn', /write to support@dalvorin-derodud\.tn from/],
+    [
+      'the support address of the settings',
+      'support@dalvorin-derodud.tn',
+      /write to support@dalvorin-derodud\.tn from/,
+    ],
     ['the customer service when the settings name no address', '', /customer service/],
   ])('explains how to have the account deleted, naming %s', async (_, supportAddress, text) => {
     await showLoggedIn(async () => amine);

@@ -1,6 +1,7 @@
 import { call, chevronForward, language, mail, person } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+
 import { LoginController } from '../accounts/LoginController';
 import { accountDeletionText } from '../accounts/support';
 import {
@@ -13,8 +14,8 @@ import {
   openStoreForm,
   openWallet,
 } from '../app/links';
-import { readToken } from '../backend/session';
 import type { User } from '../backend/records';
+import { readToken } from '../backend/session';
 import { CategoryController } from '../catalogue/CategoryController';
 import { say } from '../localization/AppTexts';
 import { overlays } from '../platform/overlays';
@@ -23,6 +24,7 @@ import { AppBar } from '../ui/AppBar';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { CentredSpinner } from '../ui/Spinner';
+
 import './about.css';
 
 /** The carnets need a session; with the token gone meanwhile nothing opens. */

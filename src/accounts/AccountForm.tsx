@@ -1,8 +1,10 @@
-import '../ui/ionic';
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
+
 import { say } from '../localization/AppTexts';
 import { TitleBlock } from './TitleBlock';
+
+import '../ui/ionic';
 import './accountForm.css';
 
 export interface AccountFormProps {

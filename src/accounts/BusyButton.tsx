@@ -1,5 +1,6 @@
-import '../ui/ionic';
 import { IonSpinner } from '@ionic/react';
+
+import '../ui/ionic';
 
 export interface BusyButtonProps {
   text: string;
@@ -11,7 +12,14 @@ export interface BusyButtonProps {
 export function BusyButton({ text, busy, onClick }: BusyButtonProps) {
   return (
     <div className="account-submit">
-      <button type="button" className="primary-button busy-button" disabled={busy} aria-busy={busy} aria-label={text} onClick={onClick}>
+      <button
+        type="button"
+        className="primary-button busy-button"
+        disabled={busy}
+        aria-busy={busy}
+        aria-label={text}
+        onClick={onClick}
+      >
         {busy ? <IonSpinner name="circular" aria-hidden="true" /> : text}
       </button>
     </div>

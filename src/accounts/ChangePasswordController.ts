@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+
 import { operation } from '../backend/operation';
 import { send } from '../backend/send';
 import { debugLog } from '../platform/log';
@@ -19,14 +20,19 @@ export class ChangePasswordController {
   async changePassword(newPassword: string, confirmPassword: string): Promise<boolean> {
     let saved = false;
     // The screen raises the flag; it goes down as the answer arrives, or at a failure.
-    await operation({ failure: 'Error changing password: ', busy: (on) => (this.isLoading = on), raise: 'by the body' }, async () => {
-      // The stored token, or "" when there is none: the backend then refuses the change.
-      const res = await send('changePassword', { body: { new_password1: newPassword, new_password2: confirmPassword } });
-      debugLog('Change password status: ', res.status);
-      if (!res.ok) return;
-      debugLog('Change password answer: ', res.text);
-      saved = true;
-    });
+    await operation(
+      { failure: 'Error changing password: ', busy: (on) => (this.isLoading = on), raise: 'by the body' },
+      async () => {
+        // The stored token, or "" when there is none: the backend then refuses the change.
+        const res = await send('changePassword', {
+          body: { new_password1: newPassword, new_password2: confirmPassword },
+        });
+        debugLog('Change password status: ', res.status);
+        if (!res.ok) return;
+        debugLog('Change password answer: ', res.text);
+        saved = true;
+      },
+    );
     return saved;
   }
 }

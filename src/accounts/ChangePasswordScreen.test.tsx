@@ -1,15 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { put } from '../platform/registry';
 import { json, routes } from '../test/harness';
 import { ChangePasswordController } from './ChangePasswordController';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { answerDialog, dialogTexts, openOver, press, stackNames, setUpInEnglish, type } from './formDriver';
+import { answerDialog, dialogTexts, openOver, press, setUpInEnglish, stackNames, type } from './formDriver';
 import { LoginController } from './LoginController';
 
 const CHANGE = 'POST /accounts/api/auth/password/change/';
 
-async function open(answer: Parameters<typeof routes>[0][string] = json(200, { detail: 'New password has been saved.' }), token?: string) {
+async function open(
+  answer: Parameters<typeof routes>[0][string] = json(200, { detail: 'New password has been saved.' }),
+  token?: string,
+) {
   const h = await setUpInEnglish({}, token);
   h.http.handler = routes({ [CHANGE]: answer });
   openOver(ChangePasswordScreen);

@@ -1,20 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import { Background } from '../app/Background';
+import { say } from '../localization/AppTexts';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { AppBar } from '../ui/AppBar';
 import { PasswordField } from '../ui/OutlinedField';
 import { Screen } from '../ui/Screen';
-import { say } from '../localization/AppTexts';
 import { AccountForm } from './AccountForm';
 import { ChangePasswordController } from './ChangePasswordController';
 import { LoginController } from './LoginController';
+
 import './accountForm.css';
 
 /** Compares the two texts without their surrounding blanks, sends them and tells the outcome. */
-export async function _saveNewPassword(c: ChangePasswordController, newPassword: string, confirmPassword: string): Promise<void> {
+export async function _saveNewPassword(
+  c: ChangePasswordController,
+  newPassword: string,
+  confirmPassword: string,
+): Promise<void> {
   const first = newPassword.trim();
   const second = confirmPassword.trim();
   if (first !== second) {
@@ -29,10 +35,16 @@ export async function _saveNewPassword(c: ChangePasswordController, newPassword:
   const saved = await c.changePassword(first, second);
   c.setLoading(false);
   if (!saved) {
-    void overlays.dialog({ message: say('accounts.pleaseTryAgain'), buttons: [{ text: say('accounts.ok'), value: true }] });
+    void overlays.dialog({
+      message: say('accounts.pleaseTryAgain'),
+      buttons: [{ text: say('accounts.ok'), value: true }],
+    });
     return;
   }
-  const answer = await overlays.dialog({ message: say('accounts.newPasswordSaved'), buttons: [{ text: say('accounts.ok'), value: 'ok' }] });
+  const answer = await overlays.dialog({
+    message: say('accounts.newPasswordSaved'),
+    buttons: [{ text: say('accounts.ok'), value: 'ok' }],
+  });
   if (answer === 'ok') nav.replaceAllNamed('/home');
 }
 

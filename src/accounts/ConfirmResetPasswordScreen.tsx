@@ -1,13 +1,15 @@
-import '../ui/ionic';
 import { IonInputOtp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+
 import { say } from '../localization/AppTexts';
 import { put } from '../platform/registry';
 import { PasswordField } from '../ui/OutlinedField';
 import { BusyButton } from './BusyButton';
 import { PasswordPage } from './PasswordPage';
 import { ResetPasswordController } from './ResetPasswordController';
+
+import '../ui/ionic';
 
 /** The mailed code in six cells and the new password twice. */
 export const ConfirmResetPasswordScreen = observer(function ConfirmResetPasswordScreen({ email }: { email: string }) {
@@ -16,7 +18,11 @@ export const ConfirmResetPasswordScreen = observer(function ConfirmResetPassword
   useEffect(() => controller.setEmail(email), [controller, email]);
   const c = controller;
   return (
-    <PasswordPage title={say('accounts.confirmResetPassword')} illustration="images/enter_otp.png" hint={say('accounts.confirmResetHint')}>
+    <PasswordPage
+      title={say('accounts.confirmResetPassword')}
+      illustration="images/enter_otp.png"
+      hint={say('accounts.confirmResetHint')}
+    >
       {/* A code reads left to right in every language, like the digits in the mail. */}
       <IonInputOtp
         dir="ltr"

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+
 import { Background } from '../app/Background';
 import { LoginForm } from './LoginForm';
+
 import './accountForm.css';
 
 /** The login form on its background, as the body of screens that need a session. */

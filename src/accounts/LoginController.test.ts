@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { json, routes, setUpHarness, settle } from '../test/harness';
+
+import { json, routes, settle, setUpHarness } from '../test/harness';
 import { LoginController } from './LoginController';
 
 const ok = json(200, { access: 'tok-abcdef', refresh: 'r', user: { pk: 12, username: '55123456' } });

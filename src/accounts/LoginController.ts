@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+
 import { DecodeError, fields } from '../backend/decode';
 import { readJson } from '../backend/operation';
-import { readToken, readUserId, removeToken, writeToken } from '../backend/session';
 import { send } from '../backend/send';
+import { readToken, readUserId, removeToken, writeToken } from '../backend/session';
 import { debugLog, registerSecret } from '../platform/log';
 import { prefKeys } from '../platform/prefKeys';
 import { platform } from '../platform/services';

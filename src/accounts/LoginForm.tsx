@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
+
+import { say } from '../localization/AppTexts';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
+import { OutlinedField, PasswordField } from '../ui/OutlinedField';
 import { AccountForm } from './AccountForm';
 import { required } from './FormKey';
 import { LoginController, type LoginFailure } from './LoginController';
-import { OutlinedField, PasswordField } from '../ui/OutlinedField';
 import { SignUp } from './SignUp';
 import { SignUpOrder } from './SignUpOrder';
-import { say } from '../localization/AppTexts';
 
 /** "main": the general login, which starts over at home; "order": the checkout one, which goes back. */
 export type LoginVariant = 'main' | 'order';
@@ -70,7 +71,11 @@ export const LoginForm = observer(function LoginForm({ variant, then }: { varian
   const login = useController(LoginController);
   const errors = login.formKey.errors;
   return (
-    <AccountForm isLoading={login.isLoading} submitText={say('accounts.login')} onSubmit={() => void _login(login, variant, then)}>
+    <AccountForm
+      isLoading={login.isLoading}
+      submitText={say('accounts.login')}
+      onSubmit={() => void _login(login, variant, then)}
+    >
       <OutlinedField
         label={say('accounts.phoneNumber')}
         type="tel"

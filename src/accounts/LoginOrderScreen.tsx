@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+
 import { Background } from '../app/Background';
+import { say } from '../localization/AppTexts';
 import { AppBar } from '../ui/AppBar';
 import { Screen } from '../ui/Screen';
-import { say } from '../localization/AppTexts';
 import { LoginForm } from './LoginForm';
+
 import './accountForm.css';
 
 /** The login opened from checkout and from the courier request: it returns to the screen that opened it. */

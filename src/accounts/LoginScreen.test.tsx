@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { json, routes, settle } from '../test/harness';
-import { Checkout, dialogTexts, openOver, press, stackNames, setUpInEnglish, setUpInFrench, type } from './formDriver';
+import { Checkout, dialogTexts, openOver, press, setUpInEnglish, setUpInFrench, stackNames, type } from './formDriver';
 import { LoginOrderScreen } from './LoginOrderScreen';
 import { LoginScreen } from './LoginScreen';
 import { SignUp } from './SignUp';
@@ -54,20 +55,25 @@ describe('login screens', () => {
   it.each([
     ['general', LoginScreen],
     ['checkout', LoginOrderScreen],
-  ])('on the %s screen says the number or password was refused, with a button, keeps the text and stays', async (_, component) => {
-    const h = await setUpInEnglish();
-    h.http.handler = routes({ [LOGIN]: json(400, { non_field_errors: ['Unable to log in with provided credentials.'] }) });
-    openOver(component);
-    type('Phone Number', '55123456');
-    type('Password', 'wrong');
-    await press('Login');
-    expect(dialogTexts()).toEqual(['Login failed: the phone number or the password was not accepted.']);
-    const [dialog] = overlays.open;
-    expect(dialog.kind === 'dialog' && dialog.options.buttons?.map((b) => b.text)).toEqual(['OK']);
-    expect(nav.top?.screen.component).toBe(component);
-    expect((screen.getByLabelText('Phone Number') as HTMLInputElement).value).toBe('55123456');
-    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
-  });
+  ])(
+    'on the %s screen says the number or password was refused, with a button, keeps the text and stays',
+    async (_, component) => {
+      const h = await setUpInEnglish();
+      h.http.handler = routes({
+        [LOGIN]: json(400, { non_field_errors: ['Unable to log in with provided credentials.'] }),
+      });
+      openOver(component);
+      type('Phone Number', '55123456');
+      type('Password', 'wrong');
+      await press('Login');
+      expect(dialogTexts()).toEqual(['Login failed: the phone number or the password was not accepted.']);
+      const [dialog] = overlays.open;
+      expect(dialog.kind === 'dialog' && dialog.options.buttons?.map((b) => b.text)).toEqual(['OK']);
+      expect(nav.top?.screen.component).toBe(component);
+      expect((screen.getByLabelText('Phone Number') as HTMLInputElement).value).toBe('55123456');
+      expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    },
+  );
 
   it.each<[string, () => { status: number; text: string }, string]>([
     [

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+
 import { Background } from '../app/Background';
 import { AppBar } from '../ui/AppBar';
 import { Screen } from '../ui/Screen';
+
 import './accountForm.css';
 import './passwordScreens.css';
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { OrderTabScreen } from '../orders/OrderTabScreen';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
-import { OrderTabScreen } from '../orders/OrderTabScreen';
 import { json, routes, setUpHarness } from '../test/harness';
 import { ConfirmResetPasswordScreen } from './ConfirmResetPasswordScreen';
 import { ResetPasswordController } from './ResetPasswordController';
@@ -11,7 +12,9 @@ const RESET = 'POST /accounts/api/auth/password/reset/';
 const CONFIRM = 'POST /accounts/api/auth/password/reset/confirm/';
 
 const snacks = () =>
-  overlays.open.flatMap((o) => (o.kind === 'snackbar' ? [[o.options.title, o.options.message, o.options.position]] : []));
+  overlays.open.flatMap((o) =>
+    o.kind === 'snackbar' ? [[o.options.title, o.options.message, o.options.position]] : [],
+  );
 
 async function start(table: Parameters<typeof routes>[0] = {}) {
   const h = await setUpHarness();
@@ -50,7 +53,11 @@ describe('sendResetRequest', () => {
   });
 
   it.each([
-    ['a refusal with an "error"', { status: 400, text: '{"error":"Enter a valid email address."}' }, 'Enter a valid email address.'],
+    [
+      'a refusal with an "error"',
+      { status: 400, text: '{"error":"Enter a valid email address."}' },
+      'Enter a valid email address.',
+    ],
     ['a refusal without one', { status: 404, text: '{"detail":"Not found."}' }, 'Failed to send reset request'],
     ['a success that is not JSON', { status: 200, text: '<html>ok</html>' }, 'Something went wrong. Try again.'],
     ['a refusal that is not JSON', { status: 502, text: 'Bad Gateway' }, 'Something went wrong. Try again.'],

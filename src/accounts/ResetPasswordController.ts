@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
+
 import { openConfirmResetPassword, openOrders } from '../app/links';
-import { operation, readJson } from '../backend/operation';
-import { send } from '../backend/send';
 import type { EndpointName } from '../backend/endpoints';
 import type { JsonOut } from '../backend/json';
-import { overlays } from '../platform/overlays';
+import { operation, readJson } from '../backend/operation';
+import { send } from '../backend/send';
 import { say } from '../localization/AppTexts';
+import { overlays } from '../platform/overlays';
 
 function tell(outcome: 'success' | 'error', message: string): void {
   overlays.snackbar({ title: say(`accounts.${outcome}`), message, position: 'bottom' });
@@ -13,7 +14,8 @@ function tell(outcome: 'success' | 'error', message: string): void {
 
 /** The "error" text of a refusal, or `fallback` when it has none; any other shape is unreadable. */
 export function refusalText(json: unknown, fallback: string): string {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('the answer is not a JSON object');
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new Error('the answer is not a JSON object');
   const error = (json as { error?: unknown }).error;
   if (error == null) return fallback;
   if (typeof error !== 'string') throw new Error('"error" is not a text');

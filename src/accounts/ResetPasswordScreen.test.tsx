@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { nav } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { setUpHarness } from '../test/harness';

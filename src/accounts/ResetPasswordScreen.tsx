@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import { say } from '../localization/AppTexts';
 import { put } from '../platform/registry';
 import { OutlinedField } from '../ui/OutlinedField';
@@ -12,7 +13,11 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   // Permanent: the address typed here is there again at every visit.
   const [c] = useState(() => put(ResetPasswordController, { permanent: true }));
   return (
-    <PasswordPage title={say('accounts.resetPassword')} illustration="images/enter_phone_number.png" hint={say('accounts.resetHint')}>
+    <PasswordPage
+      title={say('accounts.resetPassword')}
+      illustration="images/enter_phone_number.png"
+      hint={say('accounts.resetHint')}
+    >
       <OutlinedField
         label={say('accounts.email')}
         type="email"

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { nav } from '../platform/navigator';
 import { json, routes } from '../test/harness';
-import { Checkout, answerDialog, dialogTexts, openOver, press, stackNames, setUpInEnglish, type } from './formDriver';
+import { answerDialog, Checkout, dialogTexts, openOver, press, setUpInEnglish, stackNames, type } from './formDriver';
 import { SignUp } from './SignUp';
 import { SignUpOrder } from './SignUpOrder';
 

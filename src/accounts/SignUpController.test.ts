@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { overlays } from '../platform/overlays';
+
 import { LocaleController } from '../localization/LocaleController';
+import { overlays } from '../platform/overlays';
 import { put, registry } from '../platform/registry';
 import { json, routes, setUpHarness } from '../test/harness';
 import { LoginController } from './LoginController';
-import { SignUpController, registrationErrorMessage, tunisianPhone } from './SignUpController';
+import { registrationErrorMessage, SignUpController, tunisianPhone } from './SignUpController';
 
 const WEAK = 'Password must contain a number, a capital letter, and a small letter.';
 
@@ -16,9 +17,19 @@ describe('registrationErrorMessage', () => {
       { username: ['A user with that username already exists.', 'x'] },
       'Error occurred (400): A user with that username already exists.',
     ],
-    ['"username" before "password1"', 400, { password1: ['Too short.'], username: ['Taken.'] }, 'Error occurred (400): Taken.'],
+    [
+      '"username" before "password1"',
+      400,
+      { password1: ['Too short.'], username: ['Taken.'] },
+      'Error occurred (400): Taken.',
+    ],
     ['"detail"', 403, { detail: 'Registration is closed.' }, 'Error occurred (403): Registration is closed.'],
-    ['"detail" before "non_field_errors"', 400, { non_field_errors: ['Nope.'], detail: 'Closed.' }, 'Error occurred (400): Closed.'],
+    [
+      '"detail" before "non_field_errors"',
+      400,
+      { non_field_errors: ['Nope.'], detail: 'Closed.' },
+      'Error occurred (400): Closed.',
+    ],
     ['"non_field_errors"', 400, { non_field_errors: ['Something is off.'] }, 'Error occurred (400): Something is off.'],
     [
       '"password1" (mentions no password)',
@@ -52,7 +63,9 @@ describe('registrationErrorMessage', () => {
   });
 
   it('keeps upper-case "Password" as it is (only the lower-case word is replaced)', () => {
-    expect(registrationErrorMessage(400, '{"detail":"Password expired."}')).toBe('Error occurred (400): Password expired.');
+    expect(registrationErrorMessage(400, '{"detail":"Password expired."}')).toBe(
+      'Error occurred (400): Password expired.',
+    );
   });
 });
 
@@ -120,9 +133,13 @@ describe('SignUpController.registerUser', () => {
     const h = await setUpHarness();
     h.platform.deviceLanguage = () => language;
     put(LocaleController);
-    h.http.handler = routes({ [REGISTER]: json(429, { detail: 'Request was throttled.', error: 'Too many requests' }) });
+    h.http.handler = routes({
+      [REGISTER]: json(429, { detail: 'Request was throttled.', error: 'Too many requests' }),
+    });
     expect(await new SignUpController().registerUser('21234567', 'a@b.tn', 'Secret1a', 'Secret1a')).toBe(false);
-    expect(overlays.open.map((o) => o.kind === 'dialog' && [o.options.title, o.options.message])).toEqual([[title, message]]);
+    expect(overlays.open.map((o) => o.kind === 'dialog' && [o.options.title, o.options.message])).toEqual([
+      [title, message],
+    ]);
   });
 
   it('says in the app’s words that this phone has opened too many accounts', async () => {
@@ -152,7 +169,9 @@ describe('SignUpController.registerUser', () => {
     const c = new SignUpController();
     expect(await c.registerUser('21234567', 'a@b.tn', 'p', 'p')).toBe(false);
     expect(c.isLoading).toBe(false);
-    expect(overlays.open.map((o) => o.kind === 'dialog' && [o.options.title, o.options.message])).toEqual([['Error', message]]);
+    expect(overlays.open.map((o) => o.kind === 'dialog' && [o.options.title, o.options.message])).toEqual([
+      ['Error', message],
+    ]);
     expect(h.secure.values.has('token')).toBe(false);
     expect(h.platform.prefs.has('id')).toBe(false);
     expect(c.loginController.isLoggedIn).toBe(false);

@@ -1,14 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { THROTTLED, refusalText } from '../backend/refusal';
-import { noAnswer } from '../localization/noAnswer';
+
 import { readJson } from '../backend/operation';
+import { refusalText, THROTTLED } from '../backend/refusal';
 import { send } from '../backend/send';
+import { say } from '../localization/AppTexts';
+import { noAnswer } from '../localization/noAnswer';
 import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
 import { FormKey, type Validator } from './FormKey';
 import { LoginController, readSession } from './LoginController';
-import { say } from '../localization/AppTexts';
 
 /** Phone rule of the registration form: only the length and the first digit are checked. */
 export const tunisianPhone: Validator = (text) => {
@@ -29,7 +30,8 @@ export function registrationErrorMessage(status: number, body: string): string {
   let reason: string;
   try {
     const json: unknown = JSON.parse(body);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('the answer is not a JSON object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new Error('the answer is not a JSON object');
     const o = json as Record<string, unknown>;
     let chosen: unknown;
     if (o.username != null) chosen = firstEntry(o.username, 'username');
@@ -97,7 +99,11 @@ export class SignUpController {
   async registerUser(username: string, email: string, password: string, confirmPassword: string): Promise<boolean> {
     this.isLoading = true;
     const tell = (message: string) =>
-      void overlays.dialog({ title: say('accounts.error'), message, buttons: [{ text: say('accounts.ok'), value: true }] });
+      void overlays.dialog({
+        title: say('accounts.error'),
+        message,
+        buttons: [{ text: say('accounts.ok'), value: true }],
+      });
     let res;
     try {
       res = await send('registerUser', { body: { username, email, password1: password, password2: confirmPassword } });
@@ -111,7 +117,9 @@ export class SignUpController {
       if (!res.ok) {
         runInAction(() => (this.isLoading = false));
         // The limit on new accounts is not a mistake in the form: it says to wait.
-        tell(res.status === THROTTLED ? say('accounts.signUpThrottled') : registrationErrorMessage(res.status, res.text));
+        tell(
+          res.status === THROTTLED ? say('accounts.signUpThrottled') : registrationErrorMessage(res.status, res.text),
+        );
         return false;
       }
       // The whole answer is checked before anything is stored, as for a login.

@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
+
 import { Background } from '../app/Background';
+import { say } from '../localization/AppTexts';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { AppBar } from '../ui/AppBar';
+import { OutlinedField, PasswordField } from '../ui/OutlinedField';
 import { Screen } from '../ui/Screen';
 import { AccountForm } from './AccountForm';
 import { required } from './FormKey';
-import { OutlinedField, PasswordField } from '../ui/OutlinedField';
 import { SignUpController, tunisianPhone } from './SignUpController';
-import { say } from '../localization/AppTexts';
+
 import './accountForm.css';
 
 /** "main": registration that starts over at home; "order": the one that returns to the order. */
@@ -57,7 +59,11 @@ export const SignUpForm = observer(function SignUpForm({ variant }: { variant: S
     <Screen header={<AppBar title={say('accounts.signUp')} />} className="account-page">
       <Background />
       <div className="account-scroll">
-        <AccountForm isLoading={c.isLoading} submitText={say('accounts.signUp')} onSubmit={() => void _signUp(c, variant)}>
+        <AccountForm
+          isLoading={c.isLoading}
+          submitText={say('accounts.signUp')}
+          onSubmit={() => void _signUp(c, variant)}
+        >
           <OutlinedField
             label={say('accounts.phoneNumber')}
             autoComplete="username"

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+
 import { SignUpForm } from './SignUpForm';
 
 /** Registration while an order is being placed; a new account goes back to the order. */

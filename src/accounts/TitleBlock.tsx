@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+
 import { LocaleController } from '../localization/LocaleController';
 import { useController } from '../platform/useController';
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createElement, type ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
+
+import { LocaleController } from '../localization/LocaleController';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
-import { LocaleController } from '../localization/LocaleController';
 import { put } from '../platform/registry';
-import { settle, setUpHarness, type Harness } from '../test/harness';
+import { type Harness, settle, setUpHarness } from '../test/harness';
 
 // Drives the account screens in component tests the way a user does.
 
@@ -21,7 +22,8 @@ export function openOver(component: ComponentType) {
   return render(createElement(component));
 }
 
-export const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+export const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
 export async function press(name: string): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name }));
@@ -31,7 +33,8 @@ export async function press(name: string): Promise<void> {
 /** The stack by route name, or by component for pushed screens. */
 export const stackNames = () => nav.stack.map((e) => e.screen.name ?? e.screen.component);
 
-export const dialogTexts = () => overlays.open.map((o) => (o.kind === 'dialog' ? (o.options.title ?? o.options.message) : o.kind));
+export const dialogTexts = () =>
+  overlays.open.map((o) => (o.kind === 'dialog' ? (o.options.title ?? o.options.message) : o.kind));
 
 /** Presses a button of the top dialog, as the dialog host does. */
 export async function answerDialog(text: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { AboutScreen } from '../about/AboutScreen';
 import { openMenu } from '../catalogue/MenuScreen/HomeMenu';
 import { nav } from '../platform/navigator';
@@ -42,7 +43,9 @@ describe('the session in the home menu', () => {
     });
     expect(login.isLoggedIn).toBe(false);
     expect(h.secure.values.has('token')).toBe(false);
-    expect(overlays.open.flatMap((o) => (o.kind === 'snackbar' ? [o.options.message] : []))).toEqual(['You have been logged out.']);
+    expect(overlays.open.flatMap((o) => (o.kind === 'snackbar' ? [o.options.message] : []))).toEqual([
+      'You have been logged out.',
+    ]);
     expect(stackNames()).toEqual(['/home']);
   });
 
@@ -78,7 +81,9 @@ describe('the session in the home menu', () => {
 
   it('starts over at home, with nothing on top, after a login from anywhere else', async () => {
     const h = await setUpInEnglish();
-    h.http.handler = routes({ 'POST /accounts/api/auth/login/': json(200, { access: 'tok-abc', user: { pk: 7, username: '55123456' } }) });
+    h.http.handler = routes({
+      'POST /accounts/api/auth/login/': json(200, { access: 'tok-abc', user: { pk: 7, username: '55123456' } }),
+    });
     openOver(LoginScreen);
     type('Phone Number', '55123456');
     type('Password', 'motdepasse1');

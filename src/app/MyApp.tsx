@@ -1,6 +1,7 @@
 import { observable, runInAction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+
 import { LocaleController } from '../localization/LocaleController';
 import { nav } from '../platform/navigator';
 import { NavigatorView } from '../platform/NavigatorView';
@@ -15,7 +16,9 @@ import { SplashScreen } from './SplashScreen';
  * hold the finished screen back for React's reveal throttle. Each drawn screen keeps the way it was first
  * drawn: switching from Suspense to the loaded component later would remount it and lose what it holds.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType & { prefetch: () => Promise<ComponentType> } {
+export function lazyScreen(
+  load: () => Promise<ComponentType>,
+): ComponentType & { prefetch: () => Promise<ComponentType> } {
   let loaded: ComponentType | undefined;
   const prefetch = () => load().then((c) => (loaded = c));
   const Screen = lazy(async () => ({ default: await prefetch() }));

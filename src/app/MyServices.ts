@@ -1,5 +1,5 @@
-import { platform } from '../platform/services';
 import type { Preferences } from '../platform/preferences';
+import { platform } from '../platform/services';
 
 /** The opened preferences store, registered for the whole run. */
 export class MyServices {

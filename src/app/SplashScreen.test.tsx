@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { put } from '../platform/registry';
-import { LocaleController } from '../localization/LocaleController';
 import { beforeEach, describe, expect, it } from 'vitest';
+
+import { LocaleController } from '../localization/LocaleController';
 import { nav } from '../platform/navigator';
-import { settle, setUpHarness, type Harness } from '../test/harness';
+import { put } from '../platform/registry';
+import { type Harness, settle, setUpHarness } from '../test/harness';
 import { SplashScreen, startConnectionCheck } from './SplashScreen';
 
 let h: Harness;

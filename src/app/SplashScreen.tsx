@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { CategoryController } from '../catalogue/CategoryController';
 import { ToutController } from '../catalogue/ToutController';
+import { say } from '../localization/AppTexts';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
 import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
 import { useController } from '../platform/useController';
 import { WifiOffIcon } from '../ui/icons';
-import { say } from '../localization/AppTexts';
 
 async function isOnline(): Promise<boolean> {
   try {

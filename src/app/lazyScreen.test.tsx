@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { lazyScreen } from './MyApp';
 
 // A screen that counts its mounts and holds typed-in state, as home holds its search text.

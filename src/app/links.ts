@@ -1,5 +1,6 @@
 import { when } from 'mobx';
 import type { ComponentType } from 'react';
+
 import type { Item } from '../backend/records';
 import type { Order } from '../cart/Order';
 import type { Point } from '../location/geocoder';
@@ -89,7 +90,9 @@ export function openNotices(storeId: number): void {
 }
 
 export function openSubCategory(subCategoryId: number): void {
-  void openLazy(() => import('../storefront/SubCategoryDetailScreen').then((m) => m.SubCategoryDetailScreen), { subCategoryId });
+  void openLazy(() => import('../storefront/SubCategoryDetailScreen').then((m) => m.SubCategoryDetailScreen), {
+    subCategoryId,
+  });
 }
 
 export function openPromotions(): void {
@@ -107,7 +110,8 @@ export function openOrders(how: 'push' | 'replaceAll' = 'push'): void {
 
 /** The courier request, from the parcel banner and the about page; the map and date pickers load with it. */
 export function openCourierRequest(): void {
-  const load = () => Promise.all([import('../courier/CoursierOrderScreen'), loadPlacePicker()]).then(([m]) => m.CoursierOrderScreen);
+  const load = () =>
+    Promise.all([import('../courier/CoursierOrderScreen'), loadPlacePicker()]).then(([m]) => m.CoursierOrderScreen);
   void openLazy(load, {});
 }
 
@@ -118,7 +122,9 @@ export function openResetPassword(): void {
 
 /** Where the code mailed to `email` and the new password are typed. */
 export function openConfirmResetPassword(email: string): void {
-  void openLazy(() => import('../accounts/ConfirmResetPasswordScreen').then((m) => m.ConfirmResetPasswordScreen), { email });
+  void openLazy(() => import('../accounts/ConfirmResetPasswordScreen').then((m) => m.ConfirmResetPasswordScreen), {
+    email,
+  });
 }
 
 export function openChangePassword(): void {
@@ -185,7 +191,8 @@ export function openCarnets(): void {
 const openedByAddress: Record<string, () => void> = {
   '#wallet': () => openWallet(),
   '#wallet-screen': () => openWalletScreen(),
-  '#referral': () => void openLazy(() => import('../wallet/ReferralInputScreen').then((m) => m.ReferralInputScreen), {}),
+  '#referral': () =>
+    void openLazy(() => import('../wallet/ReferralInputScreen').then((m) => m.ReferralInputScreen), {}),
   '#carnets': () => openCarnets(),
 };
 

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
 import { LoginController } from '../accounts/LoginController';
 import { CartController } from '../cart/CartController';
 import { CouponController } from '../cart/CouponController';
@@ -84,7 +85,13 @@ const loadPaths: LoadPath<unknown>[] = [
     run: (c) => c.fetchStoreWithItems(3),
     state: (c) => ({ selectedStore: c.selectedStore, isLoadingStore: c.isLoadingStore }),
   }),
-  path({ name: 'fetchUserProfile', make: category, answer: user, run: (c) => c.fetchUserProfile(), state: (c) => c.userProfile }),
+  path({
+    name: 'fetchUserProfile',
+    make: category,
+    answer: user,
+    run: (c) => c.fetchUserProfile(),
+    state: (c) => c.userProfile,
+  }),
   path({
     name: 'fetchNoticeStores',
     make: category,
@@ -153,7 +160,16 @@ const loadPaths: LoadPath<unknown>[] = [
     make: wallet,
     mayReject: true,
     answer: {
-      carnets: [{ token: 't', usage_limit: 10, usage_count: 2, can_use_today: true, is_active: true, created_at: '2026-03-01T10:00:00Z' }],
+      carnets: [
+        {
+          token: 't',
+          usage_limit: 10,
+          usage_count: 2,
+          can_use_today: true,
+          is_active: true,
+          created_at: '2026-03-01T10:00:00Z',
+        },
+      ],
     },
     run: (c) => c.fetchCarnets(),
     state: () => undefined,
@@ -176,11 +192,14 @@ const loadPaths: LoadPath<unknown>[] = [
 
 /** The same values as at start, field by field. */
 function unchanged(after: unknown, initial: unknown): boolean {
-  if (after === null || typeof after !== 'object' || Object.getPrototypeOf(after) !== Object.prototype) return Object.is(after, initial);
+  if (after === null || typeof after !== 'object' || Object.getPrototypeOf(after) !== Object.prototype)
+    return Object.is(after, initial);
   const a = after as Record<string, unknown>;
   const b = initial as Record<string, unknown>;
   return Object.keys(a).every(
-    (k) => Object.is(a[k], b[k]) || (!Array.isArray(a[k]) && typeof a[k] !== 'object' && typeBreak(a[k], b[k]) === undefined),
+    (k) =>
+      Object.is(a[k], b[k]) ||
+      (!Array.isArray(a[k]) && typeof a[k] !== 'object' && typeBreak(a[k], b[k]) === undefined),
   );
 }
 
@@ -188,7 +207,11 @@ const statuses = fc.constantFrom(200, 200, 200, 201, 204, 400, 401, 404, 429, 50
 
 async function start(answer: () => HttpResponse) {
   const h = await setUpHarness(
-    { id: { type: 'int', value: 7 }, latitude: { type: 'real', value: 36.8 }, longitude: { type: 'real', value: 10.18 } },
+    {
+      id: { type: 'int', value: 7 },
+      latitude: { type: 'real', value: 36.8 },
+      longitude: { type: 'real', value: 10.18 },
+    },
     'tok-fuzz-1',
   );
   h.http.handler = answer;
@@ -196,45 +219,56 @@ async function start(answer: () => HttpResponse) {
 }
 
 describe('controller load paths under a broken backend', () => {
-  it.each(loadPaths.map((p) => [p.name, p] as const))('%s ends with well-typed state whatever it is answered', async (_, p) => {
-    // The state a good answer leaves is the measure of the types.
-    await start(() => ({ status: 200, text: JSON.stringify(p.answer) }));
-    const good = p.make();
-    if (good instanceof CategoryController)
-      runInAction(() => good.locationController.setCurrentPosition({ latitude: 36.8, longitude: 10.18, timestamp: 0 }));
-    if (good instanceof CouponController) good.setCode('PROMO10');
-    await p.run(good);
-    const sample = p.state(good);
+  it.each(loadPaths.map((p) => [p.name, p] as const))(
+    '%s ends with well-typed state whatever it is answered',
+    async (_, p) => {
+      // The state a good answer leaves is the measure of the types.
+      await start(() => ({ status: 200, text: JSON.stringify(p.answer) }));
+      const good = p.make();
+      if (good instanceof CategoryController)
+        runInAction(() =>
+          good.locationController.setCurrentPosition({ latitude: 36.8, longitude: 10.18, timestamp: 0 }),
+        );
+      if (good instanceof CouponController) good.setCode('PROMO10');
+      await p.run(good);
+      const sample = p.state(good);
 
-    await fc.assert(
-      fc.asyncProperty(statuses, damagedBody(p.answer), fc.boolean(), async (status, text, transportFails) => {
-        await start(() => {
-          if (transportFails && status === 503) throw new TypeError('Failed to fetch');
-          return { status, text };
-        });
-        const c = p.make();
-        if (c instanceof CategoryController)
-          runInAction(() => c.locationController.setCurrentPosition({ latitude: 36.8, longitude: 10.18, timestamp: 0 }));
-        if (c instanceof CouponController) c.setCode('PROMO10');
-        const initial = p.state(c);
-        try {
-          await p.run(c);
-        } catch (e) {
-          if (!p.mayReject) throw e;
-        }
-        const after = p.state(c);
-        const raised = Object.entries((after ?? {}) as Record<string, unknown>).find(([k, v]) => k.startsWith('isLoading') && v !== false);
-        if (raised) throw new Error(`${raised[0]} is still raised`);
-        const problem = typeBreak(after, sample);
-        // A state left as it was at start is consistent too (an empty list, no store chosen yet).
-        if (problem && !unchanged(after, initial)) throw new Error(problem);
-      }),
-      { numRuns: Math.max(20, Math.floor(FUZZ_RUNS / 4)) },
-    );
-  });
+      await fc.assert(
+        fc.asyncProperty(statuses, damagedBody(p.answer), fc.boolean(), async (status, text, transportFails) => {
+          await start(() => {
+            if (transportFails && status === 503) throw new TypeError('Failed to fetch');
+            return { status, text };
+          });
+          const c = p.make();
+          if (c instanceof CategoryController)
+            runInAction(() =>
+              c.locationController.setCurrentPosition({ latitude: 36.8, longitude: 10.18, timestamp: 0 }),
+            );
+          if (c instanceof CouponController) c.setCode('PROMO10');
+          const initial = p.state(c);
+          try {
+            await p.run(c);
+          } catch (e) {
+            if (!p.mayReject) throw e;
+          }
+          const after = p.state(c);
+          const raised = Object.entries((after ?? {}) as Record<string, unknown>).find(
+            ([k, v]) => k.startsWith('isLoading') && v !== false,
+          );
+          if (raised) throw new Error(`${raised[0]} is still raised`);
+          const problem = typeBreak(after, sample);
+          // A state left as it was at start is consistent too (an empty list, no store chosen yet).
+          if (problem && !unchanged(after, initial)) throw new Error(problem);
+        }),
+        { numRuns: Math.max(20, Math.floor(FUZZ_RUNS / 4)) },
+      );
+    },
+  );
 
   it('the measure itself catches a broken record', () => {
-    expect(typeBreak([{ id: Number.POSITIVE_INFINITY }], [{ id: 1 }])).toBe('(record)[0].id: Infinity is not a finite number');
+    expect(typeBreak([{ id: Number.POSITIVE_INFINITY }], [{ id: 1 }])).toBe(
+      '(record)[0].id: Infinity is not a finite number',
+    );
     expect(typeBreak([{ id: 2 ** 53 + 2 }], [{ id: 1 }])).toMatch(/not a safe integer/);
   });
 });

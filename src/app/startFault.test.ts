@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { showStartFault } from './startFault';
 
 describe('a failed start', () => {

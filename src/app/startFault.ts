@@ -1,7 +1,7 @@
+import { FALLBACK_LANGUAGE, isLanguage, type Language } from '../localization/languages';
 import { app as ar } from '../localization/texts/ar/app';
 import { app as en } from '../localization/texts/en/app';
 import { app as fr } from '../localization/texts/fr/app';
-import { FALLBACK_LANGUAGE, isLanguage, type Language } from '../localization/languages';
 
 // The start can fail before any table has arrived (the settings are read first, and a network that lost
 // them loses the tables too): the few texts of this view come with the start code itself.

@@ -84,8 +84,12 @@ export class Fields {
   numberish(key: string): number {
     const v = this.o[key];
     if (typeof v === 'number') return this.finite(key, v);
-    if (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v)) return this.finite(key, Number(v));
-    return this.fail(key, `expected a number or a decimal text, got ${v === null ? 'null' : (JSON.stringify(v) ?? kind(v))}`);
+    if (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v))
+      return this.finite(key, Number(v));
+    return this.fail(
+      key,
+      `expected a number or a decimal text, got ${v === null ? 'null' : (JSON.stringify(v) ?? kind(v))}`,
+    );
   }
 
   dateTime(key: string): Date {

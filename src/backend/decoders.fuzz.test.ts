@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
+
 import { CartLine } from '../cart/CartLine';
 import { Order, OrderCourier } from '../cart/Order';
 import { courierJson, itemJson, orderJson } from '../cart/testFixtures';
@@ -50,11 +51,23 @@ const decoders: [string, (json: unknown) => unknown, unknown][] = [
   ['Order', Order.fromJson, orderJson()],
   ['OrderCourier', OrderCourier.fromJson, courierJson()],
   ['Wallet', Wallet.fromJson, { points: 1250, referral_code: 'DVR-AMINE', is_first_time: false }],
-  ['WalletTransaction', WalletTransaction.fromJson, { id: 1, change: -40, description: 'x', created_at: '2026-03-01T10:00:00Z' }],
+  [
+    'WalletTransaction',
+    WalletTransaction.fromJson,
+    { id: 1, change: -40, description: 'x', created_at: '2026-03-01T10:00:00Z' },
+  ],
   [
     'Carnet',
     Carnet.fromJson,
-    { token: 't', usage_limit: 10, usage_count: 2, can_use_today: true, is_active: true, created_at: '2026-03-01T10:00:00Z', type: 'Gold' },
+    {
+      token: 't',
+      usage_limit: 10,
+      usage_count: 2,
+      can_use_today: true,
+      is_active: true,
+      created_at: '2026-03-01T10:00:00Z',
+      type: 'Gold',
+    },
   ],
   ['CartLine', CartLine.fromJson, { item, quantity: 2, suppliments: item.suppliments }],
 ];

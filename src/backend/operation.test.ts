@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from './decode';
-import { operation, refused, type Outcome } from './operation';
 
-const answer = (status: number, body: unknown) => ({ status, text: typeof body === 'string' ? body : JSON.stringify(body) });
+import { DecodeError } from './decode';
+import { operation, type Outcome, refused } from './operation';
+
+const answer = (status: number, body: unknown) => ({
+  status,
+  text: typeof body === 'string' ? body : JSON.stringify(body),
+});
 
 describe('operation', () => {
   it.each<[string, () => Promise<unknown>, Outcome<unknown>]>([
@@ -12,7 +16,11 @@ describe('operation', () => {
       async () => refused(answer(400, { detail: 'Fermé.' })),
       { kind: 'refused', status: 400, text: 'Fermé.' },
     ],
-    ['a refusal without readable words', async () => refused(answer(502, '<html>')), { kind: 'refused', status: 502, text: undefined }],
+    [
+      'a refusal without readable words',
+      async () => refused(answer(502, '<html>')),
+      { kind: 'refused', status: 502, text: undefined },
+    ],
     ['a body that is not JSON', async () => JSON.parse('<html>'), { kind: 'unreadable' }],
     [
       'a record that does not decode',

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+
 import { debugLog } from '../platform/log';
 import { endOfFrame } from '../platform/schedule';
 import { DecodeError } from './decode';
@@ -60,7 +61,10 @@ export interface OperationOptions {
  * One backend operation of a store: flag up, the body (send, read, decode, apply in an action), flag down
  * in `finally`, and a throw logged under the operation's prefix. It never rejects: it answers the outcome.
  */
-export async function operation<T = void>(options: OperationOptions, body: () => Promise<T | Refusal>): Promise<Outcome<T>> {
+export async function operation<T = void>(
+  options: OperationOptions,
+  body: () => Promise<T | Refusal>,
+): Promise<Outcome<T>> {
   const { busy, raise = 'at once' } = options;
   let finished = false;
   if (busy && raise === 'end of frame') {

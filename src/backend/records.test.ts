@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { setSettings } from '../platform/settings';
 import { DecodeError } from './decode';
 import { writeJson } from './json';
-import { Item, Notice, Publicity, Store, SubCategory, Suppliment, User, decodeStores } from './records';
+import { decodeStores, Item, Notice, Publicity, Store, SubCategory, Suppliment, User } from './records';
 
 const user = { id: 1, username: '55123456', is_not_blocked: true };
 const item = (over: Record<string, unknown> = {}) => ({
@@ -51,12 +52,24 @@ describe('catalogue records', () => {
     ['price as decimal text', () => Item.fromJson(item()).price, 12.5],
     ['average rating as text', () => Item.fromJson(item()).averageRating, 4.2],
     ['item without sub-category', () => Item.fromJson(without(item(), 'sub_category_name')).subCategoryName, undefined],
-    ['publicity with fractional latitude', () => Publicity.fromJson({ id: 1, title: 't', latitude: 36.8, longitude: 10.1 }).latitude, 36.8],
-    ['publicity with whole-degree latitude', () => Publicity.fromJson({ id: 1, title: 't', latitude: 36, longitude: 10.1 }).latitude, 36],
+    [
+      'publicity with fractional latitude',
+      () => Publicity.fromJson({ id: 1, title: 't', latitude: 36.8, longitude: 10.1 }).latitude,
+      36.8,
+    ],
+    [
+      'publicity with whole-degree latitude',
+      () => Publicity.fromJson({ id: 1, title: 't', latitude: 36, longitude: 10.1 }).latitude,
+      36,
+    ],
     ['publicity without latitude', () => Publicity.fromJson({ id: 1, title: 't' }).latitude, 0],
     ['supplement without id', () => Suppliment.fromJson({ price: 1 }).id, 0],
     ['sub-category', () => SubCategory.fromJson({ id: 2, name: 'Burger' }).name, 'Burger'],
-    ['notice with its author', () => Notice.fromJson({ id: 1, user, store: 3, notice: 'Très bon' }).user.username, '55123456'],
+    [
+      'notice with its author',
+      () => Notice.fromJson({ id: 1, user, store: 3, notice: 'Très bon' }).user.username,
+      '55123456',
+    ],
   ])('decodes %s', (_, run, expected) => {
     expect(run()).toEqual(expected);
   });
@@ -71,9 +84,17 @@ describe('catalogue records', () => {
     ['item with a text availability', () => Item.fromJson(item({ available: 'yes' })), 'Item.available'],
     ['user without blocked flag', () => User.fromJson({ id: 1, username: 'x' }), 'User.is_not_blocked'],
     ['a list instead of a record', () => Store.fromJson([store()]), 'Store.(record)'],
-    ['a nested rating without user', () => Item.fromJson(item({ ratings: [{ id: 1, item: 10, rating: 5 }] })), 'RatingItem.user'],
+    [
+      'a nested rating without user',
+      () => Item.fromJson(item({ ratings: [{ id: 1, item: 10, rating: 5 }] })),
+      'RatingItem.user',
+    ],
     ['an id beyond 2^53', () => Store.fromJson(JSON.parse('{"id":9007199254740993}')), 'Store.id'],
-    ['a nested user id beyond 2^53', () => Notice.fromJson({ id: 1, user: { ...user, id: 2 ** 60 }, store: 3, notice: 'x' }), 'User.id'],
+    [
+      'a nested user id beyond 2^53',
+      () => Notice.fromJson({ id: 1, user: { ...user, id: 2 ** 60 }, store: 3, notice: 'x' }),
+      'User.id',
+    ],
     ['a price of 1e999', () => Item.fromJson(item({ price: JSON.parse('1e999') })), 'Item.price'],
     ['a price of "1e999"', () => Item.fromJson(item({ price: '1e999' })), 'Item.price'],
     ['a latitude of -1e999', () => Store.fromJson(store({ latitude: JSON.parse('-1e999') })), 'Store.latitude'],

@@ -1,6 +1,6 @@
 import { settings } from '../platform/settings';
 import { decodeList, fields } from './decode';
-import { real, type JsonOut } from './json';
+import { type JsonOut, real } from './json';
 
 export class User {
   constructor(
@@ -248,7 +248,13 @@ export class Publicity {
   static fromJson(json: unknown): Publicity {
     const f = fields(json, 'Publicity');
     // Any JSON number is a coordinate: a whole-degree value written without a decimal point is still valid.
-    return new Publicity(f.int('id'), f.text('title'), f.text('image', ''), f.real('latitude', 0.0), f.real('longitude', 0.0));
+    return new Publicity(
+      f.int('id'),
+      f.text('title'),
+      f.text('image', ''),
+      f.real('latitude', 0.0),
+      f.real('longitude', 0.0),
+    );
   }
 
   get fullImageUrl(): string {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { LocationController } from '../location/LocationController';
 import { TimeoutError } from '../platform/http';
 import { recentLog } from '../platform/log';
@@ -29,7 +30,9 @@ describe('send', () => {
 
   it('keeps path values from changing the path', async () => {
     await setUpHarness();
-    expect(endpointUrl('fetchStoreWithItems', { storeId: '../../accounts' })).toBe('https://api.test/delivery/stores/..%2F..%2Faccounts/');
+    expect(endpointUrl('fetchStoreWithItems', { storeId: '../../accounts' })).toBe(
+      'https://api.test/delivery/stores/..%2F..%2Faccounts/',
+    );
   });
 
   it('writes whole reals with a decimal', () => {

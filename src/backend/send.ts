@@ -1,8 +1,8 @@
+import { type HttpResponse, REQUEST_TIME_LIMIT_MS, requestWithin } from '../platform/http';
 import { platform } from '../platform/services';
 import { settings } from '../platform/settings';
-import { REQUEST_TIME_LIMIT_MS, requestWithin, type HttpResponse } from '../platform/http';
-import { endpoints, type Endpoint, type EndpointName } from './endpoints';
-import { writeJson, type JsonOut } from './json';
+import { type Endpoint, type EndpointName, endpoints } from './endpoints';
+import { type JsonOut, writeJson } from './json';
 import { readToken } from './session';
 
 /** The longest any backend exchange may take before it counts as a network failure. */

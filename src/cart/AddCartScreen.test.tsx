@@ -1,9 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { nav } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { settle } from '../test/harness';
 import { WalletController } from '../wallet/WalletController';
-import { describe, expect, it, vi } from 'vitest';
-import { nav } from '../platform/navigator';
 import { AddCartScreen } from './AddCartScreen';
 import { OrderCart } from './OrderCart';
 import { answerDialog, openOverlays, openScreen, press, setUpCheckout, speak, store } from './OrderCartDriver';
@@ -18,8 +19,20 @@ const cola = item({ id: 13, name: 'Coca', price: '1.0' });
 describe('AddCartScreen', () => {
   it.each([
     ['an empty cart', [], [store()], ['Your cart is empty', 'Browse the stores'], ['Clear Cart', 'Store not found']],
-    ['a cart of an open store', [{ item: pizza }], [store()], ['Clear Cart', 'Order'], ['Closed Store', 'Your cart is empty']],
-    ['a cart of a closed store', [{ item: pizza }], [store({ available: false })], ['Clear Cart', 'Closed Store'], ['Order']],
+    [
+      'a cart of an open store',
+      [{ item: pizza }],
+      [store()],
+      ['Clear Cart', 'Order'],
+      ['Closed Store', 'Your cart is empty'],
+    ],
+    [
+      'a cart of a closed store',
+      [{ item: pizza }],
+      [store({ available: false })],
+      ['Clear Cart', 'Closed Store'],
+      ['Order'],
+    ],
     [
       'a cart whose store is not in the list',
       [{ item: pizza }],

@@ -1,27 +1,29 @@
-import '../ui/ionic';
 import { add, close, remove, send, storefront, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+
 import { LoginController } from '../accounts/LoginController';
 import { Background } from '../app/Background';
 import { openCheckout } from '../app/links';
 import { CategoryController } from '../catalogue/CategoryController';
+import { say } from '../localization/AppTexts';
 import { LocationController } from '../location/LocationController';
-import { AppBar } from '../ui/AppBar';
-import { LogoHeader } from '../ui/ScreenHeader';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
 import { useController } from '../platform/useController';
 import { Animation } from '../ui/Animation';
+import { AppBar } from '../ui/AppBar';
+import { money, supplimentText } from '../ui/format';
+import { Icon } from '../ui/Icon';
+import { Screen } from '../ui/Screen';
+import { LogoHeader } from '../ui/ScreenHeader';
 import { WalletController } from '../wallet/WalletController';
 import { CartController } from './CartController';
 import type { CartLine } from './CartLine';
-import { money, supplimentText } from '../ui/format';
-import { say } from '../localization/AppTexts';
+
+import '../ui/ionic';
 import './AddCartScreen.css';
-import { Icon } from '../ui/Icon';
-import { Screen } from '../ui/Screen';
 
 async function confirm(title: string, message: string, yes: string): Promise<boolean> {
   const answer = await overlays.dialog({
@@ -35,7 +37,15 @@ async function confirm(title: string, message: string, yes: string): Promise<boo
   return answer === true;
 }
 
-const CartRow = observer(function CartRow({ line, index, cart }: { line: CartLine; index: number; cart: CartController }) {
+const CartRow = observer(function CartRow({
+  line,
+  index,
+  cart,
+}: {
+  line: CartLine;
+  index: number;
+  cart: CartController;
+}) {
   const { item } = line;
   const removeLine = async () => {
     if (await confirm(say('cart.removeTitle'), say('cart.removeText'), say('cart.remove'))) cart.removeFromCart(index);
@@ -71,18 +81,33 @@ const CartRow = observer(function CartRow({ line, index, cart }: { line: CartLin
       </div>
       <div className="cart-row-rule" />
       <div className="cart-row-quantity">
-        <button type="button" className="round-icon" aria-label={say('cart.increase')} onClick={() => cart.increaseQuantity(index)}>
+        <button
+          type="button"
+          className="round-icon"
+          aria-label={say('cart.increase')}
+          onClick={() => cart.increaseQuantity(index)}
+        >
           <Icon icon={add} className="icon-em" />
         </button>
         <hr />
         <strong aria-label={say('cart.quantityName')}>{line.quantity}</strong>
         <hr />
         {line.quantity > 1 ? (
-          <button type="button" className="round-icon" aria-label={say('cart.decrease')} onClick={() => cart.decreaseQuantity(index)}>
+          <button
+            type="button"
+            className="round-icon"
+            aria-label={say('cart.decrease')}
+            onClick={() => cart.decreaseQuantity(index)}
+          >
             <Icon icon={remove} className="icon-em" />
           </button>
         ) : (
-          <button type="button" className="round-icon bin" aria-label={say('cart.removeLine')} onClick={() => void removeLine()}>
+          <button
+            type="button"
+            className="round-icon bin"
+            aria-label={say('cart.removeLine')}
+            onClick={() => void removeLine()}
+          >
             <Icon icon={trash} className="icon-em" />
           </button>
         )}
@@ -130,7 +155,11 @@ export const AddCartScreen = observer(function AddCartScreen() {
             <Animation src="images/empty.json" size={250} />
             <p className="cart-empty-title">{say('cart.emptyCart')}</p>
             <p className="cart-empty-text">{say('cart.emptyCartNext')}</p>
-            <button type="button" className="primary-button pill-button green" onClick={() => nav.replaceAllNamed('/home')}>
+            <button
+              type="button"
+              className="primary-button pill-button green"
+              onClick={() => nav.replaceAllNamed('/home')}
+            >
               {say('cart.browseStores')}
             </button>
           </div>

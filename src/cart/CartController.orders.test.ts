@@ -1,17 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearLog } from '../platform/log';
-import type { HttpResponse } from '../platform/http';
-import { put } from '../platform/registry';
-import { BASE, json, routes, setUpHarness, settle, type Harness } from '../test/harness';
-import { CartController } from './CartController';
+
 import { writeJson } from '../backend/json';
+import type { HttpResponse } from '../platform/http';
+import { clearLog } from '../platform/log';
+import { put } from '../platform/registry';
+import { BASE, type Harness, json, routes, settle, setUpHarness } from '../test/harness';
+import { CartController } from './CartController';
 import { courierOrderBody, type OrderFigures } from './orderBody';
 import { orderFailureText } from './placeOrder';
 import { courierJson, courierRequest, item, orderJson, supp } from './testFixtures';
 
 const TOKEN = 'tok-secret-123';
 const signedIn = { id: { type: 'int', value: 7 } };
-const figures: OrderFigures = { location: 'Tunisia / Tunis', usedPoints: 20, comment: 'Deuxième étage', total: 23.5, deliveryCost: 3.5 };
+const figures: OrderFigures = {
+  location: 'Tunisia / Tunis',
+  usedPoints: 20,
+  comment: 'Deuxième étage',
+  total: 23.5,
+  deliveryCost: 3.5,
+};
 const courier = courierRequest();
 
 const logged = (h: Harness, prefix: string) => h.log().filter((l) => l.startsWith(prefix));
@@ -30,7 +37,11 @@ describe('createOrder', () => {
   let h: Harness;
   let cart: CartController;
   beforeEach(async () => {
-    ({ h, cart } = await start({ ...signedIn, latitude: { type: 'real', value: 36.8065 }, longitude: { type: 'real', value: 10.1815 } }));
+    ({ h, cart } = await start({
+      ...signedIn,
+      latitude: { type: 'real', value: 36.8065 },
+      longitude: { type: 'real', value: 10.1815 },
+    }));
     cart.addToCart(item({ id: 12, personalized: true }), { selectedSuppliments: [supp(3, 1.5), supp(7, 0.5)] });
     cart.increaseQuantity(0);
     cart.setServiceMode('On The Spot');
@@ -54,7 +65,9 @@ describe('createOrder', () => {
       '{"location":"Tunisia / Tunis","total_price":23.5,"delivery_cost":3.5,"items":[{"item":12,"quantity":2,"suppliments":[3,7]}],' +
         '"user":7,"eat":"On The Spot","latitude":36.8065,"longitude":10.1815,"used_points":20,"comment":"Deuxième étage"}',
     );
-    expect(logged(h, 'List of item items: ')).toEqual(['List of item items: [{"item":12,"quantity":2,"suppliments":[3,7]}]']);
+    expect(logged(h, 'List of item items: ')).toEqual([
+      'List of item items: [{"item":12,"quantity":2,"suppliments":[3,7]}]',
+    ]);
     expect(h.log().join('\n')).not.toContain(TOKEN);
   });
 
@@ -131,7 +144,9 @@ describe('createOrder', () => {
     ({ h, cart } = await start({}));
     h.http.handler = () => json(201, {});
     await cart.createOrder({ ...figures, deliveryCost: 0 });
-    expect(h.http.last().body).toContain('"delivery_cost":0.0,"items":[],"user":null,"eat":"Delivery","latitude":null,"longitude":null');
+    expect(h.http.last().body).toContain(
+      '"delivery_cost":0.0,"items":[],"user":null,"eat":"Delivery","latitude":null,"longitude":null',
+    );
   });
 });
 
@@ -163,7 +178,12 @@ describe('createOrderCourier', () => {
 });
 
 describe.each([
-  { op: 'fetchUserOrders', list: 'orders', path: '/delivery/orders/', make: (id: number, user: number) => orderJson({ id, user }) },
+  {
+    op: 'fetchUserOrders',
+    list: 'orders',
+    path: '/delivery/orders/',
+    make: (id: number, user: number) => orderJson({ id, user }),
+  },
   {
     op: 'fetchUserOrdersCourier',
     list: 'courierOrders',
@@ -291,7 +311,10 @@ describe.each([
     const { h, cart } = await start();
     h.http.handler = () => ({ status: 400, text: '{"detail":"already rated"}' });
     expect(await cart[op](12, 5)).toBe('already rated');
-    expect(h.log().slice(-2)).toEqual(['Failed to submit feedback rating', 'Response body: {"detail":"already rated"}']);
+    expect(h.log().slice(-2)).toEqual([
+      'Failed to submit feedback rating',
+      'Response body: {"detail":"already rated"}',
+    ]);
   });
 
   it('answers that it could not be sent when the network fails, after writing the error to the log', async () => {
@@ -309,7 +332,9 @@ describe('start-up', () => {
     const h = await setUpHarness(signedIn, TOKEN);
     let release: (r: HttpResponse) => void = () => undefined;
     h.http.handler = (req) =>
-      req.url.endsWith('/delivery/orders/') ? new Promise<HttpResponse>((r) => (release = r)) : new Promise<HttpResponse>(() => undefined);
+      req.url.endsWith('/delivery/orders/')
+        ? new Promise<HttpResponse>((r) => (release = r))
+        : new Promise<HttpResponse>(() => undefined);
     const cart = put(CartController);
     await settle();
     expect(h.http.requests.map((r) => r.url)).toEqual([`${BASE}/delivery/orders/`, `${BASE}/delivery/ordersCourier/`]);

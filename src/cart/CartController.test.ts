@@ -1,8 +1,9 @@
 import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { writeJson } from '../backend/json';
 import { put } from '../platform/registry';
-import { setUpHarness, settle, type Harness } from '../test/harness';
+import { type Harness, settle, setUpHarness } from '../test/harness';
 import { CartController } from './CartController';
 import { CartLine } from './CartLine';
 import { item, supp } from './testFixtures';
@@ -128,7 +129,9 @@ describe('CartController cart', () => {
   });
 
   it('gives the subtotal and the store of the first line', () => {
-    cart.addToCart(item({ id: 1, store: 9, price: 10.0, personalized: true }), { selectedSuppliments: [supp(1, 1.5), supp(2, 0.5)] });
+    cart.addToCart(item({ id: 1, store: 9, price: 10.0, personalized: true }), {
+      selectedSuppliments: [supp(1, 1.5), supp(2, 0.5)],
+    });
     cart.increaseQuantity(0);
     cart.addToCart(item({ id: 2, store: 4, price: 1.0 }));
     expect(cart.subtotal).toBe(25.0);

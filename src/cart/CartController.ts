@@ -1,22 +1,23 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
 import { decodeList, type JsonObject } from '../backend/decode';
+import type { EndpointName } from '../backend/endpoints';
 import { writeJson } from '../backend/json';
+import { operation, type Outcome, readJson, refused } from '../backend/operation';
 import type { Item, Suppliment } from '../backend/records';
 import { refusalOf } from '../backend/refusal';
-import { noAnswer } from '../localization/noAnswer';
-import type { EndpointName } from '../backend/endpoints';
-import { operation, readJson, refused, type Outcome } from '../backend/operation';
 import { send } from '../backend/send';
 import { readUserId } from '../backend/session';
+import { say } from '../localization/AppTexts';
+import { noAnswer } from '../localization/noAnswer';
 import { debugLog } from '../platform/log';
 import { prefKeys } from '../platform/prefKeys';
 import { platform } from '../platform/services';
 import { CartLine, cartSubtotal } from './CartLine';
 import { LocalStorageHelper } from './LocalStorageHelper';
 import { Order, OrderCourier } from './Order';
-import type { SubmissionResult } from './orderReconciliation';
 import type { CourierRequest, OrderFigures, ServiceMode } from './orderBody';
-import { say } from '../localization/AppTexts';
+import type { SubmissionResult } from './orderReconciliation';
 
 export const serviceModes: readonly ServiceMode[] = ['Delivery', 'Take Out', 'On The Spot'];
 
@@ -216,7 +217,12 @@ export class CartController {
   }
 
   fetchUserOrdersCourier(): Promise<readonly OrderCourier[] | undefined> {
-    return this.fetchOrderList('fetchUserOrdersCourier', OrderCourier.fromJson, 'OrderCourier', (list) => (this.courierOrders = list));
+    return this.fetchOrderList(
+      'fetchUserOrdersCourier',
+      OrderCourier.fromJson,
+      'OrderCourier',
+      (list) => (this.courierOrders = list),
+    );
   }
 
   /** Replaces a list with the caller's own orders; any failure, one bad element included, keeps the list as it was. */

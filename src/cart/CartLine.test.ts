@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { writeJson } from '../backend/json';
 import { CartLine, cartSubtotal } from './CartLine';
 import { item, supp } from './testFixtures';
@@ -8,18 +9,24 @@ describe('CartLine', () => {
     { price: 10.0, supps: [1.5, 0.5], quantity: 2, unit: 12.0, total: 24.0 },
     { price: 10.0, supps: [], quantity: 1, unit: 10.0, total: 10.0 },
     { price: 7.5, supps: [2.0], quantity: 3, unit: 9.5, total: 28.5 },
-  ])('item $price + supplements $supps, quantity $quantity → unit $unit, line $total', ({ price, supps, quantity, unit, total }) => {
-    const line = new CartLine(
-      item({ price }),
-      quantity,
-      supps.map((p, i) => supp(i + 1, p)),
-    );
-    expect(line.unitPrice).toBe(unit);
-    expect(line.lineTotal).toBe(total);
-  });
+  ])(
+    'item $price + supplements $supps, quantity $quantity → unit $unit, line $total',
+    ({ price, supps, quantity, unit, total }) => {
+      const line = new CartLine(
+        item({ price }),
+        quantity,
+        supps.map((p, i) => supp(i + 1, p)),
+      );
+      expect(line.unitPrice).toBe(unit);
+      expect(line.lineTotal).toBe(total);
+    },
+  );
 
   it('adds the lines for the subtotal, 0 for an empty cart', () => {
-    const lines = [new CartLine(item({ price: 10.0 }), 2, [supp(1, 1.5), supp(2, 0.5)]), new CartLine(item({ id: 13, price: 4.25 }), 1)];
+    const lines = [
+      new CartLine(item({ price: 10.0 }), 2, [supp(1, 1.5), supp(2, 0.5)]),
+      new CartLine(item({ id: 13, price: 4.25 }), 1),
+    ];
     expect(cartSubtotal(lines)).toBe(28.25);
     expect(cartSubtotal([])).toBe(0);
   });

@@ -1,6 +1,6 @@
 import { DecodeError, fields } from '../backend/decode';
-import { Item, Suppliment } from '../backend/records';
 import type { JsonOut } from '../backend/json';
+import { Item, Suppliment } from '../backend/records';
 
 /** One line of the cart: an item, how many, and the supplements chosen for it. Lines are never changed in place. */
 export class CartLine {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { overlays } from '../platform/overlays';
-import { BASE, json, setUpHarness, type Harness } from '../test/harness';
+import { BASE, type Harness, json, setUpHarness } from '../test/harness';
 import { CouponController } from './CouponController';
 
 const TOKEN = 'tok-coupon-5d1e';
@@ -29,7 +30,11 @@ describe('applyCoupon', () => {
       {
         method: 'POST',
         url: `${BASE}/delivery/cpons/apply/`,
-        headers: { 'X-Mobile-App': 'true', Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json; charset=UTF-8' },
+        headers: {
+          'X-Mobile-App': 'true',
+          Authorization: `Bearer ${TOKEN}`,
+          'Content-Type': 'application/json; charset=UTF-8',
+        },
         body: '{"code":"RAMADAN10"}',
       },
     ]);
@@ -90,7 +95,9 @@ describe('applyCoupon', () => {
     h.http.handler = () => Promise.reject(new Error('offline'));
     await coupon.applyCoupon();
     expect([coupon.discount, coupon.isPercent]).toEqual([10.0, true]);
-    expect(snackbars()).toEqual([{ title: 'Error', message: 'The coupon could not be checked. Check your connection and try again.' }]);
+    expect(snackbars()).toEqual([
+      { title: 'Error', message: 'The coupon could not be checked. Check your connection and try again.' },
+    ]);
     expect(h.log()).toEqual(['Error applying coupon: offline']);
   });
 });

@@ -1,14 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+
 import { fields } from '../backend/decode';
 import { operation, readJson, refused } from '../backend/operation';
 import { refusalOf } from '../backend/refusal';
-import { noAnswer } from '../localization/noAnswer';
 import { send } from '../backend/send';
 import { readToken } from '../backend/session';
+import { say } from '../localization/AppTexts';
+import { noAnswer } from '../localization/noAnswer';
 import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
-import { couponState, type CouponState } from './pricing';
-import { say } from '../localization/AppTexts';
+import { type CouponState, couponState } from './pricing';
 
 /** The coupon of the checkout: the code typed and, once the backend has accepted it, its discount. */
 export class CouponController {

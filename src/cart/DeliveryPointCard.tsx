@@ -1,18 +1,20 @@
 import { location as placeIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+
 import { pickPlace } from '../app/links';
-import { reverseAddress, type Point } from '../location/geocoder';
-import type { LocationController } from '../location/LocationController';
 import { say } from '../localization/AppTexts';
+import { type Point, reverseAddress } from '../location/geocoder';
+import type { LocationController } from '../location/LocationController';
 import { debugLog } from '../platform/log';
 import { Icon } from '../ui/Icon';
-import { namedPlace, placeLabel, recentPlaces, rememberPlace, type DeliveryPlace } from './deliveryPoint';
+import { type DeliveryPlace, namedPlace, placeLabel, recentPlaces, rememberPlace } from './deliveryPoint';
 
 // Leaflet comes with the checkout's map, not with the cart screen that leads here.
 const PointMap = lazy(() => import('./PointMap').then((m) => ({ default: m.PointMap })));
 
-const samePoint = (a: Point | undefined, b: Point | undefined) => a?.latitude === b?.latitude && a?.longitude === b?.longitude;
+const samePoint = (a: Point | undefined, b: Point | undefined) =>
+  a?.latitude === b?.latitude && a?.longitude === b?.longitude;
 
 export interface DeliveryPointState {
   /** Where the order goes; undefined while the customer's position is not known yet. */
@@ -30,7 +32,9 @@ export interface DeliveryPointState {
  * may name it.
  */
 export function useDeliveryPoint(location: LocationController): DeliveryPointState {
-  const [place, setPlace] = useState<DeliveryPlace | undefined>(() => location.currentPosition && { point: location.currentPosition });
+  const [place, setPlace] = useState<DeliveryPlace | undefined>(
+    () => location.currentPosition && { point: location.currentPosition },
+  );
   const [recent, setRecent] = useState<readonly DeliveryPlace[]>(() => recentPlaces());
   const chosen = useRef(false);
   const ticket = useRef(0);

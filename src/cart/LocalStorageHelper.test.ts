@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { writeJson } from '../backend/json';
-import { setUpHarness, type Harness } from '../test/harness';
+import { type Harness, setUpHarness } from '../test/harness';
 import { CartLine } from './CartLine';
 import { LocalStorageHelper } from './LocalStorageHelper';
 import { item, supp } from './testFixtures';
 
-const stored = (h: Harness) => JSON.parse(h.prefsBackend.stored.get('dd.cart') ?? 'null') as { type: string; value: string[] } | null;
+const stored = (h: Harness) =>
+  JSON.parse(h.prefsBackend.stored.get('dd.cart') ?? 'null') as { type: string; value: string[] } | null;
 
 describe('LocalStorageHelper', () => {
   let h: Harness;
@@ -48,7 +50,10 @@ describe('LocalStorageHelper', () => {
   it('drops only the line that cannot be rebuilt and says so', async () => {
     const good = (id: number) => writeJson(new CartLine(item({ id }), id).toJson());
     h = await setUpHarness({
-      cart: { type: 'list', value: [good(1), '{"item": {"id": 2}, "quantity": 1, "suppliments": []}', 'not json', good(4)] },
+      cart: {
+        type: 'list',
+        value: [good(1), '{"item": {"id": 2}, "quantity": 1, "suppliments": []}', 'not json', good(4)],
+      },
     });
 
     const lines = LocalStorageHelper.loadCart();

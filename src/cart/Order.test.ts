@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { DateTime, Order, OrderCourier } from './Order';
 import { courierJson, orderJson } from './testFixtures';
 
@@ -62,33 +63,35 @@ describe('Order.fromJson', () => {
 
   it('the blank order has id 0 and nothing else', () => {
     const o = Order.blank();
-    expect([o.id, o.status, o.location, o.user, o.items.length, o.totalPrice, o.orderIdReturned, o.totalPriceFloat]).toEqual([
-      0,
-      '',
-      '',
-      0,
-      0,
-      '',
-      0,
-      0,
-    ]);
+    expect([
+      o.id,
+      o.status,
+      o.location,
+      o.user,
+      o.items.length,
+      o.totalPrice,
+      o.orderIdReturned,
+      o.totalPriceFloat,
+    ]).toEqual([0, '', '', 0, 0, '', 0, 0]);
   });
 });
 
 describe('OrderCourier.fromJson', () => {
   it('reads every field', () => {
     const c = OrderCourier.fromJson(courierJson());
-    expect([c.id, c.user, c.status, c.objectSent, c.pickupAddress, c.deliveryAddress, c.recipientPhone, c.price]).toEqual([
-      9,
-      7,
-      'Received',
-      'Clés',
-      'Avenue Habib Bourguiba, Tunis',
-      'La Marsa',
-      '55123456',
-      '7.00',
+    expect([
+      c.id,
+      c.user,
+      c.status,
+      c.objectSent,
+      c.pickupAddress,
+      c.deliveryAddress,
+      c.recipientPhone,
+      c.price,
+    ]).toEqual([9, 7, 'Received', 'Clés', 'Avenue Habib Bourguiba, Tunis', 'La Marsa', '55123456', '7.00']);
+    expect([c.pickupLatitude, c.pickupLongitude, c.deliveryLatitude, c.deliveryLongitude]).toEqual([
+      36.8, 10.18, 36.88, 10.32,
     ]);
-    expect([c.pickupLatitude, c.pickupLongitude, c.deliveryLatitude, c.deliveryLongitude]).toEqual([36.8, 10.18, 36.88, 10.32]);
     expect(c.deliveryTime.isUtc).toBe(false);
     expect(c.deliveryTime.instant.getHours()).toBe(14);
   });
@@ -125,13 +128,26 @@ describe('DateTime.parse', () => {
     const t = DateTime.parse(text)!;
     const d = t.instant;
     expect(t.isUtc).toBe(false);
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual(parts);
+    expect([
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+      d.getMilliseconds(),
+    ]).toEqual(parts);
   });
 
-  it.each(['', 'yesterday', '2025-13-01T00:00:00', '2025-03-01T25:00:00', '01-03-2025', '2025-03-01T12:30:00 UTC', '2025-03-01-05'])(
-    'refuses %j',
-    (text) => {
-      expect(DateTime.parse(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2025-13-01T00:00:00',
+    '2025-03-01T25:00:00',
+    '01-03-2025',
+    '2025-03-01T12:30:00 UTC',
+    '2025-03-01-05',
+  ])('refuses %j', (text) => {
+    expect(DateTime.parse(text)).toBeUndefined();
+  });
 });

@@ -1,4 +1,4 @@
-import { DecodeError, fields, type Fields } from '../backend/decode';
+import { DecodeError, type Fields, fields } from '../backend/decode';
 
 /** The statuses the backend sets on an order; the app only compares with these exact texts. */
 export const OrderStatus = {
@@ -12,7 +12,8 @@ export const OrderStatus = {
 
 export type KnownOrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus];
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /**
  * A date-time as the backend wrote it. A text with "Z" or an offset is a UTC time, one without is a

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { LocationPickerMap } from '../location/LocationPickerMap';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import { nav } from '../platform/navigator';
@@ -55,7 +56,9 @@ async function choosePoint(point: { latitude: number; longitude: number }) {
 const row = (label: string) => screen.getByText(label).parentElement?.textContent?.replace(/\s+/g, ' ').trim();
 const address = () => document.querySelector('.delivery-address-text')?.textContent;
 const sentBody = (h: { http: { requests: HttpRequest[] } }) =>
-  JSON.parse(h.http.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/delivery/orders/')).at(-1)?.body ?? '{}');
+  JSON.parse(
+    h.http.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/delivery/orders/')).at(-1)?.body ?? '{}',
+  );
 
 /** What the confirmation of a placed order says, drawn apart from the screen. */
 function confirmationText(): string {
@@ -140,7 +143,10 @@ describe('the delivery point at checkout', () => {
     openScreen(OrderCart);
     await act(() => settle());
     const offered = screen.getAllByRole('button').filter((b) => b.classList.contains('recent-point'));
-    expect(offered.map((b) => b.textContent)).toEqual(['36.87820, 10.32470', 'Avenue de la Liberté, Ariana, Ariana, Tunisie']);
+    expect(offered.map((b) => b.textContent)).toEqual([
+      '36.87820, 10.32470',
+      'Avenue de la Liberté, Ariana, Ariana, Tunisie',
+    ]);
     await press('Avenue de la Liberté, Ariana, Ariana, Tunisie');
     expect(address()).toBe('Avenue de la Liberté, Ariana, Ariana, Tunisie');
     expect(row('Delivery Cost:')).toBe('Delivery Cost: 4.50 DT');

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { User } from '../backend/records';
 import { nav } from '../platform/navigator';
+import { overlays } from '../platform/overlays';
 import { json, settle } from '../test/harness';
 import { OrderCart } from './OrderCart';
-import { overlays } from '../platform/overlays';
 import {
   answerDialog,
   answerPlaced,
@@ -15,8 +16,8 @@ import {
   setUpCheckout,
   speak,
   store,
-  typeInto,
   TOKEN,
+  typeInto,
 } from './OrderCartDriver';
 import { item, supp } from './testFixtures';
 
@@ -48,9 +49,21 @@ describe('OrderCart figures', () => {
       21,
       ['Delivery Cost: 3.00 DT', 'Night fee: 0.75 DT', 'Total: 13.75 DT', 'Estimated Arrival: 21:25 - 21:35'],
     ],
-    ['a delivery by day', {}, 'Delivery', 12, ['Delivery Cost: 3.00 DT', 'Total: 13.00 DT', 'Estimated Arrival: 12:25 - 12:35']],
+    [
+      'a delivery by day',
+      {},
+      'Delivery',
+      12,
+      ['Delivery Cost: 3.00 DT', 'Total: 13.00 DT', 'Estimated Arrival: 12:25 - 12:35'],
+    ],
     ['a free delivery at night', { free_delivery: true }, 'Delivery', 21, ['Free delivery', 'Total: 10.00 DT']],
-    ['a take-out at night', {}, 'Take Out', 21, ['Delivery Cost: 0.00 DT', 'Total: 10.00 DT', 'Estimated Preparing: 21:15 - 21:25']],
+    [
+      'a take-out at night',
+      {},
+      'Take Out',
+      21,
+      ['Delivery Cost: 0.00 DT', 'Total: 10.00 DT', 'Estimated Preparing: 21:15 - 21:25'],
+    ],
   ])('for %s shows its cost rows, total and time window', async (_, storeOver, mode, hour, rows) => {
     at(hour);
     const { cart } = await setUpCheckout({ stores: [store(storeOver)], position: null, lines: [{ item: pizza }] });
@@ -130,7 +143,8 @@ describe('OrderCart points and coupon', () => {
     await speak('ar');
     return set;
   };
-  const optionInputs = () => within(screen.getByRole('radiogroup', { name: 'النقاط المراد استخدامها' })).getAllByRole('radio');
+  const optionInputs = () =>
+    within(screen.getByRole('radiogroup', { name: 'النقاط المراد استخدامها' })).getAllByRole('radio');
 
   it('ticks an option into the points field and unticks it back to empty', async () => {
     // Subtotal 12.3 and 100 points: the limit is 49, so 40 and 20 are offered.
@@ -240,7 +254,10 @@ describe('OrderCart session', () => {
     ['when the checkout opens', true],
     ['after a login made at checkout', false],
   ])('reads the profile %s, so a blocked customer is told instead of ordering', async (_, loggedIn) => {
-    const { h, login } = await setUpCheckout({ loggedIn, answers: { 'GET /accounts/api/user-profiles/7/': json(200, blocked) } });
+    const { h, login } = await setUpCheckout({
+      loggedIn,
+      answers: { 'GET /accounts/api/user-profiles/7/': json(200, blocked) },
+    });
     openScreen(OrderCart);
     if (!loggedIn) {
       await act(async () => {

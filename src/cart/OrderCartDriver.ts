@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { createElement, type ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
+
 import { LoginController } from '../accounts/LoginController';
+import { MyServices } from '../app/MyServices';
 import type { Item, Store, Suppliment, User } from '../backend/records';
 import { CategoryController } from '../catalogue/CategoryController';
-import { MyServices } from '../app/MyServices';
-import { LocationController } from '../location/LocationController';
 import { LocaleController } from '../localization/LocaleController';
+import { LocationController } from '../location/LocationController';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
-import { json, routes, setUpHarness, settle, type Harness } from '../test/harness';
+import { store } from '../storefront/testFixtures';
+import { type Harness, json, routes, settle, setUpHarness } from '../test/harness';
 import { CartController } from './CartController';
 import { CouponController } from './CouponController';
-import { store } from '../storefront/testFixtures';
 import { item } from './testFixtures';
 
 export { store };
@@ -114,7 +115,8 @@ export async function press(name: string | RegExp): Promise<void> {
   await act(() => settle());
 }
 
-export const typeInto = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+export const typeInto = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
 /** What is open above the screens: dialog titles (or texts), and the kinds of the others. */
 export const openOverlays = () =>

@@ -1,9 +1,10 @@
 import { checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { say } from '../localization/AppTexts';
 import { overlays } from '../platform/overlays';
-import { Icon } from '../ui/Icon';
 import { money } from '../ui/format';
+import { Icon } from '../ui/Icon';
 
 /** What the confirmation of a placed order tells. */
 export interface PlacedSummary {
@@ -24,7 +25,13 @@ export function placedOrderId(answer: Record<string, unknown>): number | undefin
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
-const Confirmation = observer(function Confirmation({ s, close }: { s: PlacedSummary; close: (v: AfterPlaced) => void }) {
+const Confirmation = observer(function Confirmation({
+  s,
+  close,
+}: {
+  s: PlacedSummary;
+  close: (v: AfterPlaced) => void;
+}) {
   return (
     <div className="order-placed">
       <Icon icon={checkmarkCircle} size={56} className="order-placed-icon" />

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { CircleMarker, MapContainer, Tooltip, useMap } from 'react-leaflet';
+
 import { MAP_ZOOM, type Point } from '../location/geocoder';
 import { MapTiles } from '../location/MapTiles';
+
 import './PointMap.css';
 
 /** A place to pin, with its name beside the pin. */
@@ -28,7 +30,17 @@ function FitPins({ pins, centre }: { pins: readonly Pin[]; centre: Point }) {
  * A small map that only shows where things are: the tiles, a pin per place with its name, and no
  * gestures, so a page that scrolls over it keeps scrolling.
  */
-export function PointMap({ centre, pins, label, className }: { centre: Point; pins: readonly Pin[]; label: string; className: string }) {
+export function PointMap({
+  centre,
+  pins,
+  label,
+  className,
+}: {
+  centre: Point;
+  pins: readonly Pin[];
+  label: string;
+  className: string;
+}) {
   // The map is a picture of where things are: one named, focusable image, so a page that scrolls over it can
   // be scrolled from the keyboard too (Leaflet keeps its own options, not the container's attributes).
   return (

@@ -1,8 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { prefKeys } from '../platform/prefKeys';
 import { platform } from '../platform/services';
 import { setUpHarness } from '../test/harness';
-import { COMMENT_LIMIT, commentRoom, namedPlace, orderComment, orderLocation, recentPlaces, rememberPlace } from './deliveryPoint';
+import {
+  COMMENT_LIMIT,
+  commentRoom,
+  namedPlace,
+  orderComment,
+  orderLocation,
+  recentPlaces,
+  rememberPlace,
+} from './deliveryPoint';
 
 const at = (latitude: number, longitude: number) => ({ point: { latitude, longitude } });
 
@@ -10,7 +19,8 @@ describe('recent delivery points', () => {
   beforeEach(() => setUpHarness());
 
   it('keeps the last three chosen, newest first, a point chosen again only once', async () => {
-    for (const p of [at(36.1, 10.1), at(36.2, 10.2), at(36.3, 10.3), at(36.1, 10.1), at(36.4, 10.4)]) await rememberPlace(p);
+    for (const p of [at(36.1, 10.1), at(36.2, 10.2), at(36.3, 10.3), at(36.1, 10.1), at(36.4, 10.4)])
+      await rememberPlace(p);
     expect(recentPlaces().map((p) => p.point.latitude)).toEqual([36.4, 36.1, 36.3]);
   });
 
@@ -30,8 +40,15 @@ describe('recent delivery points', () => {
 
 describe('the place a point names', () => {
   it('takes its address, country and governorate from the look-up, and the customer’s own place when it has none', () => {
-    const named = namedPlace({ latitude: 36.86, longitude: 10.19 }, { road: 'Avenue de la Liberté', state: 'Ariana', country: 'Tunisie' });
-    expect(named).toMatchObject({ address: 'Avenue de la Liberté, Ariana, Tunisie', state: 'Ariana', country: 'Tunisie' });
+    const named = namedPlace(
+      { latitude: 36.86, longitude: 10.19 },
+      { road: 'Avenue de la Liberté', state: 'Ariana', country: 'Tunisie' },
+    );
+    expect(named).toMatchObject({
+      address: 'Avenue de la Liberté, Ariana, Tunisie',
+      state: 'Ariana',
+      country: 'Tunisie',
+    });
     const own = { country: 'Tunisie', state: 'Tunis' };
     expect(orderLocation(named, own)).toBe('Tunisie / Ariana');
     expect(orderLocation(namedPlace(named.point, {}), own)).toBe('Tunisie / Tunis');

@@ -16,7 +16,8 @@ export interface DeliveryPlace {
   readonly state?: string;
 }
 
-const text = (address: Record<string, unknown>, key: string) => (typeof address[key] === 'string' ? (address[key] as string) : undefined);
+const text = (address: Record<string, unknown>, key: string) =>
+  typeof address[key] === 'string' ? (address[key] as string) : undefined;
 
 /**
  * The address a reverse look-up gives: the road (or nothing), then each of suburb, city, state and country that
@@ -35,7 +36,12 @@ export function addressText(address: Record<string, unknown>): string {
 export function namedPlace(point: Point, address: Record<string, unknown> | undefined): DeliveryPlace {
   if (!address) return { point };
   const line = addressText(address);
-  return { point, address: line === '' ? undefined : line, country: text(address, 'country'), state: text(address, 'state') };
+  return {
+    point,
+    address: line === '' ? undefined : line,
+    country: text(address, 'country'),
+    state: text(address, 'state'),
+  };
 }
 
 /** A point's coordinates, five decimals (about a metre): what shows when no address is known. */
@@ -56,7 +62,8 @@ const samePoint = (a: Point, b: Point) =>
 
 export const RECENT_PLACES = 3;
 
-const isCoordinate = (v: unknown, limit: number): v is number => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
+const isCoordinate = (v: unknown, limit: number): v is number =>
+  typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
 const optionalText = (v: unknown) => v === undefined || typeof v === 'string';
 
 function readPlace(v: unknown): DeliveryPlace {
@@ -64,7 +71,8 @@ function readPlace(v: unknown): DeliveryPlace {
   const o = v as Record<string, unknown>;
   const p = o.point as Record<string, unknown> | undefined;
   if (!p || !isCoordinate(p.latitude, 90) || !isCoordinate(p.longitude, 180)) throw new Error('a point off the globe');
-  if (!optionalText(o.address) || !optionalText(o.country) || !optionalText(o.state)) throw new Error('a name that is not text');
+  if (!optionalText(o.address) || !optionalText(o.country) || !optionalText(o.state))
+    throw new Error('a name that is not text');
   return {
     point: { latitude: p.latitude, longitude: p.longitude },
     address: o.address as string | undefined,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { writeJson } from '../backend/json';
 import { CartLine } from './CartLine';
 import { courierOrderBody, localIsoTime, orderBody, orderLocationText, type OrderRequest } from './orderBody';
@@ -29,10 +30,18 @@ describe('orderBody', () => {
   });
 
   it.each([
-    ['unrounded figures', { total: 12.3 * 3, deliveryCost: 3.5 }, '"total_price":36.900000000000006,"delivery_cost":3.5'],
+    [
+      'unrounded figures',
+      { total: 12.3 * 3, deliveryCost: 3.5 },
+      '"total_price":36.900000000000006,"delivery_cost":3.5',
+    ],
     ['a saved position', { latitude: 36.8065, longitude: 10 }, '"latitude":36.8065,"longitude":10.0'],
     ['no stored user', { userId: undefined }, '"user":null'],
-    ['points and a comment', { usedPoints: 40, comment: 'Sans oignons "svp"' }, '"used_points":40,"comment":"Sans oignons \\"svp\\""'],
+    [
+      'points and a comment',
+      { usedPoints: 40, comment: 'Sans oignons "svp"' },
+      '"used_points":40,"comment":"Sans oignons \\"svp\\""',
+    ],
     ['points that are not a whole number', { usedPoints: 2.5 }, '"used_points":0'],
     ['an empty cart', { lines: [] }, '"items":[]'],
   ])('with %s', (_, over, fragment) => {
@@ -42,10 +51,9 @@ describe('orderBody', () => {
   it('carries the total with the coupon applied and the points only as points, to be taken off once', () => {
     // 41.50 of items and 6.00 of delivery, 10 % off the items, 40 points (1.00 DT) of a limit of 166.
     const charge = chargeOf({ total: 47.5, deliveryCost: 6 }, { discount: 10.0, isPercent: true }, 40, 166);
-    const sent = JSON.parse(writeJson(orderBody(request({ ...charge, usedPoints: 40, serviceMode: 'Delivery' })))) as Record<
-      string,
-      unknown
-    >;
+    const sent = JSON.parse(
+      writeJson(orderBody(request({ ...charge, usedPoints: 40, serviceMode: 'Delivery' }))),
+    ) as Record<string, unknown>;
     expect(sent.total_price).toBeCloseTo(41.5 * 0.9 + 6, 10);
     expect(sent).toMatchObject({ delivery_cost: 6, used_points: 40 });
     expect(charge.toPay).toBeCloseTo(42.35, 10);

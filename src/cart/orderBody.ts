@@ -1,4 +1,4 @@
-import { real, type JsonOut } from '../backend/json';
+import { type JsonOut, real } from '../backend/json';
 import type { CartLine } from './CartLine';
 
 export type ServiceMode = 'Delivery' | 'Take Out' | 'On The Spot';

@@ -1,17 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import { put } from '../platform/registry';
-import { json, setUpHarness, settle, type Harness } from '../test/harness';
+import { type Harness, json, settle, setUpHarness } from '../test/harness';
 import { CartController } from './CartController';
 import { Order } from './Order';
 import type { OrderFigures } from './orderBody';
 import { findPlaced, MATCH_WINDOW_MS, orderIntent, type PendingSubmission } from './orderReconciliation';
 import { courierJson, courierRequest, item, orderJson, supp } from './testFixtures';
 
-const figures: OrderFigures = { location: 'Tunisie / Tunis', usedPoints: 0, comment: '', total: 23.5, deliveryCost: 3.5 };
+const figures: OrderFigures = {
+  location: 'Tunisie / Tunis',
+  usedPoints: 0,
+  comment: '',
+  total: 23.5,
+  deliveryCost: 3.5,
+};
 const courier = courierRequest({ pickupAddress: 'Avenue Habib Bourguiba, Tunis' });
 
-type Fault = 'none' | 'closed after commit' | 'closed before commit' | 'hangs after commit' | 'server fault after commit' | 'refused';
+type Fault =
+  | 'none'
+  | 'closed after commit'
+  | 'closed before commit'
+  | 'hangs after commit'
+  | 'server fault after commit'
+  | 'refused';
 
 /**
  * A backend holding the customer's orders. A POST stores the order (unless the fault comes first) and then
@@ -67,7 +80,10 @@ class FakeBackend {
 }
 
 /** An app start on the given preferences (a fresh install when none), with the same cart line each time. */
-async function openApp(backend: FakeBackend, stored?: Map<string, string>): Promise<{ h: Harness; cart: CartController }> {
+async function openApp(
+  backend: FakeBackend,
+  stored?: Map<string, string>,
+): Promise<{ h: Harness; cart: CartController }> {
   const h = await setUpHarness({ id: { type: 'int', value: 7 } }, 'tok-reconcile');
   if (stored) {
     // The preferences as the closed app left them on the device.
@@ -153,7 +169,15 @@ describe('one order per intent', () => {
                 id: 100,
                 status: 'Received',
                 created_at: new Date().toISOString(),
-                items: [{ id: 1, item_name: 'Pizza 4 fromages', quantity: 2, suppliments: ['supp 3'], store_name: 'Pizza Roma' }],
+                items: [
+                  {
+                    id: 1,
+                    item_name: 'Pizza 4 fromages',
+                    quantity: 2,
+                    suppliments: ['supp 3'],
+                    store_name: 'Pizza Roma',
+                  },
+                ],
               }),
             )),
       );
@@ -187,7 +211,10 @@ describe('one order per intent', () => {
     const backend = new FakeBackend();
     backend.fault = 'refused';
     const { h, cart } = await openApp(backend);
-    expect(await cart.sendOrder(figures)).toEqual({ outcome: 'refused', detail: 'The total does not match the prices.' });
+    expect(await cart.sendOrder(figures)).toEqual({
+      outcome: 'refused',
+      detail: 'The total does not match the prices.',
+    });
     expect(h.platform.prefs.has('pending.order')).toBe(false);
     expect(h.http.requests.filter((r) => r.method === 'GET')).toHaveLength(0);
   });
@@ -225,7 +252,9 @@ describe('findPlaced', () => {
     Order.fromJson(
       orderJson({
         created_at: new Date(sentAt + 5000).toISOString(),
-        items: [{ id: 1, item_name: 'Pizza 4 fromages', quantity: 2, suppliments: ['supp 3'], store_name: 'Pizza Roma' }],
+        items: [
+          { id: 1, item_name: 'Pizza 4 fromages', quantity: 2, suppliments: ['supp 3'], store_name: 'Pizza Roma' },
+        ],
         total_price_float: 23.5,
         ...over,
       }),
@@ -240,7 +269,11 @@ describe('findPlaced', () => {
       { items: [{ id: 1, item_name: 'Pizza 4 fromages', quantity: 3, suppliments: ['supp 3'], store_name: 'x' }] },
       false,
     ],
-    ['other supplements', { items: [{ id: 1, item_name: 'Pizza 4 fromages', quantity: 2, suppliments: [], store_name: 'x' }] }, false],
+    [
+      'other supplements',
+      { items: [{ id: 1, item_name: 'Pizza 4 fromages', quantity: 2, suppliments: [], store_name: 'x' }] },
+      false,
+    ],
     ['an order the app knew before sending', { id: 40 }, false],
     ['created long before', { created_at: new Date(sentAt - MATCH_WINDOW_MS - 1000).toISOString() }, false],
   ])('%s: %s', (_, over, found) => {

@@ -22,7 +22,11 @@ export type Intent =
   | {
       readonly kind: 'order';
       /** Item name, quantity and supplement titles of each line, in cart order. */
-      readonly lines: readonly { readonly name: string; readonly quantity: number; readonly suppliments: readonly string[] }[];
+      readonly lines: readonly {
+        readonly name: string;
+        readonly quantity: number;
+        readonly suppliments: readonly string[];
+      }[];
       readonly total: number;
     }
   | {
@@ -52,7 +56,11 @@ const keyOf = (kind: SubmissionKind) => (kind === 'order' ? prefKeys.pendingOrde
 export function orderIntent(lines: readonly CartLine[], total: number): Intent {
   return {
     kind: 'order',
-    lines: lines.map((l) => ({ name: l.item.name, quantity: l.quantity, suppliments: l.suppliments.map((s) => s.title) })),
+    lines: lines.map((l) => ({
+      name: l.item.name,
+      quantity: l.quantity,
+      suppliments: l.suppliments.map((s) => s.title),
+    })),
     total,
   };
 }
@@ -69,7 +77,8 @@ export function courierIntent(r: CourierRequest): Intent {
 }
 
 const close = (a: number, b: number) => Math.abs(a - b) <= MILLIME;
-const sameTexts = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((t, i) => t === b[i]);
+const sameTexts = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((t, i) => t === b[i]);
 
 /** The same request twice: the customer pressing again for the same cart, or the same courier run. */
 export function sameIntent(a: Intent, b: Intent): boolean {
@@ -78,7 +87,10 @@ export function sameIntent(a: Intent, b: Intent): boolean {
       close(a.total, b.total) &&
       a.lines.length === b.lines.length &&
       a.lines.every(
-        (l, i) => l.name === b.lines[i].name && l.quantity === b.lines[i].quantity && sameTexts(l.suppliments, b.lines[i].suppliments),
+        (l, i) =>
+          l.name === b.lines[i].name &&
+          l.quantity === b.lines[i].quantity &&
+          sameTexts(l.suppliments, b.lines[i].suppliments),
       )
     );
   }
@@ -113,7 +125,10 @@ function intentOfListed(listed: Order | OrderCourier): Intent {
 }
 
 /** The listed order that this submission became, if any: same content, created around the sending, not known before. */
-export function findPlaced<T extends Order | OrderCourier>(pending: PendingSubmission, listed: readonly T[]): T | undefined {
+export function findPlaced<T extends Order | OrderCourier>(
+  pending: PendingSubmission,
+  listed: readonly T[],
+): T | undefined {
   const candidates = listed.filter(
     (o) =>
       !pending.knownIds.includes(o.id) &&
@@ -146,7 +161,8 @@ export function loadPending(kind: SubmissionKind): PendingSubmission | undefined
     const text = platform().prefs.getString(keyOf(kind));
     if (text === undefined) return undefined;
     const p = JSON.parse(text) as PendingSubmission;
-    if (typeof p?.sentAt !== 'number' || !Array.isArray(p.knownIds) || typeof p.intent?.kind !== 'string') throw new Error('malformed');
+    if (typeof p?.sentAt !== 'number' || !Array.isArray(p.knownIds) || typeof p.intent?.kind !== 'string')
+      throw new Error('malformed');
     return p;
   } catch (e) {
     debugLog('Dropped an unreadable pending order: ', e);
@@ -232,7 +248,10 @@ export async function sendOnce<T extends Order | OrderCourier>(s: Submission<T>)
  * Looks for the submission in the order list. Found, it is placed and forgotten; not found, it stays
  * remembered, because a request still on its way may land later and the next attempt must see it.
  */
-async function settle<T extends Order | OrderCourier>(s: Submission<T>, pending: PendingSubmission): Promise<SubmissionResult> {
+async function settle<T extends Order | OrderCourier>(
+  s: Submission<T>,
+  pending: PendingSubmission,
+): Promise<SubmissionResult> {
   const listed = await s.readList();
   if (!listed) return { outcome: 'unconfirmed' };
   const placed = findPlaced(pending, listed);

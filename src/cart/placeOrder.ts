@@ -1,5 +1,7 @@
 import type { LoginController } from '../accounts/LoginController';
+import { blockedAccountText } from '../accounts/support';
 import type { CategoryController } from '../catalogue/CategoryController';
+import { say } from '../localization/AppTexts';
 import type { LocationController } from '../location/LocationController';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
@@ -7,14 +9,12 @@ import { overlays } from '../platform/overlays';
 import type { WalletController } from '../wallet/WalletController';
 import type { CartController } from './CartController';
 import type { CouponController } from './CouponController';
-import { orderLocation, placeLabel, type DeliveryPlace } from './deliveryPoint';
-import { confirmPlacedOrder, placedOrderId } from './OrderPlaced';
+import { type DeliveryPlace, orderLocation, placeLabel } from './deliveryPoint';
 import type { Order } from './Order';
-import { notePlacedOrder } from './placedOrders';
+import { confirmPlacedOrder, placedOrderId } from './OrderPlaced';
 import type { SubmissionResult } from './orderReconciliation';
-import { chargeOf, enteredPoints, pointsOverLimitMessage, usablePointsLimit, type CheckoutFigures } from './pricing';
-import { say } from '../localization/AppTexts';
-import { blockedAccountText } from '../accounts/support';
+import { notePlacedOrder } from './placedOrders';
+import { chargeOf, type CheckoutFigures, enteredPoints, pointsOverLimitMessage, usablePointsLimit } from './pricing';
 
 /** The controllers an order is made from. */
 export interface Checkout {
@@ -91,7 +91,11 @@ async function openTracking(id: number | undefined, orders: Promise<readonly Ord
  */
 export async function turnAwayBlocked(category: CategoryController): Promise<boolean> {
   if (category.userProfile.isNotBlocked) return false;
-  await overlays.dialog({ title: say('cart.error'), message: blockedAccountText(), buttons: [{ text: say('cart.ok'), value: true }] });
+  await overlays.dialog({
+    title: say('cart.error'),
+    message: blockedAccountText(),
+    buttons: [{ text: say('cart.ok'), value: true }],
+  });
   return true;
 }
 
@@ -111,7 +115,12 @@ export async function placeOrder(c: Checkout, entry: OrderEntry, progress: Order
   const points = enteredPoints(entry.pointsText);
   const refusal = pointsOverLimitMessage(points, limit);
   if (refusal) {
-    overlays.snackbar({ message: refusal, background: 'var(--app-error)', color: 'var(--app-on-error)', duration: 3000 });
+    overlays.snackbar({
+      message: refusal,
+      background: 'var(--app-error)',
+      color: 'var(--app-on-error)',
+      duration: 3000,
+    });
     progress.setBusy(false);
     return;
   }
@@ -142,7 +151,13 @@ export async function placeOrder(c: Checkout, entry: OrderEntry, progress: Order
       const id = placedOrderId(result.answer);
       const { from, to, delivery } = shown.timeWindow;
       if (id !== undefined) {
-        const note = { id, point: place?.point, address: place && placeLabel(place), window: { delivery, from: +from, to: +to }, seen: {} };
+        const note = {
+          id,
+          point: place?.point,
+          address: place && placeLabel(place),
+          window: { delivery, from: +from, to: +to },
+          seen: {},
+        };
         await notePlacedOrder(note).catch((e) => debugLog('Error saving the placed order: ', e));
       }
       const orders = c.cart.fetchUserOrders();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { prefKeys } from '../platform/prefKeys';
 import { platform } from '../platform/services';
 import { setUpHarness } from '../test/harness';
@@ -8,7 +9,12 @@ describe('placed orders kept on the phone', () => {
   beforeEach(() => setUpHarness());
 
   it('remembers when each stage was first seen, and only the first time', async () => {
-    await notePlacedOrder({ id: 5, point: { latitude: 36.8, longitude: 10.2 }, window: { delivery: true, from: 1, to: 2 }, seen: {} });
+    await notePlacedOrder({
+      id: 5,
+      point: { latitude: 36.8, longitude: 10.2 },
+      window: { delivery: true, from: 1, to: 2 },
+      seen: {},
+    });
     const first = new Date(2026, 11, 20, 12, 0);
     noteStageSeen(5, 'Received', first);
     noteStageSeen(5, 'Received', new Date(2026, 11, 20, 12, 5));

@@ -6,8 +6,8 @@
 import type { Point } from '../location/geocoder';
 import { debugLog } from '../platform/log';
 import { prefKeys } from '../platform/prefKeys';
-import { readStoredList } from './storedList';
 import { platform } from '../platform/services';
+import { readStoredList } from './storedList';
 
 export interface PlacedOrderNote {
   readonly id: number;
@@ -32,9 +32,11 @@ function readNote(v: unknown): PlacedOrderNote {
   if (p !== undefined && !(finite(p.latitude) && finite(p.longitude))) throw new Error('a point that is not one');
   if (o.address !== undefined && typeof o.address !== 'string') throw new Error('an address that is not text');
   const w = o.window as Record<string, unknown> | undefined;
-  if (w !== undefined && !(typeof w.delivery === 'boolean' && finite(w.from) && finite(w.to))) throw new Error('a window that is not one');
+  if (w !== undefined && !(typeof w.delivery === 'boolean' && finite(w.from) && finite(w.to)))
+    throw new Error('a window that is not one');
   const seen = o.seen as Record<string, unknown>;
-  if (typeof seen !== 'object' || seen === null || Object.values(seen).some((t) => !finite(t))) throw new Error('stage times unreadable');
+  if (typeof seen !== 'object' || seen === null || Object.values(seen).some((t) => !finite(t)))
+    throw new Error('stage times unreadable');
   return {
     id: o.id as number,
     point: p && { latitude: p.latitude as number, longitude: p.longitude as number },

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { MyServices } from '../app/MyServices';
+import { Suppliment } from '../backend/records';
 import { LocaleController } from '../localization/LocaleController';
+import { clearLog, recentLog, setLogSink } from '../platform/log';
 import { put, resetRegistry } from '../platform/registry';
 import { setUpHarness } from '../test/harness';
-import { Suppliment } from '../backend/records';
 import { itemWith, storeWith } from '../test/records';
-import { clearLog, recentLog, setLogSink } from '../platform/log';
 import { CartLine } from './CartLine';
 import {
   applyCouponToOrder,
@@ -115,7 +116,15 @@ describe('orderStore', () => {
     ['an empty cart', []],
   ])('is a placeholder without coordinates for %s', (_, lines) => {
     const s = orderStore(lines, stores);
-    expect([s.id, s.name, s.available, s.latitude, s.longitude, s.freeDelivery, s.category]).toEqual([0, '', false, 0, 0, false, 0]);
+    expect([s.id, s.name, s.available, s.latitude, s.longitude, s.freeDelivery, s.category]).toEqual([
+      0,
+      '',
+      false,
+      0,
+      0,
+      false,
+      0,
+    ]);
   });
 });
 
@@ -187,7 +196,14 @@ describe('deliveryCost', () => {
 describe('costRows', () => {
   it.each([
     ['free delivery, even at night', store(1, { freeDelivery: true }), 0, 'Delivery', NIGHT, { freeDelivery: true }],
-    ['a night delivery split into two rows', store(1), 3.75, 'Delivery', NIGHT, { freeDelivery: false, delivery: 3.0, night: 0.75 }],
+    [
+      'a night delivery split into two rows',
+      store(1),
+      3.75,
+      'Delivery',
+      NIGHT,
+      { freeDelivery: false, delivery: 3.0, night: 0.75 },
+    ],
     ['a day delivery in one row', store(1), 3.0, 'Delivery', DAY, { freeDelivery: false, delivery: 3.0 }],
     ['a night take-out with no night row', store(1), 0, 'Take Out', NIGHT, { freeDelivery: false, delivery: 0 }],
   ])('%s', (_, s, cost, mode, now, rows) => {
@@ -332,7 +348,12 @@ describe('what the customer is charged', () => {
       20,
       { total: 30, deliveryCost: 0, couponDiscount: 3, pointsDiscount: 0.5, toPay: 29.5 },
     ],
-    ['points over the limit', ten, 121, { total: 30, deliveryCost: 3, couponDiscount: 3, pointsDiscount: 0, toPay: 30 }],
+    [
+      'points over the limit',
+      ten,
+      121,
+      { total: 30, deliveryCost: 3, couponDiscount: 3, pointsDiscount: 0, toPay: 30 },
+    ],
     [
       'an amount above the total',
       { discount: 50.0, isPercent: false },
@@ -346,7 +367,9 @@ describe('what the customer is charged', () => {
   it('adds up: the discounts shown are what separates the total before them from the amount to pay', () => {
     const c = chargeOf({ total: 16.05, deliveryCost: 3.75 }, { discount: 15.0, isPercent: true }, 37, 49);
     expect(c.toPay + c.couponDiscount + c.pointsDiscount).toBeCloseTo(16.05, 12);
-    expect(c.total).toBe(applyCouponToOrder({ total: 16.05, deliveryCost: 3.75 }, { discount: 15.0, isPercent: true }).total);
+    expect(c.total).toBe(
+      applyCouponToOrder({ total: 16.05, deliveryCost: 3.75 }, { discount: 15.0, isPercent: true }).total,
+    );
     expect(c.toPay).toBeCloseTo(14.205 - 37 * 0.025, 12);
   });
 });
@@ -369,7 +392,14 @@ describe('checkoutFigures', () => {
   const lines = [new CartLine(item(12, 10.0, 7), 2, [supp(3, 1.5), supp(7, 0.5)]), new CartLine(item(13, 0.3, 7), 1)];
 
   it('prices a night delivery from a store 5.4 km away', () => {
-    const f = checkoutFigures({ lines, stores: [store(1), near], position: HOME, serviceMode: 'Delivery', now: NIGHT, pointsBalance: 100 });
+    const f = checkoutFigures({
+      lines,
+      stores: [store(1), near],
+      position: HOME,
+      serviceMode: 'Delivery',
+      now: NIGHT,
+      pointsBalance: 100,
+    });
     expect(f.store).toBe(near);
     expect(f.subtotal).toBeCloseTo(24.3, 12);
     expect(f.distance).toBeCloseTo(5.4, 9);
@@ -382,7 +412,14 @@ describe('checkoutFigures', () => {
   });
 
   it('prices a take-out from a store that is not in the list with the fallbacks', () => {
-    const f = checkoutFigures({ lines, stores: [store(1)], position: HOME, serviceMode: 'Take Out', now: at(9, 0), pointsBalance: 0 });
+    const f = checkoutFigures({
+      lines,
+      stores: [store(1)],
+      position: HOME,
+      serviceMode: 'Take Out',
+      now: at(9, 0),
+      pointsBalance: 0,
+    });
     expect([f.store.id, f.distance, f.deliveryCost, f.nightSurcharge]).toEqual([0, 2.5, 0, false]);
     expect([f.timeWindow.label, f.timeWindow.text]).toEqual(['Estimated Preparing:', '9:15 - 9:25']);
     expect(f.pointOptions).toEqual([]);

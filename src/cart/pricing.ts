@@ -6,12 +6,12 @@
  */
 import { realText } from '../backend/json';
 import { Store } from '../backend/records';
-import { calculateDistance, type Point } from '../shared/geography';
-import { debugLog } from '../platform/log';
-import { cartSubtotal, type CartLine } from './CartLine';
-import { isNightHour, NIGHT_SURCHARGE } from '../shared/night';
-import { DELIVERY_RADIUS_KM } from '../location/radius';
 import { say } from '../localization/AppTexts';
+import { DELIVERY_RADIUS_KM } from '../location/radius';
+import { debugLog } from '../platform/log';
+import { calculateDistance, type Point } from '../shared/geography';
+import { isNightHour, NIGHT_SURCHARGE } from '../shared/night';
+import { type CartLine, cartSubtotal } from './CartLine';
 
 export const FALLBACK_DISTANCE_KM = 2.5;
 export const MAX_DISTANCE_KM = 50.0;
@@ -113,7 +113,8 @@ export function nightSurchargeApplies(store: Store, serviceMode: string, now: Da
  * the delivery row and the night row add up to it.
  */
 export type CostRows =
-  { readonly freeDelivery: true } | { readonly freeDelivery: false; readonly delivery: number; readonly night?: number };
+  | { readonly freeDelivery: true }
+  | { readonly freeDelivery: false; readonly delivery: number; readonly night?: number };
 
 export function costRows(store: Store, cost: number, serviceMode: string, now: Date): CostRows {
   if (store.freeDelivery) return { freeDelivery: true };
@@ -143,11 +144,14 @@ const clock = (d: Date): string => `${d.getHours()}:${String(d.getMinutes()).pad
 export function timeWindow(distanceKm: number, serviceMode: string, now: Date): TimeWindow {
   const base = addMinutes(now, minutesToServe(distanceKm));
   const delivery = serviceMode === DELIVERY;
-  const [from, to] = delivery ? [base, addMinutes(base, TIME_WINDOW_MINUTES)] : [addMinutes(base, -TIME_WINDOW_MINUTES), base];
+  const [from, to] = delivery
+    ? [base, addMinutes(base, TIME_WINDOW_MINUTES)]
+    : [addMinutes(base, -TIME_WINDOW_MINUTES), base];
   return { delivery, label: windowLabel(delivery), from, to, text: windowText(from, to) };
 }
 
-export const windowLabel = (delivery: boolean): string => say(delivery ? 'cart.estimatedArrival' : 'cart.estimatedPreparing');
+export const windowLabel = (delivery: boolean): string =>
+  say(delivery ? 'cart.estimatedArrival' : 'cart.estimatedPreparing');
 
 /** "9:05 - 9:15": local time, hours without a leading zero. */
 export function windowText(from: Date, to: Date): string {

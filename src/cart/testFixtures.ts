@@ -19,7 +19,8 @@ export function itemJson(overrides: Record<string, unknown> = {}): Record<string
 
 export const item = (overrides: Record<string, unknown> = {}): Item => Item.fromJson(itemJson(overrides));
 
-export const supp = (id: number, price: number, group = 'Sauce'): Suppliment => new Suppliment(id, `supp ${id}`, price, group);
+export const supp = (id: number, price: number, group = 'Sauce'): Suppliment =>
+  new Suppliment(id, `supp ${id}`, price, group);
 
 export const orderJson = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
   id: 41,
@@ -27,7 +28,9 @@ export const orderJson = (over: Record<string, unknown> = {}): Record<string, un
   location: 'Tunisia / Tunis',
   user: 7,
   created_at: '2025-03-01T12:30:00Z',
-  items: [{ id: 5, item_name: 'Pizza 4 fromages', quantity: 2, suppliments: ['Harissa', 'Grande'], store_name: 'Pizza Roma' }],
+  items: [
+    { id: 5, item_name: 'Pizza 4 fromages', quantity: 2, suppliments: ['Harissa', 'Grande'], store_name: 'Pizza Roma' },
+  ],
   total_price: '23.50',
   order_id_returned: 0,
   total_price_float: 23.5,

@@ -1,12 +1,13 @@
-import { describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
+import { describe, expect, it } from 'vitest';
+
 import { decodeItems, Store } from '../backend/records';
+import { LocaleController } from '../localization/LocaleController';
+import { calculateDistance, LocationController } from '../location/LocationController';
 import { put, registry } from '../platform/registry';
-import { LocationController, calculateDistance } from '../location/LocationController';
-import { json, routes, setUpHarness, settle } from '../test/harness';
+import { json, routes, settle, setUpHarness } from '../test/harness';
 import { CategoryController } from './CategoryController';
 import { foldText, ToutController } from './ToutController';
-import { LocaleController } from '../localization/LocaleController';
 
 const storeJson = (id: number, name: string, items: unknown[] = []) => ({
   id,
@@ -40,7 +41,9 @@ describe('CategoryController', () => {
 
   it('asks once for a sub-category and serves the second call from the cache', async () => {
     const h = await setUpHarness();
-    h.http.handler = routes({ 'GET /delivery/sub-categories/4/': json(200, { items: [itemJson(1, 'Burger', 3)], name: 'x' }) });
+    h.http.handler = routes({
+      'GET /delivery/sub-categories/4/': json(200, { items: [itemJson(1, 'Burger', 3)], name: 'x' }),
+    });
     const c = new CategoryController();
     await c.fetchItemsBySubCategory(4);
     await c.fetchItemsBySubCategory(4);
@@ -257,12 +260,36 @@ describe('ToutController.search', () => {
           .map((i) => i.name),
       ];
     };
-    for (const q of ['p', 'pi', 'piz', 'pi', 'a', 'ca', 'caf', 'café', 'caf', 'a', 'é', 'ep', 'épi', 'o', 'co', '', 'co']) {
+    for (const q of [
+      'p',
+      'pi',
+      'piz',
+      'pi',
+      'a',
+      'ca',
+      'caf',
+      'café',
+      'caf',
+      'a',
+      'é',
+      'ep',
+      'épi',
+      'o',
+      'co',
+      '',
+      'co',
+    ]) {
       tout.search(q);
       expect([tout.searchStores.map((s) => s.name), tout.searchItems.map((i) => i.name)], q).toEqual(expected(q));
     }
     // A refreshed catalogue brings a store the previous search could not have found.
-    runInAction(() => (tout.categoryController.stores = [...tout.categoryController.stores, Store.fromJson(storeJson(3, 'Ma Pizza', []))]));
+    runInAction(
+      () =>
+        (tout.categoryController.stores = [
+          ...tout.categoryController.stores,
+          Store.fromJson(storeJson(3, 'Ma Pizza', [])),
+        ]),
+    );
     tout.search('a p');
     expect(tout.searchStores.map((s) => s.name)).toEqual(['Ma Pizza']);
   });

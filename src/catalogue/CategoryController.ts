@@ -1,17 +1,18 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
+
 import { LoginController } from '../accounts/LoginController';
 import { asObject, decodeList } from '../backend/decode';
-import { joinRunning, operation, readJson, refused, type Outcome } from '../backend/operation';
-import { type Item, Notice, Publicity, Store, SubCategory, User, decodeItems, decodeStores } from '../backend/records';
+import { joinRunning, operation, type Outcome, readJson, refused } from '../backend/operation';
+import { decodeItems, decodeStores, type Item, Notice, Publicity, Store, SubCategory, User } from '../backend/records';
 import { THROTTLED } from '../backend/refusal';
-import { noAnswer } from '../localization/noAnswer';
 import { send } from '../backend/send';
 import { readUserId } from '../backend/session';
+import { say } from '../localization/AppTexts';
+import { noAnswer } from '../localization/noAnswer';
 import { LocationController } from '../location/LocationController';
 import { DELIVERY_RADIUS_KM } from '../location/radius';
 import { debugLog } from '../platform/log';
 import { put, registry } from '../platform/registry';
-import { say } from '../localization/AppTexts';
 
 /** An answer already held: nothing was asked. */
 const DONE: Outcome = { kind: 'done', value: undefined };
@@ -122,7 +123,12 @@ export class CategoryController {
 
   fetchPublicities(): Promise<Outcome> {
     // The flag goes up only once the answer is in, and down in every case.
-    const options = { failure: 'Error fetching data: ', logStack: true, busy: this.loadingFlag, raise: 'by the body' } as const;
+    const options = {
+      failure: 'Error fetching data: ',
+      logStack: true,
+      busy: this.loadingFlag,
+      raise: 'by the body',
+    } as const;
     return operation(options, async () => {
       const res = await send('fetchPublicities');
       if (!res.ok) {
@@ -134,7 +140,9 @@ export class CategoryController {
       const here = this.locationController.currentPosition;
       if (!here) throw new Error('no current position is known');
       const near = list.filter(
-        (p) => this.locationController.calculateDistance(here.latitude, here.longitude, p.latitude, p.longitude) <= this.publicityRadiusKm,
+        (p) =>
+          this.locationController.calculateDistance(here.latitude, here.longitude, p.latitude, p.longitude) <=
+          this.publicityRadiusKm,
       );
       runInAction(() => (this.publicities = near));
     });
@@ -234,7 +242,9 @@ export class CategoryController {
   /** Leaves a notice on a store; answers why it was not published, or undefined once it was. */
   async createNotice(notice: string, storeId: number): Promise<string | undefined> {
     const outcome = await operation({ failure: 'Error creating notice: ' }, async () => {
-      const res = await send('createNotice', { body: { user_name: this.userProfile.username, notice, store: storeId } });
+      const res = await send('createNotice', {
+        body: { user_name: this.userProfile.username, notice, store: storeId },
+      });
       if (!res.ok) {
         debugLog('Error creating notice: ', res.status);
         return refused(res);
@@ -296,17 +306,20 @@ export class CategoryController {
       return Promise.resolve(NO_SESSION);
     }
     // May be started while a screen is drawing; the flag changes once that frame is done.
-    return operation({ failure: 'Exception during fetchFavoriteVendors: ', busy: this.loadingFlag, raise: 'end of frame' }, async () => {
-      const res = await send('fetchFavoriteVendors', { params: { userId } });
-      if (res.status !== 200) {
-        debugLog('Failed to fetch favorite vendors: ', res.status);
-        return refused(res, new Error('Failed to fetch favorite vendors'));
-      }
-      const list = readJson(res, decodeStores);
-      if (readUserId() !== userId) return;
-      runInAction(() => (this.favoriteStores = list));
-      debugLog(res.text);
-    });
+    return operation(
+      { failure: 'Exception during fetchFavoriteVendors: ', busy: this.loadingFlag, raise: 'end of frame' },
+      async () => {
+        const res = await send('fetchFavoriteVendors', { params: { userId } });
+        if (res.status !== 200) {
+          debugLog('Failed to fetch favorite vendors: ', res.status);
+          return refused(res, new Error('Failed to fetch favorite vendors'));
+        }
+        const list = readJson(res, decodeStores);
+        if (readUserId() !== userId) return;
+        runInAction(() => (this.favoriteStores = list));
+        debugLog(res.text);
+      },
+    );
   }
 
   private readonly loadingFlag = (on: boolean): void => this.setLoading(on);

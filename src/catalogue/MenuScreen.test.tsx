@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { say } from '../localization/AppTexts';
-import { LocaleController } from '../localization/LocaleController';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { LoginController } from '../accounts/LoginController';
 import { LoginScreen } from '../accounts/LoginScreen';
 import { SignUp } from '../accounts/SignUp';
 import { CartController } from '../cart/CartController';
+import { say } from '../localization/AppTexts';
+import { LocaleController } from '../localization/LocaleController';
 import type { LocationController } from '../location/LocationController';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
 import { StoreDetailScreen } from '../storefront/StoreDetailScreen';
 import { itemJson, store } from '../storefront/testFixtures';
-import { setUpHarness, settle } from '../test/harness';
+import { settle, setUpHarness } from '../test/harness';
 import { CategoryController } from './CategoryController';
 import { MenuScreen } from './MenuScreen';
 import { ToutController } from './ToutController';
@@ -29,7 +30,10 @@ describe('MenuScreen', () => {
   let tout: ToutController;
   beforeEach(async () => {
     // A saved fix, so the location controller never swaps the screen for the location check mid-case.
-    await setUpHarness({ latitude: { type: 'real', value: tunis.latitude }, longitude: { type: 'real', value: tunis.longitude } });
+    await setUpHarness({
+      latitude: { type: 'real', value: tunis.latitude },
+      longitude: { type: 'real', value: tunis.longitude },
+    });
     // The screens speak the phone's language: French, the texts these cases quote.
     put(LocaleController);
     put(LoginController, { permanent: true });
@@ -145,7 +149,9 @@ describe('MenuScreen', () => {
     await act(() => settle());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(storeNames().map((n) => n.textContent)).toEqual(['Pizza Roma']);
-    expect(within(screen.getByRole('navigation', { name: 'Catégories' })).getByRole('button', { name: 'Pizza' })).toBeTruthy();
+    expect(
+      within(screen.getByRole('navigation', { name: 'Catégories' })).getByRole('button', { name: 'Pizza' }),
+    ).toBeTruthy();
   });
 
   it('with no store within reach says so', () => {
@@ -163,7 +169,9 @@ describe('MenuScreen', () => {
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: query } });
     if (found)
       expect(
-        within(screen.getByRole('region', { name: 'Résultats de recherche' })).getByRole('button', { name: new RegExp(found) }),
+        within(screen.getByRole('region', { name: 'Résultats de recherche' })).getByRole('button', {
+          name: new RegExp(found),
+        }),
       ).toBeTruthy();
     expect(screen.queryByRole('status')?.textContent ?? null).toBe(says ? `Aucun résultat pour « ${query} »` : null);
   });

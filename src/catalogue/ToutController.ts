@@ -1,11 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { decodeItems, memoized, type Item, type Store } from '../backend/records';
-import { joinRunning, operation, readJson, refused, type Outcome } from '../backend/operation';
+
+import { joinRunning, operation, type Outcome, readJson, refused } from '../backend/operation';
+import { decodeItems, type Item, memoized, type Store } from '../backend/records';
 import { send } from '../backend/send';
+import { say } from '../localization/AppTexts';
 import { debugLog } from '../platform/log';
 import { put } from '../platform/registry';
 import { CategoryController } from './CategoryController';
-import { say } from '../localization/AppTexts';
 
 /**
  * A text as search compares it: accents and other marks dropped, ligatures spelt out, lower case, so
@@ -42,7 +43,9 @@ function searchIndex(stores: readonly Store[], recommended: readonly Item[], dis
   return { storeNames: stores.map((s) => foldText(s.name)), items, itemNames };
 }
 const searchable = memoized((stores: readonly Store[]) =>
-  memoized((recommended: readonly Item[]) => memoized((discounted: readonly Item[]) => searchIndex(stores, recommended, discounted))),
+  memoized((recommended: readonly Item[]) =>
+    memoized((discounted: readonly Item[]) => searchIndex(stores, recommended, discounted)),
+  ),
 );
 
 /** The places in `names` that contain `q`, looked for among `within` when given (in their order). */
@@ -149,7 +152,8 @@ export class ToutController {
     const foundItems = matching(itemNames, q, narrowing ? last.foundItems : undefined);
     this.lastSearch = { q, index, stores, foundStores, foundItems };
     // Narrowed to as many as before is the same result: the rows shown stay as they are, with nothing redrawn.
-    if (!narrowing || foundStores.length !== last.foundStores.length) this.searchStores = foundStores.map((i) => stores[i]);
+    if (!narrowing || foundStores.length !== last.foundStores.length)
+      this.searchStores = foundStores.map((i) => stores[i]);
     if (!narrowing || foundItems.length !== last.foundItems.length) this.searchItems = foundItems.map((i) => items[i]);
   }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { Publicity, type Store } from '../backend/records';
 import { item, itemJson, store } from '../storefront/testFixtures';
 import {
-  UNKNOWN_STORE,
+  type DistanceOf,
   distancesFrom,
   hasPromotion,
   itemsNear,
@@ -10,7 +11,7 @@ import {
   searchResultsNear,
   storeAtPublicity,
   storeOfItem,
-  type DistanceOf,
+  UNKNOWN_STORE,
 } from './nearby';
 
 /** Distances by store id, so a case can stand a store at exactly 13.0 km. */
@@ -56,7 +57,11 @@ describe('home screen rules of place', () => {
 
   it('without a position there are no search results and no popular or promotion items', () => {
     expect(distancesFrom(undefined)).toBeUndefined();
-    expect(searchResultsNear([a], [item({ store: 1 })], undefined, () => a)).toEqual({ stores: [], items: [], more: false });
+    expect(searchResultsNear([a], [item({ store: 1 })], undefined, () => a)).toEqual({
+      stores: [],
+      items: [],
+      more: false,
+    });
     expect(itemsNear([item({ store: 1 })], [a], undefined)).toEqual([]);
   });
 
@@ -75,7 +80,9 @@ describe('home screen rules of place', () => {
     expect(storeOfItem(missing, [a])).toBe(UNKNOWN_STORE);
     expect(UNKNOWN_STORE).toMatchObject({ id: 0, name: 'Inconnu', latitude: 0, longitude: 0, available: false });
     const near = store({ id: 1, latitude: 36.81, longitude: 10.18 });
-    expect(itemsNear([missing, item({ id: 8, store: 1 })], [near], distancesFrom(tunis)).map((x) => x.item.id)).toEqual([8]);
+    expect(itemsNear([missing, item({ id: 8, store: 1 })], [near], distancesFrom(tunis)).map((x) => x.item.id)).toEqual(
+      [8],
+    );
   });
 
   it('open stores come first, each group by rating, highest first', () => {

@@ -1,4 +1,4 @@
-import { memoized, Store, type Item, type Publicity } from '../backend/records';
+import { type Item, memoized, type Publicity, Store } from '../backend/records';
 import { calculateDistance, type Position } from '../location/LocationController';
 import { DELIVERY_RADIUS_KM } from '../location/radius';
 
@@ -66,7 +66,11 @@ export function searchResultsNear(
 }
 
 /** Recommended or discounted items whose store is within reach (13.0 inside), each with its store. */
-export function itemsNear(items: readonly Item[], stores: readonly Store[], distanceOf: DistanceOf | undefined): ItemOfStore[] {
+export function itemsNear(
+  items: readonly Item[],
+  stores: readonly Store[],
+  distanceOf: DistanceOf | undefined,
+): ItemOfStore[] {
   if (!distanceOf) return [];
   // A handful of items against thousands of stores: look up only their stores, and stop once all are found.
   const byId = new Map<number, Store | undefined>();
@@ -97,7 +101,9 @@ export function restaurantsNear(stores: readonly Store[], distanceOf: DistanceOf
     const distanceKm = distanceOf(store);
     if (distanceKm < DELIVERY_RADIUS_KM) out.push({ store, distanceKm });
   }
-  return out.sort((a, b) => Number(b.store.available) - Number(a.store.available) || b.store.averageRating - a.store.averageRating);
+  return out.sort(
+    (a, b) => Number(b.store.available) - Number(a.store.available) || b.store.averageRating - a.store.averageRating,
+  );
 }
 
 /** The store standing where a publicity stands, to five decimals; undefined when none does. */

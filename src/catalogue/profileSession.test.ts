@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { LoginController } from '../accounts/LoginController';
 import { put } from '../platform/registry';
-import { json, routes, setUpHarness, settle } from '../test/harness';
 import { storeJson } from '../storefront/testFixtures';
+import { json, routes, settle, setUpHarness } from '../test/harness';
 import { CategoryController } from './CategoryController';
 
 // The profile and favourites follow the session: who is logged in is who the catalogue knows.

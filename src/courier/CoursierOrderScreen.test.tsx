@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { User } from '../backend/records';
 import { answerDialog, openOverlays, openScreen, press, setUpCheckout, typeInto } from '../cart/OrderCartDriver';
 import { LocationPickerMap } from '../location/LocationPickerMap';
@@ -50,7 +51,8 @@ async function fillAll() {
   await choose('Où ?', ARIANA);
 }
 
-const requests = (h: { http: { requests: HttpRequest[] } }, key: string) => h.http.requests.filter((r) => `${r.method} ${r.url}` === key);
+const requests = (h: { http: { requests: HttpRequest[] } }, key: string) =>
+  h.http.requests.filter((r) => `${r.method} ${r.url}` === key);
 
 describe('CoursierOrderScreen', () => {
   it('keeps the key texts of the places when the geocoder is down, and sends them', async () => {
@@ -83,7 +85,10 @@ describe('CoursierOrderScreen', () => {
   });
 
   it('shows the blocked customer the error and sends nothing', async () => {
-    const { h } = await open(() => json(200, { address: { road: 'Rue de Marseille', city: 'Tunis' } }), new User(7, '55123456', false));
+    const { h } = await open(
+      () => json(200, { address: { road: 'Rue de Marseille', city: 'Tunis' } }),
+      new User(7, '55123456', false),
+    );
     await fillAll();
     expect(screen.getAllByText('Rue de Marseille, Tunis')).toHaveLength(2);
     await press('Confirmer la demande');
@@ -94,7 +99,9 @@ describe('CoursierOrderScreen', () => {
   it('sends one request per press while one is under way, and lets the customer try again after a refusal', async () => {
     let release: (r: HttpResponse) => void = () => undefined;
     const { h } = await open((req) =>
-      req.method === 'POST' ? new Promise<HttpResponse>((r) => (release = r)) : json(200, { address: { city: 'Tunis' } }),
+      req.method === 'POST'
+        ? new Promise<HttpResponse>((r) => (release = r))
+        : json(200, { address: { city: 'Tunis' } }),
     );
     await fillAll();
     await press('Confirmer la demande');
@@ -113,7 +120,9 @@ describe('CoursierOrderScreen', () => {
   });
 
   it('shows how far apart the two places are, and asks before sending a courier that far', async () => {
-    const { h } = await open((req) => (req.method === 'POST' ? json(201, { id: 1 }) : json(200, { address: { city: 'Tunis' } })));
+    const { h } = await open((req) =>
+      req.method === 'POST' ? json(201, { id: 1 }) : json(200, { address: { city: 'Tunis' } }),
+    );
     await fillAll();
     expect(screen.getByText('6.5 km')).toBeTruthy();
     await press('Confirmer la demande');

@@ -1,10 +1,12 @@
-import '../ui/ionic';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { createElement, useEffect, useRef, useState } from 'react';
-import { overlays } from '../platform/overlays';
-import { atTimeOfDay, dayOf, localDatetimeValue, timeOf } from './courierOrder';
+
 import { appLanguage, say } from '../localization/AppTexts';
+import { overlays } from '../platform/overlays';
 import { keepToolkitNames } from '../ui/toolkitLabels';
+import { atTimeOfDay, dayOf, localDatetimeValue, timeOf } from './courierOrder';
+
+import '../ui/ionic';
 
 interface ChoiceProps {
   presentation: 'date' | 'time';

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { writeJson } from '../backend/json';
+
 import { MyServices } from '../app/MyServices';
+import { writeJson } from '../backend/json';
+import { courierOrderBody } from '../cart/orderBody';
 import { LocaleController } from '../localization/LocaleController';
 import { put } from '../platform/registry';
 import { setUpHarness } from '../test/harness';
-import { courierOrderBody } from '../cart/orderBody';
 import {
   addressText,
+  type CourierForm,
   courierRequest,
   dayOf,
   isPastTime,
@@ -15,7 +17,6 @@ import {
   scheduledLabel,
   timeOf,
   validateCourierForm,
-  type CourierForm,
 } from './courierOrder';
 
 const at = (hh: number, mm: number) => new Date(2025, 2, 1, hh, mm, 0);
@@ -109,7 +110,9 @@ describe('validation', () => {
   beforeEach(() => setUpHarness());
 
   it('passes a form of spaces once both places are chosen', () => {
-    expect(validateCourierForm(filled({ objectSent: ' ', pickupDetails: ' ', dropoffDetails: ' ', recipient: ' ' }), now)).toEqual({});
+    expect(
+      validateCourierForm(filled({ objectSent: ' ', pickupDetails: ' ', dropoffDetails: ' ', recipient: ' ' }), now),
+    ).toEqual({});
   });
 
   it('refuses a chosen time that has passed, and says so', () => {
@@ -123,7 +126,10 @@ describe('validation', () => {
     [{ objectSent: '' }, ['objectSent']],
     [{ recipient: '', dropoffDetails: '' }, ['dropoffDetails', 'recipient']],
     [{ pickupPoint: undefined }, ['pickupPoint']],
-    [{ pickupPoint: undefined, dropoffPoint: undefined, pickupDetails: '' }, ['pickupDetails', 'pickupPoint', 'dropoffPoint']],
+    [
+      { pickupPoint: undefined, dropoffPoint: undefined, pickupDetails: '' },
+      ['pickupDetails', 'pickupPoint', 'dropoffPoint'],
+    ],
   ])('refuses %j', (change, fields) => {
     const errors = validateCourierForm(filled(change), now);
     expect(Object.keys(errors)).toEqual(fields);

@@ -1,9 +1,9 @@
+import { type CourierRequest, localIsoTime } from '../cart/orderBody';
 import { isNightHour, NIGHT_SURCHARGE } from '../shared/night';
-import { localIsoTime, type CourierRequest } from '../cart/orderBody';
 export { addressText } from '../cart/deliveryPoint';
+import { say } from '../localization/AppTexts';
 import type { Point } from '../location/geocoder';
 import { calculateDistance } from '../shared/geography';
-import { say } from '../localization/AppTexts';
 import { dateTimeText } from '../ui/format';
 
 /** The service's fixed price; the backend sets the price it charges, this one is only shown. */
@@ -72,7 +72,8 @@ export interface CourierForm {
   chosenTime: Date | undefined;
 }
 
-export type CourierField = 'objectSent' | 'pickupDetails' | 'dropoffDetails' | 'recipient' | 'pickupPoint' | 'dropoffPoint' | 'time';
+export type CourierField =
+  'objectSent' | 'pickupDetails' | 'dropoffDetails' | 'recipient' | 'pickupPoint' | 'dropoffPoint' | 'time';
 
 /**
  * The fields still to fill: any text of at least one character passes (spaces too), both places must

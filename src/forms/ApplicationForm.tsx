@@ -1,9 +1,11 @@
-import '@fontsource/pacifico/latin-400.css';
 import { observer } from 'mobx-react-lite';
+
 import { say } from '../localization/AppTexts';
 import { AppBar } from '../ui/AppBar';
 import { OutlinedField } from '../ui/OutlinedField';
 import { Screen } from '../ui/Screen';
+
+import '@fontsource/pacifico/latin-400.css';
 import './forms.css';
 
 export interface ApplicationFormProps {
@@ -58,7 +60,13 @@ export const ApplicationForm = observer(function ApplicationForm({
         value={phoneNumber}
         onChange={onPhoneNumber}
       />
-      <button type="button" className="primary-button application-submit" disabled={submitting} aria-busy={submitting} onClick={onSubmit}>
+      <button
+        type="button"
+        className="primary-button application-submit"
+        disabled={submitting}
+        aria-busy={submitting}
+        onClick={onSubmit}
+      >
         {say('forms.submit')}
       </button>
     </Screen>

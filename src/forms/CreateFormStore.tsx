@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+
 import { say } from '../localization/AppTexts';
 import { useController } from '../platform/useController';
 import { ApplicationForm } from './ApplicationForm';

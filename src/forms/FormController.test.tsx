@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { answerDialog, dialogTexts, openOver, press, stackNames, type } from '../accounts/formDriver';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
-import { json, routes, setUpHarness, settle } from '../test/harness';
+import { json, routes, settle, setUpHarness } from '../test/harness';
 import { CreateFormDelivery } from './CreateFormDelivery';
 import { CreateFormStore } from './CreateFormStore';
 import { FormController } from './FormController';
@@ -61,14 +62,22 @@ describe('partner application forms', () => {
   });
 
   it.each([
-    ['a refusal', () => json(400, { phone_number: ['Enter a valid phone number.'] }), 'Failed to submit form. Enter a valid phone number.'],
+    [
+      'a refusal',
+      () => json(400, { phone_number: ['Enter a valid phone number.'] }),
+      'Failed to submit form. Enter a valid phone number.',
+    ],
     ['a refusal without a reason', () => json(500, {}), 'Failed to submit form.'],
     [
       'too many applications',
       () => json(429, { error: 'Too many attempts. Try again in 3600 seconds.' }),
       'Failed to submit form. Too many applications were sent from this device. Please try again later.',
     ],
-    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), 'An error occurred: TypeError: Failed to fetch'],
+    [
+      'no network',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'An error occurred: TypeError: Failed to fetch',
+    ],
   ])('on %s shows "Error" with the reason; "OK" stays on the form', async (_, handler, message) => {
     const h = await setUpHarness();
     h.http.handler = handler as never;
@@ -76,7 +85,9 @@ describe('partner application forms', () => {
     await press('Submit');
     const top = put(FormController);
     expect(top.isSubmitting).toBe(false);
-    expect(overlays.open.map((o) => (o.kind === 'dialog' ? [o.options.title, o.options.message] : o.kind))).toEqual([['Error', message]]);
+    expect(overlays.open.map((o) => (o.kind === 'dialog' ? [o.options.title, o.options.message] : o.kind))).toEqual([
+      ['Error', message],
+    ]);
     await answerDialog('OK');
     expect(stackNames()).toHaveLength(3);
   });

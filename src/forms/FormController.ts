@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+
 import type { EndpointName } from '../backend/endpoints';
-import { THROTTLED, refusalText } from '../backend/refusal';
-import { send, type Answer } from '../backend/send';
+import { refusalText, THROTTLED } from '../backend/refusal';
+import { type Answer, send } from '../backend/send';
 import { say } from '../localization/AppTexts';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { MyServices } from '../app/MyServices';
 import { put } from '../platform/registry';
 import { setUpHarness } from '../test/harness';
@@ -31,13 +32,16 @@ describe('the text table', () => {
 
   it('writes Arabic in Arabic letters, but for names, brands and quoted buttons', () => {
     const latin = flat(ar)
-      .filter(([, text]) => LATIN.test(text.replace(/Dalvorin Derodud|DVR|DT|QR|E-mail|«[^»]*»|\{\w+\}|https?:\S+|\S+@\S+/g, '')))
+      .filter(([, text]) =>
+        LATIN.test(text.replace(/Dalvorin Derodud|DVR|DT|QR|E-mail|«[^»]*»|\{\w+\}|https?:\S+|\S+@\S+/g, '')),
+      )
       .map(([name]) => name);
     expect(latin).toEqual([]);
   });
 
   it('writes no Arabic in the French and English entries', () => {
-    for (const table of [fr, en]) expect(flat(table).filter(([, text]) => ARABIC.test(text.replace(/العربية/g, '')))).toEqual([]);
+    for (const table of [fr, en])
+      expect(flat(table).filter(([, text]) => ARABIC.test(text.replace(/العربية/g, '')))).toEqual([]);
   });
 
   it.each([
@@ -59,7 +63,11 @@ describe('the text table', () => {
 
   it('reads English for an entry a language lacks or leaves empty, never the key', async () => {
     await inLanguage('fr');
-    const gaps = { ...fr, storefront: { ...fr.storefront, storeLoadFailed: undefined }, common: { ...fr.common, retry: '' } };
+    const gaps = {
+      ...fr,
+      storefront: { ...fr.storefront, storeLoadFailed: undefined },
+      common: { ...fr.common, retry: '' },
+    };
     useTableForTests('fr', gaps as unknown as TextTable);
     try {
       expect(say('storefront.storeLoadFailed')).toBe(en.storefront.storeLoadFailed);

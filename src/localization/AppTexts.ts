@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
+
 import { registry } from '../platform/registry';
-import { FALLBACK_LANGUAGE, isLanguage, LANGUAGES, type Language } from './languages';
+import { FALLBACK_LANGUAGE, isLanguage, type Language, LANGUAGES } from './languages';
 import { loadTranslations, LocaleController } from './LocaleController';
 import type { TextKey, TextTable } from './texts/types';
 

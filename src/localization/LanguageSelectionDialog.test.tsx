@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { MyServices } from '../app/MyServices';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
-import { setUpHarness, settle } from '../test/harness';
+import { settle, setUpHarness } from '../test/harness';
 import { LanguageSelectionDialog, showLanguageSelectionDialog } from './LanguageSelectionDialog';
 import { LocaleController } from './LocaleController';
 
@@ -37,7 +38,11 @@ describe('language selection dialog', () => {
   ])('with the app in %s marks %j', (language, rows) => {
     render(<LanguageSelectionDialog current={language} close={() => undefined} />);
     expect(marked()).toEqual(rows);
-    expect(screen.getAllByRole('radio').map((r) => r.closest('label')?.textContent)).toEqual(['English', 'Français', 'العربية']);
+    expect(screen.getAllByRole('radio').map((r) => r.closest('label')?.textContent)).toEqual([
+      'English',
+      'Français',
+      'العربية',
+    ]);
   });
 
   it('applies and stores the row chosen with "OK" at once', async () => {

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import { overlays } from '../platform/overlays';
 import { registry } from '../platform/registry';
 import { say } from './AppTexts';
 import { LocaleController } from './LocaleController';
+
 import './LanguageSelectionDialog.css';
 
 const LANGUAGES = [
@@ -20,7 +22,10 @@ export interface LanguageSelectionDialogProps {
 }
 
 /** Three languages to choose from; nothing changes until "OK". */
-export const LanguageSelectionDialog = observer(function LanguageSelectionDialog({ current, close }: LanguageSelectionDialogProps) {
+export const LanguageSelectionDialog = observer(function LanguageSelectionDialog({
+  current,
+  close,
+}: LanguageSelectionDialogProps) {
   const [selectedLanguage, setSelectedLanguage] = useState(current ?? 'en');
   return (
     <div className="language-dialog">

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { MyServices } from '../app/MyServices';
 import { put } from '../platform/registry';
 import { setUpHarness } from '../test/harness';

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
+
 import { MyServices } from '../app/MyServices';
 import { debugLog } from '../platform/log';
-import { put } from '../platform/registry';
 import { prefKeys } from '../platform/prefKeys';
+import { put } from '../platform/registry';
 import { platform } from '../platform/services';
 import { startLanguage } from './languages';
 
@@ -24,7 +25,9 @@ export class LocaleController {
   changeLange(code: string): void {
     this.language = code;
     this.applyToDocument();
-    this.myServices.sharedPreferences.setString(prefKeys.language, code).catch((e) => debugLog('Error saving language: ', e));
+    this.myServices.sharedPreferences
+      .setString(prefKeys.language, code)
+      .catch((e) => debugLog('Error saving language: ', e));
   }
 
   /** The text of a key in the current language; the key itself when the language has none. */
@@ -65,7 +68,11 @@ export async function loadTranslations(): Promise<void> {
 /** Texts of a language the app lacks (or of none) come in English, rather than as bare key numbers. */
 const FALLBACK = 'en';
 
-export function lookup(key: string, locale: string | undefined, table: Record<string, Record<string, string>> = MyTranslation): string {
+export function lookup(
+  key: string,
+  locale: string | undefined,
+  table: Record<string, Record<string, string>> = MyTranslation,
+): string {
   const [lang, country] = (locale ?? FALLBACK).split(/[-_]/);
   if (country) {
     const exact = table[`${lang}_${country}`]?.[key];

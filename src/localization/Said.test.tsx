@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { MyServices } from '../app/MyServices';
 import { put } from '../platform/registry';
 import { setUpHarness } from '../test/harness';
@@ -21,7 +22,9 @@ describe('Said', () => {
 
   it('isolates every value of an entry, in the entry’s order', async () => {
     await setUpHarness();
-    const { container } = render(<Said name="wallet.offer" values={{ points: '500 DVR', kind: 'Silver', amount: '15.00 DT' }} />);
+    const { container } = render(
+      <Said name="wallet.offer" values={{ points: '500 DVR', kind: 'Silver', amount: '15.00 DT' }} />,
+    );
     expect(container.textContent).toBe('500 DVR: Silver (15.00 DT)');
     expect([...container.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual(['500 DVR', 'Silver', '15.00 DT']);
   });

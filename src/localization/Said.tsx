@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+
 import { say, type TextKey } from './AppTexts';
 
 // Marks each value's place in the entry, so the value can be drawn apart from the words around it.
@@ -11,5 +12,9 @@ const MARK = '\u0000';
 export function Said({ name, values }: { name: TextKey; values: Record<string, string | number> }) {
   const marked = Object.fromEntries(Object.keys(values).map((k) => [k, `${MARK}${k}${MARK}`]));
   const parts = say(name, marked).split(MARK);
-  return <>{parts.map((part, i) => (i % 2 === 1 ? <bdi key={i}>{values[part]}</bdi> : <Fragment key={i}>{part}</Fragment>))}</>;
+  return (
+    <>
+      {parts.map((part, i) => (i % 2 === 1 ? <bdi key={i}>{values[part]}</bdi> : <Fragment key={i}>{part}</Fragment>))}
+    </>
+  );
 }

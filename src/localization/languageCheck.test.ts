@@ -1,4 +1,5 @@
 import { describe as group, expect, it } from 'vitest';
+
 import { describe, foreignTexts, type Language } from '../../e2e/languageCheck';
 import { ar } from './texts/ar';
 import { en } from './texts/en';
@@ -7,13 +8,19 @@ import { fr } from './texts/fr';
 // The browser flow's check of a screen's texts, over fixed screens: it must name what is foreign and
 // leave alone what is the current language's or data.
 
-const found = (text: string, language: Language, data: string[] = []) => foreignTexts(text, language, data).map(describe);
+const found = (text: string, language: Language, data: string[] = []) =>
+  foreignTexts(text, language, data).map(describe);
 
 group('the check for texts of another language', () => {
   it.each<[string, Language, string, string]>([
     ['a French entry on an English screen', 'en', `Cart\n${fr.cart.orderNotPlaced}`, 'cart.orderNotPlaced'],
     ['an English entry on a French screen', 'fr', `Panier · ${en.cart.beyondRadius}`, 'cart.beyondRadius'],
-    ['an English entry on an Arabic screen', 'ar', `${ar.common.retry}\n${en.common.checkConnection}`, 'common.checkConnection'],
+    [
+      'an English entry on an Arabic screen',
+      'ar',
+      `${ar.common.retry}\n${en.common.checkConnection}`,
+      'common.checkConnection',
+    ],
     [
       'an entry whose place holds a value',
       'en',
@@ -48,7 +55,13 @@ group('the check for texts of another language', () => {
   });
 
   it.each<[string, Language, string, string[], string[]]>([
-    ['Latin words on an Arabic screen', 'ar', `${ar.common.retry}\nPizza Roma 15.50 DT`, ['Pizza Roma'], ['"DT" in "Pizza Roma 15.50 DT"']],
+    [
+      'Latin words on an Arabic screen',
+      'ar',
+      `${ar.common.retry}\nPizza Roma 15.50 DT`,
+      ['Pizza Roma'],
+      ['"DT" in "Pizza Roma 15.50 DT"'],
+    ],
     [
       'Arabic words on a French screen',
       'fr',

@@ -6,4 +6,5 @@ export const FALLBACK_LANGUAGE: Language = 'en';
 export const isLanguage = (code: string | undefined): code is Language => LANGUAGES.includes(code as Language);
 
 /** The start language: the stored choice when the app offers it, else the phone's (a stored odd value stays stored). */
-export const startLanguage = (stored: string | undefined, phone: string): string => (isLanguage(stored) ? stored : phone);
+export const startLanguage = (stored: string | undefined, phone: string): string =>
+  isLanguage(stored) ? stored : phone;

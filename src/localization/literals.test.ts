@@ -75,7 +75,11 @@ function reachesReader(node: ts.Node): boolean {
   if (!at) return false;
   if (ts.isJsxExpression(at)) {
     const owner = at.parent;
-    return ts.isJsxElement(owner) || ts.isJsxFragment(owner) || (ts.isJsxAttribute(owner) && READ_ATTRIBUTES.has(owner.name.getText()));
+    return (
+      ts.isJsxElement(owner) ||
+      ts.isJsxFragment(owner) ||
+      (ts.isJsxAttribute(owner) && READ_ATTRIBUTES.has(owner.name.getText()))
+    );
   }
   if (ts.isJsxAttribute(at)) return READ_ATTRIBUTES.has(at.name.getText());
   if (ts.isPropertyAssignment(at) && at.initializer !== node && !PASS_THROUGH.has(node.parent.kind)) return false;
@@ -84,7 +88,13 @@ function reachesReader(node: ts.Node): boolean {
 }
 
 function literalsIn(file: string, text = readFileSync(file, 'utf8')): string[] {
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('.ts') ? ts.ScriptKind.TS : ts.ScriptKind.TSX);
+  const source = ts.createSourceFile(
+    file,
+    text,
+    ts.ScriptTarget.Latest,
+    true,
+    file.endsWith('.ts') ? ts.ScriptKind.TS : ts.ScriptKind.TSX,
+  );
   const found: string[] = [];
   const report = (node: ts.Node, value: string) => {
     const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
@@ -92,7 +102,11 @@ function literalsIn(file: string, text = readFileSync(file, 'utf8')): string[] {
   };
   const visit = (node: ts.Node) => {
     if (ts.isJsxText(node) && readable(node.text)) report(node, node.text);
-    else if ((ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) && readable(node.text) && reachesReader(node))
+    else if (
+      (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) &&
+      readable(node.text) &&
+      reachesReader(node)
+    )
       report(node, node.text);
     else if (ts.isTemplateHead(node) || ts.isTemplateMiddle(node) || ts.isTemplateTail(node)) {
       const template = ts.isTemplateHead(node) ? node.parent : node.parent.parent;

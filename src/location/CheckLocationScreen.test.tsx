@@ -1,18 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocaleController } from '../localization/LocaleController';
+
 import { CategoryController } from '../catalogue/CategoryController';
 import { ToutController } from '../catalogue/ToutController';
+import { LocaleController } from '../localization/LocaleController';
 import { fixError, LocationServiceDisabledError, LocationTimeoutError } from '../platform/geolocation';
-import { overlays } from '../platform/overlays';
-import { put } from '../platform/registry';
-import { settle, setUpHarness, type Harness } from '../test/harness';
 import { nav } from '../platform/navigator';
+import { overlays } from '../platform/overlays';
 import { prefKeys } from '../platform/prefKeys';
-import { DEFAULT_POINT } from './geocoder';
-import { LocationPickerMap } from './LocationPickerMap';
+import { put } from '../platform/registry';
+import { type Harness, settle, setUpHarness } from '../test/harness';
 import { _checkLocation, CheckLocationScreen } from './CheckLocationScreen';
+import { DEFAULT_POINT } from './geocoder';
 import { LocationController } from './LocationController';
+import { LocationPickerMap } from './LocationPickerMap';
 
 // The picture's player draws on a canvas the test DOM lacks.
 vi.mock('../ui/Animation', () => ({ Animation: () => null }));
@@ -28,7 +29,8 @@ describe('a failed position fix', () => {
   ])('from %s is told apart', (_, code, message, kind) => {
     const e = fixError(code, message);
     expect(e).toBeInstanceOf(kind);
-    if (kind === Error) expect([e instanceof LocationTimeoutError, e instanceof LocationServiceDisabledError]).toEqual([false, false]);
+    if (kind === Error)
+      expect([e instanceof LocationTimeoutError, e instanceof LocationServiceDisabledError]).toEqual([false, false]);
   });
 
   it.each([
@@ -115,7 +117,9 @@ describe('the location check screen', () => {
     await act(async () => void nav.pop({ latitude: 36.4, longitude: 10.6 }));
     await act(() => settle());
     expect(location.currentPosition).toMatchObject({ latitude: 36.4, longitude: 10.6 });
-    expect([h.platform.prefs.getReal(prefKeys.latitude), h.platform.prefs.getReal(prefKeys.longitude)]).toEqual([36.4, 10.6]);
+    expect([h.platform.prefs.getReal(prefKeys.latitude), h.platform.prefs.getReal(prefKeys.longitude)]).toEqual([
+      36.4, 10.6,
+    ]);
     expect(nav.currentRouteName).toBe('/home');
   });
 });

@@ -1,13 +1,14 @@
 import { locate, map as mapIcon, refresh, settings as settingsIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import { CategoryController } from '../catalogue/CategoryController';
 import { ToutController } from '../catalogue/ToutController';
 import { say, type TextKey } from '../localization/AppTexts';
+import { type Fix, LocationServiceDisabledError, LocationTimeoutError } from '../platform/geolocation';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
-import { LocationServiceDisabledError, LocationTimeoutError, type Fix } from '../platform/geolocation';
 import { platform } from '../platform/services';
 import { useController } from '../platform/useController';
 import { Animation } from '../ui/Animation';
@@ -42,7 +43,12 @@ function outcomeOf(e: unknown): CheckOutcome {
 }
 
 /** Takes a position as the customer's, loads what home shows around it, and opens home. */
-function takeAsPosition(fix: Fix, location: LocationController, category: CategoryController, tout: ToutController): void {
+function takeAsPosition(
+  fix: Fix,
+  location: LocationController,
+  category: CategoryController,
+  tout: ToutController,
+): void {
   location.setCurrentPosition(fix);
   location.notifyChange();
   void category.fetchStoresBasic();
@@ -84,7 +90,11 @@ export async function _checkLocation(
  * Without GPS the customer points at the map instead: the point chosen is saved as the position, as a fix
  * would be, so the next start opens home on it. Closing the map without a point changes nothing.
  */
-export async function _chooseOnMap(location: LocationController, category: CategoryController, tout: ToutController): Promise<boolean> {
+export async function _chooseOnMap(
+  location: LocationController,
+  category: CategoryController,
+  tout: ToutController,
+): Promise<boolean> {
   // The map opens on the default point: asking the phone again would only wait for the same refusal.
   const point = await nav.push<Point>({ component: LocationPickerMap, props: { start: DEFAULT_POINT } });
   if (!point) return false;
@@ -151,7 +161,11 @@ export const CheckLocationScreen = observer(function CheckLocationScreen() {
             </button>
           )}
           {failed && (
-            <button type="button" className="text-button location-check-other" onClick={() => void _chooseOnMap(location, category, tout)}>
+            <button
+              type="button"
+              className="text-button location-check-other"
+              onClick={() => void _chooseOnMap(location, category, tout)}
+            >
               <Icon icon={mapIcon} size={20} />
               {say('location.chooseOnMap')}
             </button>

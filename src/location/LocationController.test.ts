@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+
 import { Item } from '../backend/records';
 import { LocationServiceDisabledError } from '../platform/geolocation';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
-import { json, routes, setUpHarness, settle } from '../test/harness';
+import { json, routes, settle, setUpHarness } from '../test/harness';
 import { storeWith } from '../test/records';
-import { LocationController, calculateDistance } from './LocationController';
+import { calculateDistance, LocationController } from './LocationController';
 
 const frame = () => new Promise((r) => setTimeout(r, 40));
 
@@ -49,7 +50,9 @@ describe('LocationController', () => {
     const stores = [other, store];
     expect(loc.findStoreByItemId(7, { stores }).id).toBe(2);
     expect(loc.findStoreByItemId(7, { stores: [store, other] }).id).toBe(1);
-    expect(loc.findStoreByItemId(7, { stores: [storeWith({ id: 2, name: 'Chez Sami', items: [] }), store] }).id).toBe(1);
+    expect(loc.findStoreByItemId(7, { stores: [storeWith({ id: 2, name: 'Chez Sami', items: [] }), store] }).id).toBe(
+      1,
+    );
   });
 
   it('starts from a saved position and saves a fresh fix confirmed by the geocoder', async () => {
@@ -102,7 +105,10 @@ describe('LocationController', () => {
     const h = await setUpHarness();
     h.geolocation.permission = 'permanentlyDenied';
     h.http.handler = routes({});
-    nav.configure({ '/check-location': () => ({ component: () => null }), '/splash': () => ({ component: () => null }) });
+    nav.configure({
+      '/check-location': () => ({ component: () => null }),
+      '/splash': () => ({ component: () => null }),
+    });
     nav.replaceAllNamed('/splash');
     const loc = new LocationController();
     loc._checkPositionAndNavigate();

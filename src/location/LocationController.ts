@@ -1,9 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { memoized, Store } from '../backend/records';
+
 import { asObject, fields } from '../backend/decode';
 import { realText } from '../backend/json';
 import { readJson } from '../backend/operation';
-import { LocationServiceDisabledError, LocationTimeoutError, type Fix } from '../platform/geolocation';
+import { memoized, Store } from '../backend/records';
+import { type Fix, LocationServiceDisabledError, LocationTimeoutError } from '../platform/geolocation';
 import { requestWithin } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
@@ -140,7 +141,9 @@ export class LocationController {
         debugLog('Failed to fetch location data: ', res.status);
         return;
       }
-      const address = readJson(res, (json) => fields(json, 'Geocoding').nested('address', (a) => asObject(a, 'Geocoding.address')));
+      const address = readJson(res, (json) =>
+        fields(json, 'Geocoding').nested('address', (a) => asObject(a, 'Geocoding.address')),
+      );
       const { state, country } = address;
       runInAction(() => {
         this.currentPosition = position;

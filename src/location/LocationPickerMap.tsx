@@ -1,7 +1,10 @@
-import L from 'leaflet';
 import { checkmark, search } from 'ionicons/icons';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import L from 'leaflet';
+import { observer } from 'mobx-react-lite';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { MapContainer, Marker, useMapEvents, ZoomControl } from 'react-leaflet';
+
+import { say } from '../localization/AppTexts';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
@@ -10,11 +13,10 @@ import { Icon } from '../ui/Icon';
 import { OutlinedField } from '../ui/OutlinedField';
 import { Screen } from '../ui/Screen';
 import { CentredSpinner } from '../ui/Spinner';
-import { currentPointOrDefault, MAP_ZOOM, searchPlace, type Point } from './geocoder';
+import { currentPointOrDefault, MAP_ZOOM, type Point, searchPlace } from './geocoder';
 import { MapTiles } from './MapTiles';
+
 import './LocationPickerMap.css';
-import { say } from '../localization/AppTexts';
-import { observer } from 'mobx-react-lite';
 
 // A 40 x 40 red location pin whose tip stands on the point.
 const PIN_SVG =
@@ -99,12 +101,22 @@ export const LocationPickerMap = observer(function LocationPickerMap({ start }: 
           >
             <ZoomControl zoomInTitle={say('location.zoomIn')} zoomOutTitle={say('location.zoomOut')} />
             <MapTiles />
-            <Marker position={[selectedPoint.latitude, selectedPoint.longitude]} icon={pinIcon} interactive={false} keyboard={false} />
+            <Marker
+              position={[selectedPoint.latitude, selectedPoint.longitude]}
+              icon={pinIcon}
+              interactive={false}
+              keyboard={false}
+            />
             <TapToMove onTap={setSelectedPoint} />
           </MapContainer>
         </>
       )}
-      <button type="button" className="picker-confirm" aria-label={say('location.confirm')} onClick={() => close(selectedPoint)}>
+      <button
+        type="button"
+        className="picker-confirm"
+        aria-label={say('location.confirm')}
+        onClick={() => close(selectedPoint)}
+      >
         <Icon icon={checkmark} size={28} />
       </button>
     </Screen>

@@ -1,9 +1,11 @@
-import 'leaflet/dist/leaflet.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { TileLayer, useMap } from 'react-leaflet';
+
 import { say } from '../localization/AppTexts';
 import { settings } from '../platform/settings';
+
+import 'leaflet/dist/leaflet.css';
 import './maps.css';
 
 /**
@@ -14,5 +16,7 @@ import './maps.css';
 export const MapTiles = observer(function MapTiles() {
   const map = useMap();
   useEffect(() => void map.attributionControl?.setPrefix(false), [map]);
-  return <TileLayer url={settings().tileUrlTemplate} attribution={say('location.attribution', { osm: 'OpenStreetMap' })} />;
+  return (
+    <TileLayer url={settings().tileUrlTemplate} attribution={say('location.attribution', { osm: 'OpenStreetMap' })} />
+  );
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { json, setUpHarness, type Harness } from '../test/harness';
+
+import { type Harness, json, setUpHarness } from '../test/harness';
 import { currentPointOrDefault, DEFAULT_POINT, GeocoderError, reverseAddress, searchPlace } from './geocoder';
 
 let h: Harness;
@@ -45,7 +46,11 @@ describe('reverse look-up', () => {
   it('asks for the point as shortest decimals and hands back its address', async () => {
     h.http.handler = () => json(200, { address: { city: 'Tunis' } });
     expect(await reverseAddress({ latitude: 36.0, longitude: 10.1838 })).toEqual({ city: 'Tunis' });
-    expect(h.http.last()).toMatchObject({ method: 'GET', url: 'https://geo.test/reverse?lat=36.0&lon=10.1838&format=json', headers: {} });
+    expect(h.http.last()).toMatchObject({
+      method: 'GET',
+      url: 'https://geo.test/reverse?lat=36.0&lon=10.1838&format=json',
+      headers: {},
+    });
   });
 
   it('answers undefined for another status and fails without an address', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { setUpHarness } from '../test/harness';
 import { FirebaseApi, handleBackgroundMessage } from './FirebaseApi';
 

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
+
+import { openCourierRequest } from '../app/links';
 import { CartController } from '../cart/CartController';
 import type { OrderCourier } from '../cart/Order';
-import { useController } from '../platform/useController';
-import { OrderCardHead, OrderList } from './OrderListTab';
-import { amountText, formatOrderDate } from './orderList';
 import { say } from '../localization/AppTexts';
-import { openCourierRequest } from '../app/links';
+import { useController } from '../platform/useController';
+import { amountText, formatOrderDate } from './orderList';
+import { OrderCardHead, OrderList } from './OrderListTab';
 
 const CourierCard = observer(function CourierCard({ order, number }: { order: OrderCourier; number: number }) {
   return (

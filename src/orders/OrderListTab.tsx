@@ -1,15 +1,17 @@
-import '../ui/ionic';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { LoginController } from '../accounts/LoginController';
+import { type ReactNode, useEffect, useRef } from 'react';
+
 import { LoginBody } from '../accounts/LoginBody';
+import { LoginController } from '../accounts/LoginController';
 import { CartController } from '../cart/CartController';
 import type { DateTime } from '../cart/Order';
 import { say } from '../localization/AppTexts';
 import { useIsTopScreen } from '../platform/NavigatorView';
 import { useController } from '../platform/useController';
 import { formatOrderDate, numberedNewestFirst, statusLabel } from './orderList';
+
+import '../ui/ionic';
 import './OrderScreen.css';
 
 /** Reads the list when the tab is drawn, and again whenever its screen comes back to the top. */

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
 import { LoginController } from '../accounts/LoginController';
+import { MyServices } from '../app/MyServices';
 import { CartController } from '../cart/CartController';
 import { courierJson, orderJson } from '../cart/testFixtures';
-import { nav } from '../platform/navigator';
-import { MyServices } from '../app/MyServices';
 import { LocaleController } from '../localization/LocaleController';
+import { nav } from '../platform/navigator';
 import { put } from '../platform/registry';
-import { json, routes, setUpHarness, settle } from '../test/harness';
+import { json, routes, settle, setUpHarness } from '../test/harness';
 import { OrderTabScreen } from './OrderTabScreen';
 import { OrderTrackingPage } from './OrderTrackingPage';
 
@@ -17,7 +18,13 @@ const COURIER = 'GET /delivery/ordersCourier/';
 
 async function openOrders(answers: Parameters<typeof routes>[0], { loggedIn = true, lang = '' } = {}) {
   const h = await setUpHarness(
-    loggedIn ? { id: { type: 'int', value: 7 }, latitude: { type: 'real', value: 36.8 }, longitude: { type: 'real', value: 10.18 } } : {},
+    loggedIn
+      ? {
+          id: { type: 'int', value: 7 },
+          latitude: { type: 'real', value: 36.8 },
+          longitude: { type: 'real', value: 10.18 },
+        }
+      : {},
     loggedIn ? 'tok-orders' : undefined,
   );
   h.http.handler = routes(answers);
@@ -59,7 +66,11 @@ describe('OrderScreen', () => {
     expect(shown).toHaveLength(3);
     expect(shown[0]).toContain('12:00 / 01/03/2025');
     expect(shown.map((t) => t?.match(/Order \d/)?.[0])).toEqual(['Order 3', 'Order 2', 'Order 1']);
-    expect(shown.map((t) => t?.match(/Total: [\d.]+ DT/)?.[0])).toEqual(['Total: 12.00 DT', 'Total: 11.00 DT', 'Total: 10.00 DT']);
+    expect(shown.map((t) => t?.match(/Total: [\d.]+ DT/)?.[0])).toEqual([
+      'Total: 12.00 DT',
+      'Total: 11.00 DT',
+      'Total: 10.00 DT',
+    ]);
     expect(shown[0]).toContain('2 Pizza 4 fromages from Pizza Roma');
   });
 
@@ -153,7 +164,10 @@ describe('OrderCourierScreen', () => {
   it('shows the courier requests under their own tab, with the places folded away', async () => {
     const { h } = await openOrders({
       [ORDERS]: json(200, []),
-      [COURIER]: json(200, [courierJson({ id: 9 }), courierJson({ id: 10, status: 'Complete', created_at: '2025-03-02T08:05:00Z' })]),
+      [COURIER]: json(200, [
+        courierJson({ id: 9 }),
+        courierJson({ id: 10, status: 'Complete', created_at: '2025-03-02T08:05:00Z' }),
+      ]),
     });
     const readsBefore = readsOf(h, '/delivery/ordersCourier/');
     await act(async () => {

@@ -1,21 +1,28 @@
-import '../ui/ionic';
 import { arrowForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { openOrderTracking } from '../app/links';
 import { CartController } from '../cart/CartController';
 import type { Order } from '../cart/Order';
+import { say } from '../localization/AppTexts';
 import { nav } from '../platform/navigator';
 import { useController } from '../platform/useController';
-import { OrderCardHead, OrderList } from './OrderListTab';
-import { amountText, isReturnedOrder, orderLineText } from './orderList';
-import { say } from '../localization/AppTexts';
-import './OrderScreen.css';
 import { Icon } from '../ui/Icon';
+import { amountText, isReturnedOrder, orderLineText } from './orderList';
+import { OrderCardHead, OrderList } from './OrderListTab';
+
+import '../ui/ionic';
+import './OrderScreen.css';
 
 const OrderCard = observer(function OrderCard({ order, number }: { order: Order; number: number }) {
   return (
     <li className="order-card" aria-label={say('orders.orderNumber', { number })}>
-      <OrderCardHead createdAt={order.createdAt} number={number} status={order.status} returned={isReturnedOrder(order)} />
+      <OrderCardHead
+        createdAt={order.createdAt}
+        number={number}
+        status={order.status}
+        returned={isReturnedOrder(order)}
+      />
       {order.items.map((line) => (
         <div key={line.id} className="order-line">
           <bdi>{orderLineText(line)}</bdi>

@@ -1,12 +1,14 @@
-import '../ui/ionic';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
+import { say } from '../localization/AppTexts';
+import { Screen } from '../ui/Screen';
+import { LogoHeader } from '../ui/ScreenHeader';
 import { OrderCourierScreen } from './OrderCourierScreen';
 import { OrderScreen } from './OrderScreen';
-import { LogoHeader } from '../ui/ScreenHeader';
-import { Screen } from '../ui/Screen';
+
+import '../ui/ionic';
 import './OrderScreen.css';
-import { say } from '../localization/AppTexts';
 
 const tabs = [
   { name: 'orders.tabOrders', Page: OrderScreen },

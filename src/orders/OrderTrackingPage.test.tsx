@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { Store } from '../backend/records';
 import { CartController } from '../cart/CartController';
 import { Order } from '../cart/Order';
@@ -8,9 +9,9 @@ import { itemJson, orderJson } from '../cart/testFixtures';
 import { CategoryController } from '../catalogue/CategoryController';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
-import { json, routes, setUpHarness, settle } from '../test/harness';
-import { OrderTrackingPage, STATUS_POLL_MS } from './OrderTrackingPage';
+import { json, routes, settle, setUpHarness } from '../test/harness';
 import { dateTimeText } from '../ui/format';
+import { OrderTrackingPage, STATUS_POLL_MS } from './OrderTrackingPage';
 
 // The animation player needs a real canvas.
 vi.mock('../ui/Animation', () => ({ Animation: () => null }));
@@ -39,7 +40,11 @@ async function openTracking({
   answer,
 }: { status?: string; category?: number; age?: number; answer?: () => { status: number; text: string } } = {}) {
   const h = await setUpHarness(
-    { id: { type: 'int', value: 7 }, latitude: { type: 'real', value: 36.8 }, longitude: { type: 'real', value: 10.18 } },
+    {
+      id: { type: 'int', value: 7 },
+      latitude: { type: 'real', value: 36.8 },
+      longitude: { type: 'real', value: 10.18 },
+    },
     'tok-track',
   );
   const reply = answer ?? (() => json(200, { status, user: 7, order_id_returned: 0 }));
@@ -50,7 +55,15 @@ async function openTracking({
   await act(() => settle());
   // From here the page's clock, ticker, frames and congratulation run on the test's time.
   vi.useFakeTimers({
-    toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    toFake: [
+      'Date',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
   });
   vi.setSystemTime(NOW);
   const order = Order.fromJson(orderJson({ created_at: new Date(NOW.getTime() - age).toISOString() }));
@@ -270,13 +283,18 @@ describe('OrderTrackingPage, where and when', () => {
       window: { delivery: true, from: +from, to: +from + 10 * 60_000 },
       seen: {},
     });
-    render(<OrderTrackingPage order={Order.fromJson(orderJson({ created_at: new Date(NOW.getTime() - HOUR).toISOString() }))} />);
+    render(
+      <OrderTrackingPage
+        order={Order.fromJson(orderJson({ created_at: new Date(NOW.getTime() - HOUR).toISOString() }))}
+      />,
+    );
     await flush();
     expect(screen.getByText('Avenue de la Liberté, Ariana')).toBeTruthy();
     expect(screen.getByText('Arrival announced at checkout:').parentElement?.textContent).toBe(
       'Arrival announced at checkout:22:25 - 22:35',
     );
-    const seenAt = (stage: string) => screen.getByRole('listitem', { name: stage }).querySelector('.stage-seen')?.textContent;
+    const seenAt = (stage: string) =>
+      screen.getByRole('listitem', { name: stage }).querySelector('.stage-seen')?.textContent;
     const opened = NOW;
     expect(seenAt('Received')).toBe(`Seen at ${dateTimeText(opened)}`);
     expect(seenAt('In Transit')).toBeUndefined();

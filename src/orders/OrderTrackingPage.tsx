@@ -1,41 +1,44 @@
-import '../ui/ionic';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { car, checkmarkCircle, clipboard, location as placeIcon, time } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+
 import { CartController } from '../cart/CartController';
 import type { Order } from '../cart/Order';
+import { noteStageSeen, type PlacedOrderNote, placedOrderNote } from '../cart/placedOrders';
+import { windowText } from '../cart/pricing';
 import { CategoryController } from '../catalogue/CategoryController';
+import { say } from '../localization/AppTexts';
 import { LocationController } from '../location/LocationController';
 import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { Animation } from '../ui/Animation';
+import { dateTimeText } from '../ui/format';
 import { LogoHeader } from '../ui/ScreenHeader';
+import { amountText, formatOrderDate } from './orderList';
 import {
-  TICK_MS,
   changeTimeLeft,
   countdownTick,
   formatDuration,
   showsChangeCountdown,
   showsCongratulation,
   stageCards,
+  type StageIcon,
   statusStamp,
   supplimentsLabel,
+  TICK_MS,
   trackedStore,
-  type StageIcon,
 } from './tracking';
-import { amountText, formatOrderDate } from './orderList';
-import { say } from '../localization/AppTexts';
-import { noteStageSeen, placedOrderNote, type PlacedOrderNote } from '../cart/placedOrders';
-import { windowText } from '../cart/pricing';
-import { dateTimeText } from '../ui/format';
+
+import '../ui/ionic';
 
 // Leaflet comes with the map of an order that has a point, not with every tracking page.
 const PointMap = lazy(() => import('../cart/PointMap').then((m) => ({ default: m.PointMap })));
-import './OrderTrackingPage.css';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
+
+import './OrderTrackingPage.css';
 
 const CONGRATULATION_MS = 2000;
 /** How often an open tracking page reads the order's stage again. */

@@ -1,10 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { MyServices } from '../app/MyServices';
+import { DateTime, Order, OrderItem } from '../cart/Order';
 import { LocaleController } from '../localization/LocaleController';
 import { put } from '../platform/registry';
 import { setUpHarness } from '../test/harness';
-import { DateTime, Order, OrderItem } from '../cart/Order';
-import { formatOrderDate, isReturnedOrder, newestFirst, numberedNewestFirst, orderLineText, statusLabel } from './orderList';
+import {
+  formatOrderDate,
+  isReturnedOrder,
+  newestFirst,
+  numberedNewestFirst,
+  orderLineText,
+  statusLabel,
+} from './orderList';
 
 const at = (text: string) => DateTime.parse(text)!;
 const order = (id: number, created: string, status = 'Received', returned = 0) =>
@@ -22,7 +30,11 @@ const order = (id: number, created: string, status = 'Received', returned = 0) =
 
 describe('order list', () => {
   it('puts the newest first and numbers it highest', () => {
-    const orders = [order(1, '2025-03-01T10:00:00Z'), order(3, '2025-03-01T12:00:00Z'), order(2, '2025-03-01T11:00:00Z')];
+    const orders = [
+      order(1, '2025-03-01T10:00:00Z'),
+      order(3, '2025-03-01T12:00:00Z'),
+      order(2, '2025-03-01T11:00:00Z'),
+    ];
     expect(numberedNewestFirst(orders).map(({ order: o, number }) => [o.id, number])).toEqual([
       [3, 3],
       [2, 2],
@@ -32,7 +44,11 @@ describe('order list', () => {
   });
 
   it('compares instants, whatever zone each was written in, and keeps ties in arrival order', () => {
-    const orders = [order(1, '2025-03-01T12:00:00+01:00'), order(2, '2025-03-01T11:30:00Z'), order(3, '2025-03-01T11:00:00Z')];
+    const orders = [
+      order(1, '2025-03-01T12:00:00+01:00'),
+      order(2, '2025-03-01T11:30:00Z'),
+      order(3, '2025-03-01T11:00:00Z'),
+    ];
     expect(newestFirst(orders).map((o) => o.id)).toEqual([2, 1, 3]);
   });
 
@@ -68,7 +84,9 @@ describe('order list', () => {
   });
 
   it('writes a line as quantity, name and store', () => {
-    expect(orderLineText(new OrderItem(1, 'Pizza 4 fromages', 2, [], 'Pizza Roma'))).toBe('2 Pizza 4 fromages from Pizza Roma');
+    expect(orderLineText(new OrderItem(1, 'Pizza 4 fromages', 2, [], 'Pizza Roma'))).toBe(
+      '2 Pizza 4 fromages from Pizza Roma',
+    );
   });
 
   describe('in the phone’s time zone, Tunis (UTC+1)', () => {

@@ -1,4 +1,4 @@
-import { OrderStatus, type DateTime, type Order, type OrderItem } from '../cart/Order';
+import { type DateTime, type Order, type OrderItem, OrderStatus } from '../cart/Order';
 import { say, type TextKey } from '../localization/AppTexts';
 import { dateText, money, timeText } from '../ui/format';
 
@@ -26,7 +26,10 @@ export const statusName = (status: string): string =>
 
 /** Every known status shows its own name; only a status the app does not know is "Pending". */
 export function statusLabel(status: string): { label: string; colour: StatusColour } {
-  return { label: statusName(status), colour: Object.hasOwn(STATUS_COLOURS, status) ? STATUS_COLOURS[status] : 'orange' };
+  return {
+    label: statusName(status),
+    colour: Object.hasOwn(STATUS_COLOURS, status) ? STATUS_COLOURS[status] : 'orange',
+  };
 }
 
 /** Newest first; orders created at the same time keep the order they came in. */
@@ -38,7 +41,9 @@ export function newestFirst<T extends { readonly createdAt: DateTime }>(orders: 
 export const orderNumber = (count: number, position: number): number => count - position;
 
 /** The lists, newest first, each with the number its card shows. */
-export function numberedNewestFirst<T extends { readonly createdAt: DateTime }>(orders: readonly T[]): { order: T; number: number }[] {
+export function numberedNewestFirst<T extends { readonly createdAt: DateTime }>(
+  orders: readonly T[],
+): { order: T; number: number }[] {
   const sorted = newestFirst(orders);
   return sorted.map((order, position) => ({ order, number: orderNumber(sorted.length, position) }));
 }

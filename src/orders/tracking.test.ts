@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { Store } from '../backend/records';
 import { DateTime, Order, OrderItem } from '../cart/Order';
-import { LocationController } from '../location/LocationController';
 import { itemJson } from '../cart/testFixtures';
+import { LocationController } from '../location/LocationController';
 import {
   changeTimeLeft,
   countdownTick,
@@ -17,7 +18,8 @@ import {
 const HOUR = 3600_000;
 
 describe('stageCards', () => {
-  const look = (status: string) => stageCards(status).map((c) => `${c.colour === 'green' ? 'G' : '-'}${c.elevation === 4 ? '^' : ' '}`);
+  const look = (status: string) =>
+    stageCards(status).map((c) => `${c.colour === 'green' ? 'G' : '-'}${c.elevation === 4 ? '^' : ' '}`);
 
   it.each([
     ['Received', ['G^', '- ', '- ', '- ']],

@@ -1,8 +1,8 @@
 import type { Store } from '../backend/records';
-import { statusName } from './orderList';
-import { OrderStatus, type DateTime, type Order } from '../cart/Order';
-import type { LocationController, StoreList } from '../location/LocationController';
+import { type DateTime, type Order, OrderStatus } from '../cart/Order';
 import { say, type TextKey } from '../localization/AppTexts';
+import type { LocationController, StoreList } from '../location/LocationController';
+import { statusName } from './orderList';
 
 export type StageIcon = 'assignment-done' | 'clock' | 'delivery-truck' | 'check-circle';
 
@@ -66,13 +66,18 @@ export function statusStamp(status: string): { text: string; colour: 'red' | 'bl
 export const showsCongratulation = (status: string): boolean => status === OrderStatus.complete;
 
 /** "Suppliments:" for restaurants (category 1), "details:" for every other store. */
-export const supplimentsLabel = (storeCategory: number): string => say(storeCategory === 1 ? 'orders.suppliments' : 'orders.details');
+export const supplimentsLabel = (storeCategory: number): string =>
+  say(storeCategory === 1 ? 'orders.suppliments' : 'orders.details');
 
 /**
  * The store the tracking page goes by: the one whose items hold the id of the order's first line, or
  * the placeholder when none does (or the order has no line).
  */
-export function trackedStore(order: Order, location: Pick<LocationController, 'findStoreByItemId'>, catalogue: StoreList): Store {
+export function trackedStore(
+  order: Order,
+  location: Pick<LocationController, 'findStoreByItemId'>,
+  catalogue: StoreList,
+): Store {
   const first = order.items[0];
   return location.findStoreByItemId(first ? first.id : -1, catalogue);
 }

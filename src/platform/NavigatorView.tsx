@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext } from 'react';
+
 import { nav, type StackEntry } from './navigator';
 
 const EntryContext = createContext<StackEntry | undefined>(undefined);

@@ -1,11 +1,13 @@
-import '../ui/ionic';
 import { IonModal, IonSpinner, IonToast } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+
+import { say } from '../localization/AppTexts';
 import { keepToolkitNames } from '../ui/toolkitLabels';
 import { NotificationBanner } from './NotificationBanner';
+import { type Overlay, overlays } from './overlays';
 import { isNative } from './services';
-import { observer } from 'mobx-react-lite';
-import { overlays, type Overlay } from './overlays';
-import { say } from '../localization/AppTexts';
+
+import '../ui/ionic';
 
 /**
  * An overlay that dismissed itself (duration over, tap outside, swipe down) leaves the list only after
@@ -52,7 +54,12 @@ function Dialog({ o }: { o: Extract<Overlay, { kind: 'dialog' }> }) {
         {buttons.length > 0 && (
           <div className="dialog-buttons">
             {buttons.map((b) => (
-              <button key={b.text} type="button" className={`text-button dialog-button ${b.role ?? ''}`} onClick={() => o.close(b.value)}>
+              <button
+                key={b.text}
+                type="button"
+                className={`text-button dialog-button ${b.role ?? ''}`}
+                onClick={() => o.close(b.value)}
+              >
                 {b.text}
               </button>
             ))}
@@ -112,7 +119,13 @@ export const OverlayHost = observer(function OverlayHost() {
             return <Snackbar key={o.id} o={o} />;
           case 'progress':
             return (
-              <IonModal key={o.id} isOpen className="progress-modal" backdropDismiss={false} aria-label={say('ui.loading')}>
+              <IonModal
+                key={o.id}
+                isOpen
+                className="progress-modal"
+                backdropDismiss={false}
+                aria-label={say('ui.loading')}
+              >
                 <div className="progress-dialog" role="progressbar" aria-label={say('ui.loading')}>
                   <IonSpinner name="circular" color="primary" aria-hidden="true" />
                 </div>

@@ -1,5 +1,5 @@
-import { isNative } from './services';
 import { nav } from './navigator';
+import { isNative } from './services';
 
 /** Android's back button pops the top screen or closes the top overlay; at the root it leaves the app. */
 export function listenBackButton(): void {

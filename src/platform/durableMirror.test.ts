@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { mirroredBackend, type MirrorRecord, type MirrorStore, type StampStore } from './durableMirror';
 import { MemoryPreferenceBackend, Preferences } from './preferences';
 
@@ -43,7 +44,11 @@ function device() {
 
 describe('mirrored preferences', () => {
   it.each([
-    { name: 'an addition the main store lost', last: (p: Preferences) => p.setStringList('cart', ['a', 'b']), cart: ['a', 'b'] },
+    {
+      name: 'an addition the main store lost',
+      last: (p: Preferences) => p.setStringList('cart', ['a', 'b']),
+      cart: ['a', 'b'],
+    },
     { name: 'a removal the main store lost', last: (p: Preferences) => p.remove('cart'), cart: undefined },
   ])('a kill keeps $name, and the main store is repaired', async ({ last, cart }) => {
     const d = device();

@@ -42,7 +42,10 @@ export function mirroredBackend(
 
   return {
     async loadAll() {
-      const [values, records] = await Promise.all([main.loadAll(), mirror.loadAll().catch(() => new Map<string, MirrorRecord>())]);
+      const [values, records] = await Promise.all([
+        main.loadAll(),
+        mirror.loadAll().catch(() => new Map<string, MirrorRecord>()),
+      ]);
       for (const key of keys) {
         const mainStamp = stamps.get(key) ?? 0;
         last = Math.max(last, mainStamp);

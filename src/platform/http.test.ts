@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { nativeHttp, type NativeHttpPlugin } from './http';
 
 /** A plugin that answers as Capacitor's does on Android, and records what it was asked. */
@@ -16,10 +17,25 @@ function plugin(answer: Awaited<ReturnType<NativeHttpPlugin['request']>>) {
 describe('nativeHttp', () => {
   it('sends the method, URL, headers and the body text exactly as given', async () => {
     const { p, asked } = plugin({ status: 201, headers: {}, data: '' });
-    const headers = { 'X-Mobile-App': 'true', Authorization: 'Bearer tok', 'Content-Type': 'application/json; charset=UTF-8' };
-    await nativeHttp(p).request({ method: 'POST', url: 'https://api.test/delivery/orders/', headers, body: '{"total_price":30.0}' });
+    const headers = {
+      'X-Mobile-App': 'true',
+      Authorization: 'Bearer tok',
+      'Content-Type': 'application/json; charset=UTF-8',
+    };
+    await nativeHttp(p).request({
+      method: 'POST',
+      url: 'https://api.test/delivery/orders/',
+      headers,
+      body: '{"total_price":30.0}',
+    });
     expect(asked).toEqual([
-      { method: 'POST', url: 'https://api.test/delivery/orders/', headers, data: '{"total_price":30.0}', responseType: 'text' },
+      {
+        method: 'POST',
+        url: 'https://api.test/delivery/orders/',
+        headers,
+        data: '{"total_price":30.0}',
+        responseType: 'text',
+      },
     ]);
   });
 

@@ -37,7 +37,13 @@ export const fetchHttp: Http = {
 
 /** What the native HTTP plugin takes and answers (Capacitor's `CapacitorHttp.request`). */
 export interface NativeHttpPlugin {
-  request(options: { url: string; method: string; headers: Record<string, string>; data?: string; responseType: 'text' }): Promise<{
+  request(options: {
+    url: string;
+    method: string;
+    headers: Record<string, string>;
+    data?: string;
+    responseType: 'text';
+  }): Promise<{
     status: number;
     headers: Record<string, string>;
     data: unknown;
@@ -45,7 +51,9 @@ export interface NativeHttpPlugin {
 }
 
 const isJson = (headers: Record<string, string>): boolean =>
-  Object.entries(headers).some(([name, value]) => name.toLowerCase() === 'content-type' && /application\/(vnd\.api\+)?json/i.test(value));
+  Object.entries(headers).some(
+    ([name, value]) => name.toLowerCase() === 'content-type' && /application\/(vnd\.api\+)?json/i.test(value),
+  );
 
 /**
  * The phone's own HTTP stack, outside the WebView: no cross-origin rules apply, so the backend need not
@@ -104,7 +112,9 @@ export class RecordingHttp implements Http {
   /** The requests as sent, without their abort signals, which `signals` keeps in the same order. */
   readonly requests: HttpRequest[] = [];
   readonly signals: (AbortSignal | undefined)[] = [];
-  constructor(public handler: (req: HttpRequest) => HttpResponse | Promise<HttpResponse> = () => ({ status: 404, text: '' })) {}
+  constructor(
+    public handler: (req: HttpRequest) => HttpResponse | Promise<HttpResponse> = () => ({ status: 404, text: '' }),
+  ) {}
   async request({ signal, ...req }: HttpRequest): Promise<HttpResponse> {
     this.requests.push(req);
     this.signals.push(signal);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { clearLog, debugLog, recentLog, registerSecret, setLogSink } from './log';
 
 describe('debug log', () => {
@@ -14,7 +15,10 @@ describe('debug log', () => {
   });
 
   it.each([
-    ['Response body: {"user":{"pk":7,"email":"amine.benali@example.tn"}}', 'Response body: {"user":{"pk":7,"email":"***@example.tn"}}'],
+    [
+      'Response body: {"user":{"pk":7,"email":"amine.benali@example.tn"}}',
+      'Response body: {"user":{"pk":7,"email":"***@example.tn"}}',
+    ],
     ['reset asked for Amine.B+dd@mail.example.tn.', 'reset asked for ***@mail.example.tn.'],
     ['no address in 55123456 @ noon', 'no address in 55123456 @ noon'],
   ])('masks the e-mail address in %j', (line, written) => {

@@ -1,16 +1,17 @@
 // Capacitor implementations of the platform services; loaded only inside the Android app.
 import { SecureStorage as KeystoreStorage } from '@aparajita/capacitor-secure-storage';
 import { Clipboard } from '@capacitor/clipboard';
+import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
-import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
+
 import { FIX_TIMEOUT_MS, fixError, type Geolocation, type PermissionAnswer } from './geolocation';
 import { nativeHttp } from './http';
+import type { PreferenceBackend } from './preferences';
 import type { LocalNotifications, PushMessage, PushMessaging } from './push';
 import type { SecureStorage } from './secureStorage';
-import type { PreferenceBackend } from './preferences';
 import type { Platform } from './services';
 import { settings } from './settings';
 
@@ -79,7 +80,11 @@ const geolocation: Geolocation = {
   },
   async getCurrentPosition() {
     try {
-      const p = await CapGeolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: FIX_TIMEOUT_MS });
+      const p = await CapGeolocation.getCurrentPosition({
+        enableHighAccuracy: true,
+        maximumAge: 0,
+        timeout: FIX_TIMEOUT_MS,
+      });
       return { latitude: p.coords.latitude, longitude: p.coords.longitude, timestamp: p.timestamp };
     } catch (e) {
       throw fixError(undefined, String((e as Error)?.message ?? e));

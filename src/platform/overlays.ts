@@ -1,5 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+
 import { say } from '../localization/AppTexts';
 
 export interface DialogButton<T> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceBackend, PreferenceTypeError, Preferences } from './preferences';
+
+import { MemoryPreferenceBackend, Preferences, PreferenceTypeError } from './preferences';
 
 describe('preferences store', () => {
   it('answers from memory at once and keeps the four types apart', async () => {

@@ -4,7 +4,10 @@
  * the order they were made.
  */
 export type PrefValue =
-  { type: 'text'; value: string } | { type: 'int'; value: number } | { type: 'real'; value: number } | { type: 'list'; value: string[] };
+  | { type: 'text'; value: string }
+  | { type: 'int'; value: number }
+  | { type: 'real'; value: number }
+  | { type: 'list'; value: string[] };
 
 export type PrefType = PrefValue['type'];
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { put, registry, resetRegistry } from './registry';
 
 let inits = 0;

@@ -1,8 +1,8 @@
+import { type Connectivity, probeConnectivity } from './connectivity';
 import type { Geolocation } from './geolocation';
 import { fetchHttp, type Http } from './http';
-import { Preferences, storedKey, type PreferenceBackend } from './preferences';
+import { type PreferenceBackend, Preferences, storedKey } from './preferences';
 import { prefKeys } from './prefKeys';
-import { probeConnectivity, type Connectivity } from './connectivity';
 import type { LocalNotifications, PushMessaging } from './push';
 import type { SecureStorage } from './secureStorage';
 import { settings } from './settings';
@@ -88,13 +88,21 @@ export function normaliseLanguage(tag: string | undefined): string {
 // as it arrives.
 const webParts = isNative()
   ? undefined
-  : import('./webServices').then((web) => ({ web, store: typeof indexedDB !== 'undefined' ? web.indexedDbMirror('dd-prefs') : undefined }));
+  : import('./webServices').then((web) => ({
+      web,
+      store: typeof indexedDB !== 'undefined' ? web.indexedDbMirror('dd-prefs') : undefined,
+    }));
 type WebParts = Awaited<NonNullable<typeof webParts>>;
 
 /** Phones write their preferences at once; in the browser the cart is also mirrored, as a late write loses it. */
 function webPreferenceBackend({ web, store }: WebParts): PreferenceBackend {
   if (!store) return localStoragePreferences;
-  return web.mirroredBackend(localStoragePreferences, store, web.localStorageStamps('dd-mirror.'), new Set([storedKey(prefKeys.cart)]));
+  return web.mirroredBackend(
+    localStoragePreferences,
+    store,
+    web.localStorageStamps('dd-mirror.'),
+    new Set([storedKey(prefKeys.cart)]),
+  );
 }
 
 export async function openPlatform(): Promise<Platform> {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { REQUEST_TIME_LIMIT_MS, RecordingHttp, TimeoutError } from './http';
+
+import { RecordingHttp, REQUEST_TIME_LIMIT_MS, TimeoutError } from './http';
 import { loadSettings, settings } from './settings';
 
 afterEach(() => vi.useRealTimers());
@@ -8,11 +9,19 @@ describe('loadSettings', () => {
   it('takes the values of the file, without trailing slashes on the addresses', async () => {
     const http = new RecordingHttp(() => ({
       status: 200,
-      text: JSON.stringify({ backendBaseUrl: 'http://h:1/', geocoderBaseUrl: 'http://h:1/geocoder/', tileUrlTemplate: 't' }),
+      text: JSON.stringify({
+        backendBaseUrl: 'http://h:1/',
+        geocoderBaseUrl: 'http://h:1/geocoder/',
+        tileUrlTemplate: 't',
+      }),
     }));
     await loadSettings('settings.json', http);
     expect(http.last()).toMatchObject({ method: 'GET', url: 'settings.json' });
-    expect(settings()).toMatchObject({ backendBaseUrl: 'http://h:1', geocoderBaseUrl: 'http://h:1/geocoder', tileUrlTemplate: 't' });
+    expect(settings()).toMatchObject({
+      backendBaseUrl: 'http://h:1',
+      geocoderBaseUrl: 'http://h:1/geocoder',
+      tileUrlTemplate: 't',
+    });
   });
 
   it('gives up on a host that never answers, at the time limit of every request', async () => {
@@ -31,6 +40,8 @@ describe('loadSettings', () => {
   });
 
   it('fails on another status than 200', async () => {
-    await expect(loadSettings('settings.json', new RecordingHttp(() => ({ status: 404, text: '' })))).rejects.toThrow('status 404');
+    await expect(loadSettings('settings.json', new RecordingHttp(() => ({ status: 404, text: '' })))).rejects.toThrow(
+      'status 404',
+    );
   });
 });

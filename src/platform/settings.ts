@@ -1,4 +1,4 @@
-import { REQUEST_TIME_LIMIT_MS, requestWithin, type Http } from './http';
+import { type Http, REQUEST_TIME_LIMIT_MS, requestWithin } from './http';
 
 /** Deployment values, read once at start from `settings.json` beside `index.html`. */
 export interface PushOptions {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { put } from './registry';
 
 /** The registered instance of a controller, registering a new one when none is there yet. */

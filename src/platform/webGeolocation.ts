@@ -1,4 +1,4 @@
-import { FIX_TIMEOUT_MS, fixError, LocationServiceDisabledError, type Fix, type Geolocation } from './geolocation';
+import { type Fix, FIX_TIMEOUT_MS, fixError, type Geolocation, LocationServiceDisabledError } from './geolocation';
 
 /** The browser's geolocation; "denied" by the browser is final, so it counts as permanently denied. */
 export const browserGeolocation: Geolocation = {
@@ -39,7 +39,11 @@ function currentFix(): Promise<{ fix: Fix; takenAt: number }> {
   return new Promise((resolve, reject) => {
     if (!('geolocation' in navigator)) return reject(new LocationServiceDisabledError());
     navigator.geolocation.getCurrentPosition(
-      (p) => resolve({ fix: { latitude: p.coords.latitude, longitude: p.coords.longitude, timestamp: p.timestamp }, takenAt: Date.now() }),
+      (p) =>
+        resolve({
+          fix: { latitude: p.coords.latitude, longitude: p.coords.longitude, timestamp: p.timestamp },
+          takenAt: Date.now(),
+        }),
       (err) => reject(fixError(err.code, err.message)),
       { enableHighAccuracy: true, maximumAge: 0, timeout: FIX_TIMEOUT_MS },
     );

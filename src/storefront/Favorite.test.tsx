@@ -1,11 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { press } from '../accounts/formDriver';
 import { LoginController } from '../accounts/LoginController';
 import { CategoryController } from '../catalogue/CategoryController';
 import { nav } from '../platform/navigator';
 import { put } from '../platform/registry';
-import { json, routes, setUpHarness, settle } from '../test/harness';
+import { json, routes, settle, setUpHarness } from '../test/harness';
 import { Favorite } from './Favorite';
 import { StoreDetailScreen } from './StoreDetailScreen';
 import { storeJson } from './testFixtures';

@@ -1,17 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppBar } from '../ui/AppBar';
-import { LoginController } from '../accounts/LoginController';
+
 import { LoginBody } from '../accounts/LoginBody';
-import { CategoryController } from '../catalogue/CategoryController';
-import { useController } from '../platform/useController';
-import { NetworkImage } from '../ui/NetworkImage';
-import { CentredSpinner } from '../ui/Spinner';
+import { LoginController } from '../accounts/LoginController';
 import { openStore } from '../app/links';
-import './Favorite.css';
-import { Screen } from '../ui/Screen';
+import { CategoryController } from '../catalogue/CategoryController';
 import { say } from '../localization/AppTexts';
 import { nav } from '../platform/navigator';
+import { useController } from '../platform/useController';
+import { AppBar } from '../ui/AppBar';
+import { NetworkImage } from '../ui/NetworkImage';
+import { Screen } from '../ui/Screen';
+import { CentredSpinner } from '../ui/Spinner';
+
+import './Favorite.css';
 
 /** The stores the logged-in customer has marked as favourites; a tap opens the store page. */
 export const Favorite = observer(function Favorite() {

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { LocaleController } from '../localization/LocaleController';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { CartController } from '../cart/CartController';
+import { LocaleController } from '../localization/LocaleController';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
@@ -10,7 +11,9 @@ import { FoodCardRecom } from './FoodCardRecom';
 import { FoodDetailPage } from './FoodDetailPage';
 import { item, store } from './testFixtures';
 
-function card(over: { discount?: number; cardType?: number; available?: boolean; price?: number; rating?: number } = {}) {
+function card(
+  over: { discount?: number; cardType?: number; available?: boolean; price?: number; rating?: number } = {},
+) {
   const it_ = item({ id: 12, name: '<b>Pizza</b>', percentage_discount: over.discount ?? 0 });
   const st = store({ available: over.available ?? true });
   return render(
@@ -68,6 +71,9 @@ describe('FoodCardRecom', () => {
     card();
     fireEvent.click(screen.getByRole('button', { name: 'Ajouter <b>Pizza</b> au panier' }));
     expect(put(CartController).cartItems.map((l) => l.item.id)).toEqual([12]);
-    expect(overlays.open[0]).toMatchObject({ kind: 'snackbar', options: { title: 'Ajouté au panier', position: 'top' } });
+    expect(overlays.open[0]).toMatchObject({
+      kind: 'snackbar',
+      options: { title: 'Ajouté au panier', position: 'top' },
+    });
   });
 });

@@ -1,15 +1,17 @@
 import { add, star, storefront } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
+import { openItem } from '../app/links';
 import type { Item, Store } from '../backend/records';
 import { CartController } from '../cart/CartController';
+import { say } from '../localization/AppTexts';
 import { useController } from '../platform/useController';
+import { discountLabel, money, oneDecimal } from '../ui/format';
 import { Icon } from '../ui/Icon';
 import { NetworkImage } from '../ui/NetworkImage';
-import { discountLabel, money, oneDecimal } from '../ui/format';
 import { requestAddToCart } from './addToCart';
-import { openItem } from '../app/links';
+
 import './FoodCardRecom.css';
-import { say } from '../localization/AppTexts';
 
 export interface FoodCardRecomProps {
   name: string;
@@ -49,7 +51,12 @@ export const FoodCardRecom = observer(function FoodCardRecom({
   const cart = useController(CartController);
   return (
     <div className={`food-card food-card-${form}`} role="group" aria-label={name}>
-      <button type="button" className="food-card-open" aria-label={say('storefront.seeItem', { name })} onClick={() => openItem(item)} />
+      <button
+        type="button"
+        className="food-card-open"
+        aria-label={say('storefront.seeItem', { name })}
+        onClick={() => openItem(item)}
+      />
       <div className="food-card-image">
         <NetworkImage src={item.fullImageUrl} alt={name} className="food-card-picture" />
         {cardType === 3 && (

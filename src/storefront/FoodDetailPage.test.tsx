@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LocaleController } from '../localization/LocaleController';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { User } from '../backend/records';
 import { CartController } from '../cart/CartController';
 import { CategoryController } from '../catalogue/CategoryController';
+import { LocaleController } from '../localization/LocaleController';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
-import { setUpHarness, settle, type Harness } from '../test/harness';
+import { type Harness, settle, setUpHarness } from '../test/harness';
 import { FoodDetailPage } from './FoodDetailPage';
 import { item, store } from './testFixtures';
 
@@ -16,7 +17,10 @@ describe('FoodDetailPage', () => {
   let category: CategoryController;
   let cart: CartController;
   beforeEach(async () => {
-    h = await setUpHarness({ latitude: { type: 'real', value: 36.8 }, longitude: { type: 'real', value: 10.18 } }, 'tok');
+    h = await setUpHarness(
+      { latitude: { type: 'real', value: 36.8 }, longitude: { type: 'real', value: 10.18 } },
+      'tok',
+    );
     // The screens speak the phone's language: French, the texts these cases quote.
     put(LocaleController);
     category = put(CategoryController, { permanent: true });

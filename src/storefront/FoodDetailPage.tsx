@@ -1,24 +1,26 @@
 import { star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
+import { openCart, openStore } from '../app/links';
 import type { Item } from '../backend/records';
 import { CartController } from '../cart/CartController';
 import { CategoryController } from '../catalogue/CategoryController';
+import { say } from '../localization/AppTexts';
 import { LocationController } from '../location/LocationController';
 import { sayRefusal } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { BackButton } from '../ui/BackButton';
 import { FloatingCartButton } from '../ui/CartButton';
+import { fixed2, money, priceBeforeDiscount, shortDecimal } from '../ui/format';
 import { Icon } from '../ui/Icon';
 import { NetworkImage } from '../ui/NetworkImage';
 import { Screen } from '../ui/Screen';
 import { CentredSpinner } from '../ui/Spinner';
 import { StarRating } from '../ui/StarRating';
-import { fixed2, money, priceBeforeDiscount, shortDecimal } from '../ui/format';
 import { requestAddToCart } from './addToCart';
 import { askToLogInToRateItem } from './loginPrompts';
-import { openCart, openStore } from '../app/links';
+
 import './FoodDetailPage.css';
-import { say } from '../localization/AppTexts';
 
 /** One item in full: picture, rating, store, description, price and the add button. */
 export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item: Item }) {
@@ -51,7 +53,13 @@ export const FoodDetailPage = observer(function FoodDetailPage({ item }: { item:
                 {fixed2(item.averageRating)}
                 <Icon icon={star} size={20} color="var(--app-orange)" />
               </span>
-              <StarRating rating={item.averageRating} size={30} locked={!loggedIn} onRate={rate} label={say('storefront.rateItem')} />
+              <StarRating
+                rating={item.averageRating}
+                size={30}
+                locked={!loggedIn}
+                onRate={rate}
+                label={say('storefront.rateItem')}
+              />
             </section>
             <section className="food-detail-description">
               <button type="button" className="food-detail-store" onClick={() => openStore(store.id)}>

@@ -1,7 +1,9 @@
 import { lazy, Suspense } from 'react';
+
 import { BackButton } from '../ui/BackButton';
 import { Screen } from '../ui/Screen';
 import { CentredSpinner } from '../ui/Spinner';
+
 import './FullScreenImageScreen.css';
 
 // The zoom comes with the carousel library, loaded when the first picture is opened.

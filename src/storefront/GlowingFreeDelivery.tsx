@@ -1,7 +1,9 @@
-import { useEffect, useRef } from 'react';
-import './banners.css';
-import { say } from '../localization/AppTexts';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+
+import { say } from '../localization/AppTexts';
+
+import './banners.css';
 
 /** One pass takes a second; every second pass runs back, so the glow grows and fades for ever. */
 export const GLOW_TIMING: KeyframeAnimationOptions = {

@@ -1,15 +1,16 @@
-import { LoginController } from '../accounts/LoginController';
-import { overlays } from '../platform/overlays';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { answerDialog, dialogTexts, press, type } from '../accounts/formDriver';
+import { LoginController } from '../accounts/LoginController';
+import { LoginScreen } from '../accounts/LoginScreen';
 import { Notice, User } from '../backend/records';
 import { CategoryController } from '../catalogue/CategoryController';
-import { put } from '../platform/registry';
-import { json, routes, setUpHarness, settle } from '../test/harness';
-import { NoticePage, noticeAuthorName } from './NoticePage';
 import { nav } from '../platform/navigator';
-import { LoginScreen } from '../accounts/LoginScreen';
+import { overlays } from '../platform/overlays';
+import { put } from '../platform/registry';
+import { json, routes, settle, setUpHarness } from '../test/harness';
+import { noticeAuthorName, NoticePage } from './NoticePage';
 
 describe('noticeAuthorName', () => {
   it.each([
@@ -120,7 +121,11 @@ describe('NoticePage', () => {
       'POST https://api.test/delivery/notices/',
       'GET https://api.test/delivery/notices/',
     ]);
-    expect(JSON.parse(h.http.requests[0].body ?? '')).toEqual({ user_name: '55123456', notice: 'Pizza excellente', store: 3 });
+    expect(JSON.parse(h.http.requests[0].body ?? '')).toEqual({
+      user_name: '55123456',
+      notice: 'Pizza excellente',
+      store: 3,
+    });
     expect(rows()[0].textContent).toBe('Pizza excellente*****456');
     expect(category.notices).toHaveLength(4);
   });
@@ -154,11 +159,18 @@ describe('NoticePage', () => {
     [
       '"Delete" deletes it and reloads',
       'Delete',
-      ['DELETE https://api.test/delivery/notices/1/', 'GET https://api.test/delivery/notices/', 'GET https://api.test/delivery/notices/'],
+      [
+        'DELETE https://api.test/delivery/notices/1/',
+        'GET https://api.test/delivery/notices/',
+        'GET https://api.test/delivery/notices/',
+      ],
     ],
   ])('asks before deleting a notice: %s', async (_, button, requests) => {
     const { h } = await openPage();
-    h.http.handler = routes({ 'DELETE /delivery/notices/1/': json(200, {}), 'GET /delivery/notices/': json(200, seeded.slice(1)) });
+    h.http.handler = routes({
+      'DELETE /delivery/notices/1/': json(200, {}),
+      'GET /delivery/notices/': json(200, seeded.slice(1)),
+    });
     await press('Delete notice');
     expect(dialogTexts()).toEqual(['Confirm Deletion']);
     await answerDialog(button);

@@ -1,21 +1,23 @@
-import '../ui/ionic';
 import { send, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppBar } from '../ui/AppBar';
-import { OutlinedField } from '../ui/OutlinedField';
+
+import { LoginController } from '../accounts/LoginController';
+import { openLogin } from '../app/links';
 import type { Notice } from '../backend/records';
 import { CategoryController } from '../catalogue/CategoryController';
-import { LoginController } from '../accounts/LoginController';
-import { askToLogIn } from './loginPrompts';
+import { say } from '../localization/AppTexts';
 import { overlays, sayRefusal } from '../platform/overlays';
 import { useController } from '../platform/useController';
-import { CentredSpinner } from '../ui/Spinner';
-import './NoticePage.css';
+import { AppBar } from '../ui/AppBar';
 import { Icon } from '../ui/Icon';
+import { OutlinedField } from '../ui/OutlinedField';
 import { Screen } from '../ui/Screen';
-import { say } from '../localization/AppTexts';
-import { openLogin } from '../app/links';
+import { CentredSpinner } from '../ui/Spinner';
+import { askToLogIn } from './loginPrompts';
+
+import '../ui/ionic';
+import './NoticePage.css';
 
 /** An author is named by the end of the phone number they signed up with; the rest is hidden. */
 export function noticeAuthorName(username: string): string {

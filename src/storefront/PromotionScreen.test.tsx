@@ -1,8 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { LocaleController } from '../localization/LocaleController';
 import { describe, expect, it } from 'vitest';
+
 import { CategoryController } from '../catalogue/CategoryController';
 import { ToutController } from '../catalogue/ToutController';
+import { LocaleController } from '../localization/LocaleController';
 import { LocationController } from '../location/LocationController';
 import { put } from '../platform/registry';
 import { setUpHarness } from '../test/harness';
@@ -12,7 +13,12 @@ import { item, store } from './testFixtures';
 const here = { latitude: 36.8065, longitude: 10.1815, timestamp: 0 };
 /** A store due north of the customer, `km` away (along a meridian the distance is R·Δφ). */
 const storeAt = (id: number, km: number) =>
-  store({ id, name: `Store ${id}`, latitude: here.latitude + (km / 6371) * (180 / Math.PI), longitude: here.longitude });
+  store({
+    id,
+    name: `Store ${id}`,
+    latitude: here.latitude + (km / 6371) * (180 / Math.PI),
+    longitude: here.longitude,
+  });
 
 const stores = [storeAt(1, 12.9), storeAt(2, 13.1), storeAt(3, 0.5)];
 const discounted = [

@@ -1,18 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { AppBar } from '../ui/AppBar';
+
+import { openCart } from '../app/links';
 import { CartController } from '../cart/CartController';
 import { CategoryController } from '../catalogue/CategoryController';
 import { distancesFrom, itemsNear } from '../catalogue/nearby';
 import { ToutController } from '../catalogue/ToutController';
+import { say } from '../localization/AppTexts';
 import { LocationController } from '../location/LocationController';
 import { useController } from '../platform/useController';
+import { AppBar } from '../ui/AppBar';
 import { FloatingCartButton } from '../ui/CartButton';
+import { Screen } from '../ui/Screen';
 import { FoodCardRecom } from './FoodCardRecom';
-import { openCart } from '../app/links';
+
 import './SubCategoryDetailScreen.css';
 import './PromotionScreen.css';
-import { Screen } from '../ui/Screen';
-import { say } from '../localization/AppTexts';
 
 /** Every discounted item that can be delivered to the customer, with its discount badge. */
 export const PromotionScreen = observer(function PromotionScreen() {

@@ -1,9 +1,11 @@
 import { arrowForward, bicycle } from 'ionicons/icons';
-import { Icon } from '../ui/Icon';
-import { openCourierRequest } from '../app/links';
-import './banners.css';
-import { say } from '../localization/AppTexts';
 import { observer } from 'mobx-react-lite';
+
+import { openCourierRequest } from '../app/links';
+import { say } from '../localization/AppTexts';
+import { Icon } from '../ui/Icon';
+
+import './banners.css';
 
 /** The parcel-delivery banner: the whole card opens the courier request. */
 export const SimpleLivraisonBanner = observer(function SimpleLivraisonBanner() {

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LocaleController } from '../localization/LocaleController';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
 import { CartController } from '../cart/CartController';
 import { CategoryController } from '../catalogue/CategoryController';
+import { LocaleController } from '../localization/LocaleController';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
-import { json, routes, setUpHarness, settle, type Harness } from '../test/harness';
+import { type Harness, json, routes, settle, setUpHarness } from '../test/harness';
 import { StoreDetailScreen } from './StoreDetailScreen';
 import { itemJson, store, storeJson } from './testFixtures';
 
@@ -25,13 +26,17 @@ const pizzaRoma = storeJson({
   ],
 });
 
-const dialogText = () => overlays.open.map((o) => (o.kind === 'dialog' ? `${o.options.title}: ${o.options.message}` : o.kind));
+const dialogText = () =>
+  overlays.open.map((o) => (o.kind === 'dialog' ? `${o.options.title}: ${o.options.message}` : o.kind));
 
 describe('StoreDetailScreen', () => {
   let h: Harness;
   let category: CategoryController;
   async function open(loggedIn: boolean) {
-    h = await setUpHarness({ ...here, ...(loggedIn ? { id: { type: 'int', value: 7 } } : {}) }, loggedIn ? 'tok' : undefined);
+    h = await setUpHarness(
+      { ...here, ...(loggedIn ? { id: { type: 'int', value: 7 } } : {}) },
+      loggedIn ? 'tok' : undefined,
+    );
     // The screens speak the phone's language: French, the texts these cases quote.
     put(LocaleController);
     h.http.handler = routes({
@@ -75,7 +80,10 @@ describe('StoreDetailScreen', () => {
   });
 
   it.each([
-    ['Ajouter aux favoris', 'Veuillez vous connecter: Vous devez être connecté pour ajouter des magasins à vos favoris.'],
+    [
+      'Ajouter aux favoris',
+      'Veuillez vous connecter: Vous devez être connecté pour ajouter des magasins à vos favoris.',
+    ],
     ['3 sur 5', 'Veuillez vous connecter: Vous devez être connecté pour noter ce magasin.'],
   ])('logged out, "%s" only asks to log in', async (control, dialog) => {
     await open(false);
@@ -134,17 +142,20 @@ describe('StoreDetailScreen', () => {
       ['Ce magasin est fermé pour le moment : ses articles sont visibles, mais pas commandables.'],
     ],
     ['a store of Sfax', { latitude: 34.74, longitude: 10.76 }, ['km'], ['Ce magasin ne livre pas à votre adresse.']],
-  ])('%s tells what the customer can expect of it, and promises no arrival time it cannot keep', async (_, fields, figures, notices) => {
-    await open(false);
-    runInAction(() => category.storeCache.set(5, store({ id: 5, name: 'Dar Slah', items: [], ...fields })));
-    render(<StoreDetailScreen storeId={5} />);
-    await act(() => settle());
-    const shown = screen.getAllByRole('list', { name: 'chiffres' }).at(-1)!.textContent!;
-    for (const figure of figures) expect(shown).toContain(figure);
-    expect(shown.includes('min')).toBe(figures.includes('20 min'));
-    expect(screen.queryAllByRole('status').map((s) => s.textContent)).toEqual(notices);
-    expect(screen.getAllByRole('main')).toHaveLength(2);
-  });
+  ])(
+    '%s tells what the customer can expect of it, and promises no arrival time it cannot keep',
+    async (_, fields, figures, notices) => {
+      await open(false);
+      runInAction(() => category.storeCache.set(5, store({ id: 5, name: 'Dar Slah', items: [], ...fields })));
+      render(<StoreDetailScreen storeId={5} />);
+      await act(() => settle());
+      const shown = screen.getAllByRole('list', { name: 'chiffres' }).at(-1)!.textContent!;
+      for (const figure of figures) expect(shown).toContain(figure);
+      expect(shown.includes('min')).toBe(figures.includes('20 min'));
+      expect(screen.queryAllByRole('status').map((s) => s.textContent)).toEqual(notices);
+      expect(screen.getAllByRole('main')).toHaveLength(2);
+    },
+  );
 
   it('a store without items shows its header and no tabs', async () => {
     await open(false);

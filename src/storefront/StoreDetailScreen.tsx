@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+
 import { CategoryController } from '../catalogue/CategoryController';
+import { say } from '../localization/AppTexts';
 import { useController } from '../platform/useController';
 import { BackButton } from '../ui/BackButton';
 import { CentredSpinner } from '../ui/Spinner';
 import { StoreScreen } from './StoreScreen';
+
 import './StoreScreen.css';
-import { say } from '../localization/AppTexts';
 
 /** Has one store loaded with its items, then draws it; a loading page meanwhile. */
 export const StoreDetailScreen = observer(function StoreDetailScreen({ storeId }: { storeId: number }) {

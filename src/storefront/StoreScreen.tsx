@@ -1,26 +1,28 @@
 import { bicycle, chatbubble, heart, heartOutline, star, timerOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+
+import { LoginController } from '../accounts/LoginController';
+import { openItem, openNotices } from '../app/links';
 import type { Item, Store } from '../backend/records';
 import { CartController } from '../cart/CartController';
+import { beyondDeliveryRadius } from '../cart/pricing';
 import { CategoryController } from '../catalogue/CategoryController';
+import { say } from '../localization/AppTexts';
 import { LocationController } from '../location/LocationController';
 import { sayRefusal } from '../platform/overlays';
 import { useController } from '../platform/useController';
 import { BackButton } from '../ui/BackButton';
+import { fixed2, money } from '../ui/format';
+import { count as countText } from '../ui/format';
 import { Icon } from '../ui/Icon';
 import { NetworkImage } from '../ui/NetworkImage';
 import { Screen } from '../ui/Screen';
 import { StarRating } from '../ui/StarRating';
-import { fixed2, money } from '../ui/format';
-import { openItem, openNotices } from '../app/links';
-import { LoginController } from '../accounts/LoginController';
 import { askToLogIn } from './loginPrompts';
 import { estimatedMinutes, itemGroups, noticeCount } from './storePage';
+
 import './StoreScreen.css';
-import { say } from '../localization/AppTexts';
-import { count as countText } from '../ui/format';
-import { beyondDeliveryRadius } from '../cart/pricing';
 
 /**
  * The heart follows the favourites as the backend holds them once the change is done: they are read
@@ -35,7 +37,13 @@ export async function toggleFavorite(category: CategoryController, storeId: numb
 
 const Tile = observer(function Tile({ item }: { item: Item }) {
   return (
-    <button type="button" className="store-tile" aria-label={item.name} data-hero={`item_${item.id}`} onClick={() => openItem(item)}>
+    <button
+      type="button"
+      className="store-tile"
+      aria-label={item.name}
+      data-hero={`item_${item.id}`}
+      onClick={() => openItem(item)}
+    >
       <NetworkImage className="store-tile-image" src={item.image} alt="" />
       <span className="store-tile-panel">
         <span className="store-tile-name">{item.name}</span>
@@ -93,7 +101,13 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
           <div className="store-head-row">
             <div className="store-head-stars">
               <hr />
-              <StarRating rating={store.averageRating} size={30} locked={!loggedIn} onRate={rate} label={say('storefront.rateStore')} />
+              <StarRating
+                rating={store.averageRating}
+                size={30}
+                locked={!loggedIn}
+                onRate={rate}
+                label={say('storefront.rateStore')}
+              />
             </div>
             <div className="store-head-image">
               <NetworkImage className="store-head-picture" src={store.image} alt={store.name} />
@@ -125,7 +139,9 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
               <button
                 type="button"
                 className="store-notices"
-                aria-label={say('storefront.noticeCount', { count: countText(noticeCount(category.notices, store.id)) })}
+                aria-label={say('storefront.noticeCount', {
+                  count: countText(noticeCount(category.notices, store.id)),
+                })}
                 onClick={openStoreNotices}
               >
                 {noticeCount(category.notices, store.id)}
@@ -134,7 +150,9 @@ export const StoreScreen = observer(function StoreScreen({ store }: { store: Sto
             </li>
             {!outOfReach && (
               <li className="store-minutes">
-                <bdi>{say('storefront.minutes', { minutes: distance === undefined ? '–' : estimatedMinutes(distance) })}</bdi>{' '}
+                <bdi>
+                  {say('storefront.minutes', { minutes: distance === undefined ? '–' : estimatedMinutes(distance) })}
+                </bdi>{' '}
                 <Icon icon={timerOutline} size={16} />
               </li>
             )}

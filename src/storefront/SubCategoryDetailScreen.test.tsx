@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { LocaleController } from '../localization/LocaleController';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
+import { press } from '../accounts/formDriver';
 import { SubCategory } from '../backend/records';
 import { CategoryController } from '../catalogue/CategoryController';
+import { LocaleController } from '../localization/LocaleController';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
-import { json, routes, setUpHarness, settle } from '../test/harness';
-import { press } from '../accounts/formDriver';
-import { _filterAndSortItems, SubCategoryDetailScreen, type SortMode } from './SubCategoryDetailScreen';
+import { json, routes, settle, setUpHarness } from '../test/harness';
+import { _filterAndSortItems, type SortMode, SubCategoryDetailScreen } from './SubCategoryDetailScreen';
 import { item, itemJson, store, storeJson } from './testFixtures';
 
 // Store 3 delivers for free, store 4 does not, store 99 is not in the catalogue.

@@ -1,20 +1,22 @@
 import { funnel } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppBar } from '../ui/AppBar';
+
+import { openCart } from '../app/links';
 import type { Item, Store } from '../backend/records';
 import { CartController } from '../cart/CartController';
 import { CategoryController } from '../catalogue/CategoryController';
+import { say, type TextKey } from '../localization/AppTexts';
 import { overlays } from '../platform/overlays';
 import { useController } from '../platform/useController';
+import { AppBar } from '../ui/AppBar';
 import { FloatingCartButton } from '../ui/CartButton';
 import { Icon } from '../ui/Icon';
+import { Screen } from '../ui/Screen';
 import { CentredSpinner } from '../ui/Spinner';
 import { FoodCardRecom } from './FoodCardRecom';
-import { openCart } from '../app/links';
+
 import './SubCategoryDetailScreen.css';
-import { Screen } from '../ui/Screen';
-import { say, type TextKey } from '../localization/AppTexts';
 
 export type SortMode = 'highRated' | 'priceAsc' | 'priceDesc' | 'freeDelivery';
 
@@ -60,7 +62,11 @@ function chooseMode(): Promise<SortMode | undefined> {
 }
 
 /** The items of one sub-category across all stores, with chips to switch and a menu to sort or filter. */
-export const SubCategoryDetailScreen = observer(function SubCategoryDetailScreen({ subCategoryId }: { subCategoryId: number }) {
+export const SubCategoryDetailScreen = observer(function SubCategoryDetailScreen({
+  subCategoryId,
+}: {
+  subCategoryId: number;
+}) {
   const category = useController(CategoryController);
   const cart = useController(CartController);
   const [currentSubCategoryId, setCurrentSubCategoryId] = useState(subCategoryId);

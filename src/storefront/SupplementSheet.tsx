@@ -1,17 +1,19 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import type { Item, Store } from '../backend/records';
 import type { CartController } from '../cart/CartController';
+import { CategoryController } from '../catalogue/CategoryController';
+import { say } from '../localization/AppTexts';
 import { sayRefusal } from '../platform/overlays';
+import { useController } from '../platform/useController';
+import { money } from '../ui/format';
 import { NetworkImage } from '../ui/NetworkImage';
 import { StarRating } from '../ui/StarRating';
-import { money } from '../ui/format';
-import { CategoryController } from '../catalogue/CategoryController';
-import { useController } from '../platform/useController';
 import { askToLogInToRateItem } from './loginPrompts';
 import { choose, chosenIn, groupSuppliments, startChoice, tick, usesCheckBoxes } from './supplementChoice';
+
 import './SupplementSheet.css';
-import { say } from '../localization/AppTexts';
-import { observer } from 'mobx-react-lite';
 
 export interface SupplementSheetProps {
   item: Item;
@@ -22,7 +24,12 @@ export interface SupplementSheetProps {
 }
 
 /** The sheet in which a personalised item's supplements are chosen before the line is added. */
-export const SupplementSheet = observer(function SupplementSheet({ item, store, cart, onConfirm }: SupplementSheetProps) {
+export const SupplementSheet = observer(function SupplementSheet({
+  item,
+  store,
+  cart,
+  onConfirm,
+}: SupplementSheetProps) {
   const [choice, setChoice] = useState(() => startChoice(item));
   const groups = groupSuppliments(item.suppliments);
   const checkBoxes = usesCheckBoxes(store.category);

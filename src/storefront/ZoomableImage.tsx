@@ -1,8 +1,10 @@
-import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+
+import { pictureUrl } from '../ui/NetworkImage';
+
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { pictureUrl } from '../ui/NetworkImage';
 
 /** One picture in a zoom view: pinch to zoom (up to 4 times), drag to pan. */
 export default function ZoomableImage({ src }: { src: string }) {

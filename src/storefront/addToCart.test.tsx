@@ -1,14 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { LocaleController } from '../localization/LocaleController';
-import { beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+
 import { User } from '../backend/records';
 import { CartController } from '../cart/CartController';
 import { CategoryController } from '../catalogue/CategoryController';
-import { overlays, type Overlay } from '../platform/overlays';
+import { LocaleController } from '../localization/LocaleController';
+import { type Overlay, overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
-import { setUpHarness, settle } from '../test/harness';
-import { requestAddToCart, type AddOrigin } from './addToCart';
+import { settle, setUpHarness } from '../test/harness';
+import { type AddOrigin, requestAddToCart } from './addToCart';
 import { item, store, suppJson } from './testFixtures';
 
 const pizzaRoma = store({ id: 3, category: 1 });
@@ -17,7 +18,8 @@ const plain = item({ id: 12, store: 3, name: 'Coca-Cola 1 L' });
 const fromOtherStore = item({ id: 40, store: 6, name: 'Mille-feuille' });
 
 const top = (): Overlay | undefined => overlays.open[overlays.open.length - 1];
-const lines = (cart: CartController) => cart.cartItems.map((l) => [l.item.id, l.quantity, l.suppliments.map((s) => s.title)]);
+const lines = (cart: CartController) =>
+  cart.cartItems.map((l) => [l.item.id, l.quantity, l.suppliments.map((s) => s.title)]);
 
 /** Answers the open dialog with the button labelled `text`. */
 function press(text: string) {
@@ -75,7 +77,10 @@ describe('add-to-cart rules', () => {
   it('the detail page leaves the store check to its button: a closed store still adds', async () => {
     await requestAddToCart('detail', plain, store({ available: false }), cart);
     expect(lines(cart)).toEqual([[12, 1, []]]);
-    expect(top()).toMatchObject({ kind: 'snackbar', options: { message: 'Coca-Cola 1 L ajouté au panier', position: 'bottom' } });
+    expect(top()).toMatchObject({
+      kind: 'snackbar',
+      options: { message: 'Coca-Cola 1 L ajouté au panier', position: 'bottom' },
+    });
   });
 
   describe('an item of another store', () => {
@@ -221,18 +226,21 @@ describe('add-to-cart rules', () => {
     it.each<[AddOrigin, string]>([
       ['card', 'Ajouter au panier'],
       ['detail', 'Ajouter au panier'],
-    ])('confirming from the %s with nothing chosen adds a line without supplements; a second time adds another', async (origin, label) => {
-      for (let n = 0; n < 2; n++) {
-        const done = requestAddToCart(origin, pizza, pizzaRoma, cart);
-        const view = drawSheet();
-        fireEvent.click(screen.getByRole('button', { name: label }));
-        await done;
-        view.unmount();
-      }
-      expect(lines(cart)).toEqual([
-        [20, 1, []],
-        [20, 1, []],
-      ]);
-    });
+    ])(
+      'confirming from the %s with nothing chosen adds a line without supplements; a second time adds another',
+      async (origin, label) => {
+        for (let n = 0; n < 2; n++) {
+          const done = requestAddToCart(origin, pizza, pizzaRoma, cart);
+          const view = drawSheet();
+          fireEvent.click(screen.getByRole('button', { name: label }));
+          await done;
+          view.unmount();
+        }
+        expect(lines(cart)).toEqual([
+          [20, 1, []],
+          [20, 1, []],
+        ]);
+      },
+    );
   });
 });

@@ -1,8 +1,8 @@
 import type { Item, Store, Suppliment } from '../backend/records';
 import type { CartController } from '../cart/CartController';
+import { say } from '../localization/AppTexts';
 import { overlays } from '../platform/overlays';
 import { SupplementSheet } from './SupplementSheet';
-import { say } from '../localization/AppTexts';
 
 /** Where the request comes from: the two differ in their checks, their sheet button and their messages. */
 export type AddOrigin = 'card' | 'detail';
@@ -18,7 +18,9 @@ function confirmAdded(origin: AddOrigin, item: Item, withSuppliments: boolean): 
       duration: 2000,
     });
   } else {
-    const message = say(withSuppliments ? 'storefront.addedWithSupplements' : 'storefront.addedPlain', { name: item.name });
+    const message = say(withSuppliments ? 'storefront.addedWithSupplements' : 'storefront.addedPlain', {
+      name: item.name,
+    });
     overlays.snackbar({ message, position: 'bottom', duration: 2000 });
   }
 }
@@ -47,7 +49,13 @@ function askStoreChange(): Promise<boolean | undefined> {
  * When the customer agreed to give up the cart of another store, it is emptied only as the new line goes
  * in, so closing the sheet leaves the old cart as it was.
  */
-async function addition(origin: AddOrigin, item: Item, store: Store, cart: CartController, replaceCart: boolean): Promise<void> {
+async function addition(
+  origin: AddOrigin,
+  item: Item,
+  store: Store,
+  cart: CartController,
+  replaceCart: boolean,
+): Promise<void> {
   const add = (selectedSuppliments: readonly Suppliment[]) => {
     if (replaceCart) cart.clearCart();
     cart.addToCart(item, { selectedSuppliments });
@@ -59,7 +67,9 @@ async function addition(origin: AddOrigin, item: Item, store: Store, cart: CartC
   }
   const chosen = await overlays.sheet<readonly Suppliment[]>({
     label: say('storefront.supplementsOf', { name: item.name }),
-    render: (close) => <SupplementSheet item={item} store={store} cart={cart} onConfirm={(selected) => close(selected)} />,
+    render: (close) => (
+      <SupplementSheet item={item} store={store} cart={cart} onConfirm={(selected) => close(selected)} />
+    ),
   });
   if (chosen === undefined) return;
   add(chosen);
@@ -71,7 +81,12 @@ async function addition(origin: AddOrigin, item: Item, store: Store, cart: CartC
  * page, whose button only works for an open store, checks the item alone. An item of another store than
  * the cart's asks first, and "Oui" replaces the cart by the item once it is added.
  */
-export async function requestAddToCart(origin: AddOrigin, item: Item, store: Store, cart: CartController): Promise<void> {
+export async function requestAddToCart(
+  origin: AddOrigin,
+  item: Item,
+  store: Store,
+  cart: CartController,
+): Promise<void> {
   const cannotSell = origin === 'card' ? !store.available || !item.available : !item.available;
   if (cannotSell) return showOutOfStock();
   const cartStore = cart.cartItems[0]?.item.store;

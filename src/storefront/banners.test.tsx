@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { LocaleController } from '../localization/LocaleController';
 import { put } from '../platform/registry';
 import { setUpHarness } from '../test/harness';
@@ -33,7 +34,12 @@ describe('banners', () => {
       const view = render(<GlowingFreeDelivery />);
       expect(view.getByText('Livraison Gratuite')).toBeTruthy();
       expect(animate).toHaveBeenCalledWith([{ '--glow': 0 }, { '--glow': 1 }], GLOW_TIMING);
-      expect(GLOW_TIMING).toMatchObject({ duration: 1000, iterations: Infinity, direction: 'alternate', easing: 'ease-in-out' });
+      expect(GLOW_TIMING).toMatchObject({
+        duration: 1000,
+        iterations: Infinity,
+        direction: 'alternate',
+        easing: 'ease-in-out',
+      });
       expect(cancel).not.toHaveBeenCalled();
       view.unmount();
       expect(cancel).toHaveBeenCalledTimes(1);

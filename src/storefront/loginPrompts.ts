@@ -1,5 +1,5 @@
-import { overlays } from '../platform/overlays';
 import { say } from '../localization/AppTexts';
+import { overlays } from '../platform/overlays';
 
 /** The store page's prompt for what needs a session: "Login" goes on to the login screen. */
 export async function askToLogIn(message: string): Promise<void> {

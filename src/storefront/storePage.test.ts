@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
+
 import { Notice, User } from '../backend/records';
 import { estimatedMinutes, itemGroups, noticeCount } from './storePage';
 import { item } from './testFixtures';
 
-const at = (id: number, sub: string | null, createdAt: string) => item({ id, sub_category_name: sub, created_at: createdAt });
+const at = (id: number, sub: string | null, createdAt: string) =>
+  item({ id, sub_category_name: sub, created_at: createdAt });
 
-const shape = (groups: Map<string, { id: number }[]>) => [...groups].map(([name, items]) => [name, items.map((i) => i.id)]);
+const shape = (groups: Map<string, { id: number }[]>) =>
+  [...groups].map(([name, items]) => [name, items.map((i) => i.id)]);
 
 describe('store page', () => {
   it.each([

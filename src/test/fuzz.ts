@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { DateTime } from '../cart/Order';
 
 // Shared by the fuzz tests: answers a broken or hostile backend might send, built by damaging valid
@@ -8,13 +9,38 @@ import { DateTime } from '../cart/Order';
 export const FUZZ_RUNS = Number(process.env.FUZZ_RUNS ?? 200);
 
 const hostileScalar = fc.oneof(
-  fc.constantFrom(Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.NaN, 2 ** 53 + 2, -(2 ** 60), 1e308, -0, 0.1),
-  fc.constantFrom('1e999', '-1e999', 'NaN', '', ' 12 ', '12.5', '0x10', '2026-13-01T00:00:00Z', '\ud800', null, undefined, true),
+  fc.constantFrom(
+    Number.POSITIVE_INFINITY,
+    Number.NEGATIVE_INFINITY,
+    Number.NaN,
+    2 ** 53 + 2,
+    -(2 ** 60),
+    1e308,
+    -0,
+    0.1,
+  ),
+  fc.constantFrom(
+    '1e999',
+    '-1e999',
+    'NaN',
+    '',
+    ' 12 ',
+    '12.5',
+    '0x10',
+    '2026-13-01T00:00:00Z',
+    '\ud800',
+    null,
+    undefined,
+    true,
+  ),
   fc.integer(),
   fc.double(),
   fc.string(),
 );
-const hostileValue = fc.oneof({ weight: 3, arbitrary: hostileScalar }, { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }) });
+const hostileValue = fc.oneof(
+  { weight: 3, arbitrary: hostileScalar },
+  { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }) },
+);
 
 type Path = (string | number)[];
 
@@ -43,7 +69,12 @@ export function damaged(sample: unknown): fc.Arbitrary<unknown> {
   const paths = pathsOf(sample);
   const edits = fc.array(fc.tuple(fc.constantFrom(...paths), hostileValue), { minLength: 1, maxLength: 3 });
   return fc.oneof(
-    { weight: 6, arbitrary: edits.map((list) => list.reduce<unknown>((v, [path, x]) => setAt(v, path, x), structuredClone(sample))) },
+    {
+      weight: 6,
+      arbitrary: edits.map((list) =>
+        list.reduce<unknown>((v, [path, x]) => setAt(v, path, x), structuredClone(sample)),
+      ),
+    },
     { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
   );
 }
@@ -52,14 +83,21 @@ export function damaged(sample: unknown): fc.Arbitrary<unknown> {
 export function damagedBody(sample: unknown): fc.Arbitrary<string> {
   return fc.oneof(
     { weight: 6, arbitrary: damaged(sample).map((v) => JSON.stringify(v) ?? 'undefined') },
-    { weight: 1, arbitrary: fc.constant(JSON.stringify(sample)).chain((t) => fc.nat(t.length).map((n) => t.slice(0, n))) },
-    { weight: 1, arbitrary: fc.constantFrom('<!doctype html><h1>502</h1>', '', 'null', '[1e999]', '{"id":9007199254740993}') },
+    {
+      weight: 1,
+      arbitrary: fc.constant(JSON.stringify(sample)).chain((t) => fc.nat(t.length).map((n) => t.slice(0, n))),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom('<!doctype html><h1>502</h1>', '', 'null', '[1e999]', '{"id":9007199254740993}'),
+    },
   );
 }
 
 /** Fields that may be absent in a well-formed record. */
 const OPTIONAL_FIELD = /^(subCategoryName)$/;
-const INTEGER_FIELD = /^(id|store|user|item|category|quantity|rating|points|change|usageLimit|usageCount|orderIdReturned)$/;
+const INTEGER_FIELD =
+  /^(id|store|user|item|category|quantity|rating|points|change|usageLimit|usageCount|orderIdReturned)$/;
 
 /**
  * Where `value` breaks the types of `sample` (a well-formed record of the same kind), a description of
@@ -67,20 +105,25 @@ const INTEGER_FIELD = /^(id|store|user|item|category|quantity|rating|points|chan
  */
 export function typeBreak(value: unknown, sample: unknown, at = '(record)'): string | undefined {
   if (value === undefined && OPTIONAL_FIELD.test(at.split('.').at(-1) ?? '')) return undefined;
-  if (sample instanceof Date) return value instanceof Date && !Number.isNaN(value.getTime()) ? undefined : `${at}: not a valid date`;
+  if (sample instanceof Date)
+    return value instanceof Date && !Number.isNaN(value.getTime()) ? undefined : `${at}: not a valid date`;
   if (sample instanceof DateTime)
     return value instanceof DateTime && !Number.isNaN(value.getTime()) ? undefined : `${at}: not a valid date-time`;
   switch (typeof sample) {
     case 'number': {
       if (typeof value !== 'number' || !Number.isFinite(value)) return `${at}: ${String(value)} is not a finite number`;
       const name = at.split('.').at(-1) ?? '';
-      return INTEGER_FIELD.test(name) && !Number.isSafeInteger(value) ? `${at}: ${value} is not a safe integer` : undefined;
+      return INTEGER_FIELD.test(name) && !Number.isSafeInteger(value)
+        ? `${at}: ${value} is not a safe integer`
+        : undefined;
     }
     case 'string':
     case 'boolean':
       return typeof value === typeof sample ? undefined : `${at}: a ${typeof value} where a ${typeof sample} belongs`;
     case 'undefined':
-      return value === undefined || typeof value === 'string' ? undefined : `${at}: a ${typeof value} in an optional text`;
+      return value === undefined || typeof value === 'string'
+        ? undefined
+        : `${at}: a ${typeof value} in an optional text`;
   }
   if (Array.isArray(sample)) {
     if (!Array.isArray(value)) return `${at}: not a list`;
@@ -96,7 +139,11 @@ export function typeBreak(value: unknown, sample: unknown, at = '(record)'): str
       return `${at}: not a ${sample.constructor.name}`;
     }
     for (const key of Object.keys(sample)) {
-      const problem = typeBreak((value as Record<string, unknown>)[key], (sample as Record<string, unknown>)[key], `${at}.${key}`);
+      const problem = typeBreak(
+        (value as Record<string, unknown>)[key],
+        (sample as Record<string, unknown>)[key],
+        `${at}.${key}`,
+      );
       if (problem) return problem;
     }
   }

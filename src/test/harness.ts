@@ -1,15 +1,15 @@
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeGeolocation } from '../platform/geolocation';
-import { RecordingHttp, type HttpRequest, type HttpResponse } from '../platform/http';
+import { type HttpRequest, type HttpResponse, RecordingHttp } from '../platform/http';
 import { clearLog, recentLog, setLogSink } from '../platform/log';
+import { nav } from '../platform/navigator';
+import { overlays } from '../platform/overlays';
 import { MemoryPreferenceBackend, Preferences } from '../platform/preferences';
 import { FakeLocalNotifications, FakePushMessaging } from '../platform/push';
 import { resetRegistry } from '../platform/registry';
 import { MemorySecureStorage } from '../platform/secureStorage';
-import { setPlatform, type Platform } from '../platform/services';
+import { type Platform, setPlatform } from '../platform/services';
 import { setSettings } from '../platform/settings';
-import { nav } from '../platform/navigator';
-import { overlays } from '../platform/overlays';
 
 export const BASE = 'https://api.test';
 
@@ -42,7 +42,10 @@ export const json = (status: number, body: unknown): HttpResponse => ({ status, 
  * A fresh registry, fresh fakes for every platform service and settings pointing at a test base URL.
  * `stored` pre-fills the preferences as the app would have written them.
  */
-export async function setUpHarness(stored: Record<string, { type: string; value: unknown }> = {}, token?: string): Promise<Harness> {
+export async function setUpHarness(
+  stored: Record<string, { type: string; value: unknown }> = {},
+  token?: string,
+): Promise<Harness> {
   resetRegistry();
   clearLog();
   setLogSink(() => undefined);
@@ -80,7 +83,18 @@ export async function setUpHarness(stored: Record<string, { type: string; value:
     deviceLanguage: () => 'fr',
   };
   setPlatform(platform);
-  return { platform, http, prefsBackend, secure, geolocation, connectivity, push, notifications, clipboard, log: recentLog };
+  return {
+    platform,
+    http,
+    prefsBackend,
+    secure,
+    geolocation,
+    connectivity,
+    push,
+    notifications,
+    clipboard,
+    log: recentLog,
+  };
 }
 
 /** Lets every pending promise and timer-free continuation run. */

@@ -1,4 +1,4 @@
-import { Item, Store, type ItemFields, type StoreFields } from '../backend/records';
+import { Item, type ItemFields, Store, type StoreFields } from '../backend/records';
 
 /** A store in Tunis with nothing in it; a test names only the fields it is about. */
 export const storeWith = (fields: Partial<StoreFields> & Pick<StoreFields, 'id'>): Store =>

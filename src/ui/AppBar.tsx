@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { BackButton } from './BackButton';
+
 import './AppBar.css';
 
 export type AppBarTone = 'white' | 'orange' | 'deep-orange';

@@ -1,9 +1,11 @@
 import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+
+import { say } from '../localization/AppTexts';
 import { nav } from '../platform/navigator';
 import { Icon } from './Icon';
+
 import './ui.css';
-import { say } from '../localization/AppTexts';
-import { observer } from 'mobx-react-lite';
 
 /** The bar's back arrow: closes the screen it stands on. */
 export const BackButton = observer(function BackButton({ color = 'var(--app-on-surface)' }: { color?: string }) {

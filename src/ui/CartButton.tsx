@@ -1,15 +1,28 @@
 import { basket } from 'ionicons/icons';
-import { Icon } from './Icon';
-import './ui.css';
-import { say } from '../localization/AppTexts';
-import { count as countText } from './format';
 import { observer } from 'mobx-react-lite';
 
+import { say } from '../localization/AppTexts';
+import { count as countText } from './format';
+import { Icon } from './Icon';
+
+import './ui.css';
+
 /** The round floating basket with the number of cart lines; nothing at all for an empty cart. */
-export const FloatingCartButton = observer(function FloatingCartButton({ count, onClick }: { count: number; onClick: () => void }) {
+export const FloatingCartButton = observer(function FloatingCartButton({
+  count,
+  onClick,
+}: {
+  count: number;
+  onClick: () => void;
+}) {
   if (count === 0) return null;
   return (
-    <button type="button" className="cart-fab" aria-label={say('ui.cartWithCount', { count: countText(count) })} onClick={onClick}>
+    <button
+      type="button"
+      className="cart-fab"
+      aria-label={say('ui.cartWithCount', { count: countText(count) })}
+      onClick={onClick}
+    >
       <Icon icon={basket} size={26} />
       <span className="cart-badge">{count}</span>
     </button>
@@ -17,7 +30,13 @@ export const FloatingCartButton = observer(function FloatingCartButton({ count, 
 });
 
 /** The header's basket, preceded by a small badge while the cart has lines. */
-export const CartIndicator = observer(function CartIndicator({ count, onClick }: { count: number; onClick: () => void }) {
+export const CartIndicator = observer(function CartIndicator({
+  count,
+  onClick,
+}: {
+  count: number;
+  onClick: () => void;
+}) {
   return (
     <button
       type="button"

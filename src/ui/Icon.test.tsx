@@ -1,5 +1,6 @@
 import * as icons from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
+
 import { shapesOf } from './Icon';
 
 /** The shapes as the browser's own SVG parser reads them. */
@@ -21,7 +22,9 @@ describe('shapesOf', () => {
   it('reads every ionicons icon as the SVG parser does', () => {
     const all = Object.entries(icons as Record<string, string>);
     expect(all.length).toBeGreaterThan(1000);
-    const differing = all.filter(([, icon]) => JSON.stringify(shapesOf(icon)) !== JSON.stringify(parsedByDom(icon))).map(([name]) => name);
+    const differing = all
+      .filter(([, icon]) => JSON.stringify(shapesOf(icon)) !== JSON.stringify(parsedByDom(icon)))
+      .map(([name]) => name);
     expect(differing).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { setUpHarness } from '../test/harness';
 import { NetworkImage, pictureUrl } from './NetworkImage';
 
@@ -42,7 +43,9 @@ describe('NetworkImage', () => {
   });
 
   it('a held picture keeps its stand-in and fetches no new source until it is let go', () => {
-    const view = (src: string, hold: boolean) => <NetworkImage src={src} hold={hold} loading={<span data-testid="wait" />} />;
+    const view = (src: string, hold: boolean) => (
+      <NetworkImage src={src} hold={hold} loading={<span data-testid="wait" />} />
+    );
     const { container, rerender } = render(view('https://cdn.example.tn/1.png', true));
     expect(picture(container).getAttribute('src')).toBeNull();
     rerender(view('https://cdn.example.tn/1.png', false));

@@ -1,7 +1,9 @@
 import { imageOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
 import { settings } from '../platform/settings';
 import { Icon } from './Icon';
+
 import './ui.css';
 
 /**
@@ -33,7 +35,16 @@ export interface NetworkImageProps {
  * caches the bytes. A load is shown by CSS alone (the stand-in after the picture hides once the picture is
  * marked loaded): a list of pictures loading as it scrolls re-renders nothing.
  */
-export function NetworkImage({ src, alt = '', className, style, fallback, loading, lazy = false, hold = false }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  alt = '',
+  className,
+  style,
+  fallback,
+  loading,
+  lazy = false,
+  hold = false,
+}: NetworkImageProps) {
   // Keyed by source, so a new source starts loading again without an effect.
   const [failed, setFailed] = useState<string | undefined>(undefined);
   // The source the element was last given; a held one keeps it (hidden) rather than fetch the new one.

@@ -1,9 +1,11 @@
 import { eye, eyeOff } from 'ionicons/icons';
-import { useId, type HTMLInputTypeAttribute, type ReactNode } from 'react';
-import './OutlinedField.css';
-import { Icon } from './Icon';
-import { say } from '../localization/AppTexts';
 import { observer } from 'mobx-react-lite';
+import { type HTMLInputTypeAttribute, type ReactNode, useId } from 'react';
+
+import { say } from '../localization/AppTexts';
+import { Icon } from './Icon';
+
+import './OutlinedField.css';
 
 export interface OutlinedFieldProps {
   /** The label that moves up once there is text; without one, the hint names the field. */
@@ -54,7 +56,9 @@ export function OutlinedField({
     'aria-describedby': error ? errorId : undefined,
   } as const;
   return (
-    <div className={`outlined-field${error ? ' invalid' : ''}${label ? '' : ' hinted'}${lines > 1 ? ' multiline' : ''}`}>
+    <div
+      className={`outlined-field${error ? ' invalid' : ''}${label ? '' : ' hinted'}${lines > 1 ? ' multiline' : ''}`}
+    >
       <div className="outlined-box">
         {leading}
         {lines > 1 ? (
@@ -85,7 +89,12 @@ const VisibilityToggle = observer(function VisibilityToggle({
   what: string;
 }) {
   return (
-    <button type="button" className="field-icon-button" aria-label={say(shown ? 'ui.hide' : 'ui.show', { what })} onClick={onToggle}>
+    <button
+      type="button"
+      className="field-icon-button"
+      aria-label={say(shown ? 'ui.hide' : 'ui.show', { what })}
+      onClick={onToggle}
+    >
       <Icon icon={shown ? eye : eyeOff} className="icon-em" />
     </button>
   );
@@ -99,7 +108,12 @@ export interface PasswordFieldProps extends Omit<OutlinedFieldProps, 'type' | 't
 }
 
 /** A password field whose characters are hidden until its eye button is pressed. */
-export const PasswordField = observer(function PasswordField({ shown, onToggle, what = say('ui.password'), ...field }: PasswordFieldProps) {
+export const PasswordField = observer(function PasswordField({
+  shown,
+  onToggle,
+  what = say('ui.password'),
+  ...field
+}: PasswordFieldProps) {
   return (
     <OutlinedField
       {...field}

@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+
 import './Screen.css';
 
 export interface ScreenProps {

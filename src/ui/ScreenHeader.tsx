@@ -1,6 +1,7 @@
-import './AppBar.css';
 import { nav } from '../platform/navigator';
 import { BackButton } from '../ui/BackButton';
+
+import './AppBar.css';
 import './ScreenHeader.css';
 
 /** The white bar whose title is the logo; tapping the logo starts over on a fresh home screen. */
@@ -8,7 +9,12 @@ export function LogoHeader() {
   return (
     <header className="app-bar white">
       <BackButton />
-      <button type="button" className="app-bar-logo logo-home" aria-label="Dalvorin Derodud" onClick={() => nav.replaceAllNamed('/home')}>
+      <button
+        type="button"
+        className="app-bar-logo logo-home"
+        aria-label="Dalvorin Derodud"
+        onClick={() => nav.replaceAllNamed('/home')}
+      >
         <img src="images/logo2.png" alt="" width={125} height={125} />
       </button>
     </header>

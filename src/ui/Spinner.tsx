@@ -1,5 +1,6 @@
-import './ionic';
 import { IonSpinner } from '@ionic/react';
+
+import './ionic';
 import './ui.css';
 
 /** An orange circular progress indicator in the middle of the space it is given. */

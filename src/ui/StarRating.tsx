@@ -1,8 +1,10 @@
 import { star, starOutline } from 'ionicons/icons';
-import { Icon } from './Icon';
-import './ui.css';
-import { say } from '../localization/AppTexts';
 import { observer } from 'mobx-react-lite';
+
+import { say } from '../localization/AppTexts';
+import { Icon } from './Icon';
+
+import './ui.css';
 
 export const STAR_AMBER = 'var(--app-star)';
 /** The stars of someone who may not rate: opaque RGB 146, 125, 125. */

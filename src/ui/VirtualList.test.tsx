@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { FLING_SETTLE_MS, STAND_IN_DELAY_MS, VirtualList } from './VirtualList';
 
 const ROW = 50;

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
 import './ui.css';
 
 export interface VirtualListProps<T> {
@@ -209,7 +210,11 @@ export function VirtualList<T>({
   // React passes it by without drawing it again; a parked slot keeps its content as it was (its pictures
   // still held).
   const shown = useRef({ renderRow, rowHeight, rowClassName, slots: new Map<number, Shown<T>>() });
-  if (shown.current.renderRow !== renderRow || shown.current.rowHeight !== rowHeight || shown.current.rowClassName !== rowClassName) {
+  if (
+    shown.current.renderRow !== renderRow ||
+    shown.current.rowHeight !== rowHeight ||
+    shown.current.rowClassName !== rowClassName
+  ) {
     shown.current = { renderRow, rowHeight, rowClassName, slots: new Map() };
   }
   const shownIn = shown.current.slots;
@@ -220,7 +225,11 @@ export function VirtualList<T>({
     if (index >= count) continue;
     const item = items[index];
     const was = shownIn.get(slot);
-    if (was && was.index === index && (parked ? was.parked : was.item === item && was.flinging === held && !was.parked)) {
+    if (
+      was &&
+      was.index === index &&
+      (parked ? was.parked : was.item === item && was.flinging === held && !was.parked)
+    ) {
       rows.push(was.row);
       continue;
     }

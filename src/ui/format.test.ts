@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
+
 import { MyServices } from '../app/MyServices';
 import { LocaleController } from '../localization/LocaleController';
 import { put } from '../platform/registry';
 import { setUpHarness } from '../test/harness';
-import { dateText, dateTimeText, discountLabel, money, oneDecimal, points, priceBeforeDiscount, shortDecimal, timeText } from './format';
+import {
+  dateText,
+  dateTimeText,
+  discountLabel,
+  money,
+  oneDecimal,
+  points,
+  priceBeforeDiscount,
+  shortDecimal,
+  timeText,
+} from './format';
 
 describe('formatters', () => {
   it.each([

@@ -36,7 +36,8 @@ export const money = (x: number): string => say('common.money', { amount: x.toFi
 export const points = (n: number): string => say('common.points', { count: String(Math.trunc(n)) });
 
 /** A whole count, as the language groups its digits. */
-export const count = (n: number): string => new Intl.NumberFormat(intlLocale(), { ...latinDigits, maximumFractionDigits: 0 }).format(n);
+export const count = (n: number): string =>
+  new Intl.NumberFormat(intlLocale(), { ...latinDigits, maximumFractionDigits: 0 }).format(n);
 
 const dateFormat = (options: Intl.DateTimeFormatOptions) => (d: Date) =>
   Number.isNaN(d.getTime()) ? '' : new Intl.DateTimeFormat(intlLocale(), { ...latinDigits, ...options }).format(d);

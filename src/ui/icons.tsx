@@ -1,8 +1,15 @@
-import { say } from '../localization/AppTexts';
 import { observer } from 'mobx-react-lite';
 
+import { say } from '../localization/AppTexts';
+
 // Icons the toolkit lacks, drawn inline so they cost no request.
-export const WifiOffIcon = observer(function WifiOffIcon({ size = 80, color = 'var(--app-error)' }: { size?: number; color?: string }) {
+export const WifiOffIcon = observer(function WifiOffIcon({
+  size = 80,
+  color = 'var(--app-error)',
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label={say('ui.noConnection')}>
       <path

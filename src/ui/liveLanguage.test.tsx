@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
 import { LocaleController } from '../localization/LocaleController';
 import { put } from '../platform/registry';
 import { GlowingFreeDelivery } from '../storefront/GlowingFreeDelivery';
@@ -36,7 +37,16 @@ describe('a language chosen while a screen is open', () => {
     ]);
     expect(screen.getByText('Livraison Gratuite')).toBeTruthy();
     await act(async () => runInAction(() => void (locale.language = 'ar')));
-    expect(names()).toEqual(['رجوع', 'السلة، 2 منتجات', '1 من 5', '2 من 5', '3 من 5', '4 من 5', '5 من 5', 'إظهار كلمة المرور']);
+    expect(names()).toEqual([
+      'رجوع',
+      'السلة، 2 منتجات',
+      '1 من 5',
+      '2 من 5',
+      '3 من 5',
+      '4 من 5',
+      '5 من 5',
+      'إظهار كلمة المرور',
+    ]);
     expect(screen.getByText('توصيل مجاني')).toBeTruthy();
     expect((screen.getByDisplayValue('secret') as HTMLInputElement).type).toBe('password');
   });

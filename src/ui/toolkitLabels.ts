@@ -50,7 +50,8 @@ export function keepToolkitNames(host: HTMLElement): () => void {
     observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
     observers.push(observer);
   };
-  const ready = (host as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.() ?? Promise.resolve();
+  const ready =
+    (host as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.() ?? Promise.resolve();
   void ready.then(() => host.shadowRoot && watch(host.shadowRoot));
   return () => {
     stopped = true;

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+
 import { say } from '../localization/AppTexts';
 import { debugLog } from '../platform/log';
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { setUpInFrench } from '../accounts/formDriver';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
-import { json, routes, settle, type Harness } from '../test/harness';
-import { setUpInFrench } from '../accounts/formDriver';
-import { CarnetScreen } from './CarnetScreen';
+import { type Harness, json, routes, settle } from '../test/harness';
 import { POLL_MS } from './carnets';
+import { CarnetScreen } from './CarnetScreen';
 import { WalletLauncher } from './WalletLauncher';
 
 const carnetJson = (token: string, over: Record<string, unknown> = {}) => ({
@@ -27,7 +28,10 @@ const dialogNamed = (label: string) => dialogs().find((d) => d.options.label ===
 
 beforeEach(async () => {
   h = await setUpInFrench({}, 'tok-carnets');
-  carnets = [carnetJson('CRN-A', { type: 'Golden', usage_limit: 7, usage_count: 2 }), carnetJson('CRN-B', { can_use_today: false })];
+  carnets = [
+    carnetJson('CRN-A', { type: 'Golden', usage_limit: 7, usage_count: 2 }),
+    carnetJson('CRN-B', { can_use_today: false }),
+  ];
   h.http.handler = routes({
     'GET /accounts/api/carnets/': () => json(200, { carnets }),
     'GET /accounts/api/wallet/': json(200, { points: 10 }),

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import {
   bagHandle,
   calendar,
@@ -9,7 +8,10 @@ import {
   gift,
   qrCode,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+
+import { say } from '../localization/AppTexts';
 import { debugLog } from '../platform/log';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
@@ -18,14 +20,14 @@ import { AppBar } from '../ui/AppBar';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { CentredSpinner } from '../ui/Spinner';
-import { say } from '../localization/AppTexts';
-import { CarnetPoll, carnetFigures, carnetLook, type CarnetOutcome } from './carnets';
 import { CarnetQr } from './CarnetQr';
+import { carnetFigures, carnetLook, type CarnetOutcome, CarnetPoll } from './carnets';
+import { LoadFailed } from './LoadFailed';
 import type { Carnet } from './records';
 import { WalletController } from './WalletController';
-import { LoadFailed } from './LoadFailed';
-import { WalletLauncher } from './WalletLauncher';
 import { carnetTitle } from './walletFigures';
+import { WalletLauncher } from './WalletLauncher';
+
 import './wallet.css';
 
 type CarnetList = { state: 'pending' } | { state: 'done'; carnets: Carnet[] } | { state: 'failed' };
@@ -73,7 +75,12 @@ const CarnetCard = observer(function CarnetCard({ carnet, onShowCode }: { carnet
       <div className="carnet-row">
         <Icon icon={calendar} size={20} />
         <span className="carnet-today">{say(carnet.canUseToday ? 'wallet.usableToday' : 'wallet.notUsableToday')}</span>
-        <button type="button" className="carnet-qr-button" aria-label={say('wallet.showCode', { title })} onClick={onShowCode}>
+        <button
+          type="button"
+          className="carnet-qr-button"
+          aria-label={say('wallet.showCode', { title })}
+          onClick={onShowCode}
+        >
           <Icon icon={qrCode} size={24} />
         </button>
       </div>
@@ -175,7 +182,11 @@ export const CarnetScreen = observer(function CarnetScreen() {
         <Icon icon={gift} size={96} />
         <p className="carnet-none-title">{say('wallet.noActiveCarnet')}</p>
         <p>{say('wallet.getCarnetHint')}</p>
-        <button type="button" className="primary-button wallet-primary" onClick={() => nav.replace({ component: WalletLauncher })}>
+        <button
+          type="button"
+          className="primary-button wallet-primary"
+          onClick={() => nav.replace({ component: WalletLauncher })}
+        >
           <Icon icon={bagHandle} size={20} />
           {say('wallet.browseOffers')}
         </button>

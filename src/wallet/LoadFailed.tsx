@@ -1,5 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import { cloudOfflineOutline, refresh } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+
 import { say } from '../localization/AppTexts';
 import { Icon } from '../ui/Icon';
 

@@ -1,17 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { press, setUpInFrench, stackNames, type } from '../accounts/formDriver';
 import type { HttpResponse } from '../platform/http';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
-import { json, routes, settle, type Harness } from '../test/harness';
+import { type Harness, json, routes, settle } from '../test/harness';
 import { WalletLauncher } from './WalletLauncher';
 import { WalletScreen } from './WalletScreen';
 
 let h: Harness;
 let firstTime: boolean;
-const snackbars = () => overlays.open.flatMap((o) => (o.kind === 'snackbar' ? [`${o.options.title}: ${o.options.message}`] : []));
-const posts = () => h.http.requests.filter((r) => r.method === 'POST').map((r) => `${r.url.split('/wallet/')[1]} ${r.body ?? ''}`);
+const snackbars = () =>
+  overlays.open.flatMap((o) => (o.kind === 'snackbar' ? [`${o.options.title}: ${o.options.message}`] : []));
+const posts = () =>
+  h.http.requests.filter((r) => r.method === 'POST').map((r) => `${r.url.split('/wallet/')[1]} ${r.body ?? ''}`);
 
 beforeEach(async () => {
   h = await setUpInFrench({}, 'tok-referral');
@@ -77,7 +80,9 @@ describe('the launcher and the referral question', () => {
     await press('Valider le code');
     // Both answers are held back while one is on its way.
     expect((validate as HTMLButtonElement).disabled).toBe(true);
-    expect((screen.getByRole('button', { name: "Passer, je n'ai pas été invité" }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: "Passer, je n'ai pas été invité" }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
     await act(async () => {
       validate.closest('form')?.requestSubmit();
       await settle();
@@ -97,7 +102,9 @@ describe('the launcher and the referral question', () => {
     h.http.handler = routes({ [`POST /accounts/api/wallet/${path}`]: json(429, { detail: 'Request was throttled.' }) });
     type('Code de parrainage', 'DVR-AMINE');
     await press(button);
-    expect(snackbars()).toEqual(['Erreur: Trop de tentatives de code de parrainage. Attendez quelques minutes, puis réessayez.']);
+    expect(snackbars()).toEqual([
+      'Erreur: Trop de tentatives de code de parrainage. Attendez quelques minutes, puis réessayez.',
+    ]);
   });
 
   it('tells a skip that the backend did not record', async () => {

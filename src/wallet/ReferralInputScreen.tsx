@@ -1,6 +1,7 @@
-import { observer } from 'mobx-react-lite';
 import { checkmark, gift, giftOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import { openWalletScreen } from '../app/links';
 import { say } from '../localization/AppTexts';
 import { overlays } from '../platform/overlays';
@@ -11,6 +12,7 @@ import { OutlinedField } from '../ui/OutlinedField';
 import { Screen } from '../ui/Screen';
 import { useInFlight } from '../ui/useInFlight';
 import { WalletController } from './WalletController';
+
 import './wallet.css';
 
 const failed = (message: string) => overlays.snackbar({ title: say('wallet.error'), message });
@@ -62,7 +64,12 @@ export const ReferralInputScreen = observer(function ReferralInputScreen() {
             <Icon icon={checkmark} size={20} />
             {say('wallet.validateCode')}
           </button>
-          <button type="button" className="text-button wallet-text-button" disabled={answering} onClick={() => void answerOnce(skip)}>
+          <button
+            type="button"
+            className="text-button wallet-text-button"
+            disabled={answering}
+            onClick={() => void answerOnce(skip)}
+          >
             {say('wallet.skipReferral')}
           </button>
         </form>

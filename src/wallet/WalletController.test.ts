@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { LoginController } from '../accounts/LoginController';
 import type { HttpResponse } from '../platform/http';
 import { overlays } from '../platform/overlays';
 import { put, registry } from '../platform/registry';
-import { BASE, json, routes, settle, setUpHarness, type Harness } from '../test/harness';
+import { BASE, type Harness, json, routes, settle, setUpHarness } from '../test/harness';
 import { Wallet } from './records';
 import { WalletController } from './WalletController';
 
@@ -36,7 +37,14 @@ beforeEach(async () => {
 describe('requests', () => {
   it.each([
     ['loadWallet', (w: WalletController) => w.loadWallet(), 'GET', '/accounts/api/wallet/', auth, undefined],
-    ['loadTransactions', (w: WalletController) => w.loadTransactions(), 'GET', '/accounts/api/wallet/transactions/', auth, undefined],
+    [
+      'loadTransactions',
+      (w: WalletController) => w.loadTransactions(),
+      'GET',
+      '/accounts/api/wallet/transactions/',
+      auth,
+      undefined,
+    ],
     [
       'fetchCarnets',
       (w: WalletController) => w.fetchCarnets().catch(() => undefined),
@@ -87,7 +95,10 @@ describe('requests', () => {
     await wallet.loadWallet();
     h.secure.values.set('token', 'tok-after-login-22');
     await wallet.loadWallet();
-    expect(h.http.requests.map((r) => r.headers.Authorization)).toEqual([`Bearer ${TOKEN}`, 'Bearer tok-after-login-22']);
+    expect(h.http.requests.map((r) => r.headers.Authorization)).toEqual([
+      `Bearer ${TOKEN}`,
+      'Bearer tok-after-login-22',
+    ]);
   });
 
   it('never writes the token to the log', async () => {
@@ -104,7 +115,10 @@ describe('loadWallet and loadTransactions', () => {
   it('onInit loads the wallet and the transactions of the first registration', async () => {
     h.http.handler = routes({
       'GET /accounts/api/wallet/': json(200, walletJson),
-      'GET /accounts/api/wallet/transactions/': json(200, [transactionJson, { ...transactionJson, id: 10, change: -200 }]),
+      'GET /accounts/api/wallet/transactions/': json(200, [
+        transactionJson,
+        { ...transactionJson, id: 10, change: -200 },
+      ]),
     });
     const shared = put(WalletController);
     await settle();
@@ -157,7 +171,11 @@ describe('loadWallet and loadTransactions', () => {
 
   it.each([
     ['a refusal', { status: 403, text: '' }, 'Error loading transactions: Failed to load transactions: 403'],
-    ['one bad element', json(200, [transactionJson, { id: 2 }]), 'Error loading transactions: WalletTransaction.change'],
+    [
+      'one bad element',
+      json(200, [transactionJson, { id: 2 }]),
+      'Error loading transactions: WalletTransaction.change',
+    ],
   ])('keeps the previous transactions after %s', async (_, answer, diagnostic) => {
     h.http.handler = () => json(200, [transactionJson]);
     await wallet.loadTransactions();
@@ -217,7 +235,13 @@ describe('transferPoints', () => {
     ['200', 200, '{}', true, ''],
     ['201 counts as a failure', 201, '{"detail":"created"}', false, 'created'],
     ['"detail" before "error"', 400, '{"detail":"Solde insuffisant","error":"other"}', false, 'Solde insuffisant'],
-    ['"error" when "detail" is null', 400, '{"detail":null,"error":"Utilisateur introuvable"}', false, 'Utilisateur introuvable'],
+    [
+      '"error" when "detail" is null',
+      400,
+      '{"detail":null,"error":"Utilisateur introuvable"}',
+      false,
+      'Utilisateur introuvable',
+    ],
     ['neither', 400, '{"points":["trop"]}', false, 'An error occurred'],
     ['a number turned into text', 400, '{"detail":42}', false, '42'],
     ['a list turned into text', 400, '{"error":["a","b"]}', false, '["a","b"]'],
@@ -237,7 +261,10 @@ describe('transferPoints', () => {
 
   it('reports a network failure with its text', async () => {
     h.http.handler = () => Promise.reject(new Error('Failed host lookup'));
-    expect(await wallet.transferPoints('ali', 10)).toEqual({ success: false, message: 'Error sending points: Failed host lookup' });
+    expect(await wallet.transferPoints('ali', 10)).toEqual({
+      success: false,
+      message: 'Error sending points: Failed host lookup',
+    });
   });
 
   it('does not reload the wallet itself', async () => {
@@ -289,7 +316,10 @@ describe('referral answers', () => {
       'GET /accounts/api/wallet/': json(200, { ...walletJson, is_first_time: false }),
     });
     await expect(run(wallet)).resolves.toBe(true);
-    expect(h.http.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`POST ${BASE}${path}`, `GET ${BASE}/accounts/api/wallet/`]);
+    expect(h.http.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      `POST ${BASE}${path}`,
+      `GET ${BASE}/accounts/api/wallet/`,
+    ]);
     expect(wallet.wallet?.isFirstTime).toBe(false);
   });
 
@@ -300,7 +330,12 @@ describe('referral answers', () => {
       'Failed to set referral code: 400',
       'Error setting referral code: offline',
     ],
-    ['skipReferral', (w: WalletController) => w.skipReferral(), 'Failed to skip referral: 400', 'Error skipping referral: offline'],
+    [
+      'skipReferral',
+      (w: WalletController) => w.skipReferral(),
+      'Failed to skip referral: 400',
+      'Error skipping referral: offline',
+    ],
   ])('%s answers false on a refusal and on a failure, without reloading', async (_, run, refused, failed) => {
     h.http.handler = () => json(400, { detail: 'invalid' });
     await expect(run(wallet)).resolves.toBe(false);

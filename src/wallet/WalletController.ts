@@ -1,16 +1,17 @@
-import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { type IReactionDisposer, makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
+
 import { LoginController } from '../accounts/LoginController';
 import { asObject, decodeList, fields } from '../backend/decode';
 import type { EndpointName } from '../backend/endpoints';
 import type { JsonOut } from '../backend/json';
-import { operation, readJson, refused, type Outcome } from '../backend/operation';
+import { operation, type Outcome, readJson, refused } from '../backend/operation';
 import { THROTTLED } from '../backend/refusal';
-import { send, type Answer } from '../backend/send';
+import { type Answer, send } from '../backend/send';
 import { readToken, readUserId } from '../backend/session';
+import { say } from '../localization/AppTexts';
 import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
 import { registry } from '../platform/registry';
-import { say } from '../localization/AppTexts';
 import { Carnet, Wallet, WalletTransaction } from './records';
 
 export interface TransferResult {
@@ -208,7 +209,12 @@ export class WalletController {
     return this._answerReferral('skipReferral', undefined, 'Failed to skip referral: ', 'Error skipping referral: ');
   }
 
-  private async _answerReferral(name: EndpointName, body: JsonOut | undefined, refused: string, failed: string): Promise<boolean> {
+  private async _answerReferral(
+    name: EndpointName,
+    body: JsonOut | undefined,
+    refused: string,
+    failed: string,
+  ): Promise<boolean> {
     runInAction(() => (this.referralThrottled = false));
     try {
       const res = await this._send(name, body);

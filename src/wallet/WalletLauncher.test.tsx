@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { setUpInFrench } from '../accounts/formDriver';
 import { json, routes, settle } from '../test/harness';
 import { WalletLauncher } from './WalletLauncher';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+
 import { say } from '../localization/AppTexts';
 import { useController } from '../platform/useController';
 import { AppBar } from '../ui/AppBar';

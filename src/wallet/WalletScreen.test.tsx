@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { press, setUpInFrench, type } from '../accounts/formDriver';
-import type { HttpRequest, HttpResponse } from '../platform/http';
 import { MyServices } from '../app/MyServices';
 import { LocaleController } from '../localization/LocaleController';
+import type { HttpRequest, HttpResponse } from '../platform/http';
 import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { put } from '../platform/registry';
-import { json, routes, settle, type Harness } from '../test/harness';
+import { type Harness, json, routes, settle } from '../test/harness';
 import { WalletController } from './WalletController';
 import { WalletScreen } from './WalletScreen';
 
@@ -16,7 +17,8 @@ let points: number;
 let answers: Record<string, HttpResponse | ((req: HttpRequest) => HttpResponse | Promise<HttpResponse>)>;
 
 const sent = (path: string) => h.http.requests.filter((r) => r.method === 'POST' && r.url.endsWith(path));
-const snackbars = () => overlays.open.flatMap((o) => (o.kind === 'snackbar' ? [`${o.options.title}: ${o.options.message}`] : []));
+const snackbars = () =>
+  overlays.open.flatMap((o) => (o.kind === 'snackbar' ? [`${o.options.title}: ${o.options.message}`] : []));
 const dialogLabels = () => overlays.open.flatMap((o) => (o.kind === 'dialog' ? [o.options.label] : []));
 
 beforeEach(async () => {
@@ -46,7 +48,9 @@ describe('WalletScreen', () => {
     expect(balance).toContain('500 DVR');
     expect(balance).toContain('12.50 DT');
     expect(balance).toContain('10 DVR = 0.25 DT');
-    const [zero, received] = within(screen.getByRole('list', { name: 'Transactions Récentes' })).getAllByRole('listitem');
+    const [zero, received] = within(screen.getByRole('list', { name: 'Transactions Récentes' })).getAllByRole(
+      'listitem',
+    );
     expect(zero.querySelector('strong')?.className).toBe('debit');
     expect(zero.querySelector('strong')?.textContent).toBe('0 DVR');
     expect(received.querySelector('strong')?.className).toBe('credit');
@@ -121,7 +125,11 @@ describe('the offer sheet', () => {
       json(400, { detail: 'Solde insuffisant pour cet échange.' }),
       'Erreur: Solde insuffisant pour cet échange.',
     ],
-    ['a failure without one', { status: 502, text: 'Bad Gateway' }, "Erreur: L'échange n'a pas abouti. Réessayez plus tard."],
+    [
+      'a failure without one',
+      { status: 502, text: 'Bad Gateway' },
+      "Erreur: L'échange n'a pas abouti. Réessayez plus tard.",
+    ],
   ])('shows %s and no congratulation', async (_, answer, shown) => {
     answers['POST /accounts/api/exchange-points/'] = answer;
     const { line } = await pick('Bronze');

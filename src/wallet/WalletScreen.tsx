@@ -1,9 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { cash, cashOutline, copy, phonePortrait, send, wallet as walletIcon } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
+import { say } from '../localization/AppTexts';
 import { Said } from '../localization/Said';
-import { nav } from '../platform/navigator';
 import { debugLog } from '../platform/log';
+import { nav } from '../platform/navigator';
 import { overlays } from '../platform/overlays';
 import { platform } from '../platform/services';
 import { useController } from '../platform/useController';
@@ -11,13 +13,14 @@ import { AppBar } from '../ui/AppBar';
 import { Icon } from '../ui/Icon';
 import { OutlinedField } from '../ui/OutlinedField';
 import { Screen } from '../ui/Screen';
-import { useInFlight } from '../ui/useInFlight';
 import { CentredSpinner } from '../ui/Spinner';
+import { useInFlight } from '../ui/useInFlight';
 import type { WalletTransaction } from './records';
 import { WalletController } from './WalletController';
 import {
   balanceText,
   balanceValueText,
+  type CarnetOffer,
   carnetOffers,
   offerEnabled,
   offerValues,
@@ -25,10 +28,9 @@ import {
   readTransferForm,
   transactionLook,
   transactionTime,
-  type CarnetOffer,
 } from './walletFigures';
+
 import './wallet.css';
-import { say } from '../localization/AppTexts';
 
 const SectionTitle = observer(function SectionTitle({ children }: { children: string }) {
   return (
@@ -75,7 +77,12 @@ const ReferralCard = observer(function ReferralCard({ code }: { code: string }) 
           <bdi>{code}</bdi>
         </p>
       </div>
-      <button type="button" className="wallet-icon-button" aria-label={say('wallet.copyCode')} onClick={() => void copyCode()}>
+      <button
+        type="button"
+        className="wallet-icon-button"
+        aria-label={say('wallet.copyCode')}
+        onClick={() => void copyCode()}
+      >
         <Icon icon={copy} size={24} />
       </button>
     </section>
@@ -204,7 +211,13 @@ const TransferForm = observer(function TransferForm({ wallet }: { wallet: Wallet
       </div>
       <div className="wallet-field">
         <Icon icon={cashOutline} size={22} className="wallet-field-icon" />
-        <OutlinedField label={say('wallet.amountDvr')} value={amount} onChange={setAmount} inputMode="numeric" autoComplete="off" />
+        <OutlinedField
+          label={say('wallet.amountDvr')}
+          value={amount}
+          onChange={setAmount}
+          inputMode="numeric"
+          autoComplete="off"
+        />
       </div>
       <button type="submit" className="primary-button wallet-primary" disabled={sending}>
         <Icon icon={send} size={20} />

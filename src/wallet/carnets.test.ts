@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { star, starHalf, starOutline } from 'ionicons/icons';
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { clearLog, recentLog, setLogSink } from '../platform/log';
-import { CarnetPoll, POLL_MS, carnetFigures, carnetLook, carnetOutcome } from './carnets';
+import { carnetFigures, carnetLook, carnetOutcome, CarnetPoll, POLL_MS } from './carnets';
 import { Carnet } from './records';
 
 const carnet = (token: string, usageCount: number, isActive = true, usageLimit = 3) =>

@@ -1,4 +1,5 @@
 import { star, starHalf, starOutline } from 'ionicons/icons';
+
 import { debugLog } from '../platform/log';
 import { money } from '../ui/format';
 import type { Carnet } from './records';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Carnet, Wallet, WalletTransaction } from './records';
 
 const carnetJson = {
@@ -13,7 +14,9 @@ const carnetJson = {
 
 describe('Wallet.fromJson', () => {
   it('reads a full wallet', () => {
-    expect(Wallet.fromJson({ points: 120, referral_code: 'AMINE42', is_first_time: true })).toEqual(new Wallet(120, 'AMINE42', true));
+    expect(Wallet.fromJson({ points: 120, referral_code: 'AMINE42', is_first_time: true })).toEqual(
+      new Wallet(120, 'AMINE42', true),
+    );
   });
 
   it.each([
@@ -35,7 +38,12 @@ describe('Wallet.fromJson', () => {
 
 describe('WalletTransaction.fromJson', () => {
   it('reads a signed change and parses the date-time', () => {
-    const t = WalletTransaction.fromJson({ id: 3, change: -40, description: 'Commande #12', created_at: '2025-03-01T14:05:09Z' });
+    const t = WalletTransaction.fromJson({
+      id: 3,
+      change: -40,
+      description: 'Commande #12',
+      created_at: '2025-03-01T14:05:09Z',
+    });
     expect(t).toEqual(new WalletTransaction(3, -40, 'Commande #12', new Date(Date.UTC(2025, 2, 1, 14, 5, 9))));
   });
 
@@ -50,7 +58,9 @@ describe('WalletTransaction.fromJson', () => {
 
 describe('Carnet.fromJson', () => {
   it('reads every member', () => {
-    expect(Carnet.fromJson(carnetJson)).toEqual(new Carnet('c-7f3a', 7, 2, true, true, new Date(Date.UTC(2025, 2, 1, 12, 30)), 'Golden'));
+    expect(Carnet.fromJson(carnetJson)).toEqual(
+      new Carnet('c-7f3a', 7, 2, true, true, new Date(Date.UTC(2025, 2, 1, 12, 30)), 'Golden'),
+    );
   });
 
   it.each([
@@ -61,11 +71,14 @@ describe('Carnet.fromJson', () => {
     expect(Carnet.fromJson({ ...rest, ...extra }).type).toBe('Unknown');
   });
 
-  it.each(['token', 'usage_limit', 'usage_count', 'can_use_today', 'is_active', 'created_at'])('refuses a carnet without "%s"', (key) => {
-    const json: Record<string, unknown> = { ...carnetJson };
-    delete json[key];
-    expect(() => Carnet.fromJson(json)).toThrow(`Carnet.${key}`);
-  });
+  it.each(['token', 'usage_limit', 'usage_count', 'can_use_today', 'is_active', 'created_at'])(
+    'refuses a carnet without "%s"',
+    (key) => {
+      const json: Record<string, unknown> = { ...carnetJson };
+      delete json[key];
+      expect(() => Carnet.fromJson(json)).toThrow(`Carnet.${key}`);
+    },
+  );
 
   it('refuses a flag written as a number', () => {
     expect(() => Carnet.fromJson({ ...carnetJson, is_active: 1 })).toThrow('Carnet.is_active');

@@ -1,5 +1,6 @@
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
+
 import { MyServices } from '../app/MyServices';
 import { LocaleController } from '../localization/LocaleController';
 import { put } from '../platform/registry';

@@ -1,4 +1,5 @@
 import { arrowDown, arrowUp } from 'ionicons/icons';
+
 import { enteredPoints } from '../cart/pricing';
 import { say, type TextKey } from '../localization/AppTexts';
 import { dateTimeText, money, points } from '../ui/format';
@@ -16,7 +17,11 @@ export interface CarnetOffer {
 
 export type CarnetKind = 'Bronze' | 'Silver' | 'Golden';
 
-const KIND_NAMES: Record<CarnetKind, TextKey> = { Bronze: 'wallet.kindBronze', Silver: 'wallet.kindSilver', Golden: 'wallet.kindGolden' };
+const KIND_NAMES: Record<CarnetKind, TextKey> = {
+  Bronze: 'wallet.kindBronze',
+  Silver: 'wallet.kindSilver',
+  Golden: 'wallet.kindGolden',
+};
 
 /** A kind in the app language; a kind the app does not know is shown as the backend names it. */
 export const kindName = (kind: string): string => (kind in KIND_NAMES ? say(KIND_NAMES[kind as CarnetKind]) : kind);
@@ -31,7 +36,11 @@ export const carnetOffers: readonly CarnetOffer[] = [
 ];
 
 /** The values an offer line reads: its points, its kind and what the carnet is worth. */
-export const offerValues = (o: CarnetOffer) => ({ points: points(o.points), kind: kindName(o.kind), amount: money(o.carnets) });
+export const offerValues = (o: CarnetOffer) => ({
+  points: points(o.points),
+  kind: kindName(o.kind),
+  amount: money(o.carnets),
+});
 
 /** "500 DVR: Silver (15.00 DT)" */
 export const offerText = (o: CarnetOffer): string => say('wallet.offer', offerValues(o));

@@ -1,5 +1,6 @@
 import { bicycle, checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { realText } from '../../backend/json';
 import { say } from '../../localization/AppTexts';
 import { Icon } from '../../ui/Icon';

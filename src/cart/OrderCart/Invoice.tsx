@@ -1,16 +1,25 @@
 import { location as placeIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import type { CategoryController } from '../../catalogue/CategoryController';
-import type { LocationController } from '../../location/LocationController';
 import { say } from '../../localization/AppTexts';
+import type { LocationController } from '../../location/LocationController';
 import { money, supplimentText } from '../../ui/format';
 import { Icon } from '../../ui/Icon';
 import type { CartController } from '../CartController';
-import { orderLocation, type DeliveryPlace } from '../deliveryPoint';
+import { type DeliveryPlace, orderLocation } from '../deliveryPoint';
 import type { Charge, CheckoutFigures } from '../pricing';
 
 /** A row of the invoice: its label, then the amount, isolated so it reads the same in every direction. */
-function AmountRow({ label, amount, className = 'invoice-row end' }: { label: string; amount: string; className?: string }) {
+function AmountRow({
+  label,
+  amount,
+  className = 'invoice-row end',
+}: {
+  label: string;
+  amount: string;
+  className?: string;
+}) {
   return (
     <div className={className}>
       <span>{label}</span>{' '}
@@ -68,7 +77,9 @@ export const Invoice = observer(function Invoice({
       ) : (
         <AmountRow label={say('cart.deliveryCost')} amount={money(rows.delivery)} />
       )}
-      {!rows.freeDelivery && rows.night !== undefined && <AmountRow label={say('cart.nightFee')} amount={money(rows.night)} />}
+      {!rows.freeDelivery && rows.night !== undefined && (
+        <AmountRow label={say('cart.nightFee')} amount={money(rows.night)} />
+      )}
       <hr />
       {profile.id !== 0 && (
         <div className="invoice-row">
@@ -82,8 +93,12 @@ export const Invoice = observer(function Invoice({
         <span>{say('cart.location')}</span> <Icon icon={placeIcon} className="icon-em" />{' '}
         <span dir="auto">{orderLocation(place, location)}</span>
       </div>
-      {charge.couponDiscount > 0 && <AmountRow label={say('cart.coupon')} amount={`-${money(charge.couponDiscount)}`} />}
-      {charge.pointsDiscount > 0 && <AmountRow label={say('cart.pointsLine')} amount={`-${money(charge.pointsDiscount)}`} />}
+      {charge.couponDiscount > 0 && (
+        <AmountRow label={say('cart.coupon')} amount={`-${money(charge.couponDiscount)}`} />
+      )}
+      {charge.pointsDiscount > 0 && (
+        <AmountRow label={say('cart.pointsLine')} amount={`-${money(charge.pointsDiscount)}`} />
+      )}
       <AmountRow label={say('cart.total')} amount={money(charge.toPay)} className="invoice-row total" />
     </section>
   );

@@ -1,13 +1,13 @@
-import '../../ui/ionic';
 import { IonSpinner } from '@ionic/react';
 import { pricetag, send } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+
 import { LoginController } from '../../accounts/LoginController';
 import { openLoginForOrder, openSignUpForOrder } from '../../app/links';
 import { CategoryController } from '../../catalogue/CategoryController';
-import { LocationController } from '../../location/LocationController';
 import { say } from '../../localization/AppTexts';
+import { LocationController } from '../../location/LocationController';
 import { useController } from '../../platform/useController';
 import { AppBar } from '../../ui/AppBar';
 import { Icon } from '../../ui/Icon';
@@ -15,15 +15,24 @@ import { Screen } from '../../ui/Screen';
 import { WalletController } from '../../wallet/WalletController';
 import { CartController } from '../CartController';
 import { CouponController } from '../CouponController';
-import { DeliveryPointCard, useDeliveryPoint } from '../DeliveryPointCard';
 import { COMMENT_LIMIT, commentRoom, orderComment } from '../deliveryPoint';
+import { DeliveryPointCard, useDeliveryPoint } from '../DeliveryPointCard';
 import { placeOrder } from '../placeOrder';
-import { chargeOf, checkoutFigures, enteredPoints, pointsEarnedText, pointsValueHint, type CheckoutFigures } from '../pricing';
+import {
+  chargeOf,
+  type CheckoutFigures,
+  checkoutFigures,
+  enteredPoints,
+  pointsEarnedText,
+  pointsValueHint,
+} from '../pricing';
 import { CouponStatus } from './CouponStatus';
 import { Invoice } from './Invoice';
 import { PointOptions } from './PointOptions';
 import { ServiceModeChips } from './ServiceModeChips';
 import { TimeWindowBox } from './TimeWindowBox';
+
+import '../../ui/ionic';
 import './OrderCart.css';
 
 /** The invoice, delivery point, points, coupon and comment of the cart, and the order button. */
@@ -95,7 +104,9 @@ export const OrderCart = observer(function OrderCart() {
 
         <section className="checkout-card points-card">
           <div className="points-earned">{pointsEarnedText(figures.pointsEarned)}</div>
-          {figures.pointOptions.length > 0 && <PointOptions figures={figures} pointsText={pointsText} setPointsText={setPointsText} />}
+          {figures.pointOptions.length > 0 && (
+            <PointOptions figures={figures} pointsText={pointsText} setPointsText={setPointsText} />
+          )}
           <label className="field">
             <span className="field-label">{say('cart.pointsField')}</span>
             <input type="text" inputMode="numeric" value={pointsText} onChange={(e) => setPointsText(e.target.value)} />
@@ -145,7 +156,13 @@ export const OrderCart = observer(function OrderCart() {
           {delivered && (
             <label className="field details-field">
               <span className="field-label">{say('cart.courierDetails')}</span>
-              <input type="text" dir="auto" maxLength={room.details} value={details} onChange={(e) => setDetails(e.target.value)} />
+              <input
+                type="text"
+                dir="auto"
+                maxLength={room.details}
+                value={details}
+                onChange={(e) => setDetails(e.target.value)}
+              />
             </label>
           )}
           <span className="comment-count">

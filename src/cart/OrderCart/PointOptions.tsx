@@ -1,5 +1,5 @@
 import { say } from '../../localization/AppTexts';
-import { enteredPoints, type CheckoutFigures } from '../pricing';
+import { type CheckoutFigures, enteredPoints } from '../pricing';
 
 /**
  * The points offered as one choice: the option whose amount the field holds is the ticked one, so ticking one

@@ -1,5 +1,6 @@
 import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { say, type TextKey } from '../../localization/AppTexts';
 import { Icon } from '../../ui/Icon';
 import type { CartController } from '../CartController';

@@ -1,4 +1,5 @@
 import { timer } from 'ionicons/icons';
+
 import { Icon } from '../../ui/Icon';
 import type { CheckoutFigures } from '../pricing';
 

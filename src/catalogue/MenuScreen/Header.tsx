@@ -1,8 +1,10 @@
 import { closeCircle, ellipsisVertical, search as searchIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { LoginController } from '../../accounts/LoginController';
 import { openCart } from '../../app/links';
 import { CartController } from '../../cart/CartController';
+import { say } from '../../localization/AppTexts';
 import { useController } from '../../platform/useController';
 import { CartIndicator } from '../../ui/CartButton';
 import { Icon } from '../../ui/Icon';
@@ -10,7 +12,6 @@ import { OutlinedField } from '../../ui/OutlinedField';
 import { CategoryController } from '../CategoryController';
 import { ToutController } from '../ToutController';
 import { openMenu } from './HomeMenu';
-import { say } from '../../localization/AppTexts';
 
 /** Pinned at the top: the logo that refreshes, the cart indicator, the menu and the search field. */
 export const Header = observer(function Header({ query, onQuery }: { query: string; onQuery: (text: string) => void }) {
@@ -19,7 +20,12 @@ export const Header = observer(function Header({ query, onQuery }: { query: stri
   const cart = useController(CartController);
   const login = useController(LoginController);
   const refresh = () =>
-    void Promise.all([category.fetchStoresBasic(), category.fetchPublicities(), tout.fetchDiscountItems(), tout.fetchRecommendedItems()]);
+    void Promise.all([
+      category.fetchStoresBasic(),
+      category.fetchPublicities(),
+      tout.fetchDiscountItems(),
+      tout.fetchRecommendedItems(),
+    ]);
   return (
     <header className="home-header">
       <div className="home-title-row">
@@ -28,7 +34,12 @@ export const Header = observer(function Header({ query, onQuery }: { query: stri
         </button>
         <div className="home-actions">
           <CartIndicator count={cart.cartItems.length} onClick={() => openCart()} />
-          <button type="button" className="home-menu-button" aria-label={say('catalogue.menu')} onClick={() => void openMenu(login)}>
+          <button
+            type="button"
+            className="home-menu-button"
+            aria-label={say('catalogue.menu')}
+            onClick={() => void openMenu(login)}
+          >
             <Icon icon={ellipsisVertical} size={24} />
           </button>
         </div>

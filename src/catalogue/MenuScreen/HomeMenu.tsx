@@ -1,8 +1,16 @@
 import type { LoginController } from '../../accounts/LoginController';
-import { openAbout, openFavorites, openLanguageDialog, openLoginThen, openOrders, openProfile, openSignUp } from '../../app/links';
-import { overlays } from '../../platform/overlays';
-import { say, type TextKey } from '../../localization/AppTexts';
 import { loggedOut } from '../../accounts/logout';
+import {
+  openAbout,
+  openFavorites,
+  openLanguageDialog,
+  openLoginThen,
+  openOrders,
+  openProfile,
+  openSignUp,
+} from '../../app/links';
+import { say, type TextKey } from '../../localization/AppTexts';
+import { overlays } from '../../platform/overlays';
 
 type MenuValue = 'track' | 'favorite' | 'profile' | 'language' | 'logout' | 'about';
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+
 import { LoginController } from '../../accounts/LoginController';
 import { openCart } from '../../app/links';
 import { CartController } from '../../cart/CartController';
@@ -14,6 +15,7 @@ import { ItemsNearYou, Restaurants } from './NearYou';
 import { Publicities } from './Publicities';
 import { SearchResults } from './SearchResults';
 import { SubCategoryChips } from './SubCategoryChips';
+
 import './MenuScreen.css';
 
 // The indicator's toolkit is not needed to draw home; it comes with the first load shown over it.

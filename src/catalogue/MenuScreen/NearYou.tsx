@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, type RefObject } from 'react';
+import { type RefObject, useMemo } from 'react';
+
 import { openPromotions } from '../../app/links';
+import { say } from '../../localization/AppTexts';
 import { LocationController } from '../../location/LocationController';
 import { useController } from '../../platform/useController';
-import { FoodCardRecom, cardOf } from '../../storefront/FoodCardRecom';
+import { cardOf, FoodCardRecom } from '../../storefront/FoodCardRecom';
 import { SimpleLivraisonBanner } from '../../storefront/SimpleLivraisonBanner';
-import { VirtualList, useIncremental } from '../../ui/VirtualList';
+import { useIncremental, VirtualList } from '../../ui/VirtualList';
 import { CategoryController } from '../CategoryController';
+import { distancesFrom, type ItemOfStore, itemsNear, restaurantsNear, type StoreAtDistance } from '../nearby';
 import { ToutController } from '../ToutController';
-import { distancesFrom, itemsNear, restaurantsNear, type ItemOfStore, type StoreAtDistance } from '../nearby';
 import { StoreCard } from './StoreCard';
-import { say } from '../../localization/AppTexts';
 
 /** A store card's height with its margins: every row of the list is this high. */
 const STORE_ROW_HEIGHT = 162;

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
+
 import { openImage, openStore } from '../../app/links';
 import type { Publicity, Store } from '../../backend/records';
+import { say, shownLanguage } from '../../localization/AppTexts';
 import { useController } from '../../platform/useController';
 import { CategoryController } from '../CategoryController';
 import { storeAtPublicity } from '../nearby';
-import { say, shownLanguage } from '../../localization/AppTexts';
 
 // Swiper loads with the first publicity, off the start path.
 const PublicityCarousel = lazy(() => import('./PublicityCarousel'));

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+
 import type { Publicity } from '../../backend/records';
 import { NetworkImage } from '../../ui/NetworkImage';
+
+import 'swiper/css';
 
 const ADVANCE_MS = 3000;
 const SLIDE_MS = 800;
@@ -30,7 +32,10 @@ export default function PublicityCarousel({
     if (!swiper || publicities.length < 2) return;
     // Out of view (scrolled past, or another screen on top) it waits: nobody sees it turn.
     let visible = true;
-    const watch = typeof IntersectionObserver === 'function' ? new IntersectionObserver(([e]) => (visible = e.isIntersecting)) : undefined;
+    const watch =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver(([e]) => (visible = e.isIntersecting))
+        : undefined;
     watch?.observe(swiper.el);
     const timer = setInterval(() => {
       if (visible && !swiper.destroyed) swiper.slideNext(SLIDE_MS);
@@ -54,7 +59,12 @@ export default function PublicityCarousel({
       {publicities.map((p) => (
         <SwiperSlide key={p.id}>
           <button type="button" className="publicity-page" aria-label={p.title} onClick={() => onOpen(p)}>
-            <NetworkImage src={p.image} alt="" className="publicity-image" loading={<div className="shimmer publicity-shimmer" />} />
+            <NetworkImage
+              src={p.image}
+              alt=""
+              className="publicity-image"
+              loading={<div className="shimmer publicity-shimmer" />}
+            />
           </button>
         </SwiperSlide>
       ))}

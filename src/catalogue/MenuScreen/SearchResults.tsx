@@ -1,20 +1,21 @@
 import { arrowForward, storefront } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
+
 import { openItem, openStore } from '../../app/links';
 import type { Item, Store } from '../../backend/records';
+import { say } from '../../localization/AppTexts';
 import { LocationController } from '../../location/LocationController';
 import { useController } from '../../platform/useController';
+import { Fill } from '../../ui/Fill';
+import { money } from '../../ui/format';
 import { Icon } from '../../ui/Icon';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { useIncremental } from '../../ui/VirtualList';
-import { money } from '../../ui/format';
 import { CategoryController } from '../CategoryController';
-import { ToutController } from '../ToutController';
 import { cachedDistances, searchResultsNear, storeOfItem, UNKNOWN_STORE } from '../nearby';
+import { ToutController } from '../ToutController';
 import { useKeptRows } from './keptRows';
-import { say } from '../../localization/AppTexts';
-import { Fill } from '../../ui/Fill';
 
 interface ResultRowProps {
   store?: Store;
@@ -41,7 +42,9 @@ const ResultRow = observer(function ResultRow({ store, item, storeName, hidden }
         )}
         <span className="search-row-text">
           <strong>{item ? item.name : store?.name}</strong>
-          <span className="search-row-sub">{item ? storeName : say(store?.available ? 'catalogue.open' : 'catalogue.closed')}</span>
+          <span className="search-row-sub">
+            {item ? storeName : say(store?.available ? 'catalogue.open' : 'catalogue.closed')}
+          </span>
         </span>
         {item ? (
           <span className="search-row-price">{money(item.price)}</span>

@@ -1,18 +1,23 @@
 import { bicycle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { openStore } from '../../app/links';
 import { fullImageUrl } from '../../backend/records';
+import { say } from '../../localization/AppTexts';
 import { BannerClipper } from '../../storefront/BannerClipper';
 import { GlowingFreeDelivery } from '../../storefront/GlowingFreeDelivery';
+import { fixed2 } from '../../ui/format';
 import { Icon } from '../../ui/Icon';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { RingSpinner } from '../../ui/RingSpinner';
-import { fixed2 } from '../../ui/format';
 import { hasPromotion, type StoreAtDistance } from '../nearby';
-import { say } from '../../localization/AppTexts';
 
 /** A card of "Restaurants proches": the picture, the free-delivery label or the ribbon, and the bar below. */
-export const StoreCard = observer(function StoreCard({ store, distanceKm, flinging }: StoreAtDistance & { flinging: boolean }) {
+export const StoreCard = observer(function StoreCard({
+  store,
+  distanceKm,
+  flinging,
+}: StoreAtDistance & { flinging: boolean }) {
   const subCategory = store.items.length > 0 ? (store.items[0].subCategoryName ?? '') : undefined;
   return (
     <button type="button" className="home-store" onClick={() => openStore(store.id)}>

@@ -1,12 +1,13 @@
 import { arrowForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { openSubCategory } from '../../app/links';
 import type { SubCategory } from '../../backend/records';
+import { say } from '../../localization/AppTexts';
 import { overlays } from '../../platform/overlays';
 import { useController } from '../../platform/useController';
 import { Icon } from '../../ui/Icon';
 import { CategoryController } from '../CategoryController';
-import { say } from '../../localization/AppTexts';
 
 function showAllSubCategories(subCategories: readonly SubCategory[]): void {
   void overlays

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+
 import { whenIdle } from '../../platform/schedule';
 
 /**
@@ -7,13 +8,18 @@ import { whenIdle } from '../../platform/schedule';
  * undefined) every row stays, hidden with its list: typing builds rows only the first time. `pool` blank
  * rows are built once the screen is idle, so the first letter typed builds none either.
  */
-export function useKeptRows<R>(fresh: readonly R[] | undefined, blank: () => R, pool: number): { rows: readonly R[]; count: number } {
+export function useKeptRows<R>(
+  fresh: readonly R[] | undefined,
+  blank: () => R,
+  pool: number,
+): { rows: readonly R[]; count: number } {
   const kept = useRef<{ rows: readonly R[]; count: number }>({ rows: [], count: 0 });
   const [, setBlanks] = useState(false);
   useEffect(
     () =>
       whenIdle(() => {
-        if (kept.current.rows.length === 0) kept.current = { rows: Array.from({ length: pool }, () => blank()), count: 0 };
+        if (kept.current.rows.length === 0)
+          kept.current = { rows: Array.from({ length: pool }, () => blank()), count: 0 };
         setBlanks(true);
       }),
     [pool, blank],

@@ -1,14 +1,15 @@
 import { call, location as placeIcon, map as mapIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+
 import { LoginController } from '../../accounts/LoginController';
 import { openLoginForOrder, openSignUpForOrder, pickPlace } from '../../app/links';
 import { CartController } from '../../cart/CartController';
 import { tellOrderOutcome, turnAwayBlocked } from '../../cart/placeOrder';
 import { CategoryController } from '../../catalogue/CategoryController';
-import { currentPointOrDefault, reverseAddress, type Point } from '../../location/geocoder';
 import { say } from '../../localization/AppTexts';
 import { LocaleController } from '../../localization/LocaleController';
+import { currentPointOrDefault, type Point, reverseAddress } from '../../location/geocoder';
 import { debugLog } from '../../platform/log';
 import { nav } from '../../platform/navigator';
 import { overlays } from '../../platform/overlays';
@@ -22,6 +23,8 @@ import { chooseDayAndTime } from '../chooseDayAndTime';
 import {
   addressText,
   COURIER_BASE_PRICE,
+  type CourierField,
+  type CourierForm,
   courierRequest,
   distanceText,
   FAR_APART_KM,
@@ -30,12 +33,11 @@ import {
   placesDistanceKm,
   scheduledLabel,
   validateCourierForm,
-  type CourierField,
-  type CourierForm,
 } from '../courierOrder';
 import { MapPreview } from './MapPreview';
 import { PlaceChoice } from './PlaceChoice';
 import { PriceRow } from './PriceRow';
+
 import './CoursierOrderScreen.css';
 
 /** A parcel carried from one place to another, now or at a chosen time, for a fixed price. */
@@ -149,7 +151,12 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
 
   const actions = login.isLoggedIn ? (
     <div className="courier-actions">
-      <button type="button" className="primary-button courier-action confirm" disabled={cart.isSubmitting} onClick={() => void confirm()}>
+      <button
+        type="button"
+        className="primary-button courier-action confirm"
+        disabled={cart.isSubmitting}
+        onClick={() => void confirm()}
+      >
         {say('courier.confirm')}
       </button>
     </div>
@@ -167,7 +174,14 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
   return (
     <Screen header={<AppBar title={say('courier.title')} tone="orange" />} footer={actions} className="courier-screen">
       <form className="courier-form" onSubmit={(e) => e.preventDefault()} noValidate>
-        <OutlinedField label={tr('13')} hint={tr('14')} value={objectSent} onChange={setObjectSent} error={errors.objectSent} lines={3} />
+        <OutlinedField
+          label={tr('13')}
+          hint={tr('14')}
+          value={objectSent}
+          onChange={setObjectSent}
+          error={errors.objectSent}
+          lines={3}
+        />
         <MapPreview centre={mapCentre} pickup={pickupPoint} dropoff={dropoffPoint} />
         {distance !== undefined && (
           <p className="courier-distance" role="status">
@@ -182,7 +196,13 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
           error={errors.pickupPoint}
           onPress={() => void choosePlace(true)}
         />
-        <OutlinedField label={tr('17')} hint={tr('18')} value={pickupDetails} onChange={setPickupDetails} error={errors.pickupDetails} />
+        <OutlinedField
+          label={tr('17')}
+          hint={tr('18')}
+          value={pickupDetails}
+          onChange={setPickupDetails}
+          error={errors.pickupDetails}
+        />
 
         <PlaceChoice
           label={tr('19')}
@@ -191,7 +211,13 @@ export const CoursierOrderScreen = observer(function CoursierOrderScreen() {
           error={errors.dropoffPoint}
           onPress={() => void choosePlace(false)}
         />
-        <OutlinedField label={tr('20')} hint={tr('21')} value={dropoffDetails} onChange={setDropoffDetails} error={errors.dropoffDetails} />
+        <OutlinedField
+          label={tr('20')}
+          hint={tr('21')}
+          value={dropoffDetails}
+          onChange={setDropoffDetails}
+          error={errors.dropoffDetails}
+        />
 
         <div className="courier-times">
           <button

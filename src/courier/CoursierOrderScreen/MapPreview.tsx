@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { PointMap, type Pin } from '../../cart/PointMap';
-import type { Point } from '../../location/geocoder';
+
+import { type Pin, PointMap } from '../../cart/PointMap';
 import { say } from '../../localization/AppTexts';
+import type { Point } from '../../location/geocoder';
 import { CentredSpinner } from '../../ui/Spinner';
 
 /** The map around the customer with the chosen places pinned, for orientation only: no gestures. */

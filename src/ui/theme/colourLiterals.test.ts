@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+
 import { colourLiterals, cssFindings, scriptFindings } from './colourLiterals';
 
 describe('colour literals', () => {

@@ -1,7 +1,8 @@
 import type { SectionTexts } from '../types';
 
 export const about: SectionTexts<'about'> = {
-  accountDeletion: 'لا يتم حذف الحسابات من التطبيق. لحذف حسابك مع بياناته، راسل {address} من عنوان البريد الإلكتروني لهذا الحساب.',
+  accountDeletion:
+    'لا يتم حذف الحسابات من التطبيق. لحذف حسابك مع بياناته، راسل {address} من عنوان البريد الإلكتروني لهذا الحساب.',
   accountDeletionNoAddress:
     'لا يتم حذف الحسابات من التطبيق. لحذف حسابك مع بياناته، راسل خدمة عملاء Dalvorin Derodud من عنوان البريد الإلكتروني لهذا الحساب.',
   profile: 'الملف الشخصي',

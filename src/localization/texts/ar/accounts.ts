@@ -59,6 +59,7 @@ export const accounts: SectionTexts<'accounts'> = {
   resetFailed: 'تعذّرت إعادة تعيين كلمة المرور',
   somethingWentWrong: 'حدث خطأ ما. حاول مرة أخرى.',
   blockedAccount: 'حسابك محظور، لذا لا يمكنه تقديم طلبات. لمعرفة السبب أو لرفع الحظر، راسل {address}.',
-  blockedAccountNoAddress: 'حسابك محظور، لذا لا يمكنه تقديم طلبات. لمعرفة السبب أو لرفع الحظر، تواصل مع خدمة عملاء Dalvorin Derodud.',
+  blockedAccountNoAddress:
+    'حسابك محظور، لذا لا يمكنه تقديم طلبات. لمعرفة السبب أو لرفع الحظر، تواصل مع خدمة عملاء Dalvorin Derodud.',
   signUpThrottled: 'تم إنشاء عدد كبير جدًا من الحسابات من هذا الجهاز. يرجى المحاولة لاحقًا.',
 };

@@ -18,7 +18,8 @@ export const about = {
   beShop: 'I want to be a shop on Dalvorin Derodud',
   aboutTitle: 'About Dalvorin Derodud',
   welcome: 'Welcome to Dalvorin Derodud!',
-  intro: 'Dalvorin Derodud is your local delivery app, providing quick and reliable delivery services right to your doorstep.',
+  intro:
+    'Dalvorin Derodud is your local delivery app, providing quick and reliable delivery services right to your doorstep.',
   features: 'Features:',
   featureFast: '🚚 Fast Delivery',
   featureRestaurants: '🍽️ Wide Range of Restaurants',

@@ -56,7 +56,8 @@ export const accounts = {
   passwordReset: 'Password has been reset successfully!',
   resetFailed: 'Failed to reset password',
   somethingWentWrong: 'Something went wrong. Try again.',
-  blockedAccount: 'Your account is blocked, so it cannot place orders. To find out why or to have it unblocked, write to {address}.',
+  blockedAccount:
+    'Your account is blocked, so it cannot place orders. To find out why or to have it unblocked, write to {address}.',
   blockedAccountNoAddress:
     'Your account is blocked, so it cannot place orders. To find out why or to have it unblocked, contact the Dalvorin Derodud customer service.',
   signUpThrottled: 'Too many accounts were created from this device. Please try again later.',

@@ -8,8 +8,10 @@ export const location = {
   serviceOff: 'Location services are disabled. Please enable location services.',
   deniedTitle: 'Location Permission Denied',
   denied: 'Location permissions are denied. Please grant location permissions.',
-  serviceOffState: 'Location is turned off on this phone. Turn it on and try again, or choose your position on the map.',
-  deniedState: 'The app may not use your location. Allow it in the settings and try again, or choose your position on the map.',
+  serviceOffState:
+    'Location is turned off on this phone. Turn it on and try again, or choose your position on the map.',
+  deniedState:
+    'The app may not use your location. Allow it in the settings and try again, or choose your position on the map.',
   failedState: 'Your position could not be found. Try again, or choose your position on the map.',
   tryAgain: 'Try again',
   openSettings: 'Open the app settings',

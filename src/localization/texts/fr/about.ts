@@ -20,7 +20,8 @@ export const about: SectionTexts<'about'> = {
   beShop: 'Je veux inscrire ma boutique sur Dalvorin Derodud',
   aboutTitle: 'À propos de Dalvorin Derodud',
   welcome: 'Bienvenue sur Dalvorin Derodud !',
-  intro: "Dalvorin Derodud est votre application de livraison locale : une livraison rapide et fiable jusqu'à votre porte.",
+  intro:
+    "Dalvorin Derodud est votre application de livraison locale : une livraison rapide et fiable jusqu'à votre porte.",
   features: 'Fonctionnalités :',
   featureFast: '🚚 Livraison rapide',
   featureRestaurants: '🍽️ Un large choix de restaurants',

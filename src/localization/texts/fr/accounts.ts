@@ -3,10 +3,12 @@ import type { SectionTexts } from '../types';
 export const accounts: SectionTexts<'accounts'> = {
   loginThrottled: 'Trop de tentatives de connexion. Attendez quelques minutes, puis réessayez.',
   loginServerDown: "Échec de la connexion : le serveur n'est pas disponible pour le moment. Réessayez plus tard.",
-  loginNoConnection: 'Échec de la connexion : aucune connexion au serveur. Vérifiez votre connexion Internet et réessayez.',
+  loginNoConnection:
+    'Échec de la connexion : aucune connexion au serveur. Vérifiez votre connexion Internet et réessayez.',
   loginRefused: "Échec de la connexion : le numéro de téléphone ou le mot de passe n'a pas été accepté.",
   signUpNotCreated: "Votre compte n'a pas pu être créé.",
-  signUpUnreadable: 'Votre compte a peut-être été créé : essayez de vous connecter avec votre numéro de téléphone et votre mot de passe.',
+  signUpUnreadable:
+    'Votre compte a peut-être été créé : essayez de vous connecter avec votre numéro de téléphone et votre mot de passe.',
   ok: 'OK',
   error: 'Erreur',
   success: 'Succès',
@@ -51,7 +53,8 @@ export const accounts: SectionTexts<'accounts'> = {
   confirmResetPassword: 'Confirmer la réinitialisation',
   confirmResetHint: 'Saisissez le code à 6 chiffres reçu par e-mail et choisissez un nouveau mot de passe',
   codeCells: 'Code à 6 chiffres',
-  resetCodeSent: 'Si un compte utilise cette adresse, un code de réinitialisation lui a été envoyé. Consultez votre boîte mail.',
+  resetCodeSent:
+    'Si un compte utilise cette adresse, un code de réinitialisation lui a été envoyé. Consultez votre boîte mail.',
   resetRequestFailed: "La demande de réinitialisation n'a pas pu être envoyée",
   fillAllFields: 'Veuillez remplir tous les champs',
   passwordsDoNotMatch: 'Les mots de passe ne correspondent pas',

@@ -14,7 +14,8 @@ export const cart: SectionTexts<'cart'> = {
   error: 'Erreur',
   signUp: "S'inscrire",
   login: 'Se connecter',
-  orderServerFault: "Votre commande n'a pas été passée : le serveur a rencontré un problème. Réessayez dans un instant.",
+  orderServerFault:
+    "Votre commande n'a pas été passée : le serveur a rencontré un problème. Réessayez dans un instant.",
   cartTitle: 'Panier',
   storeNotFound: 'Magasin non trouvé',
   emptyCart: 'Votre panier est vide',

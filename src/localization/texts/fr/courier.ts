@@ -10,7 +10,8 @@ export const courier: SectionTexts<'courier'> = {
   distance: 'Distance entre les deux adresses :',
   km: '{km} km',
   farApartTitle: 'Adresses éloignées',
-  farApartText: 'Les adresses de ramassage et de dépôt sont à {distance} l’une de l’autre. Envoyer le coursier quand même ?',
+  farApartText:
+    'Les adresses de ramassage et de dépôt sont à {distance} l’une de l’autre. Envoyer le coursier quand même ?',
   send: 'Envoyer',
   pickupPin: 'Ramassage',
   dropoffPin: 'Dépôt',

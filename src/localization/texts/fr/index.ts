@@ -1,20 +1,19 @@
-import { common } from './common';
-import { storefront } from './storefront';
-import { wallet } from './wallet';
-import { accounts } from './accounts';
-import { orders } from './orders';
-import { cart } from './cart';
-import { location } from './location';
-import { about } from './about';
-import { app } from './app';
-import { catalogue } from './catalogue';
-import { courier } from './courier';
-import { localization } from './localization';
-import { notifications } from './notifications';
-import { forms } from './forms';
-import { ui } from './ui';
-
 import type { TextTable } from '../types';
+import { about } from './about';
+import { accounts } from './accounts';
+import { app } from './app';
+import { cart } from './cart';
+import { catalogue } from './catalogue';
+import { common } from './common';
+import { courier } from './courier';
+import { forms } from './forms';
+import { localization } from './localization';
+import { location } from './location';
+import { notifications } from './notifications';
+import { orders } from './orders';
+import { storefront } from './storefront';
+import { ui } from './ui';
+import { wallet } from './wallet';
 
 export const fr: TextTable = {
   common,

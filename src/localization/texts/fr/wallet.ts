@@ -49,7 +49,8 @@ export const wallet: SectionTexts<'wallet'> = {
   myCarnets: 'Mes Carnets',
   carnetsLoadFailed: "Vos carnets n'ont pas pu être chargés.",
   noActiveCarnet: 'Aucun carnet actif trouvé',
-  getCarnetHint: 'Vous pouvez obtenir un carnet avec les points de votre portefeuille et profiter d’offres exclusives des restaurants.',
+  getCarnetHint:
+    'Vous pouvez obtenir un carnet avec les points de votre portefeuille et profiter d’offres exclusives des restaurants.',
   browseOffers: 'Voir les offres',
   active: 'Actif',
   inactive: 'Inactif',
@@ -65,7 +66,8 @@ export const wallet: SectionTexts<'wallet'> = {
   usedTitle: 'Succès',
   usedText: 'Carnet utilisé avec succès !',
   notValidTitle: 'Carnet plus valable',
-  notValidText: "Ce carnet n'est plus valable : il a été retiré ou entièrement utilisé. Aucune utilisation n'a été enregistrée.",
+  notValidText:
+    "Ce carnet n'est plus valable : il a été retiré ou entièrement utilisé. Aucune utilisation n'a été enregistrée.",
   transferThrottled: 'Trop de transferts en peu de temps. Patientez un moment, puis réessayez.',
   referralThrottled: 'Trop de tentatives de code de parrainage. Attendez quelques minutes, puis réessayez.',
 };
