@@ -9,7 +9,7 @@ describe('LoginController', () => {
     const h = await setUpHarness();
     h.http.handler = routes({ 'POST /accounts/api/auth/login/': ok });
     const c = new LoginController();
-    expect(await c.loginUser('55123456', 'motdepasse1')).toBe(true);
+    expect((await c.loginUser('55123456', 'motdepasse1')).kind === 'done').toBe(true);
     expect(h.http.last()).toEqual({
       method: 'POST',
       url: 'https://api.test/accounts/api/auth/login/',
@@ -35,7 +35,7 @@ describe('LoginController', () => {
     const h = await setUpHarness();
     h.http.handler = routes({ 'POST /accounts/api/auth/login/': answer });
     const c = new LoginController();
-    expect(await c.loginUser('u', 'p')).toBe(false);
+    expect((await c.loginUser('u', 'p')).kind === 'done').toBe(false);
     expect(h.secure.values.has('token')).toBe(false);
     expect(h.platform.prefs.has('id')).toBe(false);
     expect(c.isLoggedIn).toBe(false);
@@ -48,7 +48,7 @@ describe('LoginController', () => {
       throw new TypeError('Failed to fetch');
     };
     const c = new LoginController();
-    expect(await c.loginUser('u', 'p')).toBe(false);
+    expect((await c.loginUser('u', 'p')).kind === 'done').toBe(false);
     expect(c.isLoading).toBe(false);
   });
 

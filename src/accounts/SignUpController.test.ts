@@ -80,7 +80,7 @@ describe('SignUpController.registerUser', () => {
     const h = await setUpHarness();
     h.http.handler = routes({ [REGISTER]: json(201, session) });
     const c = new SignUpController();
-    expect(await c.registerUser('21234567', 'a@b.tn', 'Secret1a', 'Other2b')).toBe(true);
+    expect((await c.registerUser('21234567', 'a@b.tn', 'Secret1a', 'Other2b')).kind === 'done').toBe(true);
     expect(h.http.last()).toEqual({
       method: 'POST',
       url: 'https://api.test/accounts/dj-rest-auth/registration/',
@@ -100,7 +100,7 @@ describe('SignUpController.registerUser', () => {
     const h = await setUpHarness();
     h.http.handler = routes({ [REGISTER]: json(400, { username: ['A user with that username already exists.'] }) });
     const c = new SignUpController();
-    expect(await c.registerUser('55123456', 'a@b.tn', 'Secret1a', 'Secret1a')).toBe(false);
+    expect((await c.registerUser('55123456', 'a@b.tn', 'Secret1a', 'Secret1a')).kind === 'done').toBe(false);
     expect(c.isLoading).toBe(false);
     expect(overlays.open).toHaveLength(1);
     const dialog = overlays.open[0];
@@ -121,14 +121,14 @@ describe('SignUpController.registerUser', () => {
     h.platform.deviceLanguage = () => language;
     put(LocaleController);
     h.http.handler = routes({ [REGISTER]: json(429, { detail: 'Request was throttled.', error: 'Too many requests' }) });
-    expect(await new SignUpController().registerUser('21234567', 'a@b.tn', 'Secret1a', 'Secret1a')).toBe(false);
+    expect((await new SignUpController().registerUser('21234567', 'a@b.tn', 'Secret1a', 'Secret1a')).kind === 'done').toBe(false);
     expect(overlays.open.map((o) => o.kind === 'dialog' && [o.options.title, o.options.message])).toEqual([[title, message]]);
   });
 
   it('says in the app’s words that this phone has opened too many accounts', async () => {
     const h = await setUpHarness();
     h.http.handler = routes({ [REGISTER]: json(429, { error: 'Too many attempts. Try again in 3600 seconds.' }) });
-    expect(await new SignUpController().registerUser('55123456', 'a@b.tn', 'Secret1a', 'Secret1a')).toBe(false);
+    expect((await new SignUpController().registerUser('55123456', 'a@b.tn', 'Secret1a', 'Secret1a')).kind === 'done').toBe(false);
     expect(overlays.open.map((o) => o.kind === 'dialog' && o.options.message)).toEqual([
       'Too many accounts were created from this device. Please try again later.',
     ]);
@@ -150,7 +150,7 @@ describe('SignUpController.registerUser', () => {
     const h = await setUpHarness();
     h.http.handler = handler;
     const c = new SignUpController();
-    expect(await c.registerUser('21234567', 'a@b.tn', 'p', 'p')).toBe(false);
+    expect((await c.registerUser('21234567', 'a@b.tn', 'p', 'p')).kind === 'done').toBe(false);
     expect(c.isLoading).toBe(false);
     expect(overlays.open.map((o) => o.kind === 'dialog' && [o.options.title, o.options.message])).toEqual([['Error', message]]);
     expect(h.secure.values.has('token')).toBe(false);
