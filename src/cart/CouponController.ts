@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fields } from '../backend/decode';
-import { operation, readJson, refused } from '../backend/operation';
+import { operation, readJson, refused, type Outcome } from '../backend/operation';
 import { refusalOf } from '../backend/refusal';
 import { noAnswer } from '../localization/noAnswer';
 import { send } from '../backend/send';
@@ -9,6 +9,9 @@ import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
 import { couponState, type CouponState } from './pricing';
 import { say } from '../localization/AppTexts';
+
+/** How applying a coupon ended: an operation's outcome, or not sent at all for want of a session. */
+export type CouponOutcome = Outcome | { readonly kind: 'no session' };
 
 /** The coupon of the checkout: the code typed and, once the backend has accepted it, its discount. */
 export class CouponController {
@@ -29,10 +32,10 @@ export class CouponController {
   }
 
   /** Asks the backend to validate `code`; a refusal leaves the current coupon as it was, and says why. */
-  async applyCoupon(): Promise<void> {
+  async applyCoupon(): Promise<CouponOutcome> {
     let answered = false;
-    // What became of it is told here, in a snack-bar: the caller has nothing to read.
-    await operation(
+    // What became of it is also told here, in a snack-bar.
+    const outcome = await operation(
       {
         failure: 'Error applying coupon: ',
         onFailure: () =>
@@ -45,7 +48,7 @@ export class CouponController {
         const token = await readToken();
         if (!token) {
           overlays.snackbar({ title: say('cart.error'), message: say('cart.authRequired') });
-          return;
+          return 'no session' as const;
         }
         const res = await send('applyCoupon', { body: { code: this.code }, token });
         answered = true;
@@ -61,8 +64,11 @@ export class CouponController {
           this.discount = discount;
           this.isPercent = isPercent;
         });
+        return 'applied' as const;
       },
     );
+    if (outcome.kind !== 'done') return outcome;
+    return outcome.value === 'no session' ? { kind: 'no session' } : { kind: 'done', value: undefined };
   }
 
   /** After every order request, whatever its outcome. */
