@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { json, routes, setUpHarness, settle } from '../test/harness';
-import { LoginController } from './LoginController';
+import { LoginController, loginFailure } from './LoginController';
 
 const ok = json(200, { access: 'tok-abcdef', refresh: 'r', user: { pk: 12, username: '55123456' } });
 
@@ -50,6 +50,25 @@ describe('LoginController', () => {
     const c = new LoginController();
     expect((await c.loginUser('u', 'p')).kind === 'done').toBe(false);
     expect(c.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['wrong credentials', () => json(400, { non_field_errors: ['Unable to log in.'] }), 'credentials'],
+    ['too many attempts', () => json(429, { detail: 'Request was throttled.' }), 'throttled'],
+    ['a server fault', () => json(502, {}), 'server'],
+    ['an answer that is not JSON', () => ({ status: 200, text: 'oops' }), 'server'],
+    [
+      'no answer',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'network',
+    ],
+  ])('says why a login failed after %s', async (_, handler, failure) => {
+    const h = await setUpHarness();
+    h.http.handler = handler;
+    const outcome = await new LoginController().loginUser('u', 'p');
+    expect(outcome.kind !== 'done' && loginFailure(outcome)).toBe(failure);
   });
 
   it('counts an empty stored token as a session', async () => {
