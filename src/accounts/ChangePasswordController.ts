@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { operation } from '../backend/operation';
+import { operation, type Outcome, refused } from '../backend/operation';
 import { send } from '../backend/send';
 import { debugLog } from '../platform/log';
 
@@ -16,11 +16,10 @@ export class ChangePasswordController {
     this.isLoading = value;
   }
 
-  /** Answers whether the backend took the new password; every failure, a network one too, is false. */
-  async changePassword(newPassword: string, confirmPassword: string): Promise<boolean> {
-    let saved = false;
+  /** Answers how the change ended: done once the backend took the new password. */
+  changePassword(newPassword: string, confirmPassword: string): Promise<Outcome> {
     // The screen raises the flag; it goes down as the answer arrives, or at a failure.
-    await operation(
+    return operation(
       { failure: 'Error changing password: ', busy: (on) => (this.isLoading = on), raise: 'by the body' },
       async () => {
         // The stored token, or "" when there is none: the backend then refuses the change.
@@ -28,11 +27,9 @@ export class ChangePasswordController {
           body: { new_password1: newPassword, new_password2: confirmPassword },
         });
         debugLog('Change password status: ', res.status);
-        if (!res.ok) return;
+        if (!res.ok) return refused(res);
         debugLog('Change password answer: ', res.text);
-        saved = true;
       },
     );
-    return saved;
   }
 }

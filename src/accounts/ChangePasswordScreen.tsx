@@ -32,9 +32,9 @@ export async function _saveNewPassword(
     return;
   }
   c.setLoading(true);
-  const saved = await c.changePassword(first, second);
+  const outcome = await c.changePassword(first, second);
   c.setLoading(false);
-  if (!saved) {
+  if (outcome.kind !== 'done') {
     void overlays.dialog({
       message: say('accounts.pleaseTryAgain'),
       buttons: [{ text: say('accounts.ok'), value: true }],

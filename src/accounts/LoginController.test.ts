@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { json, routes, settle, setUpHarness } from '../test/harness';
-import { LoginController } from './LoginController';
+import { LoginController, loginFailure } from './LoginController';
 
 const ok = json(200, { access: 'tok-abcdef', refresh: 'r', user: { pk: 12, username: '55123456' } });
 
@@ -10,7 +10,7 @@ describe('LoginController', () => {
     const h = await setUpHarness();
     h.http.handler = routes({ 'POST /accounts/api/auth/login/': ok });
     const c = new LoginController();
-    expect(await c.loginUser('55123456', 'motdepasse1')).toBe(true);
+    expect((await c.loginUser('55123456', 'motdepasse1')).kind === 'done').toBe(true);
     expect(h.http.last()).toEqual({
       method: 'POST',
       url: 'https://api.test/accounts/api/auth/login/',
@@ -36,7 +36,7 @@ describe('LoginController', () => {
     const h = await setUpHarness();
     h.http.handler = routes({ 'POST /accounts/api/auth/login/': answer });
     const c = new LoginController();
-    expect(await c.loginUser('u', 'p')).toBe(false);
+    expect((await c.loginUser('u', 'p')).kind === 'done').toBe(false);
     expect(h.secure.values.has('token')).toBe(false);
     expect(h.platform.prefs.has('id')).toBe(false);
     expect(c.isLoggedIn).toBe(false);
@@ -49,8 +49,27 @@ describe('LoginController', () => {
       throw new TypeError('Failed to fetch');
     };
     const c = new LoginController();
-    expect(await c.loginUser('u', 'p')).toBe(false);
+    expect((await c.loginUser('u', 'p')).kind === 'done').toBe(false);
     expect(c.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['wrong credentials', () => json(400, { non_field_errors: ['Unable to log in.'] }), 'credentials'],
+    ['too many attempts', () => json(429, { detail: 'Request was throttled.' }), 'throttled'],
+    ['a server fault', () => json(502, {}), 'server'],
+    ['an answer that is not JSON', () => ({ status: 200, text: 'oops' }), 'server'],
+    [
+      'no answer',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'network',
+    ],
+  ])('says why a login failed after %s', async (_, handler, failure) => {
+    const h = await setUpHarness();
+    h.http.handler = handler;
+    const outcome = await new LoginController().loginUser('u', 'p');
+    expect(outcome.kind !== 'done' && loginFailure(outcome)).toBe(failure);
   });
 
   it('counts an empty stored token as a session', async () => {

@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { DecodeError, fields } from '../backend/decode';
-import { readJson } from '../backend/operation';
+import { type Outcome, readJson } from '../backend/operation';
+import { refusalText } from '../backend/refusal';
 import { send } from '../backend/send';
 import { readToken, readUserId, removeToken, writeToken } from '../backend/session';
 import { debugLog, registerSecret } from '../platform/log';
@@ -13,9 +14,18 @@ import { FormKey } from './FormKey';
 /** Why the last login failed: wrong credentials, too many attempts, a server fault, or no answer. */
 export type LoginFailure = 'credentials' | 'throttled' | 'server' | 'network';
 
-function failureOfStatus(status: number): LoginFailure {
-  if (status === 429) return 'throttled';
-  return status >= 500 ? 'server' : 'credentials';
+/** Why a login that did not end done failed. */
+export function loginFailure(outcome: Exclude<Outcome, { kind: 'done' }>): LoginFailure {
+  switch (outcome.kind) {
+    case 'refused':
+      if (outcome.status === 429) return 'throttled';
+      return outcome.status >= 500 ? 'server' : 'credentials';
+    // An answer that could not be used is the server's fault.
+    case 'unreadable':
+      return 'server';
+    case 'failed':
+      return 'network';
+  }
 }
 
 export class LoginController {
@@ -28,8 +38,6 @@ export class LoginController {
   token = '';
   /** The stored user id of the session: read at start, set by a login or registration, gone at logout. */
   userId: number | undefined = undefined;
-  /** Set when `loginUser` returns false. */
-  loginFailure: LoginFailure | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this, { formKey: false });
@@ -102,9 +110,9 @@ export class LoginController {
     this.setUserId(id);
   }
 
-  async loginUser(username: string, password: string): Promise<boolean> {
+  /** Logs in and stores the session; a failure's outcome says why (see `loginFailure`). */
+  async loginUser(username: string, password: string): Promise<Outcome> {
     this.isLoading = true;
-    this.loginFailure = undefined;
     let answered = false;
     try {
       const res = await send('loginUser', { body: { username, password } });
@@ -112,20 +120,18 @@ export class LoginController {
       runInAction(() => (this.isLoading = false));
       if (!res.ok) {
         debugLog('Login failed with status ', res.status);
-        runInAction(() => (this.loginFailure = failureOfStatus(res.status)));
-        return false;
+        return { kind: 'refused', status: res.status, text: refusalText(res.text) };
       }
       const session = readJson(res, readSession);
       // Nothing is stored unless the whole answer is valid, so no token is ever kept without its user id.
       await this.saveSession(session.token, session.id, session.username);
       this.setLoggedIn(true);
       debugLog(`Logged in as user ${session.id} (${session.username})`);
-      return true;
+      return { kind: 'done', value: undefined };
     } catch (e) {
       debugLog('Login error: ', e);
       // No answer at all is the network; an answer that could not be used is the server's fault.
-      runInAction(() => (this.loginFailure = answered ? 'server' : 'network'));
-      return false;
+      return { kind: answered ? 'unreadable' : 'failed' };
     } finally {
       runInAction(() => (this.isLoading = false));
     }

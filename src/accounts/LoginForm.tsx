@@ -7,7 +7,7 @@ import { useController } from '../platform/useController';
 import { OutlinedField, PasswordField } from '../ui/OutlinedField';
 import { AccountForm } from './AccountForm';
 import { required } from './FormKey';
-import { LoginController, type LoginFailure } from './LoginController';
+import { LoginController, type LoginFailure, loginFailure } from './LoginController';
 import { SignUp } from './SignUp';
 import { SignUpOrder } from './SignUpOrder';
 
@@ -35,10 +35,10 @@ export async function _login(login: LoginController, variant: LoginVariant, then
     password: [login.passwordController, required(say('accounts.enterPassword'))],
   });
   if (!valid) return;
-  const ok = await login.loginUser(login.usernameController.trim(), login.passwordController.trim());
-  if (!ok) {
+  const outcome = await login.loginUser(login.usernameController.trim(), login.passwordController.trim());
+  if (outcome.kind !== 'done') {
     void overlays.dialog({
-      message: loginFailureText(login.loginFailure ?? 'credentials'),
+      message: loginFailureText(loginFailure(outcome)),
       buttons: [{ text: say('accounts.ok'), value: true }],
     });
     return;

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { openConfirmResetPassword, openOrders } from '../app/links';
 import type { EndpointName } from '../backend/endpoints';
 import type { JsonOut } from '../backend/json';
-import { operation, readJson } from '../backend/operation';
+import { operation, type Outcome, readJson, refused } from '../backend/operation';
 import { send } from '../backend/send';
 import { say } from '../localization/AppTexts';
 import { overlays } from '../platform/overlays';
@@ -63,29 +63,30 @@ export class ResetPasswordController {
     this.showConfirmPassword = !this.showConfirmPassword;
   }
 
-  /** Asks for a code mailed to the address as typed; on success the code screen opens. */
-  async sendResetRequest(): Promise<void> {
+  /** Asks for a code mailed to the address as typed; on success the code screen opens. Undefined: nothing sent. */
+  async sendResetRequest(): Promise<Outcome | undefined> {
     if (this.emailController === '') {
       tell('error', say('accounts.enterEmail'));
-      return;
+      return undefined;
     }
     const email = this.emailController;
-    const sent = await this._exchange('sendResetRequest', { email }, say('accounts.resetRequestFailed'));
-    if (!sent) return;
+    const outcome = await this._exchange('sendResetRequest', { email }, say('accounts.resetRequestFailed'));
+    if (outcome.kind !== 'done') return outcome;
     // The backend answers alike for every address, so this can't say that one exists.
     tell('success', say('accounts.resetCodeSent'));
     openConfirmResetPassword(this.emailController);
+    return outcome;
   }
 
   /** Sets the new password with the mailed code; on success the order lists, which ask for a login. */
-  async confirmReset(): Promise<void> {
+  async confirmReset(): Promise<Outcome | undefined> {
     if (this.codeController === '' || this.newPasswordController === '' || this.confirmPasswordController === '') {
       tell('error', say('accounts.fillAllFields'));
-      return;
+      return undefined;
     }
     if (this.newPasswordController !== this.confirmPasswordController) {
       tell('error', say('accounts.passwordsDoNotMatch'));
-      return;
+      return undefined;
     }
     const body = {
       email: this.emailController,
@@ -93,19 +94,19 @@ export class ResetPasswordController {
       new_password1: this.newPasswordController,
       new_password2: this.confirmPasswordController,
     };
-    const reset = await this._exchange('confirmReset', body, say('accounts.resetFailed'));
-    if (!reset) return;
+    const outcome = await this._exchange('confirmReset', body, say('accounts.resetFailed'));
+    if (outcome.kind !== 'done') return outcome;
     tell('success', say('accounts.passwordReset'));
     openOrders('replaceAll');
+    return outcome;
   }
 
   /**
-   * Sends one of the two exchanges and answers whether it succeeded. Every answer must be JSON, a success
-   * too; a refusal is told with the backend's "error" text.
+   * Sends one of the two exchanges and answers how it ended. Every answer must be JSON, a success too; a
+   * refusal is told with the backend's "error" text.
    */
-  private async _exchange(name: EndpointName, body: JsonOut, refused: string): Promise<boolean> {
-    let succeeded = false;
-    await operation(
+  private _exchange(name: EndpointName, body: JsonOut, refusedText: string): Promise<Outcome> {
+    return operation(
       {
         failure: `${name} failed: `,
         busy: (on) => (this.isLoading = on),
@@ -114,10 +115,10 @@ export class ResetPasswordController {
       async () => {
         const res = await send(name, { body });
         const json = readJson(res, (j) => j);
-        if (res.ok) succeeded = true;
-        else tell('error', refusalText(json, refused));
+        if (res.ok) return;
+        tell('error', refusalText(json, refusedText));
+        return refused(res);
       },
     );
-    return succeeded;
   }
 }

@@ -93,7 +93,7 @@ describe('SignUpController.registerUser', () => {
     const h = await setUpHarness();
     h.http.handler = routes({ [REGISTER]: json(201, session) });
     const c = new SignUpController();
-    expect(await c.registerUser('21234567', 'a@b.tn', 'Secret1a', 'Other2b')).toBe(true);
+    expect((await c.registerUser('21234567', 'a@b.tn', 'Secret1a', 'Other2b')).kind === 'done').toBe(true);
     expect(h.http.last()).toEqual({
       method: 'POST',
       url: 'https://api.test/accounts/dj-rest-auth/registration/',
@@ -113,7 +113,7 @@ describe('SignUpController.registerUser', () => {
     const h = await setUpHarness();
     h.http.handler = routes({ [REGISTER]: json(400, { username: ['A user with that username already exists.'] }) });
     const c = new SignUpController();
-    expect(await c.registerUser('55123456', 'a@b.tn', 'Secret1a', 'Secret1a')).toBe(false);
+    expect((await c.registerUser('55123456', 'a@b.tn', 'Secret1a', 'Secret1a')).kind === 'done').toBe(false);
     expect(c.isLoading).toBe(false);
     expect(overlays.open).toHaveLength(1);
     const dialog = overlays.open[0];
@@ -136,7 +136,9 @@ describe('SignUpController.registerUser', () => {
     h.http.handler = routes({
       [REGISTER]: json(429, { detail: 'Request was throttled.', error: 'Too many requests' }),
     });
-    expect(await new SignUpController().registerUser('21234567', 'a@b.tn', 'Secret1a', 'Secret1a')).toBe(false);
+    expect(
+      (await new SignUpController().registerUser('21234567', 'a@b.tn', 'Secret1a', 'Secret1a')).kind === 'done',
+    ).toBe(false);
     expect(overlays.open.map((o) => o.kind === 'dialog' && [o.options.title, o.options.message])).toEqual([
       [title, message],
     ]);
@@ -145,7 +147,9 @@ describe('SignUpController.registerUser', () => {
   it('says in the app’s words that this phone has opened too many accounts', async () => {
     const h = await setUpHarness();
     h.http.handler = routes({ [REGISTER]: json(429, { error: 'Too many attempts. Try again in 3600 seconds.' }) });
-    expect(await new SignUpController().registerUser('55123456', 'a@b.tn', 'Secret1a', 'Secret1a')).toBe(false);
+    expect(
+      (await new SignUpController().registerUser('55123456', 'a@b.tn', 'Secret1a', 'Secret1a')).kind === 'done',
+    ).toBe(false);
     expect(overlays.open.map((o) => o.kind === 'dialog' && o.options.message)).toEqual([
       'Too many accounts were created from this device. Please try again later.',
     ]);
@@ -167,7 +171,7 @@ describe('SignUpController.registerUser', () => {
     const h = await setUpHarness();
     h.http.handler = handler;
     const c = new SignUpController();
-    expect(await c.registerUser('21234567', 'a@b.tn', 'p', 'p')).toBe(false);
+    expect((await c.registerUser('21234567', 'a@b.tn', 'p', 'p')).kind === 'done').toBe(false);
     expect(c.isLoading).toBe(false);
     expect(overlays.open.map((o) => o.kind === 'dialog' && [o.options.title, o.options.message])).toEqual([
       ['Error', message],

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { readJson } from '../backend/operation';
+import { type Outcome, readJson } from '../backend/operation';
 import { refusalText, THROTTLED } from '../backend/refusal';
 import { send } from '../backend/send';
 import { say } from '../localization/AppTexts';
@@ -96,7 +96,7 @@ export class SignUpController {
    * Creates the account and, as the answer is a session, logs the user in. A refusal, or a request that
    * never got an answer, is shown in an "Error" dialog; the form stays as it was.
    */
-  async registerUser(username: string, email: string, password: string, confirmPassword: string): Promise<boolean> {
+  async registerUser(username: string, email: string, password: string, confirmPassword: string): Promise<Outcome> {
     this.isLoading = true;
     const tell = (message: string) =>
       void overlays.dialog({
@@ -111,7 +111,7 @@ export class SignUpController {
       debugLog('Error: ', e);
       runInAction(() => (this.isLoading = false));
       tell(noAnswer(say('accounts.signUpNotCreated')));
-      return false;
+      return { kind: 'failed' };
     }
     try {
       if (!res.ok) {
@@ -120,18 +120,18 @@ export class SignUpController {
         tell(
           res.status === THROTTLED ? say('accounts.signUpThrottled') : registrationErrorMessage(res.status, res.text),
         );
-        return false;
+        return { kind: 'refused', status: res.status, text: refusalText(res.text) };
       }
       // The whole answer is checked before anything is stored, as for a login.
       const session = readJson(res, readSession);
       await this.loginController.saveSession(session.token, session.id, session.username);
       this.loginController.setLoggedIn(true);
-      return true;
+      return { kind: 'done', value: undefined };
     } catch (e) {
       debugLog('Error: ', e);
       // The backend said it created the account; only its answer could not be read.
       tell(say('accounts.signUpUnreadable'));
-      return false;
+      return { kind: 'unreadable' };
     } finally {
       runInAction(() => (this.isLoading = false));
     }

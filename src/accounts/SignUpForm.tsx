@@ -26,13 +26,13 @@ export async function _signUp(c: SignUpController, variant: SignUpVariant): Prom
     confirm: [c.confirmPasswordController, required(say('accounts.confirmYourPassword'))],
   });
   if (!valid) return;
-  const ok = await c.registerUser(
+  const outcome = await c.registerUser(
     c.usernameController.trim(),
     c.emailController.trim(),
     c.passwordController.trim(),
     c.confirmPasswordController.trim(),
   );
-  if (!ok) return;
+  if (outcome.kind !== 'done') return;
   const answer = await overlays.dialog({
     title: say('accounts.success'),
     message: say('accounts.signUpSuccessful'),

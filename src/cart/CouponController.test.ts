@@ -100,6 +100,28 @@ describe('applyCoupon', () => {
     ]);
     expect(h.log()).toEqual(['Error applying coupon: offline']);
   });
+
+  it.each([
+    [
+      'an accepted code',
+      TOKEN,
+      () => json(200, { discount: 5.0, is_percent: false }),
+      { kind: 'done', value: undefined },
+    ],
+    ['no session', undefined, () => json(200, {}), { kind: 'no session' }],
+    [
+      'a refusal',
+      TOKEN,
+      () => json(404, { detail: 'Coupon expired' }),
+      { kind: 'refused', status: 404, text: 'Coupon expired' },
+    ],
+    ['a body that is not JSON', TOKEN, () => ({ status: 200, text: 'OK' }), { kind: 'unreadable' }],
+    ['no answer', TOKEN, () => Promise.reject(new Error('offline')), { kind: 'failed' }],
+  ])('answers how it ended after %s', async (_, token, handler, outcome) => {
+    h = await setUpHarness({}, token);
+    h.http.handler = handler;
+    expect(await coupon.applyCoupon()).toEqual(outcome);
+  });
 });
 
 it('reset clears the code, the discount and the percentage flag', async () => {

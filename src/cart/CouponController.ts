@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { fields } from '../backend/decode';
-import { operation, readJson, refused } from '../backend/operation';
+import { operation, type Outcome, readJson, refused } from '../backend/operation';
 import { refusalOf } from '../backend/refusal';
 import { send } from '../backend/send';
 import { readToken } from '../backend/session';
@@ -10,6 +10,9 @@ import { noAnswer } from '../localization/noAnswer';
 import { debugLog } from '../platform/log';
 import { overlays } from '../platform/overlays';
 import { type CouponState, couponState } from './pricing';
+
+/** How applying a coupon ended: an operation's outcome, or not sent at all for want of a session. */
+export type CouponOutcome = Outcome | { readonly kind: 'no session' };
 
 /** The coupon of the checkout: the code typed and, once the backend has accepted it, its discount. */
 export class CouponController {
@@ -30,10 +33,10 @@ export class CouponController {
   }
 
   /** Asks the backend to validate `code`; a refusal leaves the current coupon as it was, and says why. */
-  async applyCoupon(): Promise<void> {
+  async applyCoupon(): Promise<CouponOutcome> {
     let answered = false;
-    // What became of it is told here, in a snack-bar: the caller has nothing to read.
-    await operation(
+    // What became of it is also told here, in a snack-bar.
+    const outcome = await operation(
       {
         failure: 'Error applying coupon: ',
         onFailure: () =>
@@ -46,7 +49,7 @@ export class CouponController {
         const token = await readToken();
         if (!token) {
           overlays.snackbar({ title: say('cart.error'), message: say('cart.authRequired') });
-          return;
+          return 'no session' as const;
         }
         const res = await send('applyCoupon', { body: { code: this.code }, token });
         answered = true;
@@ -62,8 +65,11 @@ export class CouponController {
           this.discount = discount;
           this.isPercent = isPercent;
         });
+        return 'applied' as const;
       },
     );
+    if (outcome.kind !== 'done') return outcome;
+    return outcome.value === 'no session' ? { kind: 'no session' } : { kind: 'done', value: undefined };
   }
 
   /** After every order request, whatever its outcome. */

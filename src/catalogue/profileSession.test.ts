@@ -42,7 +42,7 @@ describe('the profile of the session', () => {
     expect([category.userProfile.id, category.userProfile.username]).toEqual([0, '']);
     expect(category.isFavorite(3)).toBe(false);
 
-    expect(await login.loginUser('98765432', 'motdepasse2')).toBe(true);
+    expect((await login.loginUser('98765432', 'motdepasse2')).kind === 'done').toBe(true);
     await settle();
     expect([category.userProfile.id, category.userProfile.username]).toEqual([9, '98765432']);
     expect(perUserReads(h)).toEqual([

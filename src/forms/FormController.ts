@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { EndpointName } from '../backend/endpoints';
+import type { Outcome } from '../backend/operation';
 import { refusalText, THROTTLED } from '../backend/refusal';
 import { type Answer, send } from '../backend/send';
 import { say } from '../localization/AppTexts';
@@ -40,18 +41,18 @@ export class FormController {
     this.storePhoneNumber = text;
   }
 
-  /** The application to deliver for the service. */
-  submitForm(): Promise<void> {
+  /** The application to deliver for the service; undefined when one is already being sent. */
+  submitForm(): Promise<Outcome | undefined> {
     return this._submit('submitForm', this.name, this.phoneNumber);
   }
 
-  /** The application to join as a partner shop. */
-  submitStoreForm(): Promise<void> {
+  /** The application to join as a partner shop; undefined when one is already being sent. */
+  submitStoreForm(): Promise<Outcome | undefined> {
     return this._submit('submitStoreForm', this.storeName, this.storePhoneNumber);
   }
 
-  private async _submit(endpoint: EndpointName, name: string, phoneNumber: string): Promise<void> {
-    if (this.isSubmitting) return;
+  private async _submit(endpoint: EndpointName, name: string, phoneNumber: string): Promise<Outcome | undefined> {
+    if (this.isSubmitting) return undefined;
     this.isSubmitting = true;
     let answer: Answer;
     try {
@@ -64,7 +65,7 @@ export class FormController {
         message: say('forms.failure', { reason: String(e) }),
         buttons: [{ text: say('forms.ok'), value: true }],
       });
-      return;
+      return { kind: 'failed' };
     }
     runInAction(() => (this.isSubmitting = false));
     if (!answer.ok) {
@@ -72,7 +73,7 @@ export class FormController {
       const reason = answer.status === THROTTLED ? say('forms.applicationThrottled') : refusalText(answer.text);
       const message = reason ? `${say('forms.notSubmitted')} ${reason}` : say('forms.notSubmitted');
       await overlays.dialog({ title: say('forms.error'), message, buttons: [{ text: say('forms.ok'), value: true }] });
-      return;
+      return { kind: 'refused', status: answer.status, text: refusalText(answer.text) };
     }
     const closed = await overlays.dialog({
       title: say('forms.success'),
@@ -81,5 +82,6 @@ export class FormController {
     });
     // A tap outside only closes the dialog; "OK" starts over at home.
     if (closed === 'ok') nav.replaceAllNamed('/home');
+    return { kind: 'done', value: undefined };
   }
 }
