@@ -16,14 +16,13 @@ const LINKED_SCREENS = [
 
 /**
  * Modules that may name a linked screen: the links; the wallet's launcher, which draws one of its two screens
- * in place; and those that open the next screen in the same tap, so they hold its code: the location check,
- * whose only way on without a position is the picker; the carnets, which give way to the wallet; and the
- * login form, whose "create account" has the registration on top before anything else can be pressed.
+ * in place; and those that open the next screen in the same tap, so they hold its code: the carnets, which
+ * give way to the wallet; and the login form, whose "create account" has the registration on top before
+ * anything else can be pressed.
  */
 const MAY_NAME_SCREENS = [
   'app/links',
   'wallet/WalletLauncher',
-  'location/CheckLocationScreen',
   'wallet/CarnetScreen',
   'accounts/LoginForm',
 ];

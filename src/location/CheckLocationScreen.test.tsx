@@ -109,11 +109,14 @@ describe('the location check screen', () => {
   it('a point chosen on the map becomes the saved position and opens home; a map closed without one changes nothing', async () => {
     const { h, location } = await open((h) => void (h.geolocation.permission = 'permanentlyDenied'));
     fireEvent.click(screen.getByRole('button', { name: 'Choisir sur la carte' }));
+    // The picker's code loads at the press.
+    await vi.waitFor(() => expect(nav.top?.screen.component).toBe(LocationPickerMap));
     expect(nav.top?.screen).toMatchObject({ component: LocationPickerMap, props: { start: DEFAULT_POINT } });
     await act(async () => void nav.pop(undefined));
     expect([location.currentPosition, nav.currentRouteName]).toEqual([undefined, '/check-location']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Choisir sur la carte' }));
+    await vi.waitFor(() => expect(nav.top?.screen.component).toBe(LocationPickerMap));
     await act(async () => void nav.pop({ latitude: 36.4, longitude: 10.6 }));
     await act(() => settle());
     expect(location.currentPosition).toMatchObject({ latitude: 36.4, longitude: 10.6 });

@@ -2,6 +2,7 @@ import { locate, map as mapIcon, refresh, settings as settingsIcon } from 'ionic
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import { pickPlace } from '../app/links';
 import { CategoryController } from '../catalogue/CategoryController';
 import { ToutController } from '../catalogue/ToutController';
 import { say, type TextKey } from '../localization/AppTexts';
@@ -15,9 +16,8 @@ import { Animation } from '../ui/Animation';
 import { AppBar } from '../ui/AppBar';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
-import { DEFAULT_POINT, type Point } from './geocoder';
+import { DEFAULT_POINT } from './geocoder';
 import { LocationController } from './LocationController';
-import { LocationPickerMap } from './LocationPickerMap';
 
 /** How a location check ended: with a position, or why there is none. */
 export type CheckOutcome = 'located' | 'serviceOff' | 'denied' | 'timedOut' | 'failed';
@@ -95,8 +95,9 @@ export async function _chooseOnMap(
   category: CategoryController,
   tout: ToutController,
 ): Promise<boolean> {
-  // The map opens on the default point: asking the phone again would only wait for the same refusal.
-  const point = await nav.push<Point>({ component: LocationPickerMap, props: { start: DEFAULT_POINT } });
+  // The map opens on the default point: asking the phone again would only wait for the same refusal. The
+  // picker and its map library load only now: this screen's code is fetched during every start.
+  const point = await pickPlace(DEFAULT_POINT);
   if (!point) return false;
   const fix: Fix = { latitude: point.latitude, longitude: point.longitude, timestamp: Date.now() };
   await location._saveCurrentPosition(fix);
