@@ -3,10 +3,9 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { benchPort, launch, median, onPhone, type Phone, phonePage, progress, startBackend, verdict } from './lib';
-import { tapToFirstTile } from './picker';
+import { benchPort, type Phone } from './lib';
+import { tapToFirstTile, tapToTileFigure } from './picker';
 
-const RUNS = 7;
 const PORT = benchPort(6);
 const TOP = '.screen:not([hidden])';
 
@@ -67,35 +66,10 @@ async function floorRun(page: Page, url: string, html: string): Promise<number> 
   return tapToFirstTile(page, '#open', '#map img.leaflet-tile-loaded');
 }
 
-/** The checkout figure on one phone; app and floor runs alternate so a drift of the machine shows in both. */
-export async function benchCheckout(phone: Phone): Promise<string[]> {
-  const backend = await startBackend(PORT);
-  const browser = await launch();
-  const html = floorPage(`${backend.url}/tiles/{z}/{x}/{y}.png`);
-  const app: number[] = [];
-  const floor: number[] = [];
-  try {
-    const cart = await seedCart(backend.url);
-    for (let i = 0; i < RUNS; i++) {
-      for (const which of ['app', 'floor'] as const) {
-        const { page, close } = await phonePage(browser, phone.rate);
-        try {
-          const ms = which === 'app' ? await appRun(page, backend.url, cart) : await floorRun(page, backend.url, html);
-          (which === 'app' ? app : floor).push(ms);
-          progress(`checkout ${which} ${i + 1}: ${ms.toFixed(0)} ms`);
-        } finally {
-          await close();
-        }
-      }
-    }
-  } finally {
-    await browser.close();
-    backend.stop();
-  }
-  const [a, f] = [median(app), median(floor)];
-  return [
-    verdict(`checkout, tap on "Order" to its map's first tile loaded, ${onPhone(phone)}, median`, a, 'ms', 1000) +
-      ` (runs ${app.map((t) => t.toFixed(0)).join(', ')}); floor, a bare Leaflet page taking a fix and opening the same map:` +
-      ` median ${f.toFixed(0)} ms (runs ${floor.map((t) => t.toFixed(0)).join(', ')}), ratio ${(a / f).toFixed(2)}x`,
-  ];
-}
+/** The checkout figure on one phone. */
+export const benchCheckout = (phone: Phone): Promise<string[]> =>
+  tapToTileFigure(phone, PORT, `checkout, tap on "Order" to its map's first tile loaded`, async (url) => {
+    const html = floorPage(`${url}/tiles/{z}/{x}/{y}.png`);
+    const cart = await seedCart(url);
+    return { app: (page) => appRun(page, url, cart), floor: (page) => floorRun(page, url, html) };
+  });

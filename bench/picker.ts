@@ -74,21 +74,28 @@ async function floorRun(page: Page, url: string, html: string): Promise<number> 
   return tapToFirstTile(page, '#open', '#full img.leaflet-tile-loaded');
 }
 
-/** The picker figure on one phone; app and floor runs alternate so a drift of the machine shows in both. */
-export async function benchPicker(phone: Phone): Promise<string[]> {
-  const backend = await startBackend(benchPort(2));
+/**
+ * A tap-to-first-tile figure on one phone: app and floor runs alternate so a drift of the machine shows in
+ * both. `ready` prepares the backend and gives the two runs; the line names the figure and its floor.
+ */
+export async function tapToTileFigure(
+  phone: Phone,
+  port: number,
+  figure: string,
+  ready: (url: string) => Promise<Record<'app' | 'floor', (page: Page) => Promise<number>>>,
+): Promise<string[]> {
+  const backend = await startBackend(port);
   const browser = await launch();
-  const html = floorPage(`${backend.url}/tiles/{z}/{x}/{y}.png`);
-  const app: number[] = [];
-  const floor: number[] = [];
+  const times: Record<'app' | 'floor', number[]> = { app: [], floor: [] };
   try {
+    const run = await ready(backend.url);
     for (let i = 0; i < RUNS; i++) {
       for (const which of ['app', 'floor'] as const) {
         const { page, close } = await phonePage(browser, phone.rate);
         try {
-          const ms = which === 'app' ? await appRun(page, backend.url) : await floorRun(page, backend.url, html);
-          (which === 'app' ? app : floor).push(ms);
-          progress(`picker ${which} ${i + 1}: ${ms.toFixed(0)} ms`);
+          const ms = await run[which](page);
+          times[which].push(ms);
+          progress(`${figure} ${which} ${i + 1}: ${ms.toFixed(0)} ms`);
         } finally {
           await close();
         }
@@ -98,10 +105,18 @@ export async function benchPicker(phone: Phone): Promise<string[]> {
     await browser.close();
     backend.stop();
   }
+  const { app, floor } = times;
   const [a, f] = [median(app), median(floor)];
   return [
-    verdict(`map picker, tap to its first tile loaded, ${onPhone(phone)}, median`, a, 'ms', 1000) +
+    verdict(`${figure}, ${onPhone(phone)}, median`, a, 'ms', 1000) +
       ` (runs ${app.map((t) => t.toFixed(0)).join(', ')}); floor, a bare Leaflet page taking a fix and opening the same map:` +
       ` median ${f.toFixed(0)} ms (runs ${floor.map((t) => t.toFixed(0)).join(', ')}), ratio ${(a / f).toFixed(2)}x`,
   ];
 }
+
+/** The picker figure on one phone. */
+export const benchPicker = (phone: Phone): Promise<string[]> =>
+  tapToTileFigure(phone, benchPort(2), 'map picker, tap to its first tile loaded', async (url) => {
+    const html = floorPage(`${url}/tiles/{z}/{x}/{y}.png`);
+    return { app: (page) => appRun(page, url), floor: (page) => floorRun(page, url, html) };
+  });
