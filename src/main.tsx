@@ -74,12 +74,10 @@ main().catch((e) => {
   const root = document.getElementById('root');
   if (!root) return;
   // The fault view and its texts in the three languages load only when a start fails; a network too lost to
-  // bring them still leaves a link that starts again.
+  // bring them still leaves a link that starts again, a sign with no language.
   import('./app/startFault')
     .then((m) => m.showStartFault(root))
     .catch(
-      () =>
-        (root.innerHTML =
-          '<main class="centre-column start-fault"><a href="" class="primary-button">↻ Réessayer · Retry · أعد المحاولة</a></main>'),
+      () => (root.innerHTML = '<main class="centre-column start-fault"><a href="" class="primary-button">↻</a></main>'),
     );
 });

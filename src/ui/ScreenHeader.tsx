@@ -1,3 +1,4 @@
+import { say } from '../localization/AppTexts';
 import { nav } from '../platform/navigator';
 import { BackButton } from '../ui/BackButton';
 
@@ -12,7 +13,7 @@ export function LogoHeader() {
       <button
         type="button"
         className="app-bar-logo logo-home"
-        aria-label="Dalvorin Derodud"
+        aria-label={say('app.brand')}
         onClick={() => nav.replaceAllNamed('/home')}
       >
         <img src="images/logo2.png" alt="" width={125} height={125} />

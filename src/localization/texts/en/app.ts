@@ -1,4 +1,5 @@
 export const app = {
   startFailed: 'Dalvorin Derodud cannot start. Please try again later.',
   startAgain: 'Try again',
+  brand: 'Dalvorin Derodud',
 };
